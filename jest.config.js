@@ -1,0 +1,41 @@
+// Two projects: "app" runs React Native code under jest-expo; "node" runs the
+// pure TypeScript layers (store, records, API client, tools, demo server).
+const rnModules = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-.*',
+  'react-native-paper',
+  'react-native-reanimated-carousel',
+  'mobx',
+  'mobx-react-lite',
+  'mobx-utils',
+];
+const transformIgnorePatterns = [`node_modules/(?!(?:.pnpm/)?(${rnModules.join('|')}))`];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/plugins/**/*.test.ts'],
+      transformIgnorePatterns,
+      setupFiles: ['<rootDir>/jest.setup.js'],
+    },
+    {
+      displayName: 'node',
+      preset: 'jest-expo/node',
+      testEnvironment: 'node',
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/devserver/**/*.test.ts',
+        '<rootDir>/tools/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
+      transformIgnorePatterns,
+    },
+  ],
+};

@@ -1,0 +1,5 @@
+/* eslint-disable no-undef */
+// Third-party native modules have no native side under Jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');

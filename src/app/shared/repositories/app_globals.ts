@@ -1,0 +1,127 @@
+/**
+ * Brand globals and colour settings of the build. The entry point writes them once, before the root
+ * module exists; every later read sees the same values and a second write is a programming error.
+ */
+
+export const appVersion = '3.2.3';
+
+export interface BrandGlobals {
+  brandKey: string;
+  brandName: string;
+  /** https, ending in "/" */
+  serverUrl: string;
+  /** https, ending in "/" */
+  siteUrl: string;
+}
+
+export interface BuildSettings {
+  cepServiceUrl: string;
+  teleconsultaUrl: string;
+  teleconsultaCustomer: string;
+  /** milliseconds before a request with no answer counts as no answer */
+  requestTimeoutMs: number;
+}
+
+/** ARGB colours, 32 bits. */
+export interface CfgColors {
+  colorPrimary: number;
+  colorPrimaryText: number;
+  colorPrimarySplash: number;
+  colorDarkBackground: number;
+  colorGradientPrimary: number;
+  colorGradientSecondary: number;
+}
+
+const defaultColors: CfgColors = {
+  colorPrimary: 0xdd000000,
+  colorPrimaryText: 0xffffffff,
+  colorPrimarySplash: 0xdd000000,
+  colorDarkBackground: 0xdd000000,
+  colorGradientPrimary: 0xffffffff,
+  colorGradientSecondary: 0xffffffff,
+};
+
+const defaultSettings: BuildSettings = {
+  cepServiceUrl: 'https://cep.invalid/',
+  teleconsultaUrl: 'https://teleconsulta.invalid',
+  teleconsultaCustomer: '',
+  requestTimeoutMs: 30_000,
+};
+
+let globals: BrandGlobals | undefined;
+let settings: BuildSettings = defaultSettings;
+let colors: CfgColors = defaultColors;
+
+/** Written once by the brand's entry point. */
+export function setBrandGlobals(
+  brand: BrandGlobals,
+  colorOverrides: Partial<CfgColors> = {},
+  buildSettings: Partial<BuildSettings> = {},
+): void {
+  if (globals) throw new Error('Brand globals were already set');
+  globals = Object.freeze({ ...brand });
+  colors = Object.freeze({ ...defaultColors, ...colorOverrides });
+  settings = Object.freeze({ ...defaultSettings, ...buildSettings });
+}
+
+function current(): BrandGlobals {
+  if (!globals) throw new Error('Brand globals are not set yet');
+  return globals;
+}
+
+export const brand = {
+  get brandKey(): string {
+    return current().brandKey;
+  },
+  get brandName(): string {
+    return current().brandName;
+  },
+  get serverUrl(): string {
+    return current().serverUrl;
+  },
+  get siteUrl(): string {
+    return current().siteUrl;
+  },
+};
+
+export function buildSettings(): BuildSettings {
+  return settings;
+}
+
+/** The colour settings; bound app-wide, but its values are shared. */
+export class Cfg {
+  static get colorPrimary(): number {
+    return colors.colorPrimary;
+  }
+  static get colorPrimaryText(): number {
+    return colors.colorPrimaryText;
+  }
+  static get colorPrimarySplash(): number {
+    return colors.colorPrimarySplash;
+  }
+  static get colorDarkBackground(): number {
+    return colors.colorDarkBackground;
+  }
+  static get colorGradientPrimary(): number {
+    return colors.colorGradientPrimary;
+  }
+  static get colorGradientSecondary(): number {
+    return colors.colorGradientSecondary;
+  }
+}
+
+/** CSS colour text of an ARGB value. */
+export function argb(value: number): string {
+  const a = ((value >>> 24) & 0xff) / 255;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Math.round(a * 1000) / 1000})`;
+}
+
+/** Test seam: forget the globals so that a test can act as another build. */
+export function resetBrandGlobalsForTests(): void {
+  globals = undefined;
+  settings = defaultSettings;
+  colors = defaultColors;
+}
