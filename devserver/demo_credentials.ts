@@ -1,0 +1,26 @@
+// Sign-in data of the seeded demo holders. The seed builds these members from
+// this list, so the start script and the browser tests can rely on it.
+export interface DemoCredential {
+  ben_nome: string;
+  cpf: string;
+  nascimento: string;
+  ben_id_tavessa: string;
+  ben_plano: string;
+}
+
+export const DEMO_CREDENTIALS: readonly DemoCredential[] = [
+  {
+    ben_nome: 'MARIA APARECIDA SOUZA',
+    cpf: '123.456.789-09',
+    nascimento: '15/05/1985',
+    ben_id_tavessa: '100234',
+    ben_plano: 'CORVANA GOLD',
+  },
+  {
+    ben_nome: 'JOAO CARLOS PEREIRA',
+    cpf: '987.654.321-00',
+    nascimento: '02/10/1978',
+    ben_id_tavessa: '100871',
+    ben_plano: 'CORVANA SILVER',
+  },
+];

@@ -1,0 +1,91 @@
+import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
+import { expect, test } from './fixtures';
+
+const [maria] = DEMO_CREDENTIALS;
+
+test.describe('sign-in, Tavessa build', () => {
+  test('first start shows the untouched login form, which refuses to send', async ({ app, page }) => {
+    await app.open();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    const id = page.getByLabel('CPF ou ID', { exact: true });
+    await expect(id).toHaveValue('');
+    await expect(page.getByText('Digite seu CPF ou ID')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Acessar' }).click();
+    await expect(app.snackbar()).toHaveText('Preencha o formulário corretamente!');
+    expect((await app.requests()).map((r) => r.endpoint)).not.toContain('login');
+  });
+
+  test('a wrong birth date shows the server message and keeps the inputs', async ({ app, page }) => {
+    await app.open();
+    await app.signIn(maria.cpf, '16/05/1985');
+    await expect(app.snackbar()).toHaveText('CPF/ID ou data de nascimento incorretos.');
+    await expect(page.getByLabel('CPF ou ID', { exact: true })).toHaveValue(maria.cpf);
+    await expect(page.getByRole('button', { name: 'Acessar' })).toBeEnabled();
+  });
+
+  for (const fault of [
+    { name: 'status 500', fault: { endpoint: 'login', status: 500, body: 'erro', times: 1 } },
+    { name: 'a dropped connection', fault: { endpoint: 'login', drop: true, times: 1 } },
+  ]) {
+    test(`${fault.name} shows the communication error`, async ({ app, page }) => {
+      await app.open();
+      await app.fault(fault.fault);
+      await app.signIn(maria.cpf, maria.nascimento);
+      await expect(app.snackbar()).toHaveText('Erro na comunicação com o servidor!');
+      await expect(page.getByRole('button', { name: 'Acessar' })).toBeEnabled();
+      await expect(page.getByTestId('login-page')).toBeVisible();
+    });
+  }
+
+  test('sign-in lands on home; reload keeps the session; logout sticks', async ({ app, page }) => {
+    await app.open();
+    await app.signIn(maria.cpf, maria.nascimento);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await app.openDrawer();
+    await expect(page.getByTestId('drawer-nome')).toHaveText(maria.ben_nome);
+    await expect(page.getByTestId('drawer-cpf')).toHaveText(maria.cpf);
+
+    await app.resetLog();
+    await page.reload();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await app.openDrawer();
+    await expect(page.getByTestId('drawer-nome')).toHaveText(maria.ben_nome);
+    expect((await app.requests()).map((r) => r.endpoint)).not.toContain('login');
+
+    await page.getByRole('button', { name: 'Sair' }).click();
+    await expect(page.getByText('Deseja sair da sua conta?')).toBeVisible();
+    await page.getByRole('button', { name: 'Sim' }).click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+  });
+
+  test('the CPF-or-ID field accepts a member ID', async ({ app, page }) => {
+    await app.open();
+    await app.signIn(maria.ben_id_tavessa, maria.nascimento);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    const login = (await app.requests()).find((r) => r.endpoint === 'login');
+    expect(login?.fields).toEqual([
+      ['cpf', maria.ben_id_tavessa],
+      ['nascimento', maria.nascimento],
+      ['versao', '3.2.3'],
+    ]);
+  });
+});
+
+test.describe('sign-in, Corvana build', () => {
+  test.use({ brand: 'corvana' });
+
+  test('shows its own login page with the CPF mask and signs in', async ({ app, page }) => {
+    await app.open();
+    await expect(page.getByTestId('login-page-corvana')).toBeVisible();
+    const cpf = page.getByLabel('CPF', { exact: true });
+    await cpf.fill('12345678909999');
+    await expect(cpf).toHaveValue('123.456.789-09');
+    await app.signIn('12345678909', maria.nascimento, 'CPF');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await app.openDrawer();
+    await expect(page.getByTestId('app-drawer-corvana')).toBeVisible();
+    await expect(page.getByTestId('drawer-nome')).toHaveText(maria.ben_nome);
+  });
+});

@@ -1,0 +1,120 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { FakeReply } from '../platform/http/recording_fetch';
+import { Modular } from '../platform/modular';
+import { AppController } from './app_controller';
+import { ButtonRefreshController } from './shared/button_refresh_controller';
+import { BeneficiariosStore } from './shared/repositories/beneficiarios_store';
+import { FinanceiroStore } from './shared/repositories/financeiro_store';
+import { SessaoStore } from './shared/repositories/sessao_store';
+import { SessionController } from './shared/session_controller';
+import { envelope, memberJson, type ServerReplies } from './testing/fixtures';
+import { startTestApp, stopTestApp, type TestApp } from './testing/test_app';
+
+afterEach(stopTestApp);
+
+const ana = memberJson({ ben_id: '2', ben_nome: 'ANA', logado: false });
+const maria = memberJson();
+
+/** Signed in as Maria with Ana stored, on the home screen. */
+async function signedIn(replies: ServerReplies): Promise<TestApp> {
+  const app = await startTestApp({ replies });
+  await Modular.get(SessaoStore).setHash('h1');
+  await Modular.get(BeneficiariosStore).saveDadosFamilia([maria, ana]);
+  Modular.to.replace('/home/');
+  await app.settle();
+  await Modular.get(AppController).setLogado();
+  return app;
+}
+
+async function storedNames(): Promise<string[]> {
+  return (await Modular.get(BeneficiariosStore).getAll()).map((b) => b.ben_nome);
+}
+
+describe('getDataFromServer', () => {
+  test('success saves without clearing first and refreshes the member; the flags end false', async () => {
+    const renamed = memberJson({ ben_nome: 'MARIA RENOMEADA' });
+    const pedro = memberJson({ ben_id: '3', ben_nome: 'PEDRO', logado: false });
+    const app = await signedIn({ getDadosFamilia: envelope({ success: true, msg: '', data: [renamed, pedro] }) });
+    const controller = Modular.get(AppController);
+    await fireEvent.press(screen.getByLabelText('Abrir menu'));
+    expect(screen.getByTestId('drawer-nome').props.children).toBe('MARIA SOUZA');
+
+    await controller.getDataFromServer();
+    await app.settle();
+    // Ana is not in the answer and stays; Pedro is new.
+    expect(await storedNames()).toEqual(['MARIA RENOMEADA', 'ANA', 'PEDRO']);
+    expect(controller.logado?.ben_nome).toBe('MARIA RENOMEADA');
+    expect(screen.getByTestId('drawer-nome').props.children).toBe('MARIA RENOMEADA');
+    expect([controller.isLoading, controller.buttonRefresh.isLoading]).toEqual([false, false]);
+  });
+
+  test.each<[string, FakeReply]>([
+    ['no answer', 'no-answer'],
+    ['500', { status: 500, body: '' }],
+    ['refused', envelope({ success: false, msg: 'Sessão expirada.' })],
+    ['not the envelope', { status: 200, body: '[1,2]' }],
+    ['a bad member map', envelope({ success: true, msg: '', data: [{ ben_id: '9' }] })],
+  ])('%s changes nothing and stops the spin', async (_name, reply) => {
+    await signedIn({ getDadosFamilia: reply });
+    const controller = Modular.get(AppController);
+    const before = controller.logado;
+    await fireEvent.press(screen.getByLabelText('Atualizar'));
+    await controller.getDataFromServer();
+    expect(await storedNames()).toEqual(['MARIA SOUZA', 'ANA']);
+    expect(controller.logado).toBe(before);
+    expect([controller.isLoading, controller.buttonRefresh.isLoading]).toEqual([false, false]);
+  });
+});
+
+describe('logout', () => {
+  test('clears the family and the session, keeps the bills, ends on the login route', async () => {
+    const app = await signedIn({});
+    await new FinanceiroStore().saveList([
+      {
+        rec_id: 7,
+        rec_documento: 'D1',
+        rec_vencimento: '10/02/2024',
+        rec_valor: '10,00',
+        rec_data_pagamento: '',
+        rec_valor_pago: '',
+        rec_linha_digitavel: '123',
+        link: '',
+        rec_vencido: '0',
+      },
+    ]);
+    await fireEvent.press(screen.getByLabelText('Abrir menu'));
+    await fireEvent.press(screen.getByLabelText('Sair'));
+    expect(screen.getByText('Deseja sair da sua conta?')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Sim'));
+    await app.settle();
+    expect(Modular.to.currentPath).toBe('/login/');
+    expect(Modular.get(AppController).logado).toBeNull();
+    expect(await storedNames()).toEqual([]);
+    expect(await Modular.get(SessaoStore).getHash()).toBe('');
+    expect(Modular.get(SessionController).logado).toBe(false);
+    expect((await new FinanceiroStore().getAll()).map((f) => f.rec_id)).toEqual(['7']);
+  });
+
+  test('"Não" in the logout dialog keeps the member signed in', async () => {
+    const app = await signedIn({});
+    await fireEvent.press(screen.getByLabelText('Abrir menu'));
+    await fireEvent.press(screen.getByLabelText('Sair'));
+    await fireEvent.press(screen.getByText('Não'));
+    await app.settle();
+    expect(Modular.to.currentPath).toBe('/home/');
+    expect(await Modular.get(SessaoStore).getHash()).toBe('h1');
+  });
+});
+
+describe('root bindings', () => {
+  test('scopes: a new ButtonRefreshController each time, one AppController, the root SessaoStore', async () => {
+    await startTestApp();
+    expect(Modular.get(ButtonRefreshController)).not.toBe(Modular.get(ButtonRefreshController));
+    expect(Modular.get(AppController)).toBe(Modular.get(AppController));
+    // The splash module binds SessaoStore too; lookups still reach the root's single instance.
+    const sessao = Modular.get(SessaoStore);
+    Modular.to.replace('/');
+    expect(Modular.get(SessaoStore)).toBe(sessao);
+  });
+});

@@ -1,0 +1,97 @@
+import { configure } from 'mobx';
+import React from 'react';
+
+import type { FilePort } from '../platform/files/file_port';
+import { FetchHttpClient, type FetchLike } from '../platform/http/fetch_http_client';
+import { linkingLauncher, LauncherToken, type Launcher } from '../platform/launcher/launcher';
+import { Bind, ChildRoute, InjectionToken, Module, ModuleRoute } from '../platform/modular';
+import type { SecureStorage } from '../platform/secure_storage/secure_storage';
+import type { HttpClient } from '../platform/http/http_client';
+import { AppController } from './app_controller';
+import { HomePage } from './modules/home/home_page';
+import { LoginModule } from './modules/login/login_module';
+import {
+  ComoFuncionaModule,
+  FaleConoscoModule,
+  FinanceiroModule,
+  ProfileEditModule,
+  ProfileModule,
+  RedeCredenciadaModule,
+  VirtualCardModule,
+} from './modules/pending_features';
+import { SplashModule } from './modules/splash/splash_module';
+import { ButtonRefreshController } from './shared/button_refresh_controller';
+import { ApiServer } from './shared/repositories/api_server';
+import { brand, buildSettings, Cfg } from './shared/repositories/app_globals';
+import { BeneficiariosStore } from './shared/repositories/beneficiarios_store';
+import { SessaoStore } from './shared/repositories/sessao_store';
+import { SessionController } from './shared/session_controller';
+import { SnackbarQueue } from './shared/snackbar_queue';
+import { addTrustedRootOnce } from './shared/trust_store';
+
+configure({ enforceActions: 'always' });
+
+/** What the platform hands the app: files, secrets, network and the phone's launcher. */
+export interface AppPlatform {
+  files: FilePort;
+  documentsDir: string;
+  secure: SecureStorage | null;
+  fetch?: FetchLike;
+  launcher?: Launcher;
+}
+
+export const HttpClientToken = new InjectionToken<HttpClient>('HttpClient');
+
+export class AppModule extends Module {
+  readonly binds: Bind[];
+  readonly routes = [
+    new ModuleRoute('/', { module: () => new SplashModule(() => this.newSessaoStore()), transition: 'fade' }),
+    new ModuleRoute('/login/', { module: () => new LoginModule(), transition: 'fade' }),
+    new ChildRoute('/home/', { page: () => React.createElement(HomePage) }),
+    new ModuleRoute('/profile/', { module: () => new ProfileModule() }),
+    new ModuleRoute('/profile_edit/', { module: () => new ProfileEditModule() }),
+    new ModuleRoute('/virtualcard/', { module: () => new VirtualCardModule() }),
+    new ModuleRoute('/financeiro/', { module: () => new FinanceiroModule() }),
+    new ModuleRoute('/rede_credenciada/', { module: () => new RedeCredenciadaModule() }),
+    new ModuleRoute('/fale_conosco/', { module: () => new FaleConoscoModule() }),
+    new ModuleRoute('/como_funciona/', { module: () => new ComoFuncionaModule() }),
+  ];
+
+  constructor(private readonly platform: AppPlatform) {
+    super();
+    const { fetch } = platform;
+    const timeoutMs = buildSettings().requestTimeoutMs;
+    this.binds = [
+      Bind.singleton(SessionController, (i) => new SessionController(i.get(SessaoStore))),
+      Bind.singleton(
+        AppController,
+        (i) => new AppController(i.get(ApiServer), i.get(ButtonRefreshController)),
+      ),
+      Bind.factory(ButtonRefreshController, () => new ButtonRefreshController()),
+      Bind.instance(Cfg, Cfg),
+      Bind.singleton(
+        ApiServer,
+        (i) =>
+          new ApiServer(
+            i.get(HttpClientToken),
+            () => i.get(SessaoStore),
+            () => new FetchHttpClient({ timeoutMs, fetch }),
+          ),
+      ),
+      Bind.singleton(SessaoStore, () => this.newSessaoStore()),
+      Bind.singleton(BeneficiariosStore, () => new BeneficiariosStore()),
+      Bind.singleton(
+        HttpClientToken,
+        () => new FetchHttpClient({ baseUrl: `${brand.serverUrl}mobile/`, timeoutMs, fetch }),
+      ),
+      Bind.singleton(SnackbarQueue, () => new SnackbarQueue()),
+      Bind.instance(LauncherToken, platform.launcher ?? linkingLauncher),
+    ];
+    addTrustedRootOnce();
+  }
+
+  private newSessaoStore(): SessaoStore {
+    const { files, documentsDir, secure } = this.platform;
+    return new SessaoStore({ files, dir: documentsDir, secure });
+  }
+}

@@ -1,0 +1,51 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Modular, RouterOutlet } from '../platform/modular';
+import { argb, Cfg } from './shared/repositories/app_globals';
+import { SnackbarQueue } from './shared/snackbar_queue';
+import { SnackbarHost } from './shared/widgets/snackbar_host';
+
+// One theme for every mode: the build's primary colour, filled buttons in it with white labels.
+function paperTheme(): MD3Theme {
+  const primary = argb(Cfg.colorPrimary);
+  return {
+    ...MD3LightTheme,
+    dark: false,
+    animation: { ...MD3LightTheme.animation, scale: 1 },
+    colors: {
+      ...MD3LightTheme.colors,
+      primary,
+      onPrimary: argb(Cfg.colorPrimaryText),
+      primaryContainer: primary,
+      onPrimaryContainer: argb(Cfg.colorPrimaryText),
+    },
+  };
+}
+
+function navigationTheme(): Theme {
+  return { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: argb(Cfg.colorPrimary) } };
+}
+
+/** The root view: theme, the module router's page stack and the snack bar host. */
+export function AppWidget(): React.ReactElement {
+  const [theme] = React.useState(paperTheme);
+  const [navTheme] = React.useState(navigationTheme);
+  const queue = Modular.get(SnackbarQueue);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <RouterOutlet initialPath="/" theme={navTheme} />
+          <SnackbarHost queue={queue} />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,80 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { Modular } from '../../../platform/modular';
+import { SessaoStore } from '../../shared/repositories/sessao_store';
+import { FakeLauncher, startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
+
+afterEach(stopTestApp);
+
+async function home(brandKey: string, launcher?: FakeLauncher): Promise<TestApp> {
+  const app = await startTestApp({ brandKey, launcher });
+  await Modular.get(SessaoStore).setHash('h');
+  Modular.to.replace('/home/');
+  await app.settle();
+  await fireEvent.press(screen.getByLabelText('Abrir menu'));
+  return app;
+}
+
+function drawerTitles(testID: string): string[] {
+  return within(screen.getByTestId(testID))
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string);
+}
+
+describe('drawer items by brand key', () => {
+  const defaults = ['Meus Dados', 'Cartão Virtual', 'Rede Credenciada', 'Financeiro', 'Fale Conosco', 'Como Funciona', 'Sair'];
+  test.each([
+    ['tavessa', ['Meus Dados', 'Cartão Virtual', 'Financeiro', 'Fale Conosco', 'Sair']],
+    ['Tavessa', defaults],
+    ['orbelia', ['Meus Dados', 'Cartão Virtual', 'Rede Credenciada', 'Financeiro', 'Teleconsulta', 'Fale Conosco', 'Como Funciona', 'Sair']],
+    ['quilbo', ['Meus Dados', 'Cartão Virtual', 'Rede Credenciada', 'Financeiro', 'Fale Conosco', 'Sair']],
+    ['ostrena', ['Meus Dados', 'Cartão Virtual', 'Rede Credenciada', 'Financeiro', 'Fale Conosco', 'Sair']],
+    ['farvello', ['Meus Dados', 'Cartão Virtual', 'Rede Credenciada', 'Financeiro', 'Fale Conosco', 'Sair']],
+  ])('%s', async (brandKey, titles) => {
+    await home(brandKey);
+    expect(drawerTitles('app-drawer')).toEqual(titles);
+    expect(screen.getByText('Ver. 3.2.3')).toBeTruthy();
+  });
+
+  test('corvana has its own drawer with every feature, upper-cased, and no teleconsultation', async () => {
+    await home('corvana');
+    expect(drawerTitles('app-drawer-corvana')).toEqual(defaults);
+    expect(screen.getByText('COMO FUNCIONA')).toBeTruthy();
+    expect(screen.getByText('Ver. 3.2.3')).toBeTruthy();
+  });
+
+  test('before any member is stored the header shows two empty lines', async () => {
+    await home('tavessa');
+    expect(screen.getByTestId('drawer-nome').props.children).toBe('');
+    expect(screen.getByTestId('drawer-cpf').props.children).toBe('');
+  });
+});
+
+describe('drawer actions', () => {
+  test('an item pushes its page; back returns home with a fresh feature page next time', async () => {
+    const app = await home('tavessa');
+    await fireEvent.press(screen.getByLabelText('Financeiro'));
+    await app.settle();
+    expect(Modular.to.currentPath).toBe('/financeiro/');
+    expect(screen.getByText('Financeiro')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Voltar'));
+    await app.settle();
+    expect(Modular.to.currentPath).toBe('/home/');
+  });
+
+  test.each([
+    ['a device that opens links', true, ['https://teleconsulta.test/paciente/login?customer=C%201']],
+    ['a device that cannot', false, []],
+  ])('orbelia teleconsultation on %s', async (_name, canOpen, opened) => {
+    const launcher = new FakeLauncher(canOpen);
+    const app = await home('orbelia', launcher);
+    await fireEvent.press(screen.getByLabelText('Teleconsulta'));
+    expect(
+      screen.getByText('Você será redirecionado(a) para uma página externa da Teleconsulta.'),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByText('Sim'));
+    await app.settle();
+    expect(launcher.opened).toEqual(opened);
+    expect(Modular.to.currentPath).toBe('/home/');
+  });
+});

@@ -1,0 +1,7 @@
+import { buildSettings } from '../../shared/repositories/app_globals';
+
+/** The teleconsultation web app's sign-in page for the operator's customer code. */
+export function teleconsultaLink(): string {
+  const { teleconsultaUrl, teleconsultaCustomer } = buildSettings();
+  return `${teleconsultaUrl.replace(/\/+$/, '')}/paciente/login?customer=${encodeURIComponent(teleconsultaCustomer)}`;
+}

@@ -1,0 +1,139 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+
+import { Modular } from '../../../platform/modular';
+import { AppController } from '../../app_controller';
+import { classifyAnswer } from '../../shared/repositories/api_answer';
+import type { ApiServer } from '../../shared/repositories/api_server';
+import { appVersion } from '../../shared/repositories/app_globals';
+import { acceptsCpfOrId } from '../../shared/brand_rules';
+import type { SessionController } from '../../shared/session_controller';
+
+// Anchored at the start only, and the CPF dots match any character: a valid prefix is enough.
+const nascimentoPattern = /^(0[1-9]|[12][0-9]|3[01])\/(0[1-9]|1[012])\/(19|20)\d\d/;
+const cpfPattern = /^\d{3}.\d{3}.\d{3}-\d{2}/;
+
+
+export const communicationError = 'Erro na comunicação com o servidor!';
+
+export class LoginController {
+  cpf = '';
+  cpfChanged = false;
+  nascimento = '';
+  nascimentoChanged = false;
+  isLoading = false;
+  errorMessage = '';
+
+  constructor(
+    private readonly api: ApiServer,
+    private readonly session: SessionController,
+  ) {
+    makeObservable(this, {
+      cpf: observable,
+      cpfChanged: observable,
+      nascimento: observable,
+      nascimentoChanged: observable,
+      isLoading: observable,
+      errorMessage: observable,
+      setCpf: action,
+      setNascimento: action,
+      setIsLoading: action,
+      setErrorMessage: action,
+      isCpfValid: computed,
+      isNascimentoValid: computed,
+      isFormValid: computed,
+    });
+  }
+
+  setCpf(text: string): void {
+    this.cpf = text;
+    this.cpfChanged = true;
+  }
+
+  setNascimento(text: string): void {
+    this.nascimento = text;
+    this.nascimentoChanged = true;
+  }
+
+  setIsLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  setErrorMessage(text: string): void {
+    this.errorMessage = text;
+  }
+
+  validaCpf(): string {
+    if (!this.cpfChanged) return '';
+    if (this.cpf === '') return 'Digite seu CPF';
+    if (!cpfPattern.test(this.cpf)) return 'Digite um CPF válido';
+    return '';
+  }
+
+  validaCpfOrID(): string {
+    return this.cpfChanged && this.cpf === '' ? 'Digite seu CPF ou ID' : '';
+  }
+
+  validaNascimento(): string {
+    if (!this.nascimentoChanged) return '';
+    if (this.nascimento === '') return 'Digite seu Nascimento';
+    if (!nascimentoPattern.test(this.nascimento)) return 'Digite uma data válida';
+    return '';
+  }
+
+  get isCpfValid(): boolean {
+    return acceptsCpfOrId() ? this.validaCpfOrID() === '' : this.validaCpf() === '';
+  }
+
+  get isNascimentoValid(): boolean {
+    return this.validaNascimento() === '';
+  }
+
+  get isFormValid(): boolean {
+    return this.cpfChanged && this.nascimentoChanged && this.isCpfValid && this.isNascimentoValid;
+  }
+
+  async doLogin(): Promise<void> {
+    const app = Modular.get(AppController);
+    this.setErrorMessage('');
+    if (!this.isFormValid) {
+      this.setErrorMessage('Preencha o formulário corretamente!');
+      return;
+    }
+    this.setIsLoading(true);
+    try {
+      const answer = classifyAnswer(
+        await this.api.doLogin([
+          ['cpf', this.cpf],
+          ['nascimento', this.nascimento],
+          ['versao', appVersion],
+        ]),
+      );
+      const hash = answer.kind === 'accepted' ? readHash(answer.data) : null;
+      if (answer.kind === 'refused' && typeof answer.msg === 'string') {
+        this.setErrorMessage(answer.msg);
+        this.setIsLoading(false);
+        return;
+      }
+      if (hash === null) {
+        // No answer, an error status, or an answer we cannot read: all the same to the member.
+        this.setIsLoading(false);
+        this.setErrorMessage(communicationError);
+        return;
+      }
+      await this.session.setHash(hash);
+      await app.getDataFromServer();
+      Modular.to.replace('/home/');
+      this.setIsLoading(false);
+    } catch {
+      // A store that cannot save the session must not leave the form busy.
+      this.setIsLoading(false);
+      this.setErrorMessage(communicationError);
+    }
+  }
+}
+
+function readHash(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const hash = (data as { hash?: unknown }).hash;
+  return typeof hash === 'string' ? hash : null;
+}

@@ -1,0 +1,65 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useInject } from '../../../platform/modular';
+import { argb, brand, Cfg } from '../../shared/repositories/app_globals';
+import { useMessageReaction } from '../../shared/message_reaction';
+import { SnackbarQueue } from '../../shared/snackbar_queue';
+import { BrandImage } from '../../shared/widgets/brand_image';
+import { Hero } from '../../shared/widgets/hero';
+import { LoginController } from './login_controller';
+import { LoginForm } from './widgets/login_form';
+
+export function LoginPageCorvana(): React.ReactElement {
+  const controller = useInject(LoginController);
+  useMessageReaction(
+    useInject(SnackbarQueue),
+    () => controller.errorMessage,
+    () => controller.setErrorMessage(''),
+  );
+
+  return (
+    <View style={styles.screen} testID="login-page-corvana">
+      <BrandImage file="background_login.jpg" style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <View style={styles.upper}>
+        <Hero tag="logoHero" style={styles.logoBox}>
+          <BrandImage
+            file="logotipo.png"
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel={brand.brandName}
+            accessibilityRole="image"
+          />
+        </Hero>
+      </View>
+      <View style={styles.lower}>
+        <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
+          <View style={[styles.panel, { backgroundColor: argb(Cfg.colorDarkBackground) }]}>
+            {/* This page always asks for a CPF, whatever other brands accept. */}
+            <LoginForm controller={controller} cpfRule="cpf" dark />
+          </View>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  upper: { flex: 1, paddingTop: 16, paddingRight: 16 },
+  lower: { flex: 3 },
+  logoBox: { alignItems: 'flex-end' },
+  logo: { width: '25%', aspectRatio: 3 },
+  center: { flexGrow: 1, justifyContent: 'center', padding: 32 },
+  panel: {
+    padding: 16,
+    shadowColor: 'black',
+    shadowOpacity: 0.5,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 10,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
+});

@@ -1,0 +1,83 @@
+import { screen } from '@testing-library/react-native';
+
+import { MemoryFiles } from '../../../platform/files/memory_files';
+import { FileError, type FilePort } from '../../../platform/files/file_port';
+import { Modular } from '../../../platform/modular';
+import { encodeFrame } from '../../../platform/kv_store';
+import { envelope, memberJson } from '../../testing/fixtures';
+import { documentsDir, startTestApp, stopTestApp } from '../../testing/test_app';
+
+afterEach(stopTestApp);
+
+const sessaoFile = `${documentsDir}/sessao.kvlog`;
+
+/** A file port on which every operation fails, as on a full or broken disk. */
+class BrokenFiles extends MemoryFiles {
+  constructor() {
+    super();
+    for (const op of ['readFile', 'exists', 'writeFile', 'writeAt', 'truncate', 'rename', 'makeDirectory', 'lock']) {
+      (this as unknown as Record<string, unknown>)[op] = () => Promise.reject(new FileError('EIO', 'disk gone'));
+    }
+  }
+}
+
+async function filesWith(content: Uint8Array): Promise<FilePort> {
+  const files = new MemoryFiles();
+  await files.makeDirectory(documentsDir);
+  await files.writeFile(sessaoFile, content);
+  return files;
+}
+
+describe('splash decision', () => {
+  test.each<[string, () => Promise<FilePort>, string]>([
+    ['first start, no store at all', async () => new MemoryFiles(), '/login/'],
+    ['a stored hash of ""', async () => filesWith(encodeFrame('hash', '')), '/login/'],
+    ['a stored hash the server may no longer accept', async () => filesWith(encodeFrame('hash', 'old')), '/home/'],
+    [
+      'an unreadable session file (unknown value tag under a good checksum)',
+      async () => {
+        const frame = encodeFrame('hash', 'abc');
+        frame[10] = 0x63; // the value's tag byte, after the 4-byte length and the key "hash"
+        // re-seal so that only the tag is wrong
+        const { crc32 } = await import('../../../platform/kv_store');
+        new DataView(frame.buffer).setUint32(frame.length - 4, crc32(frame.subarray(0, frame.length - 4)), true);
+        return filesWith(frame);
+      },
+      '/login/',
+    ],
+    ['a disk on which nothing can be read or written', async () => new BrokenFiles(), '/login/'],
+  ])('%s -> %s', async (_name, files, path) => {
+    const app = await startTestApp({ files: await files() });
+    await app.settle();
+    expect(Modular.to.currentPath).toBe(path);
+    // Nothing is asked of the server at start.
+    expect(app.fetch.requests).toEqual([]);
+    expect(screen.getByTestId(path === '/home/' ? 'home-page' : 'login-page')).toBeTruthy();
+  });
+
+  test('after logout and a restart the login screen is shown', async () => {
+    const files = new MemoryFiles();
+    const first = await startTestApp({
+      files,
+      replies: {
+        login: envelope({ success: true, msg: '', data: { hash: 'h1' } }),
+        getDadosFamilia: envelope({ success: true, msg: '', data: [memberJson()] }),
+      },
+    });
+    const { fireEvent } = await import('@testing-library/react-native');
+    await fireEvent.changeText(screen.getByLabelText('CPF ou ID'), '100234');
+    await fireEvent.changeText(screen.getByLabelText('Nascimento'), '15051985');
+    await fireEvent.press(screen.getByText('Acessar'));
+    await first.settle();
+    expect(Modular.to.currentPath).toBe('/home/');
+
+    await startTestApp({ files });
+    expect(Modular.to.currentPath).toBe('/home/');
+    await fireEvent.press(screen.getByLabelText('Abrir menu'));
+    await fireEvent.press(screen.getByLabelText('Sair'));
+    await fireEvent.press(screen.getByText('Sim'));
+    const second = await startTestApp({ files });
+    await second.settle();
+    expect(Modular.to.currentPath).toBe('/login/');
+  });
+});

@@ -1,0 +1,28 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useInject } from '../../../platform/modular';
+import { argb, Cfg } from '../../shared/repositories/app_globals';
+import { hasPlainBackground } from '../../shared/brand_rules';
+import { BrandImage } from '../../shared/widgets/brand_image';
+import { SplashController } from './splash_controller';
+
+
+
+export function SplashPage(): React.ReactElement {
+  const controller = useInject(SplashController);
+
+  useEffect(() => {
+    void controller.setRoute();
+  }, [controller]);
+
+  return (
+    <View style={[styles.box, { backgroundColor: argb(Cfg.colorDarkBackground) }]} testID="splash">
+      {hasPlainBackground() ? null : (
+        <BrandImage file="background_login.jpg" style={StyleSheet.absoluteFill} resizeMode="cover" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { flex: 1 } });

@@ -1,0 +1,14 @@
+import { action, makeObservable, observable } from 'mobx';
+
+/** The one flag that stops a refresh button's spin; each controller owns its own. */
+export class ButtonRefreshController {
+  isLoading = false;
+
+  constructor() {
+    makeObservable(this, { isLoading: observable, setLoading: action });
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+}

@@ -1,0 +1,41 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { Modular } from '../../../platform/modular';
+import { argb, Cfg } from '../repositories/app_globals';
+import { GradientPanel } from './gradient_panel';
+
+/** The frame of a feature screen: app bar with back button and title over the rounded body. */
+export function FeaturePage({
+  title,
+  actions,
+  children,
+}: {
+  title: string;
+  actions?: React.ReactNode;
+  children?: React.ReactNode;
+}): React.ReactElement {
+  const primary = argb(Cfg.colorPrimary);
+  return (
+    <View style={[styles.screen, { backgroundColor: primary }]}>
+      <Appbar.Header style={{ backgroundColor: primary }} statusBarHeight={0}>
+        <Appbar.BackAction
+          color="white"
+          accessibilityLabel="Voltar"
+          onPress={() => Modular.to.pop()}
+          style={styles.action}
+        />
+        <Appbar.Content title={title} color="white" />
+        {actions}
+      </Appbar.Header>
+      <GradientPanel style={styles.panel}>{children}</GradientPanel>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  action: { width: 48, height: 48, margin: 0 },
+  panel: { borderTopLeftRadius: 32, borderTopRightRadius: 32 },
+});

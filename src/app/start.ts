@@ -1,0 +1,60 @@
+import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
+
+import { buildEnv } from '../build_env';
+import { createDefaultFiles, documentsDirectory } from '../platform/files/default_files';
+import { Modular } from '../platform/modular';
+import { createDefaultSecureStorage } from '../platform/secure_storage/default_secure_storage';
+import { AppModule } from './app_module';
+import { AppWidget } from './app_widget';
+import { setBrandGlobals, type CfgColors } from './shared/repositories/app_globals';
+
+export interface BrandBuild {
+  brandKey: string;
+  brandName: string;
+  /** Used when the build sets no address of its own. */
+  defaultServerUrl: string;
+  defaultSiteUrl: string;
+  colors: Partial<CfgColors>;
+}
+
+const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
+
+function serverUrl(fallback: string): string {
+  if (buildEnv.serverUrl) return withSlash(buildEnv.serverUrl);
+  // A web build served by the demo server talks to its own origin.
+  if (Platform.OS === 'web' && typeof location !== 'undefined' && location.protocol.startsWith('http')) {
+    return `${location.origin}/`;
+  }
+  return fallback;
+}
+
+/** The brand globals first, then the root module, then the root view. */
+export function startBrand(build: BrandBuild): void {
+  const server = serverUrl(build.defaultServerUrl);
+  const timeout = Number(buildEnv.requestTimeoutMs);
+  setBrandGlobals(
+    {
+      brandKey: build.brandKey,
+      brandName: build.brandName,
+      serverUrl: server,
+      siteUrl: withSlash(buildEnv.siteUrl || build.defaultSiteUrl),
+    },
+    build.colors,
+    {
+      cepServiceUrl: buildEnv.cepServiceUrl || `${server}cep`,
+      teleconsultaUrl: buildEnv.teleconsultaUrl || 'https://teleconsulta.example.com',
+      teleconsultaCustomer: buildEnv.teleconsultaCustomer || build.brandKey,
+      ...(timeout > 0 ? { requestTimeoutMs: timeout } : {}),
+    },
+  );
+  if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = build.brandName;
+  Modular.init(
+    new AppModule({
+      files: createDefaultFiles(),
+      documentsDir: documentsDirectory(),
+      secure: createDefaultSecureStorage(),
+    }),
+  );
+  registerRootComponent(AppWidget);
+}

@@ -1,0 +1,85 @@
+// Starts the real app (root module, router, root view) over in-memory files and a recording fetch.
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { MemoryFiles } from '../../platform/files/memory_files';
+import type { FilePort } from '../../platform/files/file_port';
+import type { Launcher } from '../../platform/launcher/launcher';
+import { resetKvHomeForTests } from '../../platform/kv_store';
+import { Modular } from '../../platform/modular';
+import { RecordingFetch, type FakeResponder } from '../../platform/http/recording_fetch';
+import { AppModule } from '../app_module';
+import { AppWidget } from '../app_widget';
+import { resetBrandGlobalsForTests, setBrandGlobals } from '../shared/repositories/app_globals';
+import { byEndpoint, type ServerReplies } from './fixtures';
+
+export const documentsDir = '/data/user/0/app/files';
+
+export interface TestApp {
+  files: FilePort;
+  fetch: RecordingFetch;
+  launched: string[];
+  /** Lets pending store writes, requests and navigation settle. */
+  settle(): Promise<void>;
+}
+
+export class FakeLauncher implements Launcher {
+  readonly opened: string[] = [];
+  constructor(private readonly canOpenLinks = true) {}
+  async canOpen(): Promise<boolean> {
+    return this.canOpenLinks;
+  }
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+/** A fresh process of the app: same files (when given), new globals, modules and stores. */
+export async function startTestApp(
+  options: {
+    brandKey?: string;
+    files?: FilePort;
+    replies?: ServerReplies | FakeResponder;
+    launcher?: FakeLauncher;
+  } = {},
+): Promise<TestApp> {
+  stopTestApp();
+  const brandKey = options.brandKey ?? 'tavessa';
+  setBrandGlobals(
+    { brandKey, brandName: 'Marca', serverUrl: 'https://api.test/', siteUrl: 'https://www.test/' },
+    {},
+    {
+      cepServiceUrl: 'https://cep.test/',
+      teleconsultaUrl: 'https://teleconsulta.test',
+      teleconsultaCustomer: 'C 1',
+      requestTimeoutMs: 1000,
+    },
+  );
+  const files = options.files ?? new MemoryFiles();
+  const replies = options.replies ?? {};
+  const fetch = new RecordingFetch(typeof replies === 'function' ? replies : byEndpoint(replies));
+  const launcher = options.launcher ?? new FakeLauncher();
+  Modular.init(new AppModule({ files, documentsDir, secure: null, fetch: fetch.fetch, launcher }));
+  await render(<AppWidget />);
+  await settle();
+  return { files, fetch, launched: launcher.opened, settle };
+}
+
+export function stopTestApp(): void {
+  try {
+    screen.unmount();
+  } catch {
+    // nothing rendered yet
+  }
+  Modular.resetForTests();
+  resetKvHomeForTests();
+  resetBrandGlobalsForTests();
+}
