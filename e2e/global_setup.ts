@@ -22,7 +22,7 @@ function isCurrent(brand: BrandKey): boolean {
 function build(brand: BrandKey): Promise<void> {
   return new Promise((resolve, reject) => {
     // No server address: a web build served by the demo server talks to its own origin.
-    const env: Record<string, string | undefined> = { ...process.env, EXPO_PUBLIC_BRAND: brand };
+    const env = { ...process.env, EXPO_PUBLIC_BRAND: brand } as NodeJS.ProcessEnv;
     delete env.EXPO_PUBLIC_SERVER_URL;
     const child = spawn(process.execPath, ['scripts/build_web.mjs', '--out', buildDir(brand)], {
       cwd: repoRoot,

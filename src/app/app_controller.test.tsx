@@ -85,8 +85,8 @@ describe('logout', () => {
     ]);
     await fireEvent.press(screen.getByLabelText('Abrir menu'));
     await fireEvent.press(screen.getByLabelText('Sair'));
-    expect(screen.getByText('Deseja sair da sua conta?')).toBeTruthy();
-    await fireEvent.press(screen.getByText('Sim'));
+    expect(await screen.findByText('Deseja sair da sua conta?')).toBeTruthy();
+    await fireEvent.press(await screen.findByText('Sim'));
     await app.settle();
     expect(Modular.to.currentPath).toBe('/login/');
     expect(Modular.get(AppController).logado).toBeNull();
@@ -100,7 +100,7 @@ describe('logout', () => {
     const app = await signedIn({});
     await fireEvent.press(screen.getByLabelText('Abrir menu'));
     await fireEvent.press(screen.getByLabelText('Sair'));
-    await fireEvent.press(screen.getByText('Não'));
+    await fireEvent.press(await screen.findByText('Não'));
     await app.settle();
     expect(Modular.to.currentPath).toBe('/home/');
     expect(await Modular.get(SessaoStore).getHash()).toBe('h1');

@@ -70,9 +70,9 @@ describe('drawer actions', () => {
     const app = await home('orbelia', launcher);
     await fireEvent.press(screen.getByLabelText('Teleconsulta'));
     expect(
-      screen.getByText('Você será redirecionado(a) para uma página externa da Teleconsulta.'),
+      await screen.findByText('Você será redirecionado(a) para uma página externa da Teleconsulta.'),
     ).toBeTruthy();
-    await fireEvent.press(screen.getByText('Sim'));
+    await fireEvent.press(await screen.findByText('Sim'));
     await app.settle();
     expect(launcher.opened).toEqual(opened);
     expect(Modular.to.currentPath).toBe('/home/');

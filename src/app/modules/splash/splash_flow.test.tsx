@@ -1,10 +1,9 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { MemoryFiles } from '../../../platform/files/memory_files';
 import { FileError, type FilePort } from '../../../platform/files/file_port';
 import { Modular } from '../../../platform/modular';
-import { encodeFrame } from '../../../platform/kv_store';
-import { envelope, memberJson } from '../../testing/fixtures';
+import { crc32, encodeFrame } from '../../../platform/kv_store';
 import { documentsDir, startTestApp, stopTestApp } from '../../testing/test_app';
 
 afterEach(stopTestApp);
@@ -39,14 +38,13 @@ describe('splash decision', () => {
         const frame = encodeFrame('hash', 'abc');
         frame[10] = 0x63; // the value's tag byte, after the 4-byte length and the key "hash"
         // re-seal so that only the tag is wrong
-        const { crc32 } = await import('../../../platform/kv_store');
         new DataView(frame.buffer).setUint32(frame.length - 4, crc32(frame.subarray(0, frame.length - 4)), true);
         return filesWith(frame);
       },
       '/login/',
     ],
     ['a disk on which nothing can be read or written', async () => new BrokenFiles(), '/login/'],
-  ])('%s -> %s', async (_name, files, path) => {
+  ])('%s', async (_name, files, path) => {
     const app = await startTestApp({ files: await files() });
     await app.settle();
     expect(Modular.to.currentPath).toBe(path);
@@ -56,28 +54,16 @@ describe('splash decision', () => {
   });
 
   test('after logout and a restart the login screen is shown', async () => {
-    const files = new MemoryFiles();
-    const first = await startTestApp({
-      files,
-      replies: {
-        login: envelope({ success: true, msg: '', data: { hash: 'h1' } }),
-        getDadosFamilia: envelope({ success: true, msg: '', data: [memberJson()] }),
-      },
-    });
-    const { fireEvent } = await import('@testing-library/react-native');
-    await fireEvent.changeText(screen.getByLabelText('CPF ou ID'), '100234');
-    await fireEvent.changeText(screen.getByLabelText('Nascimento'), '15051985');
-    await fireEvent.press(screen.getByText('Acessar'));
-    await first.settle();
-    expect(Modular.to.currentPath).toBe('/home/');
-
-    await startTestApp({ files });
+    const files = await filesWith(encodeFrame('hash', 'h1'));
+    const app = await startTestApp({ files });
     expect(Modular.to.currentPath).toBe('/home/');
     await fireEvent.press(screen.getByLabelText('Abrir menu'));
     await fireEvent.press(screen.getByLabelText('Sair'));
-    await fireEvent.press(screen.getByText('Sim'));
-    const second = await startTestApp({ files });
-    await second.settle();
+    await fireEvent.press(await screen.findByText('Sim'));
+    await app.settle();
+    expect(Modular.to.currentPath).toBe('/login/');
+    const restarted = await startTestApp({ files });
+    await restarted.settle();
     expect(Modular.to.currentPath).toBe('/login/');
   });
 });

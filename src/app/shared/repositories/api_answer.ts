@@ -1,0 +1,30 @@
+import type { HttpAnswer } from '../../../platform/http/http_client';
+
+export type ClassifiedAnswer =
+  { kind: 'failure' } | { kind: 'refused'; msg: unknown } | { kind: 'accepted'; data: unknown; msg: unknown };
+
+/** 3xx and 400 are decoded like a 200; the server puts its refusals in the envelope. */
+function inSuccessRange(status: number): boolean {
+  return status >= 200 && status <= 400;
+}
+
+/**
+ * The one reading of a server answer. No answer, an error status, and a body that is not the
+ * envelope all count as a communication failure, so no caller has to guess at a strange body.
+ */
+export function classifyAnswer(answer: HttpAnswer | null | undefined): ClassifiedAnswer {
+  if (!answer || !inSuccessRange(answer.status)) return { kind: 'failure' };
+  let envelope: unknown;
+  try {
+    envelope = JSON.parse(answer.body);
+  } catch {
+    return { kind: 'failure' };
+  }
+  if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope)) {
+    return { kind: 'failure' };
+  }
+  const { success, msg, data } = envelope as Record<string, unknown>;
+  if (success === true) return { kind: 'accepted', data, msg };
+  if (success === false) return { kind: 'refused', msg };
+  return { kind: 'failure' };
+}

@@ -1,0 +1,31 @@
+import { BeneficiarioModel } from '../models/beneficiario_model';
+import { compareText, RecordStore, type StoreOpener } from './record_store';
+
+/** The family of the signed-in member, kept for offline use until logout. */
+export class BeneficiariosStore extends RecordStore<BeneficiarioModel> {
+  constructor(open?: StoreOpener) {
+    super({ storeName: 'beneficiarios', fromJson: BeneficiarioModel.fromJson, keyOf: (r) => r.ben_id }, open);
+  }
+
+  /** Members missing from the list keep their stored entries. */
+  saveDadosFamilia(list: readonly unknown[]): Promise<void> {
+    return this.saveList(list);
+  }
+
+  /** The signed-in member first, then the family by name. */
+  async getAll(): Promise<BeneficiarioModel[]> {
+    return (await this.readAll()).sort(
+      (a, b) => Number(b.logado) - Number(a.logado) || compareText(a.ben_nome, b.ben_nome),
+    );
+  }
+
+  /** The first signed-in record in store order, or null. */
+  async getLogado(): Promise<BeneficiarioModel | null> {
+    return (await this.readAll()).find((r) => r.logado) ?? null;
+  }
+
+  /** In store order, not by name. */
+  async getFamiliaExcetoLogado(): Promise<BeneficiarioModel[]> {
+    return (await this.readAll()).filter((r) => !r.logado);
+  }
+}

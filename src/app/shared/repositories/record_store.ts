@@ -1,0 +1,85 @@
+import { openKvStore } from '../../../platform/kv_store';
+import type { KvMap, KvStore } from '../../../platform/kv_store/kv_types';
+
+/** Opens a named store; the default is the process-wide home that SessaoStore sets. */
+export type StoreOpener = (name: string) => Promise<KvStore>;
+
+/**
+ * The one-shot "opened" signal. A store that cannot be opened makes every later operation reject
+ * with the same error; it must not count as unhandled when no operation has come yet.
+ */
+export function openedSignal(open: () => Promise<KvStore>): Promise<KvStore> {
+  const opened = new Promise<KvStore>((resolve) => resolve(open()));
+  opened.catch(() => undefined);
+  return opened;
+}
+
+/** Ascending by UTF-16 code unit, no locale rules: "Z" before "a", "é" after "z". */
+export function compareText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** A stable copy sorted by one text field. */
+export function sortedBy<R>(records: readonly R[], field: (record: R) => string): R[] {
+  return [...records].sort((a, b) => compareText(field(a), field(b)));
+}
+
+export interface StoredRecord {
+  toJson(): KvMap;
+}
+
+export interface RecordKind<R extends StoredRecord> {
+  storeName: string;
+  fromJson(json: unknown): R;
+  keyOf(record: R): string;
+}
+
+/** One named store holding one record type, each record under its identity. */
+export abstract class RecordStore<R extends StoredRecord> {
+  protected readonly opened: Promise<KvStore>;
+
+  protected constructor(
+    private readonly kind: RecordKind<R>,
+    open: StoreOpener = openKvStore,
+  ) {
+    this.opened = openedSignal(() => open(kind.storeName));
+  }
+
+  async add(record: R): Promise<R> {
+    const store = await this.opened;
+    await store.put(this.kind.keyOf(record), record.toJson());
+    return record;
+  }
+
+  /**
+   * Converts in list order and stores what converted, in one append. A map that does not convert
+   * stops the list there: the records before it are stored, and its error is the result.
+   */
+  async saveList(list: readonly unknown[]): Promise<void> {
+    const store = await this.opened;
+    const entries: [string, KvMap][] = [];
+    let failure: { error: unknown } | null = null;
+    for (const json of list) {
+      try {
+        const record = this.kind.fromJson(json);
+        entries.push([this.kind.keyOf(record), record.toJson()]);
+      } catch (error) {
+        failure = { error };
+        break;
+      }
+    }
+    if (entries.length > 0) await store.putAll(entries);
+    if (failure) throw failure.error;
+  }
+
+  async clear(): Promise<void> {
+    const store = await this.opened;
+    await store.clear();
+  }
+
+  /** Every record, in store order. */
+  protected async readAll(): Promise<R[]> {
+    const store = await this.opened;
+    return store.values().map((value) => this.kind.fromJson(value));
+  }
+}

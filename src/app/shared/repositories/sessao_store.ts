@@ -1,0 +1,81 @@
+import type { FilePort } from '../../../platform/files/file_port';
+import { openKvStore, setKvHome } from '../../../platform/kv_store';
+import type { KvStore } from '../../../platform/kv_store/kv_types';
+import type { SecureStorage } from '../../../platform/secure_storage/secure_storage';
+import { openedSignal } from './record_store';
+
+const STORE_NAME = 'sessao';
+const HASH_KEY = 'hash';
+/** Key in the device's secure storage (letters, digits, ".", "-", "_" only). */
+export const SECURE_HASH_KEY = 'sessao.hash';
+
+export interface SessaoStoreOptions {
+  /** Home of every named store of the app: the documents directory. */
+  files: FilePort;
+  dir: string;
+  /** Where the device keeps secrets; null keeps the hash in the "sessao" store (web build). */
+  secure: SecureStorage | null;
+}
+
+/**
+ * The session hash. Constructing it sets the local store's home, which every other repository
+ * relies on, so it must be the first repository created.
+ */
+export class SessaoStore {
+  private readonly secure: SecureStorage | null;
+  private readonly opened: Promise<KvStore>;
+
+  constructor(options: SessaoStoreOptions) {
+    this.secure = options.secure;
+    this.opened = openedSignal(async () => {
+      setKvHome(options.files, options.dir);
+      const store = await openKvStore(STORE_NAME);
+      if (this.secure) await moveHashToSecure(store, this.secure);
+      return store;
+    });
+  }
+
+  /** The stored hash, or "" when there is none. */
+  async getHash(): Promise<string> {
+    const store = await this.opened;
+    if (this.secure) return (await this.secure.getItem(SECURE_HASH_KEY)) ?? '';
+    const hash = store.get(HASH_KEY);
+    return typeof hash === 'string' ? hash : '';
+  }
+
+  /** Completes with the hash once it is stored. */
+  async setHash(hash: string): Promise<string> {
+    const store = await this.opened;
+    if (!this.secure) {
+      await store.put(HASH_KEY, hash);
+    } else if (hash === '') {
+      // Reads back as "" all the same, and an empty item is not worth keeping.
+      await this.secure.deleteItem(SECURE_HASH_KEY);
+    } else {
+      await this.secure.setItem(SECURE_HASH_KEY, hash);
+    }
+    return hash;
+  }
+
+  /** Forgets the session: every entry of "sessao", and the secret. */
+  async clear(): Promise<void> {
+    const store = await this.opened;
+    await store.clear();
+    if (this.secure) await this.secure.deleteItem(SECURE_HASH_KEY);
+  }
+}
+
+/**
+ * A hash left in the plain file by an earlier version goes to secure storage. The file is cut
+ * rather than given a deletion frame, which would leave the old frame's bytes on disk; anything
+ * else in the store is written back. Secure storage is written first, so a crash in between
+ * leaves the hash in both places and the move runs again at the next start.
+ */
+async function moveHashToSecure(store: KvStore, secure: SecureStorage): Promise<void> {
+  const old = store.get(HASH_KEY);
+  if (old === undefined) return;
+  if (typeof old === 'string' && old !== '') await secure.setItem(SECURE_HASH_KEY, old);
+  const others = store.entries().filter(([key]) => key !== HASH_KEY);
+  await store.clear();
+  if (others.length > 0) await store.putAll(others);
+}

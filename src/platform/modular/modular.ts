@@ -1,0 +1,240 @@
+import { StackActions, type NavigationContainerRef } from '@react-navigation/native';
+import type React from 'react';
+
+import { ActiveModules, type Token } from './bindings';
+import { resolveRoute, type Module, type ModuleRoute, type Transition } from './routes';
+
+/** The one screen of the stack; which page it shows is in its params. */
+export const PAGE_SCREEN = 'page';
+
+/** Kept serialisable: arguments stay in the page record, not in the navigation state. */
+export interface PageParams {
+  pageId: string;
+  path: string;
+}
+
+export type PageParamList = { [PAGE_SCREEN]: PageParams };
+
+export type PageNavigator = NavigationContainerRef<PageParamList>;
+
+interface PageRecord {
+  id: string;
+  path: string;
+  args: unknown;
+  build: (args: unknown) => React.ReactElement;
+  transition: Transition;
+  modules: ModuleRoute[];
+  /** Set by pop(result) just before the page leaves. */
+  result?: { value: unknown };
+  settle?: (result: unknown) => void;
+}
+
+function throwFirst(errors: unknown[]): void {
+  if (errors.length > 0) throw errors[0];
+}
+
+class Router {
+  private root: Module | undefined;
+  private readonly active = new ActiveModules();
+  /**
+   * The module object of each route, made at its first resolution and dropped on release, so
+   * every activation gets a fresh one.
+   */
+  private readonly moduleObjects = new Map<ModuleRoute, Module>();
+  /** Pages pushed or shown and not yet seen leaving the navigator's state. */
+  private readonly pages = new Map<string, PageRecord>();
+  private navigator: PageNavigator | undefined;
+  /** The outlet's first page, on top until the navigator is ready to say otherwise. */
+  private firstPageId: string | undefined;
+  private nextId = 1;
+
+  init(root: Module): void {
+    if (this.root) throw new Error('Modular.init was already called');
+    this.root = root;
+    this.active.activate(root, root.binds);
+  }
+
+  get<T>(token: Token<T>): T {
+    this.requireRoot();
+    return this.active.get(token);
+  }
+
+  /** Resolves a path, activates its modules and records a page for it. */
+  open(path: string, args: unknown): PageRecord {
+    const root = this.requireRoot();
+    const resolved = resolveRoute(root.routes, path, (route) => this.moduleOf(route));
+    for (const { route, module } of resolved.modules) {
+      this.active.activate(route, module.binds);
+    }
+    const record: PageRecord = {
+      id: `p${this.nextId++}`,
+      path: resolved.path,
+      args,
+      build: resolved.page,
+      transition: resolved.transition,
+      modules: resolved.modules.map((m) => m.route),
+    };
+    this.pages.set(record.id, record);
+    return record;
+  }
+
+  page(id: string): PageRecord {
+    const record = this.pages.get(id);
+    if (!record) throw new Error(`Unknown page ${id}`);
+    return record;
+  }
+
+  transitionOf(id: string): Transition {
+    return this.pages.get(id)?.transition ?? 'default';
+  }
+
+  attach(navigator: PageNavigator, firstPageId: string): void {
+    this.navigator = navigator;
+    this.firstPageId = firstPageId;
+  }
+
+  detach(navigator: PageNavigator): void {
+    if (this.navigator !== navigator) return;
+    this.navigator = undefined;
+    this.firstPageId = undefined;
+  }
+
+  push<R>(path: string, args?: unknown): Promise<R | undefined> {
+    const navigator = this.readyNavigator();
+    const record = this.open(path, args);
+    const done = new Promise<R | undefined>((resolve) => {
+      record.settle = (result) => resolve(result as R | undefined);
+    });
+    navigator.dispatch(StackActions.push(PAGE_SCREEN, { pageId: record.id, path: record.path }));
+    this.sync();
+    return done;
+  }
+
+  replace(path: string, args?: unknown): void {
+    const navigator = this.readyNavigator();
+    const record = this.open(path, args);
+    navigator.dispatch(StackActions.replace(PAGE_SCREEN, { pageId: record.id, path: record.path }));
+    this.sync();
+  }
+
+  pop(result?: unknown): void {
+    const navigator = this.navigator;
+    if (!navigator?.isReady() || !navigator.canGoBack()) return;
+    const top = this.topPage();
+    if (top) top.result = { value: result };
+    navigator.dispatch(StackActions.pop());
+    this.sync();
+  }
+
+  canPop(): boolean {
+    const navigator = this.navigator;
+    return navigator !== undefined && navigator.isReady() && navigator.canGoBack();
+  }
+
+  get currentPath(): string {
+    return this.topPage()?.path ?? '';
+  }
+
+  topPageId(): string | null {
+    return this.topPage()?.id ?? null;
+  }
+
+  /**
+   * Brings the records in line with the navigator's latest state: pages gone from it settle their
+   * push, and a feature module none of whose pages is left is released.
+   */
+  sync(): void {
+    const state = this.navigator?.isReady() ? this.navigator.getRootState() : undefined;
+    if (!state) return;
+    const present = new Set(state.routes.map((r) => (r.params as PageParams | undefined)?.pageId));
+    const gone: PageRecord[] = [];
+    for (const [id, record] of this.pages) {
+      if (!present.has(id)) {
+        this.pages.delete(id);
+        gone.push(record);
+      }
+    }
+    const inUse = new Set<object>([this.root!]);
+    for (const record of this.pages.values()) record.modules.forEach((m) => inUse.add(m));
+    const errors: unknown[] = [];
+    for (const key of this.active.activeKeys()) {
+      if (inUse.has(key)) continue;
+      this.moduleObjects.delete(key as ModuleRoute);
+      errors.push(...this.active.release(key));
+    }
+    for (const record of gone) record.settle?.(record.result?.value);
+    throwFirst(errors);
+  }
+
+  resetForTests(): void {
+    const pending = [...this.pages.values()];
+    this.pages.clear();
+    this.moduleObjects.clear();
+    this.navigator = undefined;
+    this.firstPageId = undefined;
+    this.root = undefined;
+    const errors = this.active.releaseAll();
+    for (const record of pending) record.settle?.(undefined);
+    throwFirst(errors);
+  }
+
+  private topPage(): PageRecord | undefined {
+    const state = this.navigator?.isReady() ? this.navigator.getRootState() : undefined;
+    const id = state
+      ? (state.routes[state.index]?.params as PageParams | undefined)?.pageId
+      : this.firstPageId;
+    return id === undefined ? undefined : this.pages.get(id);
+  }
+
+  private moduleOf(route: ModuleRoute): Module {
+    let module = this.moduleObjects.get(route);
+    if (!module) {
+      module = route.module();
+      this.moduleObjects.set(route, module);
+    }
+    return module;
+  }
+
+  private requireRoot(): Module {
+    if (!this.root) throw new Error('Modular.init has not been called');
+    return this.root;
+  }
+
+  private readyNavigator(): PageNavigator {
+    const navigator = this.navigator;
+    if (!navigator?.isReady()) throw new Error('The router is not ready: no RouterOutlet is mounted');
+    return navigator;
+  }
+}
+
+export const router = new Router();
+
+export const Modular = {
+  init(root: Module): void {
+    router.init(root);
+  },
+  get<T>(token: Token<T>): T {
+    return router.get(token);
+  },
+  to: {
+    push<R = unknown>(path: string, args?: unknown): Promise<R | undefined> {
+      return router.push<R>(path, args);
+    },
+    replace(path: string, args?: unknown): void {
+      router.replace(path, args);
+    },
+    pop(result?: unknown): void {
+      router.pop(result);
+    },
+    canPop(): boolean {
+      return router.canPop();
+    },
+    get currentPath(): string {
+      return router.currentPath;
+    },
+  },
+  /** Releases every module and forgets the root, so a test can init again. */
+  resetForTests(): void {
+    router.resetForTests();
+  },
+};

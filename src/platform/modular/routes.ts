@@ -1,0 +1,107 @@
+import type React from 'react';
+
+import type { Bind } from './bindings';
+
+export type Transition = 'fade' | 'default';
+
+/** Called each time the route builds its page, so choices made in it (brand variants) are fresh. */
+export type PageBuilder = (args: unknown) => React.ReactElement;
+
+export class ChildRoute {
+  readonly page: PageBuilder;
+  readonly transition: Transition;
+
+  constructor(
+    readonly path: string,
+    opts: { page: PageBuilder; transition?: Transition },
+  ) {
+    this.page = opts.page;
+    this.transition = opts.transition ?? 'default';
+  }
+}
+
+export class ModuleRoute {
+  readonly module: () => Module;
+  readonly transition: Transition;
+
+  constructor(
+    readonly prefix: string,
+    opts: { module: () => Module; transition?: Transition },
+  ) {
+    this.module = opts.module;
+    this.transition = opts.transition ?? 'default';
+  }
+}
+
+export abstract class Module {
+  abstract readonly binds: Bind[];
+  abstract readonly routes: (ChildRoute | ModuleRoute)[];
+}
+
+export interface ResolvedRoute {
+  /** The declared full path, whatever spelling the caller used ("/financeiro" gives "/financeiro/"). */
+  path: string;
+  page: PageBuilder;
+  transition: Transition;
+  /** Module routes from the outermost in, each with the module object it was resolved through. */
+  modules: { route: ModuleRoute; module: Module }[];
+}
+
+function collapse(path: string): string {
+  return path.replace(/\/{2,}/g, '/');
+}
+
+function join(prefix: string, path: string): string {
+  return collapse(`${prefix}/${path}`);
+}
+
+/** The form used to compare paths: single slashes, no trailing slash (except the root). */
+export function canonicalPath(path: string): string {
+  const collapsed = collapse(path);
+  return collapsed.length > 1 && collapsed.endsWith('/') ? collapsed.slice(0, -1) : collapsed;
+}
+
+function covers(prefix: string, target: string): boolean {
+  const p = canonicalPath(prefix);
+  return p === '/' || target === p || target.startsWith(`${p}/`);
+}
+
+/**
+ * Finds the page for a path: routes in table order, a module route's children with its prefix in
+ * front, each matched with or without a trailing slash. `moduleOf` supplies the module object of a
+ * module route (the active one, or a fresh one).
+ */
+export function resolveRoute(
+  routes: readonly (ChildRoute | ModuleRoute)[],
+  path: string,
+  moduleOf: (route: ModuleRoute) => Module,
+): ResolvedRoute {
+  const target = canonicalPath(path);
+
+  const search = (
+    table: readonly (ChildRoute | ModuleRoute)[],
+    prefix: string,
+    chain: ResolvedRoute['modules'],
+  ): ResolvedRoute | undefined => {
+    for (const route of table) {
+      if (route instanceof ChildRoute) {
+        const full = join(prefix, route.path);
+        if (canonicalPath(full) !== target) continue;
+        const inherited = [...chain].reverse().find((m) => m.route.transition !== 'default');
+        const transition =
+          route.transition !== 'default' ? route.transition : (inherited?.route.transition ?? 'default');
+        return { path: full, page: route.page, transition, modules: chain };
+      }
+      const modulePrefix = join(prefix, route.prefix);
+      if (!covers(modulePrefix, target)) continue;
+      const module = moduleOf(route);
+      const found = search(module.routes, modulePrefix, [...chain, { route, module }]);
+      if (found) return found;
+    }
+    return undefined;
+  };
+
+  const found = search(routes, '', []);
+  if (!found) throw new Error(`No route matches the path "${path}"`);
+  return found;
+}
