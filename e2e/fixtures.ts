@@ -58,8 +58,11 @@ export class AppDriver {
     return this.page.getByTestId('snackbar');
   }
 
+  /** Opens the drawer and waits until it has slid fully in (its header stops moving at x 0). */
   async openDrawer(): Promise<void> {
     await this.page.getByRole('button', { name: 'Abrir menu' }).click();
+    const drawer = this.page.getByTestId(/^app-drawer/);
+    await expect.poll(async () => Math.round((await drawer.boundingBox())?.x ?? -1)).toBe(0);
   }
 }
 

@@ -7,7 +7,7 @@ startBrand({
   defaultServerUrl: 'https://api.corvana.example.com/',
   defaultSiteUrl: 'https://www.corvana.example.com/',
   colors: {
-    colorPrimary: 0xffc9a227,
+    colorPrimary: 0xffa8841a,
     colorPrimarySplash: 0xff1b1b1b,
     colorDarkBackground: 0xff1b1b1b,
   },

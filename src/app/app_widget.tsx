@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Modular, RouterOutlet } from '../platform/modular';
 import { argb, Cfg } from './shared/repositories/app_globals';
 import { SnackbarQueue } from './shared/snackbar_queue';
+import { DecorativeIcon } from './shared/widgets/decorative_icon';
 import { SnackbarHost } from './shared/widgets/snackbar_host';
 
 // One theme for every mode: the build's primary colour, filled buttons in it with white labels.
@@ -39,7 +40,7 @@ export function AppWidget(): React.ReactElement {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={{ icon: DecorativeIcon }}>
           <RouterOutlet initialPath="/" theme={navTheme} />
           <SnackbarHost queue={queue} />
         </PaperProvider>

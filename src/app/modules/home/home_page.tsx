@@ -7,6 +7,7 @@ import { Modular, useBackHandler, useInject } from '../../../platform/modular';
 import { LauncherToken } from '../../../platform/launcher/launcher';
 import { AppController } from '../../app_controller';
 import { isCorvana } from '../../shared/brand_rules';
+import { appBarTitle } from '../../shared/widgets/app_bar_title';
 import { argb, brand, Cfg } from '../../shared/repositories/app_globals';
 import { BrandImage } from '../../shared/widgets/brand_image';
 import { ButtonRefresh } from '../../shared/widgets/button_refresh';
@@ -79,7 +80,7 @@ export function HomePage(): React.ReactElement {
             style={styles.action}
             testID="drawer-button"
           />
-          <Appbar.Content title={brand.brandName} color="white" />
+          <Appbar.Content title={brand.brandName} color="white" titleStyle={appBarTitle} />
           <ButtonRefresh onRefresh={() => app.getDataFromServer()} controller={app.buttonRefresh} />
         </Appbar.Header>
         <GradientPanel style={styles.panel}>

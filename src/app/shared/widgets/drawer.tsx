@@ -24,7 +24,9 @@ function ItemRow({
   onSelect: (action: DrawerAction) => void;
   dark: boolean;
 }) {
-  const icon = <MaterialIcons name={item.icon as IconName} size={24} color="rgba(0, 0, 0, 0.54)" />;
+  const icon = (
+    <MaterialIcons name={item.icon as IconName} size={24} color="rgba(0, 0, 0, 0.54)" aria-hidden accessible={false} />
+  );
   return (
     <Pressable
       accessibilityRole="button"

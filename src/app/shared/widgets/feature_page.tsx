@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { Modular } from '../../../platform/modular';
+import { appBarTitle } from './app_bar_title';
 import { argb, Cfg } from '../repositories/app_globals';
 import { GradientPanel } from './gradient_panel';
 
@@ -26,7 +27,7 @@ export function FeaturePage({
           onPress={() => Modular.to.pop()}
           style={styles.action}
         />
-        <Appbar.Content title={title} color="white" />
+        <Appbar.Content title={title} color="white" titleStyle={appBarTitle} />
         {actions}
       </Appbar.Header>
       <GradientPanel style={styles.panel}>{children}</GradientPanel>

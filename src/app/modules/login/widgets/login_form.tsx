@@ -7,6 +7,9 @@ import { argb, Cfg } from '../../../shared/repositories/app_globals';
 import { cpfMask, nascimentoMask } from '../../../shared/input_mask';
 import type { LoginController } from '../login_controller';
 
+// The field icons only illustrate the labelled fields.
+const decorative = { 'aria-hidden': true, focusable: false, accessible: false } as const;
+
 export type CpfRule = 'cpf' | 'cpfOrId';
 
 interface Props {
@@ -60,7 +63,7 @@ export const LoginForm = observer(function LoginForm({ controller, cpfRule, dark
         submitBehavior="submit"
         onSubmitEditing={() => nascimentoRef.current?.focus()}
         error={cpfError !== ''}
-        left={<TextInput.Icon icon="card-account-details" color={iconColor} />}
+        left={<TextInput.Icon icon="card-account-details" color={iconColor} {...decorative} />}
         testID="login-cpf"
       />
       <HelperText type="error" visible={cpfError !== ''} style={dark ? styles.darkHelper : undefined}>
@@ -81,7 +84,7 @@ export const LoginForm = observer(function LoginForm({ controller, cpfRule, dark
         returnKeyType="done"
         onSubmitEditing={submit}
         error={nascimentoError !== ''}
-        left={<TextInput.Icon icon="calendar" color={iconColor} />}
+        left={<TextInput.Icon icon="calendar" color={iconColor} {...decorative} />}
         testID="login-nascimento"
       />
       <HelperText type="error" visible={nascimentoError !== ''} style={dark ? styles.darkHelper : undefined}>
@@ -97,6 +100,7 @@ export const LoginForm = observer(function LoginForm({ controller, cpfRule, dark
         onPress={submit}
         style={controller.isLoading ? styles.busyButton : undefined}
         contentStyle={styles.buttonContent}
+        labelStyle={styles.buttonLabel}
         testID="login-button"
       >
         {controller.isLoading ? 'Acessando...' : 'Acessar'}
@@ -128,5 +132,7 @@ const styles = StyleSheet.create({
   gap32: { height: 32 },
   gap16: { height: 16 },
   buttonContent: { minHeight: 48 },
+  // Large bold text keeps white legible on the lighter brand colours.
+  buttonLabel: { fontSize: 19, fontWeight: 'bold', lineHeight: 24 },
   busyButton: { opacity: 0.8 },
 });
