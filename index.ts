@@ -12,5 +12,6 @@ const entries: Record<string, () => void> = {
 
 const brandKey = process.env.EXPO_PUBLIC_BRAND || 'tavessa';
 const entry = entries[brandKey];
-if (!entry) throw new Error(`Unknown brand "${brandKey}": expected one of ${Object.keys(entries).join(', ')}`);
+if (!entry)
+  throw new Error(`Unknown brand "${brandKey}": expected one of ${Object.keys(entries).join(', ')}`);
 entry();

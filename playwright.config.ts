@@ -17,7 +17,12 @@ export default defineConfig({
     // Debian's Chromium; never a downloaded browser.
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+        '--disable-sync',
+      ],
     },
     viewport: { width: 412, height: 860 },
     locale: 'pt-BR',

@@ -69,7 +69,12 @@ export class AppDriver {
 export const test = base.extend<Fixtures>({
   brand: ['tavessa', { option: true }],
   server: async ({ brand }, use) => {
-    const server = await startDevServer({ port: 0, dbPath: ':memory:', staticDir: buildDir(brand), control: true });
+    const server = await startDevServer({
+      port: 0,
+      dbPath: ':memory:',
+      staticDir: buildDir(brand),
+      control: true,
+    });
     await use(server);
     await server.close();
   },

@@ -15,7 +15,9 @@ function isCurrent(brand: BrandKey): boolean {
   const stamp = path.join(buildDir(brand), 'build-stamp.json');
   if (!existsSync(stamp)) return false;
   const builtAt = (JSON.parse(readFileSync(stamp, 'utf8')) as { builtAt: number }).builtAt;
-  const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json'].map((p) => path.join(repoRoot, p));
+  const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json'].map((p) =>
+    path.join(repoRoot, p),
+  );
   return Math.max(...sources.map(newestMtime)) < builtAt;
 }
 

@@ -24,7 +24,9 @@ function buildIsCurrent() {
   if (!existsSync(stampFile)) return false;
   const stamp = JSON.parse(readFileSync(stampFile, 'utf8'));
   if (stamp.brand !== brand || stamp.serverUrl !== (process.env.EXPO_PUBLIC_SERVER_URL ?? '')) return false;
-  const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json'].map((p) => path.join(root, p));
+  const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json'].map((p) =>
+    path.join(root, p),
+  );
   return Math.max(...sources.map(newestMtime)) < stamp.builtAt;
 }
 
@@ -38,10 +40,10 @@ if (!buildIsCurrent()) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const server = spawn(
-  path.join(root, 'node_modules/.bin/tsx'),
-  [path.join(root, 'scripts/serve.ts'), dist],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, PORT: String(port) } },
-);
+const server = spawn(path.join(root, 'node_modules/.bin/tsx'), [path.join(root, 'scripts/serve.ts'), dist], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, PORT: String(port) },
+});
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -35,13 +35,17 @@ const steps = {
     const report = readJson(out);
     if (!report) return { passed: 0, failed: 1 };
     // A suite that fails to load has no failed tests of its own; count it.
-    const brokenSuites = report.testResults.filter((s) => s.status === 'failed' && s.assertionResults.length === 0);
+    const brokenSuites = report.testResults.filter(
+      (s) => s.status === 'failed' && s.assertionResults.length === 0,
+    );
     const failed = report.numFailedTests + brokenSuites.length;
     return { passed: report.numPassedTests, failed: failed || (status === 0 ? 0 : 1) };
   },
   e2e: () => {
     const out = path.join(work, 'playwright.json');
-    const status = run(bin('playwright'), ['test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: out });
+    const status = run(bin('playwright'), ['test', '--reporter=list,json'], {
+      PLAYWRIGHT_JSON_OUTPUT_NAME: out,
+    });
     const report = readJson(out);
     if (!report) return { passed: 0, failed: 1 };
     const { expected = 0, unexpected = 0, flaky = 0 } = report.stats ?? {};

@@ -35,7 +35,9 @@ describe('getDataFromServer', () => {
   test('success saves without clearing first and refreshes the member; the flags end false', async () => {
     const renamed = memberJson({ ben_nome: 'MARIA RENOMEADA' });
     const pedro = memberJson({ ben_id: '3', ben_nome: 'PEDRO', logado: false });
-    const app = await signedIn({ getDadosFamilia: envelope({ success: true, msg: '', data: [renamed, pedro] }) });
+    const app = await signedIn({
+      getDadosFamilia: envelope({ success: true, msg: '', data: [renamed, pedro] }),
+    });
     const controller = Modular.get(AppController);
     await fireEvent.press(screen.getByLabelText('Abrir menu'));
     expect(screen.getByTestId('drawer-nome').props.children).toBe('MARIA SOUZA');

@@ -22,11 +22,31 @@ function drawerTitles(testID: string): string[] {
 }
 
 describe('drawer items by brand key', () => {
-  const defaults = ['Meus Dados', 'Cartão Virtual', 'Rede Credenciada', 'Financeiro', 'Fale Conosco', 'Como Funciona', 'Sair'];
+  const defaults = [
+    'Meus Dados',
+    'Cartão Virtual',
+    'Rede Credenciada',
+    'Financeiro',
+    'Fale Conosco',
+    'Como Funciona',
+    'Sair',
+  ];
   test.each([
     ['tavessa', ['Meus Dados', 'Cartão Virtual', 'Financeiro', 'Fale Conosco', 'Sair']],
     ['Tavessa', defaults],
-    ['orbelia', ['Meus Dados', 'Cartão Virtual', 'Rede Credenciada', 'Financeiro', 'Teleconsulta', 'Fale Conosco', 'Como Funciona', 'Sair']],
+    [
+      'orbelia',
+      [
+        'Meus Dados',
+        'Cartão Virtual',
+        'Rede Credenciada',
+        'Financeiro',
+        'Teleconsulta',
+        'Fale Conosco',
+        'Como Funciona',
+        'Sair',
+      ],
+    ],
     ['quilbo', ['Meus Dados', 'Cartão Virtual', 'Rede Credenciada', 'Financeiro', 'Fale Conosco', 'Sair']],
     ['ostrena', ['Meus Dados', 'Cartão Virtual', 'Rede Credenciada', 'Financeiro', 'Fale Conosco', 'Sair']],
     ['farvello', ['Meus Dados', 'Cartão Virtual', 'Rede Credenciada', 'Financeiro', 'Fale Conosco', 'Sair']],

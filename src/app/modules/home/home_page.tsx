@@ -9,12 +9,11 @@ import { AppController } from '../../app_controller';
 import { isCorvana } from '../../shared/brand_rules';
 import { appBarTitle } from '../../shared/widgets/app_bar_title';
 import { argb, brand, Cfg } from '../../shared/repositories/app_globals';
-import { BrandImage } from '../../shared/widgets/brand_image';
+import { BrandLogo } from '../../shared/widgets/brand_logo';
 import { ButtonRefresh } from '../../shared/widgets/button_refresh';
 import { AppDrawerCorvana, AppDrawerWidget } from '../../shared/widgets/drawer';
 import type { DrawerAction } from '../../shared/widgets/drawer_items';
 import { GradientPanel } from '../../shared/widgets/gradient_panel';
-import { Hero } from '../../shared/widgets/hero';
 import { teleconsultaLink } from './teleconsulta';
 
 type OpenDialog = 'none' | 'logout' | 'teleconsulta';
@@ -26,10 +25,13 @@ export function HomePage(): React.ReactElement {
   const [dialog, setDialog] = useState<OpenDialog>('none');
 
   // A dialog closes itself on back (it is a modal); an open drawer closes before the stack pops.
-  useBackHandler(() => {
-    setDrawerOpen(false);
-    return true;
-  }, drawerOpen && dialog === 'none');
+  useBackHandler(
+    () => {
+      setDrawerOpen(false);
+      return true;
+    },
+    drawerOpen && dialog === 'none',
+  );
 
   const select = (action: DrawerAction) => {
     if (action.kind === 'logout') {
@@ -85,15 +87,7 @@ export function HomePage(): React.ReactElement {
         </Appbar.Header>
         <GradientPanel style={styles.panel}>
           <View style={styles.logoRoom}>
-            <Hero tag="logoHero" style={styles.logoBox}>
-              <BrandImage
-                file="logotipo.png"
-                style={styles.logo}
-                resizeMode="contain"
-                accessibilityLabel={brand.brandName}
-                accessibilityRole="image"
-              />
-            </Hero>
+            <BrandLogo style={styles.logoBox} imageStyle={styles.logo} />
           </View>
         </GradientPanel>
       </View>
@@ -138,6 +132,6 @@ const styles = StyleSheet.create({
   panel: { borderTopLeftRadius: 32, borderTopRightRadius: 32 },
   logoRoom: { flex: 1, padding: 24, justifyContent: 'center' },
   logoBox: { alignItems: 'center' },
-  logo: { width: '80%', aspectRatio: 3 },
+  logo: { width: '80%' },
   dialogButton: { minWidth: 64, minHeight: 48, justifyContent: 'center' },
 });

@@ -12,7 +12,6 @@ import type { SessionController } from '../../shared/session_controller';
 const nascimentoPattern = /^(0[1-9]|[12][0-9]|3[01])\/(0[1-9]|1[012])\/(19|20)\d\d/;
 const cpfPattern = /^\d{3}.\d{3}.\d{3}-\d{2}/;
 
-
 export const communicationError = 'Erro na comunicação com o servidor!';
 
 export class LoginController {

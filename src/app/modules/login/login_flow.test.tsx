@@ -24,7 +24,10 @@ function shownMessages(): string[] {
 describe('doLogin over the answers', () => {
   test.each<[string, FakeReply]>([
     ['200, success true', envelope({ success: true, msg: '', data: { hash: 'h-200' } })],
-    ['400, success true (read like a 200)', envelope({ success: true, msg: '', data: { hash: 'h-400' } }, 400)],
+    [
+      '400, success true (read like a 200)',
+      envelope({ success: true, msg: '', data: { hash: 'h-400' } }, 400),
+    ],
   ])('%s: hash stored, family loaded, home replaces login', async (_name, reply) => {
     const app = await startTestApp({ replies: { login: reply, getDadosFamilia: family } });
     await typeAndPress('100234', '15051985');
@@ -45,12 +48,28 @@ describe('doLogin over the answers', () => {
   test.each<[string, FakeReply, string]>([
     ['200, success false', envelope({ success: false, msg: 'Dados incorretos.' }), 'Dados incorretos.'],
     ['400, success false', envelope({ success: false, msg: 'Dados incorretos.' }, 400), 'Dados incorretos.'],
-    ['401 with a good envelope', envelope({ success: false, msg: 'x' }, 401), 'Erro na comunicação com o servidor!'],
+    [
+      '401 with a good envelope',
+      envelope({ success: false, msg: 'x' }, 401),
+      'Erro na comunicação com o servidor!',
+    ],
     ['500', { status: 500, body: 'Internal error' }, 'Erro na comunicação com o servidor!'],
     ['no answer', 'no-answer', 'Erro na comunicação com o servidor!'],
-    ['a body that is not the envelope', { status: 200, body: '<html>' }, 'Erro na comunicação com o servidor!'],
-    ['success without a text hash', envelope({ success: true, msg: '', data: { hash: 42 } }), 'Erro na comunicação com o servidor!'],
-    ['refusal without a text msg', envelope({ success: false, msg: null }), 'Erro na comunicação com o servidor!'],
+    [
+      'a body that is not the envelope',
+      { status: 200, body: '<html>' },
+      'Erro na comunicação com o servidor!',
+    ],
+    [
+      'success without a text hash',
+      envelope({ success: true, msg: '', data: { hash: 42 } }),
+      'Erro na comunicação com o servidor!',
+    ],
+    [
+      'refusal without a text msg',
+      envelope({ success: false, msg: null }),
+      'Erro na comunicação com o servidor!',
+    ],
   ])('%s: notice, form kept and usable, nothing stored', async (_name, reply, message) => {
     const app = await startTestApp({ replies: { login: reply } });
     await typeAndPress('123.456.789-09', '15051985');
@@ -71,7 +90,10 @@ describe('doLogin over the answers', () => {
     await app.settle();
     await fireEvent.press(screen.getByText('Acessar'));
     await app.settle();
-    expect(shownMessages()).toEqual(['Erro na comunicação com o servidor!', 'Erro na comunicação com o servidor!']);
+    expect(shownMessages()).toEqual([
+      'Erro na comunicação com o servidor!',
+      'Erro na comunicação com o servidor!',
+    ]);
   });
 
   test('the untouched form sends nothing and shows no field error', async () => {

@@ -2,23 +2,15 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useInject } from '../../../platform/modular';
-import { argb, brand, Cfg } from '../../shared/repositories/app_globals';
+import { argb, Cfg } from '../../shared/repositories/app_globals';
 import { acceptsCpfOrId, hasPlainBackground } from '../../shared/brand_rules';
-import { useMessageReaction } from '../../shared/message_reaction';
-import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { BrandImage } from '../../shared/widgets/brand_image';
-import { Hero } from '../../shared/widgets/hero';
+import { BrandLogo } from '../../shared/widgets/brand_logo';
 import { LoginController } from './login_controller';
 import { LoginForm } from './widgets/login_form';
 
-
 export function LoginPage(): React.ReactElement {
   const controller = useInject(LoginController);
-  useMessageReaction(
-    useInject(SnackbarQueue),
-    () => controller.errorMessage,
-    () => controller.setErrorMessage(''),
-  );
 
   return (
     <View style={[styles.screen, { backgroundColor: argb(Cfg.colorDarkBackground) }]} testID="login-page">
@@ -27,15 +19,7 @@ export function LoginPage(): React.ReactElement {
       )}
       <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
         <View style={styles.panel}>
-          <Hero tag="logoHero" style={styles.logoBox}>
-            <BrandImage
-              file="logotipo.png"
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityLabel={brand.brandName}
-              accessibilityRole="image"
-            />
-          </Hero>
+          <BrandLogo style={styles.logoBox} imageStyle={styles.logo} />
           <View style={styles.gap32} />
           <LoginForm controller={controller} cpfRule={acceptsCpfOrId() ? 'cpfOrId' : 'cpf'} />
         </View>
@@ -61,6 +45,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   logoBox: { alignItems: 'center' },
-  logo: { width: '80%', aspectRatio: 3 },
+  logo: { width: '80%' },
   gap32: { height: 32 },
 });

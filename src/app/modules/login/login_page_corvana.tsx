@@ -2,35 +2,20 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useInject } from '../../../platform/modular';
-import { argb, brand, Cfg } from '../../shared/repositories/app_globals';
-import { useMessageReaction } from '../../shared/message_reaction';
-import { SnackbarQueue } from '../../shared/snackbar_queue';
+import { argb, Cfg } from '../../shared/repositories/app_globals';
 import { BrandImage } from '../../shared/widgets/brand_image';
-import { Hero } from '../../shared/widgets/hero';
+import { BrandLogo } from '../../shared/widgets/brand_logo';
 import { LoginController } from './login_controller';
 import { LoginForm } from './widgets/login_form';
 
 export function LoginPageCorvana(): React.ReactElement {
   const controller = useInject(LoginController);
-  useMessageReaction(
-    useInject(SnackbarQueue),
-    () => controller.errorMessage,
-    () => controller.setErrorMessage(''),
-  );
 
   return (
     <View style={styles.screen} testID="login-page-corvana">
       <BrandImage file="background_login.jpg" style={StyleSheet.absoluteFill} resizeMode="cover" />
       <View style={styles.upper}>
-        <Hero tag="logoHero" style={styles.logoBox}>
-          <BrandImage
-            file="logotipo.png"
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel={brand.brandName}
-            accessibilityRole="image"
-          />
-        </Hero>
+        <BrandLogo style={styles.logoBox} imageStyle={styles.logo} />
       </View>
       <View style={styles.lower}>
         <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
@@ -49,7 +34,7 @@ const styles = StyleSheet.create({
   upper: { flex: 1, paddingTop: 16, paddingRight: 16 },
   lower: { flex: 3 },
   logoBox: { alignItems: 'flex-end' },
-  logo: { width: '25%', aspectRatio: 3 },
+  logo: { width: '25%' },
   center: { flexGrow: 1, justifyContent: 'center', padding: 32 },
   panel: {
     padding: 16,

@@ -5,7 +5,12 @@ import type { SessionController } from '../../shared/session_controller';
 
 function controllerFor(brandKey: string): LoginController {
   resetBrandGlobalsForTests();
-  setBrandGlobals({ brandKey, brandName: brandKey, serverUrl: 'https://s.test/', siteUrl: 'https://w.test/' });
+  setBrandGlobals({
+    brandKey,
+    brandName: brandKey,
+    serverUrl: 'https://s.test/',
+    siteUrl: 'https://w.test/',
+  });
   // Validators never reach the server or the session.
   return new LoginController(null as unknown as ApiServer, null as unknown as SessionController);
 }

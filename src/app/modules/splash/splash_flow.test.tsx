@@ -14,8 +14,18 @@ const sessaoFile = `${documentsDir}/sessao.kvlog`;
 class BrokenFiles extends MemoryFiles {
   constructor() {
     super();
-    for (const op of ['readFile', 'exists', 'writeFile', 'writeAt', 'truncate', 'rename', 'makeDirectory', 'lock']) {
-      (this as unknown as Record<string, unknown>)[op] = () => Promise.reject(new FileError('EIO', 'disk gone'));
+    for (const op of [
+      'readFile',
+      'exists',
+      'writeFile',
+      'writeAt',
+      'truncate',
+      'rename',
+      'makeDirectory',
+      'lock',
+    ]) {
+      (this as unknown as Record<string, unknown>)[op] = () =>
+        Promise.reject(new FileError('EIO', 'disk gone'));
     }
   }
 }
@@ -31,14 +41,22 @@ describe('splash decision', () => {
   test.each<[string, () => Promise<FilePort>, string]>([
     ['first start, no store at all', async () => new MemoryFiles(), '/login/'],
     ['a stored hash of ""', async () => filesWith(encodeFrame('hash', '')), '/login/'],
-    ['a stored hash the server may no longer accept', async () => filesWith(encodeFrame('hash', 'old')), '/home/'],
+    [
+      'a stored hash the server may no longer accept',
+      async () => filesWith(encodeFrame('hash', 'old')),
+      '/home/',
+    ],
     [
       'an unreadable session file (unknown value tag under a good checksum)',
       async () => {
         const frame = encodeFrame('hash', 'abc');
         frame[10] = 0x63; // the value's tag byte, after the 4-byte length and the key "hash"
         // re-seal so that only the tag is wrong
-        new DataView(frame.buffer).setUint32(frame.length - 4, crc32(frame.subarray(0, frame.length - 4)), true);
+        new DataView(frame.buffer).setUint32(
+          frame.length - 4,
+          crc32(frame.subarray(0, frame.length - 4)),
+          true,
+        );
         return filesWith(frame);
       },
       '/login/',

@@ -7,8 +7,6 @@ import { hasPlainBackground } from '../../shared/brand_rules';
 import { BrandImage } from '../../shared/widgets/brand_image';
 import { SplashController } from './splash_controller';
 
-
-
 export function SplashPage(): React.ReactElement {
   const controller = useInject(SplashController);
 

@@ -14,14 +14,25 @@ type Props = {
  * The toolkit's icons are pictures beside a text or inside a labelled button: hidden from screen
  * readers, so that none is announced as an unlabelled image.
  */
-export function DecorativeIcon({ name, color, size, direction, allowFontScaling, testID }: Props): React.ReactElement {
+export function DecorativeIcon({
+  name,
+  color,
+  size,
+  direction,
+  allowFontScaling,
+  testID,
+}: Props): React.ReactElement {
   return (
     <MaterialCommunityIcons
       name={name as React.ComponentProps<typeof MaterialCommunityIcons>['name']}
       color={color}
       size={size}
       allowFontScaling={allowFontScaling}
-      style={{ transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }], lineHeight: size, backgroundColor: 'transparent' }}
+      style={{
+        transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }],
+        lineHeight: size,
+        backgroundColor: 'transparent',
+      }}
       pointerEvents="none"
       selectable={false}
       testID={testID}

@@ -6,7 +6,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AppController } from '../../app_controller';
 import { appVersion, argb, Cfg } from '../repositories/app_globals';
 import { BrandImage } from './brand_image';
-import { drawerItems, drawerItemsCorvana, sairItem, type DrawerAction, type DrawerItem } from './drawer_items';
+import {
+  drawerItems,
+  drawerItemsCorvana,
+  sairItem,
+  type DrawerAction,
+  type DrawerItem,
+} from './drawer_items';
 
 interface DrawerProps {
   app: AppController;
@@ -25,7 +31,13 @@ function ItemRow({
   dark: boolean;
 }) {
   const icon = (
-    <MaterialIcons name={item.icon as IconName} size={24} color="rgba(0, 0, 0, 0.54)" aria-hidden accessible={false} />
+    <MaterialIcons
+      name={item.icon as IconName}
+      size={24}
+      color="rgba(0, 0, 0, 0.54)"
+      aria-hidden
+      accessible={false}
+    />
   );
   return (
     <Pressable
@@ -37,7 +49,9 @@ function ItemRow({
     >
       {dark ? <View style={styles.circle}>{icon}</View> : icon}
       <View style={styles.gap8} />
-      <Text style={dark ? styles.titleDark : styles.title}>{dark ? item.title.toUpperCase() : item.title}</Text>
+      <Text style={dark ? styles.titleDark : styles.title}>
+        {dark ? item.title.toUpperCase() : item.title}
+      </Text>
     </Pressable>
   );
 }
@@ -71,7 +85,12 @@ export const AppDrawerCorvana = observer(function AppDrawerCorvana({ app, onSele
       testID="app-drawer-corvana"
     >
       <View style={styles.headerCorvana}>
-        <BrandImage file="logotipo2.png" style={styles.logo2} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <BrandImage
+          file="logotipo2.png"
+          style={styles.logo2}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
         <View style={styles.gap16} />
         <Text style={[styles.headerTextCorvana, { color: primary }]} testID="drawer-nome">
           {app.logado?.ben_nome ?? ''}

@@ -3,7 +3,10 @@ import React, { useRef } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, HelperText, ProgressBar, TextInput } from 'react-native-paper';
 
+import { useInject } from '../../../../platform/modular';
+import { useMessageReaction } from '../../../shared/message_reaction';
 import { argb, Cfg } from '../../../shared/repositories/app_globals';
+import { SnackbarQueue } from '../../../shared/snackbar_queue';
 import { cpfMask, nascimentoMask } from '../../../shared/input_mask';
 import type { LoginController } from '../login_controller';
 
@@ -19,9 +22,17 @@ interface Props {
   dark?: boolean;
 }
 
-/** The two fields, the button and the progress bar shared by both sign-in layouts. */
+/**
+ * The two fields, the button and the progress bar shared by both sign-in layouts; it also turns the
+ * controller's messages into notices.
+ */
 export const LoginForm = observer(function LoginForm({ controller, cpfRule, dark = false }: Props) {
   const nascimentoRef = useRef<NativeTextInput>(null);
+  useMessageReaction(
+    useInject(SnackbarQueue),
+    () => controller.errorMessage,
+    () => controller.setErrorMessage(''),
+  );
   const primary = argb(Cfg.colorPrimary);
   const cpfError = cpfRule === 'cpf' ? controller.validaCpf() : controller.validaCpfOrID();
   const nascimentoError = controller.validaNascimento();
