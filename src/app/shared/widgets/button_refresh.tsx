@@ -50,7 +50,7 @@ export function ButtonRefresh({ onRefresh, controller, color = 'white' }: Props)
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
   return (
-    <Animated.View style={[styles.target, { transform: [{ rotate }] }]}>
+    <Animated.View style={[styles.target, { transform: [{ rotate }] }]} testID="button-refresh-spin">
       <IconButton
         icon="refresh"
         iconColor={color}
