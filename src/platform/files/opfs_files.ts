@@ -1,0 +1,184 @@
+import { FileError, FileLockedError, type FileLock, type FilePort } from './file_port';
+
+/** Not yet in the DOM typings: renaming inside the origin private file system. */
+interface MovableHandle {
+  move?(dir: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
+
+/**
+ * File port over the browser's origin private file system (web build). Paths are "/"-separated
+ * below the origin's root, which stands for the documents directory.
+ */
+export class OpfsFiles implements FilePort {
+  private root: Promise<FileSystemDirectoryHandle> | undefined;
+  private readonly localLocks = new Set<string>();
+
+  async readFile(path: string): Promise<Uint8Array> {
+    const file = await (await this.fileHandle(path, false)).getFile();
+    return new Uint8Array(await file.arrayBuffer());
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const { dir, name } = await this.locate(path, false).catch(() => ({ dir: undefined, name: '' }));
+    if (!dir) return false;
+    if (name === '') return true;
+    for (const kind of ['file', 'directory'] as const) {
+      try {
+        if (kind === 'file') await dir.getFileHandle(name);
+        else await dir.getDirectoryHandle(name);
+        return true;
+      } catch (e) {
+        if (!isMissing(e)) throw e;
+      }
+    }
+    return false;
+  }
+
+  async writeFile(path: string, data: Uint8Array): Promise<void> {
+    // Without keepExistingData the new content is committed as a whole when the stream closes.
+    const w = await (await this.fileHandle(path, true)).createWritable();
+    await writeAndClose(w, async () => w.write(asBuffer(data)));
+  }
+
+  async writeAt(path: string, offset: number, data: Uint8Array): Promise<void> {
+    const w = await (await this.fileHandle(path, false)).createWritable({ keepExistingData: true });
+    await writeAndClose(w, async () => {
+      await w.seek(offset);
+      await w.write(asBuffer(data));
+    });
+  }
+
+  async truncate(path: string, length: number): Promise<void> {
+    const w = await (await this.fileHandle(path, false)).createWritable({ keepExistingData: true });
+    await writeAndClose(w, () => w.truncate(length));
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const source = await this.fileHandle(from, false);
+    const target = await this.locate(to, false);
+    const movable = source as unknown as MovableHandle;
+    if (movable.move) {
+      try {
+        await movable.move(target.dir, target.name);
+        return;
+      } catch (e) {
+        if (!(await this.exists(to))) throw e;
+      }
+      await target.dir.removeEntry(target.name);
+      await movable.move(target.dir, target.name);
+      return;
+    }
+    // No move: the whole-file write commits atomically, then the source goes.
+    await this.writeFile(to, await this.readFile(from));
+    await this.remove(from);
+  }
+
+  async remove(path: string): Promise<void> {
+    try {
+      const { dir, name } = await this.locate(path, false);
+      await dir.removeEntry(name);
+    } catch (e) {
+      if (!isMissing(e)) throw e;
+    }
+  }
+
+  async makeDirectory(path: string): Promise<void> {
+    let dir = await this.rootDir();
+    for (const part of segments(path)) dir = await dir.getDirectoryHandle(part, { create: true });
+  }
+
+  async lock(path: string): Promise<FileLock> {
+    if (this.localLocks.has(path)) throw new FileLockedError(path);
+    this.localLocks.add(path);
+    try {
+      await this.fileHandle(path, true);
+      const release = await acquireWebLock('kvstore:' + path);
+      if (!release) throw new FileLockedError(path);
+      let held = true;
+      return {
+        release: async () => {
+          if (held) {
+            held = false;
+            release();
+            this.localLocks.delete(path);
+          }
+        },
+      };
+    } catch (e) {
+      this.localLocks.delete(path);
+      throw e;
+    }
+  }
+
+  private rootDir(): Promise<FileSystemDirectoryHandle> {
+    if (!this.root) {
+      if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) {
+        return Promise.reject(new FileError('ENOTSUP', 'this browser has no origin private file system'));
+      }
+      this.root = navigator.storage.getDirectory();
+    }
+    return this.root;
+  }
+
+  private async locate(
+    path: string,
+    create: boolean,
+  ): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
+    const parts = segments(path);
+    let dir = await this.rootDir();
+    for (let i = 0; i < parts.length - 1; i++) dir = await dir.getDirectoryHandle(parts[i], { create });
+    return { dir, name: parts.length ? parts[parts.length - 1] : '' };
+  }
+
+  private async fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
+    const { dir, name } = await this.locate(path, false);
+    try {
+      return await dir.getFileHandle(name, { create });
+    } catch (e) {
+      if (isMissing(e)) throw new FileError('ENOENT', `${path} does not exist`);
+      throw e;
+    }
+  }
+}
+
+function segments(path: string): string[] {
+  return path.split('/').filter((s) => s !== '' && s !== '.');
+}
+
+function isMissing(e: unknown): boolean {
+  const name = (e as { name?: unknown } | null)?.name;
+  return name === 'NotFoundError' || name === 'TypeMismatchError';
+}
+
+function asBuffer(data: Uint8Array): ArrayBuffer {
+  return (
+    data.byteOffset === 0 && data.byteLength === data.buffer.byteLength ? data.buffer : data.slice().buffer
+  ) as ArrayBuffer;
+}
+
+async function writeAndClose(w: FileSystemWritableFileStream, body: () => Promise<void>): Promise<void> {
+  try {
+    await body();
+  } catch (e) {
+    await w.abort().catch(() => undefined);
+    throw e;
+  }
+  await w.close();
+}
+
+/** Holds a Web Lock until the returned function is called; undefined when someone else has it. */
+async function acquireWebLock(name: string): Promise<(() => void) | undefined> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks) return () => undefined;
+  return new Promise((resolve, reject) => {
+    locks
+      .request(name, { mode: 'exclusive', ifAvailable: true }, (lock) => {
+        if (!lock) {
+          resolve(undefined);
+          return undefined;
+        }
+        return new Promise<void>((done) => resolve(() => done()));
+      })
+      .catch(reject);
+  });
+}

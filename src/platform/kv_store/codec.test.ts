@@ -1,0 +1,199 @@
+import * as zlib from 'node:zlib';
+
+import fc from 'fast-check';
+
+import { KvFormatError, encodeFrame, readLog, scanLog } from './codec';
+import { crc32 } from './crc32';
+import type { KvValue } from './kv_types';
+import { decodeUtf8, encodeUtf8 } from './utf8';
+
+const hex = (s: string) => Uint8Array.from(Buffer.from(s.replace(/[^0-9a-f]/gi, ''), 'hex'));
+
+function seal(frame: Uint8Array): Uint8Array {
+  new DataView(frame.buffer, frame.byteOffset).setUint32(
+    frame.length - 4,
+    crc32(frame, 0, frame.length - 4),
+    true,
+  );
+  return frame;
+}
+
+function concat(...parts: Uint8Array[]): Uint8Array {
+  return Uint8Array.from(Buffer.concat(parts));
+}
+
+describe('frame bytes', () => {
+  const put = hex(
+    '38 00 00 00 | 01 01 37 | 0B 02 00 00 00 | 04 07 00 00 00 69 62 67 65 5F 69 64 | 04 01 00 00 00 37 |' +
+      '04 0B 00 00 00 69 62 67 65 5F 63 69 64 61 64 65 | 04 01 00 00 00 41 | 65 45 9E 6E',
+  );
+  const del = hex('0B 00 00 00 | 01 01 37 | FD 75 0F 3F');
+
+  test('the city example: a 56-byte put frame and an 11-byte deletion frame', () => {
+    expect(encodeFrame('7', { ibge_id: '7', ibge_cidade: 'A' })).toEqual(put);
+    expect(encodeFrame('7')).toEqual(del);
+    expect(readLog(put).entries).toEqual([['7', { ibge_id: '7', ibge_cidade: 'A' }]]);
+    expect(readLog(concat(put, del))).toEqual({ end: 67, damaged: false, entries: [] });
+  });
+
+  test('CRC-32 check value and agreement with zlib at every length and offset', () => {
+    expect(crc32(Buffer.from('123456789'))).toBe(0xcbf43926);
+    expect(crc32(new Uint8Array(0))).toBe(0);
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 300 }), fc.nat(20), (bytes, skip) => {
+        const start = Math.min(skip, bytes.length);
+        expect(crc32(bytes, start)).toBe(zlib.crc32(bytes.subarray(start)));
+        // continuing over a split gives the same checksum
+        const mid = (start + bytes.length) >> 1;
+        expect(crc32(bytes, mid, bytes.length, crc32(bytes, start, mid))).toBe(
+          zlib.crc32(bytes.subarray(start)),
+        );
+      }),
+    );
+  });
+
+  test.each<[string, KvValue, string]>([
+    ['absent', null, '00'],
+    ['true', true, '03 01'],
+    ['false', false, '03 00'],
+    ['text', 'é', '04 02 00 00 00 C3 A9'],
+    ['empty map', {}, '0B 00 00 00 00'],
+  ])('value %s is tagged as the format says', (_name, value, bytes) => {
+    const frame = encodeFrame('k', value);
+    expect(frame.subarray(7, frame.length - 4)).toEqual(hex(bytes));
+  });
+
+  test('reads integer keys, any non-zero truth byte, and nested maps', () => {
+    const intKey = seal(hex('0F 00 00 00 | 00 2A 00 00 00 | 03 07 | 00 00 00 00'));
+    const nested = encodeFrame('n', { a: { b: null, c: 'x' } });
+    expect(readLog(concat(intKey, nested)).entries).toEqual([
+      [42, true],
+      ['n', { a: { b: null, c: 'x' } }],
+    ]);
+  });
+
+  test('a map key named __proto__ stays an ordinary entry', () => {
+    const [[, value]] = readLog(encodeFrame('k', JSON.parse('{"__proto__":"x","a":"y"}'))).entries;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.keys(value as object)).toEqual(['__proto__', 'a']);
+  });
+
+  test.each<[string, Uint8Array]>([
+    ['key type 2', seal(hex('0B 00 00 00 | 02 01 37 | 00 00 00 00'))],
+    ['unknown value tag', seal(hex('0C 00 00 00 | 01 01 37 | 63 | 00 00 00 00'))],
+    ['text longer than its frame', seal(hex('10 00 00 00 | 01 01 37 | 04 09 00 00 00 | 00 00 00 00'))],
+    ['key longer than its frame', seal(hex('0B 00 00 00 | 01 05 37 | 00 00 00 00'))],
+    ['bytes after the value', seal(hex('0D 00 00 00 | 01 01 37 | 00 00 | 00 00 00 00'))],
+    [
+      'a map key that is not a text',
+      seal(hex('12 00 00 00 | 01 01 37 | 0B 01 00 00 00 00 00 | 00 00 00 00')),
+    ],
+  ])('a sound checksum over an undecodable frame is a format error: %s', (_name, bad) => {
+    const good = encodeFrame('a', 'b');
+    expect(() => scanLog(concat(good, bad), { put: () => undefined, remove: () => undefined })).toThrow(
+      KvFormatError,
+    );
+  });
+
+  test.each<[string, (good: Uint8Array) => Uint8Array]>([
+    ['three stray bytes', (g) => concat(g, hex('01 02 03'))],
+    ['a length below 8', (g) => concat(g, hex('07 00 00 00 00 00 00'))],
+    ['a length past the end', (g) => concat(g, encodeFrame('b', 'c').subarray(0, 9))],
+    [
+      'a wrong checksum',
+      (g) =>
+        concat(
+          g,
+          encodeFrame('b', 'c').map((x, i) => (i === 8 ? x ^ 1 : x)),
+        ),
+    ],
+  ])('reading stops before a damaged tail: %s', (_name, make) => {
+    const good = encodeFrame('a', 'b');
+    expect(readLog(make(good))).toEqual({ end: good.length, damaged: true, entries: [['a', 'b']] });
+  });
+});
+
+describe('UTF-8', () => {
+  const oracle = new TextDecoder('utf-8');
+
+  test('encoding matches Node for any string, lone surrogates becoming U+FFFD', () => {
+    fc.assert(
+      fc.property(
+        fc.string({ unit: 'binary', maxLength: 80 }),
+        fc.string({ unit: fc.integer({ min: 0xd800, max: 0xdfff }).map((c) => String.fromCharCode(c)) }),
+        (s, surrogates) => {
+          const text = s + surrogates + s;
+          expect(Buffer.from(encodeUtf8(text)).equals(Buffer.from(text, 'utf8'))).toBe(true);
+        },
+      ),
+    );
+  });
+
+  test('decoding matches the WHATWG decoder on arbitrary bytes and round-trips text', () => {
+    // Valid sequences cut and mixed with stray bytes reach every branch of the decoder.
+    const piece = fc.oneof(
+      fc.uint8Array({ maxLength: 3 }),
+      fc.string({ unit: 'grapheme', maxLength: 4 }).map((s) => Uint8Array.from(Buffer.from(s, 'utf8'))),
+      fc
+        .string({ unit: 'grapheme', minLength: 1, maxLength: 2 })
+        .map((s) => Uint8Array.from(Buffer.from(s, 'utf8')).subarray(1)),
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 12 }), (pieces) => {
+        const bytes = Uint8Array.from(Buffer.concat(pieces));
+        expect(decodeUtf8(bytes)).toBe(oracle.decode(bytes));
+      }),
+      { numRuns: 3000 },
+    );
+    fc.assert(
+      fc.property(fc.string({ unit: 'grapheme', maxLength: 40 }), (s) => {
+        expect(decodeUtf8(encodeUtf8(s))).toBe(s);
+      }),
+    );
+  });
+
+  test.each<[string, string]>([
+    ['overlong and surrogate forms', 'C0 80 E0 80 80 ED A0 80 F0 80 80 80'],
+    ['truncated sequences', 'E2 82 41 F0 9F 98'],
+    ['past U+10FFFF', 'F4 90 80 80 F5'],
+  ])('invalid bytes decode as the WHATWG decoder does: %s', (_name, bytes) => {
+    expect(decodeUtf8(hex(bytes))).toBe(oracle.decode(hex(bytes)));
+  });
+
+  test('long text crosses the decoder chunk boundary intact', () => {
+    const s = 'ação 😀 '.repeat(3000);
+    expect(decodeUtf8(encodeUtf8(s))).toBe(s);
+    const ascii = 'x'.repeat(10000);
+    expect(decodeUtf8(encodeUtf8(ascii))).toBe(ascii);
+  });
+});
+
+describe('maps of changing shapes in one file', () => {
+  const a = { ben_id: '1', ben_nome: 'Ana', logado: true, ben_cpf: '1', ben_rg: 'x' };
+  test.each<[string, KvValue[]]>([
+    ['one shape throughout', [a, { ...a, ben_id: '2', logado: false }, { ...a, ben_nome: 'Bruno' }]],
+    [
+      'a field renamed in the middle, at the end, and at the start',
+      [
+        a,
+        { ben_id: '2', ben_nome: 'B', logado: true, ben_cpx: '1', ben_rg: 'y' },
+        { ben_id: '3', ben_nome: 'C', logado: false, ben_cpf: '1', ben_rh: 'z' },
+        { ben_ie: '4', ben_nome: 'D', logado: false, ben_cpf: '1', ben_rg: 'z' },
+        a,
+      ],
+    ],
+    [
+      'fields in another order',
+      [a, { ben_nome: 'B', ben_id: '2', logado: true, ben_cpf: '1', ben_rg: 'y' }, a],
+    ],
+    [
+      'more and fewer fields, nested maps',
+      [a, { ...a, extra: 'e' }, { ben_id: '9' }, { ...a, ben_rg: { ...a, ben_rg: 'inner' } }, a],
+    ],
+  ])('%s: every map reads back equal, fields in their order', (_name, values) => {
+    const log = readLog(Uint8Array.from(Buffer.concat(values.map((v, i) => encodeFrame(`k${i}`, v)))));
+    const read = log.entries.map(([, v]) => v);
+    expect(read).toEqual(values);
+    expect(read.map((v) => JSON.stringify(v))).toEqual(values.map((v) => JSON.stringify(v)));
+  });
+});

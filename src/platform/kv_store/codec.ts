@@ -1,0 +1,410 @@
+import { crc32 } from './crc32';
+import type { KvKey, KvMap, KvValue } from './kv_types';
+import { decodeUtf8, utf8Length, writeUtf8 } from './utf8';
+
+// Byte format of a store file: frames of [length u32][key][value?][crc32 u32], little-endian; a
+// frame without value bytes deletes its key.
+
+export const KEY_INT = 0;
+export const KEY_TEXT = 1;
+export const TAG_ABSENT = 0;
+export const TAG_TRUTH = 3;
+export const TAG_TEXT = 4;
+export const TAG_MAP = 11;
+export const MAX_TEXT_KEY_BYTES = 255;
+
+/** A frame with a sound checksum that cannot be decoded: the file is not one this reader knows. */
+export class KvFormatError extends Error {
+  constructor(
+    message: string,
+    readonly offset: number,
+  ) {
+    super(`${message} (frame at byte ${offset})`);
+    this.name = 'KvFormatError';
+  }
+}
+
+/** A key or value that the format cannot hold. */
+export class KvValueError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'KvValueError';
+  }
+}
+
+// ---- writing ----
+
+function keySize(key: KvKey): number {
+  if (typeof key === 'number') {
+    if (!Number.isInteger(key) || key < 0 || key > 0xffffffff) {
+      throw new KvValueError(`integer key ${key} is not an unsigned 32-bit integer`);
+    }
+    return 5;
+  }
+  if (typeof key !== 'string')
+    throw new KvValueError(`a key must be a text or an integer, not ${typeof key}`);
+  const n = utf8Length(key);
+  if (n > MAX_TEXT_KEY_BYTES) {
+    throw new KvValueError(
+      `key "${key.slice(0, 40)}${key.length > 40 ? '…' : ''}" is ${n} bytes in UTF-8; at most ${MAX_TEXT_KEY_BYTES} fit`,
+    );
+  }
+  return 2 + n;
+}
+
+function isPlainMap(v: object): v is KvMap {
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+function valueSize(v: KvValue): number {
+  if (v === null) return 1;
+  switch (typeof v) {
+    case 'boolean':
+      return 2;
+    case 'string':
+      return 5 + utf8Length(v);
+    case 'object':
+      if (isPlainMap(v)) {
+        let n = 5;
+        for (const k of Object.keys(v)) n += 5 + utf8Length(k) + valueSize(checkEntry(v, k));
+        return n;
+      }
+  }
+  throw new KvValueError(`cannot store ${describe(v)}: values are null, true/false, texts and maps of them`);
+}
+
+function checkEntry(m: KvMap, k: string): KvValue {
+  const v = m[k];
+  if (v === undefined) throw new KvValueError(`map entry "${k}" is undefined`);
+  return v;
+}
+
+function describe(v: unknown): string {
+  if (Array.isArray(v)) return 'a list';
+  if (typeof v === 'object') return 'an object that is not a plain map';
+  return `a ${typeof v}`;
+}
+
+function putU32(out: Uint8Array, pos: number, n: number): void {
+  out[pos] = n;
+  out[pos + 1] = n >>> 8;
+  out[pos + 2] = n >>> 16;
+  out[pos + 3] = n >>> 24;
+}
+
+function writeText(s: string, out: Uint8Array, pos: number): number {
+  out[pos] = TAG_TEXT;
+  const end = writeUtf8(s, out, pos + 5);
+  putU32(out, pos + 1, end - pos - 5);
+  return end;
+}
+
+function writeValue(v: KvValue, out: Uint8Array, pos: number): number {
+  if (v === null) {
+    out[pos] = TAG_ABSENT;
+    return pos + 1;
+  }
+  if (typeof v === 'boolean') {
+    out[pos] = TAG_TRUTH;
+    out[pos + 1] = v ? 1 : 0;
+    return pos + 2;
+  }
+  if (typeof v === 'string') return writeText(v, out, pos);
+  const keys = Object.keys(v);
+  out[pos] = TAG_MAP;
+  putU32(out, pos + 1, keys.length);
+  pos += 5;
+  for (const k of keys) {
+    pos = writeText(k, out, pos);
+    pos = writeValue(v[k], out, pos);
+  }
+  return pos;
+}
+
+/** Bytes of the frame for `key` (a deletion frame when `value` is undefined); checks both. */
+export function frameSize(key: KvKey, value?: KvValue): number {
+  return 8 + keySize(key) + (value === undefined ? 0 : valueSize(value));
+}
+
+/** Writes a frame of `size` bytes (from `frameSize`) at `pos`; returns the position after it. */
+export function writeFrame(
+  key: KvKey,
+  value: KvValue | undefined,
+  size: number,
+  out: Uint8Array,
+  pos: number,
+): number {
+  putU32(out, pos, size);
+  let p = pos + 4;
+  if (typeof key === 'number') {
+    out[p] = KEY_INT;
+    putU32(out, p + 1, key);
+    p += 5;
+  } else {
+    out[p] = KEY_TEXT;
+    const end = writeUtf8(key, out, p + 2);
+    out[p + 1] = end - p - 2;
+    p = end;
+  }
+  if (value !== undefined) p = writeValue(value, out, p);
+  putU32(out, p, crc32(out, pos, p));
+  return p + 4;
+}
+
+/** The frame that puts `value` under `key`, or deletes `key` when `value` is undefined. */
+export function encodeFrame(key: KvKey, value?: KvValue): Uint8Array {
+  const size = frameSize(key, value);
+  const out = new Uint8Array(size);
+  writeFrame(key, value, size, out, 0);
+  return out;
+}
+
+// ---- reading ----
+
+// Decoder state for one frame; reading is synchronous, so one set serves every caller.
+let B: Uint8Array = new Uint8Array(0);
+let P = 0;
+let E = 0;
+let F = 0;
+
+function fail(message: string): never {
+  throw new KvFormatError(message, F);
+}
+
+function u32(): number {
+  if (P + 4 > E) fail('value runs past its frame');
+  const n = (B[P] | (B[P + 1] << 8) | (B[P + 2] << 16) | (B[P + 3] << 24)) >>> 0;
+  P += 4;
+  return n;
+}
+
+function readText(): string {
+  const n = u32();
+  if (n > E - P) fail('text runs past its frame');
+  const start = P;
+  P += n;
+  return textAt(start, n);
+}
+
+function sameBytes(a: number, b: number, n: number): boolean {
+  for (let i = 0; i < n; i++) if (B[a + i] !== B[b + i]) return false;
+  return true;
+}
+
+function textAt(start: number, n: number): string {
+  return n === 0 ? '' : decodeUtf8(B, start, start + n);
+}
+
+/** Position and length of the bytes of the last map key read. */
+let keyAt = 0;
+let keyLength = 0;
+
+function mapKeyLength(): number {
+  if (P >= E) fail('map entry runs past its frame');
+  if (B[P] !== TAG_TEXT) fail(`map key with tag ${B[P]} is not a text`);
+  P++;
+  const n = u32();
+  if (n > E - P) fail('text runs past its frame');
+  keyAt = P;
+  keyLength = n;
+  return n;
+}
+
+function readMapKey(): string {
+  const n = mapKeyLength();
+  P += n;
+  return textAt(keyAt, n);
+}
+
+// Records of one store share their field names in one order. Copying a template object of that
+// shape and overwriting its values builds each map at its final size at once (adding 32 properties
+// one by one regrows it several times), and a field name is recognised by comparing its bytes with
+// the template's, without decoding it.
+let shape: KvMap | undefined;
+let shapeKeys: string[] = [];
+let shapeKeyAt: number[] = [];
+let shapeKeyLength: number[] = [];
+
+function forgetShape(): void {
+  shape = undefined;
+  shapeKeys = [];
+  shapeKeyAt = [];
+  shapeKeyLength = [];
+}
+
+function setEntry(m: KvMap, k: string, v: KvValue): void {
+  if (k === '__proto__')
+    Object.defineProperty(m, k, { value: v, enumerable: true, writable: true, configurable: true });
+  else m[k] = v;
+}
+
+function readMap(count: number): KvMap {
+  const template = shape;
+  const keys = shapeKeys;
+  if (template === undefined || count !== keys.length) return readRest({}, [], [], [], 0, count);
+  const at = shapeKeyAt;
+  const lengths = shapeKeyLength;
+  const m: KvMap = { ...template };
+  for (let i = 0; i < count; i++) {
+    const n = mapKeyLength();
+    P += n;
+    if (n === lengths[i] && sameBytes(at[i], keyAt, n)) {
+      m[keys[i]] = readValue();
+      continue;
+    }
+    // Another shape: carry on the ordinary way with what was read so far.
+    const k = textAt(keyAt, n);
+    const kAt = keyAt;
+    const fresh: KvMap = {};
+    for (let j = 0; j < i; j++) setEntry(fresh, keys[j], m[keys[j]]);
+    setEntry(fresh, k, readValue());
+    return readRest(
+      fresh,
+      keys.slice(0, i).concat(k),
+      at.slice(0, i).concat(kAt),
+      lengths.slice(0, i).concat(n),
+      i + 1,
+      count,
+    );
+  }
+  return m;
+}
+
+function readRest(
+  m: KvMap,
+  names: string[],
+  at: number[],
+  lengths: number[],
+  i: number,
+  count: number,
+): KvMap {
+  for (; i < count; i++) {
+    const k = readMapKey();
+    at.push(keyAt);
+    lengths.push(keyLength);
+    names.push(k);
+    setEntry(m, k, readValue());
+  }
+  if (count >= 4 && !names.includes('__proto__')) {
+    shape = { ...m };
+    shapeKeys = names;
+    shapeKeyAt = at;
+    shapeKeyLength = lengths;
+  }
+  return m;
+}
+
+function readValue(): KvValue {
+  if (P >= E) fail('value runs past its frame');
+  const tag = B[P++];
+  switch (tag) {
+    case TAG_ABSENT:
+      return null;
+    case TAG_TRUTH:
+      if (P >= E) fail('value runs past its frame');
+      return B[P++] !== 0;
+    case TAG_TEXT:
+      return readText();
+    case TAG_MAP:
+      return readMap(u32());
+    default:
+      return fail(`unknown value tag ${tag}`);
+  }
+}
+
+/** Receives the frames of a log in file order. */
+export interface LogSink {
+  put(key: KvKey, value: KvValue, offset: number, length: number): void;
+  remove(key: KvKey, offset: number, length: number): void;
+}
+
+export interface LogScan {
+  /** End of the last sound frame: where the file should end. */
+  end: number;
+  /** Whether bytes after `end` were dropped (a cut-short or damaged tail). */
+  damaged: boolean;
+}
+
+/**
+ * Reads the frames of `bytes` into `sink`, stopping at the first damaged frame. Throws
+ * `KvFormatError` for a frame with a sound checksum that cannot be decoded.
+ */
+export function scanLog(bytes: Uint8Array, sink: LogSink): LogScan {
+  const n = bytes.length;
+  let pos = 0;
+  try {
+    B = bytes;
+    forgetShape();
+    while (pos < n) {
+      if (n - pos < 4) break;
+      const len =
+        (bytes[pos] | (bytes[pos + 1] << 8) | (bytes[pos + 2] << 16) | (bytes[pos + 3] << 24)) >>> 0;
+      if (len < 8 || len > n - pos) break;
+      const sumAt = pos + len - 4;
+      const sum =
+        (bytes[sumAt] | (bytes[sumAt + 1] << 8) | (bytes[sumAt + 2] << 16) | (bytes[sumAt + 3] << 24)) >>> 0;
+      if (crc32(bytes, pos, sumAt) !== sum) break;
+      F = pos;
+      P = pos + 4;
+      E = sumAt;
+      let key: KvKey;
+      if (P >= E) fail('frame has no key');
+      const type = bytes[P];
+      if (type === KEY_INT) {
+        P++;
+        key = u32();
+      } else if (type === KEY_TEXT) {
+        if (P + 2 > E) fail('key runs past its frame');
+        const k = bytes[P + 1];
+        P += 2;
+        if (k > E - P) fail('key runs past its frame');
+        key = decodeUtf8(bytes, P, P + k);
+        P += k;
+      } else {
+        fail(`unknown key type ${type}`);
+      }
+      if (P === E) {
+        sink.remove(key, pos, len);
+      } else {
+        const value = readValue();
+        if (P !== E) fail('bytes left after the value');
+        sink.put(key, value, pos, len);
+      }
+      pos += len;
+    }
+  } finally {
+    B = new Uint8Array(0);
+    forgetShape();
+  }
+  return { end: pos, damaged: pos < n };
+}
+
+/** Index order: integer keys ascending, then text keys by UTF-16 code units. */
+export function sortKeys(ints: number[], texts: string[]): KvKey[] {
+  ints.sort((a, b) => a - b);
+  // The default sort compares strings by UTF-16 code units, which is the order wanted.
+  texts.sort();
+  return (ints as KvKey[]).concat(texts);
+}
+
+export interface LogContents extends LogScan {
+  /** Live entries in index order. */
+  entries: [KvKey, KvValue][];
+}
+
+/** Live entries of a log without changing anything: for tools and tests. */
+export function readLog(bytes: Uint8Array): LogContents {
+  const ints = new Map<number, KvValue>();
+  const texts = new Map<string, KvValue>();
+  const scan = scanLog(bytes, {
+    put: (k, v) => (typeof k === 'number' ? ints.set(k, v) : texts.set(k, v)),
+    remove: (k) => (typeof k === 'number' ? ints.delete(k) : texts.delete(k)),
+  });
+  const keys = sortKeys([...ints.keys()], [...texts.keys()]);
+  const entries = keys.map((k): [KvKey, KvValue] => [
+    k,
+    (typeof k === 'number' ? ints.get(k) : texts.get(k)) as KvValue,
+  ]);
+  return { ...scan, entries };
+}

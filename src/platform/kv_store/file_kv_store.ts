@@ -1,0 +1,501 @@
+import { joinPath, type FileLock, type FilePort } from '../files/file_port';
+import { frameSize, scanLog, sortKeys, writeFrame, type LogSink } from './codec';
+import type { KvKey, KvStore, KvValue } from './kv_types';
+
+export interface KvStoreOptions {
+  /** A file smaller than this is never rewritten to drop superseded frames. */
+  compactMinBytes?: number;
+}
+
+const DEFAULT_COMPACT_MIN_BYTES = 32 * 1024;
+const BATCH_LIMIT = 4 * 1024 * 1024;
+
+// Where an entry's frame is: a file offset, or one of these.
+const PENDING = -1; // queued, not yet written
+const UNSAVED = -2; // its write failed; only a rewrite will bring it to disk
+
+class Entry {
+  constructor(
+    public value: KvValue,
+    public off: number,
+    public len: number,
+  ) {}
+}
+
+interface Frame {
+  key: KvKey;
+  /** Absent for a deletion frame. */
+  entry?: Entry;
+  len: number;
+}
+
+type OpBody =
+  | { kind: 'append'; bytes: Uint8Array; frames: Frame[] }
+  | { kind: 'clear' }
+  | { kind: 'compact' }
+  | { kind: 'barrier' };
+
+type Op = OpBody & { resolve: () => void; reject: (e: unknown) => void };
+type AppendOp = Op & { kind: 'append' };
+
+export interface StorePaths {
+  data: string;
+  copy: string;
+  lock: string;
+}
+
+export function storePaths(dir: string, name: string): StorePaths {
+  return {
+    data: joinPath(dir, name + '.kvlog'),
+    copy: joinPath(dir, name + '.kvlogc'),
+    lock: joinPath(dir, name + '.lock'),
+  };
+}
+
+/**
+ * A named store: an in-memory index over an append-only log file. Reads never touch the file;
+ * writes change the index at once and reach the file in call order through one queue.
+ * Values are kept as given: callers must not change a map after putting it or reading it.
+ */
+export class FileKvStore implements KvStore {
+  private readonly texts = new Map<string, Entry>();
+  private readonly ints = new Map<number, Entry>();
+  private sorted: KvKey[] | undefined;
+  /** End of the last complete frame on disk: where the next append goes. */
+  private end = 0;
+  /** Bytes of the file that belong to live entries. */
+  private live = 0;
+  /** A write failed: the file may lag behind the index or hold stray bytes after `end`. */
+  private dirty = false;
+  private ops: Op[] = [];
+  private head = 0;
+  private running = false;
+  private compactQueued = false;
+  private closed = false;
+  private readonly compactMinBytes: number;
+  /** Where an unreadable data file was moved at opening, if it was. */
+  unreadableCopy: string | undefined;
+
+  private constructor(
+    readonly name: string,
+    private readonly files: FilePort,
+    readonly paths: StorePaths,
+    private readonly lock: FileLock,
+    options: KvStoreOptions,
+    private readonly onClose: () => void,
+  ) {
+    this.compactMinBytes = options.compactMinBytes ?? DEFAULT_COMPACT_MIN_BYTES;
+  }
+
+  /** Opens (creating when missing) the store `name` in `dir`; `name` must already be checked. */
+  static async open(
+    files: FilePort,
+    dir: string,
+    name: string,
+    options: KvStoreOptions = {},
+    onClose: () => void = () => undefined,
+  ): Promise<FileKvStore> {
+    const paths = storePaths(dir, name);
+    if (dir !== '') await files.makeDirectory(dir);
+    const lock = await files.lock(paths.lock);
+    try {
+      await recoverCopy(files, paths);
+      const store = new FileKvStore(name, files, paths, lock, options, onClose);
+      await store.load();
+      return store;
+    } catch (e) {
+      await lock.release().catch(() => undefined);
+      throw e;
+    }
+  }
+
+  // ---- reads ----
+
+  get size(): number {
+    return this.texts.size + this.ints.size;
+  }
+
+  get(key: KvKey): KvValue | undefined {
+    return this.entry(key)?.value;
+  }
+
+  has(key: KvKey): boolean {
+    return this.entry(key) !== undefined;
+  }
+
+  keys(): KvKey[] {
+    return this.sortedKeys().slice();
+  }
+
+  values(): KvValue[] {
+    return this.sortedKeys().map((k) => (this.entry(k) as Entry).value);
+  }
+
+  entries(): [KvKey, KvValue][] {
+    return this.sortedKeys().map((k): [KvKey, KvValue] => [k, (this.entry(k) as Entry).value]);
+  }
+
+  // ---- writes ----
+
+  put(key: KvKey, value: KvValue): Promise<void> {
+    return this.putAll([[key, value]]);
+  }
+
+  putAll(entries: Iterable<[KvKey, KvValue]>): Promise<void> {
+    if (this.closed) return this.closedError();
+    const list = Array.from(entries);
+    const sizes = new Array<number>(list.length);
+    let total = 0;
+    try {
+      for (let i = 0; i < list.length; i++) {
+        if (list[i][1] === undefined) throw new TypeError(`no value given for key ${String(list[i][0])}`);
+        sizes[i] = frameSize(list[i][0], list[i][1]);
+        total += sizes[i];
+      }
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    if (list.length === 0) return this.enqueue({ kind: 'barrier' });
+    const bytes = new Uint8Array(total);
+    const frames: Frame[] = new Array(list.length);
+    let pos = 0;
+    for (let i = 0; i < list.length; i++) {
+      const [key, value] = list[i];
+      pos = writeFrame(key, value, sizes[i], bytes, pos);
+      const entry = new Entry(value, PENDING, sizes[i]);
+      this.replace(key, entry);
+      frames[i] = { key, entry, len: sizes[i] };
+    }
+    return this.enqueue({ kind: 'append', bytes, frames });
+  }
+
+  delete(key: KvKey): Promise<void> {
+    if (this.closed) return this.closedError();
+    let size: number;
+    try {
+      size = frameSize(key);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    if (!this.has(key)) return this.enqueue({ kind: 'barrier' });
+    const bytes = new Uint8Array(size);
+    writeFrame(key, undefined, size, bytes, 0);
+    this.replace(key, undefined);
+    return this.enqueue({ kind: 'append', bytes, frames: [{ key, len: size }] });
+  }
+
+  clear(): Promise<void> {
+    if (this.closed) return this.closedError();
+    this.texts.clear();
+    this.ints.clear();
+    this.sorted = [];
+    this.live = 0;
+    return this.enqueue({ kind: 'clear' });
+  }
+
+  /** Rewrites the file without superseded frames now (it also happens by itself). */
+  compact(): Promise<void> {
+    if (this.closed) return this.closedError();
+    return this.enqueue({ kind: 'compact' });
+  }
+
+  /** Settles when every write asked for so far has settled. */
+  flush(): Promise<void> {
+    return this.enqueue({ kind: 'barrier' });
+  }
+
+  /** Waits for the queued writes, then lets the file go; a later open reads it afresh. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    const idle = this.flush();
+    this.closed = true;
+    await idle;
+    await this.lock.release();
+    this.onClose();
+  }
+
+  // ---- index ----
+
+  private entry(key: KvKey): Entry | undefined {
+    return typeof key === 'number' ? this.ints.get(key) : this.texts.get(key);
+  }
+
+  private replace(key: KvKey, entry: Entry | undefined): void {
+    const old = this.entry(key);
+    if (old && old.off >= 0) this.live -= old.len;
+    if (typeof key === 'number') {
+      if (entry) this.ints.set(key, entry);
+      else this.ints.delete(key);
+    } else {
+      if (entry) this.texts.set(key, entry);
+      else this.texts.delete(key);
+    }
+    if (!old !== !entry) this.sorted = undefined;
+  }
+
+  private sortedKeys(): KvKey[] {
+    if (!this.sorted) this.sorted = sortKeys([...this.ints.keys()], [...this.texts.keys()]);
+    return this.sorted;
+  }
+
+  // ---- opening ----
+
+  private async load(): Promise<void> {
+    const { files, paths } = this;
+    let bytes: Uint8Array | undefined;
+    let scan: { end: number; damaged: boolean } | undefined;
+    try {
+      bytes = await files.readFile(paths.data);
+      scan = scanLog(bytes, this.loader());
+    } catch {
+      scan = undefined;
+    }
+    if (!bytes || !scan) {
+      // Never delete a member's data: move it aside and start empty so the app keeps working.
+      this.texts.clear();
+      this.ints.clear();
+      this.live = 0;
+      this.unreadableCopy = await setAside(files, paths.data);
+      await files.writeFile(paths.data, new Uint8Array(0));
+      return;
+    }
+    this.end = scan.end;
+    if (scan.damaged) {
+      try {
+        await this.replaceData(bytes.subarray(0, scan.end));
+      } catch {
+        // Still usable: appends go to the end of the sound frames and the next write retries.
+        this.dirty = true;
+      }
+    }
+    this.scheduleCompaction();
+  }
+
+  private loader(): LogSink {
+    const add = <K>(map: Map<K, Entry>, key: K, value: KvValue, off: number, len: number) => {
+      const old = map.get(key);
+      if (old) {
+        this.live += len - old.len;
+        old.value = value;
+        old.off = off;
+        old.len = len;
+      } else {
+        map.set(key, new Entry(value, off, len));
+        this.live += len;
+      }
+    };
+    const drop = <K>(map: Map<K, Entry>, key: K) => {
+      const old = map.get(key);
+      if (old) {
+        this.live -= old.len;
+        map.delete(key);
+      }
+    };
+    return {
+      put: (key, value, off, len) =>
+        typeof key === 'number'
+          ? add(this.ints, key, value, off, len)
+          : add(this.texts, key, value, off, len),
+      remove: (key) => (typeof key === 'number' ? drop(this.ints, key) : drop(this.texts, key)),
+    };
+  }
+
+  // ---- the write queue ----
+
+  private closedError(): Promise<never> {
+    return Promise.reject(new Error(`store "${this.name}" is closed`));
+  }
+
+  private enqueue(body: OpBody): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      this.ops.push({ ...body, resolve, reject });
+      if (!this.running) {
+        this.running = true;
+        // Start after the current synchronous run, so that puts made together go in one write.
+        void Promise.resolve().then(() => this.drain());
+      }
+    });
+  }
+
+  private async drain(): Promise<void> {
+    try {
+      while (this.head < this.ops.length) {
+        const op = this.ops[this.head++];
+        if (op.kind === 'append') {
+          const batch: AppendOp[] = [op];
+          let size = op.bytes.length;
+          while (this.head < this.ops.length && size < BATCH_LIMIT) {
+            const next = this.ops[this.head];
+            if (next.kind !== 'append') break;
+            batch.push(next);
+            size += next.bytes.length;
+            this.head++;
+          }
+          await this.runAppend(batch, size);
+        } else if (op.kind === 'clear') {
+          await this.settle(op, () => this.runClear());
+        } else if (op.kind === 'compact') {
+          this.compactQueued = false;
+          await this.settle(op, () => this.rewrite());
+        } else {
+          op.resolve();
+        }
+        if (this.head > 1024 && this.head * 2 > this.ops.length) {
+          this.ops = this.ops.slice(this.head);
+          this.head = 0;
+        }
+      }
+      this.ops = [];
+      this.head = 0;
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private async settle(op: Op, work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+      op.resolve();
+    } catch (e) {
+      op.reject(e);
+    }
+  }
+
+  private async runAppend(batch: AppendOp[], size: number): Promise<void> {
+    if (this.dirty) {
+      // Bring the file in line with the index first; if that fails too, append where the sound
+      // frames end, as after any failed append.
+      await this.rewrite().catch(() => undefined);
+    }
+    let bytes = batch[0].bytes;
+    if (batch.length > 1) {
+      bytes = new Uint8Array(size);
+      let p = 0;
+      for (const op of batch) {
+        bytes.set(op.bytes, p);
+        p += op.bytes.length;
+      }
+    }
+    const at = this.end;
+    try {
+      await this.files.writeAt(this.paths.data, at, bytes);
+    } catch (e) {
+      for (const op of batch) {
+        for (const f of op.frames) if (f.entry && f.entry.off === PENDING) f.entry.off = UNSAVED;
+        op.reject(e);
+      }
+      this.dirty = true;
+      return;
+    }
+    this.end = at + bytes.length;
+    let p = at;
+    for (const op of batch) {
+      for (const f of op.frames) {
+        if (f.entry) {
+          f.entry.off = p;
+          if (this.entry(f.key) === f.entry) this.live += f.len;
+        }
+        p += f.len;
+      }
+      op.resolve();
+    }
+    this.scheduleCompaction();
+  }
+
+  private async runClear(): Promise<void> {
+    try {
+      await this.files.truncate(this.paths.data, 0);
+    } catch (e) {
+      this.dirty = true;
+      throw e;
+    }
+    this.end = 0;
+    this.live = 0;
+    this.dirty = false;
+  }
+
+  private scheduleCompaction(): void {
+    if (this.compactQueued || this.closed) return;
+    if (this.end >= this.compactMinBytes && (this.end - this.live) * 2 > this.end) {
+      this.compactQueued = true;
+      this.enqueue({ kind: 'compact' }).catch(() => undefined);
+    }
+  }
+
+  /** Writes the live entries to a fresh file that replaces the data file. */
+  private async rewrite(): Promise<void> {
+    const file = await this.files.readFile(this.paths.data);
+    const onDisk: [KvKey, Entry][] = [];
+    const unsaved: [KvKey, Entry][] = [];
+    const collect = (key: KvKey, e: Entry) => {
+      if (e.off >= 0) onDisk.push([key, e]);
+      else if (e.off === UNSAVED) unsaved.push([key, e]);
+    };
+    this.ints.forEach((e, k) => collect(k, e));
+    this.texts.forEach((e, k) => collect(k, e));
+    onDisk.sort((a, b) => a[1].off - b[1].off);
+    for (const [key, e] of unsaved) e.len = frameSize(key, e.value);
+    const all = onDisk.concat(unsaved);
+    let total = 0;
+    for (const [, e] of all) total += e.len;
+    const out = new Uint8Array(total);
+    const offsets = new Array<number>(all.length);
+    let p = 0;
+    for (let i = 0; i < all.length; i++) {
+      const [key, e] = all[i];
+      offsets[i] = p;
+      if (e.off >= 0) {
+        if (e.off + e.len > file.length) throw new Error(`${this.paths.data} changed behind the store`);
+        out.set(file.subarray(e.off, e.off + e.len), p);
+      } else {
+        writeFrame(key, e.value, e.len, out, p);
+      }
+      p += e.len;
+    }
+    await this.replaceData(out);
+    let live = 0;
+    for (let i = 0; i < all.length; i++) {
+      const [key, e] = all[i];
+      e.off = offsets[i];
+      if (this.entry(key) === e) live += e.len;
+    }
+    this.live = live;
+    this.end = total;
+    this.dirty = false;
+  }
+
+  /** Replaces the data file by `bytes`: the copy is complete before it takes the data file's name. */
+  private async replaceData(bytes: Uint8Array): Promise<void> {
+    const { files, paths } = this;
+    try {
+      await files.remove(paths.copy);
+      await files.writeFile(paths.copy, bytes);
+      await files.rename(paths.copy, paths.data);
+    } catch (e) {
+      // A rename that removed the old file first may have failed halfway: then the complete copy
+      // is the data; otherwise the old data file stands and the copy goes.
+      if (await files.exists(paths.data).catch(() => true)) {
+        await files.remove(paths.copy).catch(() => undefined);
+        throw e;
+      }
+      await files.rename(paths.copy, paths.data);
+    }
+  }
+}
+
+/** Applies the rules for a copy left by an interrupted rewrite; makes sure a data file exists. */
+async function recoverCopy(files: FilePort, paths: StorePaths): Promise<void> {
+  const hasData = await files.exists(paths.data);
+  const hasCopy = await files.exists(paths.copy);
+  if (hasData && hasCopy) await files.remove(paths.copy);
+  else if (hasCopy) await files.rename(paths.copy, paths.data);
+  else if (!hasData) await files.writeFile(paths.data, new Uint8Array(0));
+}
+
+async function setAside(files: FilePort, data: string): Promise<string> {
+  const base = `${data}.unreadable-${Date.now()}`;
+  let target = base;
+  for (let i = 1; await files.exists(target); i++) target = `${base}-${i}`;
+  await files.rename(data, target);
+  return target;
+}

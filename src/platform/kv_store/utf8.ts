@@ -1,0 +1,157 @@
+// UTF-8 without TextEncoder/TextDecoder, which the phone's engine lacks. Invalid input follows the
+// WHATWG decoder (each maximal bad subpart becomes U+FFFD); lone surrogates encode as U+FFFD.
+
+const CHUNK = 4096;
+
+/** Bytes that `writeUtf8` will produce for `s`. */
+export function utf8Length(s: string): number {
+  const len = s.length;
+  let n = len;
+  for (let i = 0; i < len; i++) {
+    const c = s.charCodeAt(i);
+    if (c < 0x80) continue;
+    if (c < 0x800) n += 1;
+    else {
+      n += 2;
+      if ((c & 0xfc00) === 0xd800 && i + 1 < len && (s.charCodeAt(i + 1) & 0xfc00) === 0xdc00) i++;
+    }
+  }
+  return n;
+}
+
+/** Writes `s` at `pos` (the room must be there) and returns the position after it. */
+export function writeUtf8(s: string, out: Uint8Array, pos: number): number {
+  const len = s.length;
+  for (let i = 0; i < len; i++) {
+    let c = s.charCodeAt(i);
+    if (c < 0x80) {
+      out[pos++] = c;
+    } else if (c < 0x800) {
+      out[pos++] = 0xc0 | (c >> 6);
+      out[pos++] = 0x80 | (c & 0x3f);
+    } else if ((c & 0xf800) !== 0xd800) {
+      out[pos++] = 0xe0 | (c >> 12);
+      out[pos++] = 0x80 | ((c >> 6) & 0x3f);
+      out[pos++] = 0x80 | (c & 0x3f);
+    } else {
+      const d = i + 1 < len ? s.charCodeAt(i + 1) : 0;
+      if (c < 0xdc00 && (d & 0xfc00) === 0xdc00) {
+        i++;
+        c = 0x10000 + ((c - 0xd800) << 10) + (d - 0xdc00);
+        out[pos++] = 0xf0 | (c >> 18);
+        out[pos++] = 0x80 | ((c >> 12) & 0x3f);
+        out[pos++] = 0x80 | ((c >> 6) & 0x3f);
+        out[pos++] = 0x80 | (c & 0x3f);
+      } else {
+        out[pos++] = 0xef;
+        out[pos++] = 0xbf;
+        out[pos++] = 0xbd;
+      }
+    }
+  }
+  return pos;
+}
+
+export function encodeUtf8(s: string): Uint8Array {
+  const out = new Uint8Array(utf8Length(s));
+  writeUtf8(s, out, 0);
+  return out;
+}
+
+// A plain array reused for every call: apply() takes it without the copy a typed-array view costs.
+const units: number[] = [];
+
+function flush(n: number): string {
+  units.length = n;
+  return String.fromCharCode.apply(null, units);
+}
+
+/** Decodes bytes `start` to `end` of `b`. */
+export function decodeUtf8(b: Uint8Array, start = 0, end = b.length): string {
+  const n = end - start;
+  if (n <= 32) {
+    let or = 0;
+    for (let i = start; i < end; i++) or |= b[i];
+    if (or < 0x80) return shortAscii(b, start, end);
+  }
+  return decodeGeneral(b, start, end);
+}
+
+// Short texts are the common case (field values); explicit arguments are the cheapest way there.
+function shortAscii(b: Uint8Array, i: number, end: number): string {
+  let r = '';
+  for (; i + 8 <= end; i += 8) {
+    r += String.fromCharCode(b[i], b[i + 1], b[i + 2], b[i + 3], b[i + 4], b[i + 5], b[i + 6], b[i + 7]);
+  }
+  for (; i + 2 <= end; i += 2) r += String.fromCharCode(b[i], b[i + 1]);
+  if (i < end) r += String.fromCharCode(b[i]);
+  return r;
+}
+
+function decodeGeneral(b: Uint8Array, start: number, end: number): string {
+  let out = '';
+  let n = 0;
+  let cp = 0;
+  let needed = 0;
+  let seen = 0;
+  let lower = 0x80;
+  let upper = 0xbf;
+  for (let i = start; i < end; i++) {
+    const byte = b[i];
+    if (needed === 0) {
+      if (byte < 0x80) {
+        units[n++] = byte;
+        if (n >= CHUNK) {
+          out += flush(n);
+          n = 0;
+        }
+        continue;
+      }
+      if (n >= CHUNK - 2) {
+        out += flush(n);
+        n = 0;
+      }
+      if (byte >= 0xc2 && byte <= 0xdf) {
+        needed = 1;
+        cp = byte & 0x1f;
+      } else if (byte >= 0xe0 && byte <= 0xef) {
+        if (byte === 0xe0) lower = 0xa0;
+        else if (byte === 0xed) upper = 0x9f;
+        needed = 2;
+        cp = byte & 0x0f;
+      } else if (byte >= 0xf0 && byte <= 0xf4) {
+        if (byte === 0xf0) lower = 0x90;
+        else if (byte === 0xf4) upper = 0x8f;
+        needed = 3;
+        cp = byte & 0x07;
+      } else {
+        units[n++] = 0xfffd;
+      }
+      continue;
+    }
+    if (byte < lower || byte > upper) {
+      // The bad byte may start the next sequence: look at it again.
+      cp = needed = seen = 0;
+      lower = 0x80;
+      upper = 0xbf;
+      units[n++] = 0xfffd;
+      i--;
+      continue;
+    }
+    lower = 0x80;
+    upper = 0xbf;
+    cp = (cp << 6) | (byte & 0x3f);
+    if (++seen === needed) {
+      if (cp < 0x10000) {
+        units[n++] = cp;
+      } else {
+        cp -= 0x10000;
+        units[n++] = 0xd800 | (cp >> 10);
+        units[n++] = 0xdc00 | (cp & 0x3ff);
+      }
+      cp = needed = seen = 0;
+    }
+  }
+  if (needed !== 0) units[n++] = 0xfffd;
+  return out + flush(n);
+}
