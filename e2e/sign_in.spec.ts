@@ -60,9 +60,19 @@ test.describe('sign-in, Tavessa build', () => {
     await expect(page.getByTestId('login-page')).toBeVisible();
   });
 
-  test('the CPF-or-ID field accepts a member ID', async ({ app, page }) => {
+  test('the CPF-or-ID field accepts a member ID; next key moves on, done key signs in', async ({
+    app,
+    page,
+  }) => {
     await app.open();
-    await app.signIn(maria.ben_id_tavessa, maria.nascimento);
+    const id = page.getByLabel('CPF ou ID', { exact: true });
+    await id.fill(maria.ben_id_tavessa);
+    await id.press('Enter');
+    const nascimento = page.getByLabel('Nascimento', { exact: true });
+    await expect(nascimento).toBeFocused();
+    await nascimento.pressSequentially('15051985');
+    await expect(nascimento).toHaveValue(maria.nascimento);
+    await nascimento.press('Enter');
     await expect(page.getByTestId('home-page')).toBeVisible();
     const login = (await app.requests()).find((r) => r.endpoint === 'login');
     expect(login?.fields).toEqual([
