@@ -114,7 +114,12 @@ describe('frame bytes', () => {
 });
 
 describe('UTF-8', () => {
-  const oracle = new TextDecoder('utf-8');
+  const oracle = new TextDecoder('utf-8', { ignoreBOM: true });
+  // Texts above 64 bytes go to the engine's decoder where there is one; null decodes without it.
+  const withAndWithoutNative = [
+    ['with the engine decoder', undefined],
+    ['without it', null],
+  ] as const;
 
   test('encoding matches Node for any string, lone surrogates becoming U+FFFD', () => {
     fc.assert(
@@ -129,43 +134,63 @@ describe('UTF-8', () => {
     );
   });
 
-  test('decoding matches the WHATWG decoder on arbitrary bytes and round-trips text', () => {
-    // Valid sequences cut and mixed with stray bytes reach every branch of the decoder.
-    const piece = fc.oneof(
-      fc.uint8Array({ maxLength: 3 }),
-      fc.string({ unit: 'grapheme', maxLength: 4 }).map((s) => Uint8Array.from(Buffer.from(s, 'utf8'))),
-      fc
-        .string({ unit: 'grapheme', minLength: 1, maxLength: 2 })
-        .map((s) => Uint8Array.from(Buffer.from(s, 'utf8')).subarray(1)),
-    );
-    fc.assert(
-      fc.property(fc.array(piece, { maxLength: 12 }), (pieces) => {
-        const bytes = Uint8Array.from(Buffer.concat(pieces));
-        expect(decodeUtf8(bytes)).toBe(oracle.decode(bytes));
-      }),
-      { numRuns: 3000 },
-    );
-    fc.assert(
-      fc.property(fc.string({ unit: 'grapheme', maxLength: 40 }), (s) => {
-        expect(decodeUtf8(encodeUtf8(s))).toBe(s);
-      }),
-    );
-  });
+  test.each(withAndWithoutNative)(
+    'decoding %s matches the WHATWG decoder on arbitrary bytes and round-trips text',
+    (_name, native) => {
+      // Valid sequences cut and mixed with stray bytes reach every branch of the decoder; up to 40
+      // pieces give lengths on both sides of the switch to the engine's decoder.
+      const piece = fc.oneof(
+        fc.uint8Array({ maxLength: 3 }),
+        fc.string({ unit: 'grapheme', maxLength: 4 }).map((s) => Uint8Array.from(Buffer.from(s, 'utf8'))),
+        fc
+          .string({ unit: 'grapheme', minLength: 1, maxLength: 2 })
+          .map((s) => Uint8Array.from(Buffer.from(s, 'utf8')).subarray(1)),
+      );
+      fc.assert(
+        fc.property(fc.array(piece, { maxLength: 40 }), fc.nat(8), fc.nat(8), (pieces, skip, cut) => {
+          const bytes = Uint8Array.from(Buffer.concat(pieces));
+          const start = Math.min(skip, bytes.length);
+          const end = Math.max(start, bytes.length - cut);
+          expect(decodeUtf8(bytes, start, end, native)).toBe(oracle.decode(bytes.subarray(start, end)));
+        }),
+        { numRuns: 3000 },
+      );
+      fc.assert(
+        fc.property(fc.string({ unit: 'grapheme', maxLength: 60 }), (s) => {
+          const bytes = encodeUtf8(s);
+          expect(decodeUtf8(bytes, 0, bytes.length, native)).toBe(s);
+        }),
+      );
+    },
+  );
 
+  const padding = hex('41'.repeat(70));
   test.each<[string, string]>([
     ['overlong and surrogate forms', 'C0 80 E0 80 80 ED A0 80 F0 80 80 80'],
     ['truncated sequences', 'E2 82 41 F0 9F 98'],
     ['past U+10FFFF', 'F4 90 80 80 F5'],
-  ])('invalid bytes decode as the WHATWG decoder does: %s', (_name, bytes) => {
-    expect(decodeUtf8(hex(bytes))).toBe(oracle.decode(hex(bytes)));
+    ['lone continuation bytes', '80 BF 41 80'],
+    ['a sequence cut by the end of the text', 'F0 9F 98'],
+    ['a leading U+FEFF, which is text and no byte order mark', 'EF BB BF 41'],
+    ['four-byte characters and U+FFFD itself', 'F0 9F 98 80 EF BF BD F4 8F BF BF'],
+  ])('tricky bytes decode as the WHATWG decoder does, short and long: %s', (_name, text) => {
+    const bytes = hex(text);
+    for (const b of [bytes, concat(bytes, padding), concat(padding, bytes)]) {
+      const want = oracle.decode(b);
+      expect(decodeUtf8(b)).toBe(want);
+      expect(decodeUtf8(b, 0, b.length, null)).toBe(want);
+    }
   });
 
-  test('long text crosses the decoder chunk boundary intact', () => {
-    const s = 'ação 😀 '.repeat(3000);
-    expect(decodeUtf8(encodeUtf8(s))).toBe(s);
-    const ascii = 'x'.repeat(10000);
-    expect(decodeUtf8(encodeUtf8(ascii))).toBe(ascii);
-  });
+  test.each(withAndWithoutNative)(
+    'long text %s crosses the decoder chunk boundary intact',
+    (_name, native) => {
+      for (const s of ['ação 😀 '.repeat(3000), 'x'.repeat(10000), '\uFEFF' + 'y'.repeat(100)]) {
+        const bytes = encodeUtf8(s);
+        expect(decodeUtf8(bytes, 0, bytes.length, native)).toBe(s);
+      }
+    },
+  );
 });
 
 describe('maps of changing shapes in one file', () => {
@@ -190,8 +215,29 @@ describe('maps of changing shapes in one file', () => {
       'more and fewer fields, nested maps',
       [a, { ...a, extra: 'e' }, { ben_id: '9' }, { ...a, ben_rg: { ...a, ben_rg: 'inner' } }, a],
     ],
+    [
+      // A repeated value is taken from the record before: any differing byte must be seen.
+      'values repeated, or of one length differing in their last, a middle or their first byte',
+      [
+        { ...a, ben_rg: 'Piracicaba' },
+        { ...a, ben_rg: 'Piracicaba' },
+        { ...a, ben_rg: 'Piracicabx' },
+        { ...a, ben_rg: 'Piraxicabx' },
+        { ...a, ben_rg: 'Xiraxicabx' },
+        { ...a, ben_rg: 'São Paulo' },
+        { ...a, ben_rg: 'São Paulo' },
+        { ...a, ben_rg: 'Sáo Paulo' },
+        { ...a, ben_rg: null },
+        { ...a, ben_rg: '' },
+        { ...a, ben_rg: { ...a } },
+        { ...a, ben_rg: 'Sáo Paulo' },
+      ],
+    ],
+    ['long texts and a leading U+FEFF', [{ ...a, ben_nome: '\uFEFF' + 'Conceição '.repeat(10) }, a]],
   ])('%s: every map reads back equal, fields in their order', (_name, values) => {
-    const log = readLog(Uint8Array.from(Buffer.concat(values.map((v, i) => encodeFrame(`k${i}`, v)))));
+    const log = readLog(
+      Uint8Array.from(Buffer.concat(values.map((v, i) => encodeFrame(`k${String(i).padStart(2, '0')}`, v)))),
+    );
     const read = log.entries.map(([, v]) => v);
     expect(read).toEqual(values);
     expect(read.map((v) => JSON.stringify(v))).toEqual(values.map((v) => JSON.stringify(v)));

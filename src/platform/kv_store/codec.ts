@@ -187,8 +187,13 @@ function readText(): string {
   return textAt(start, n);
 }
 
+// Over B, for comparing four bytes at a time.
+let words = new DataView(B.buffer);
+
 function sameBytes(a: number, b: number, n: number): boolean {
-  for (let i = 0; i < n; i++) if (B[a + i] !== B[b + i]) return false;
+  let i = 0;
+  for (; i + 4 <= n; i += 4) if (words.getInt32(a + i) !== words.getInt32(b + i)) return false;
+  for (; i < n; i++) if (B[a + i] !== B[b + i]) return false;
   return true;
 }
 
@@ -220,18 +225,21 @@ function readMapKey(): string {
 // Records of one store share their field names in one order. Copying a template object of that
 // shape and overwriting its values builds each map at its final size at once (adding 32 properties
 // one by one regrows it several times), and a field name is recognised by comparing its bytes with
-// the template's, without decoding it.
-let shape: KvMap | undefined;
-let shapeKeys: string[] = [];
-let shapeKeyAt: number[] = [];
-let shapeKeyLength: number[] = [];
-
-function forgetShape(): void {
-  shape = undefined;
-  shapeKeys = [];
-  shapeKeyAt = [];
-  shapeKeyLength = [];
+// the template's, without decoding it. Many fields also repeat their value from one record to the
+// next (city, plan, card texts, a family's address): the last text of each field is kept the same
+// way, so a repeat costs a comparison instead of a new string.
+interface Shape {
+  template: KvMap;
+  keys: string[];
+  keyAt: number[];
+  keyLength: number[];
+  /** Bytes and string of the last text value of each field; length -1 before the first. */
+  textAt: number[];
+  textLength: number[];
+  text: string[];
 }
+
+let shape: Shape | undefined;
 
 function setEntry(m: KvMap, k: string, v: KvValue): void {
   if (k === '__proto__')
@@ -240,17 +248,15 @@ function setEntry(m: KvMap, k: string, v: KvValue): void {
 }
 
 function readMap(count: number): KvMap {
-  const template = shape;
-  const keys = shapeKeys;
-  if (template === undefined || count !== keys.length) return readRest({}, [], [], [], 0, count);
-  const at = shapeKeyAt;
-  const lengths = shapeKeyLength;
-  const m: KvMap = { ...template };
+  const s = shape;
+  if (s === undefined || count !== s.keys.length) return readRest({}, [], [], [], 0, count);
+  const { keys, keyAt: at, keyLength: lengths } = s;
+  const m: KvMap = { ...s.template };
   for (let i = 0; i < count; i++) {
     const n = mapKeyLength();
     P += n;
     if (n === lengths[i] && sameBytes(at[i], keyAt, n)) {
-      m[keys[i]] = readValue();
+      m[keys[i]] = readField(s, i);
       continue;
     }
     // Another shape: carry on the ordinary way with what was read so far.
@@ -271,6 +277,26 @@ function readMap(count: number): KvMap {
   return m;
 }
 
+/** The value of field `i` of shape `s`, reusing the field's last text when the bytes repeat. */
+function readField(s: Shape, i: number): KvValue {
+  if (P >= E || B[P] !== TAG_TEXT) return readValue();
+  P++;
+  const n = u32();
+  if (n > E - P) fail('text runs past its frame');
+  const start = P;
+  P += n;
+  const last = s.textAt[i];
+  // The last byte first: values that differ with the same length mostly differ at the end (numbers).
+  if (n === s.textLength[i] && B[last + n - 1] === B[start + n - 1] && sameBytes(last, start, n)) {
+    return s.text[i];
+  }
+  const text = textAt(start, n);
+  s.textAt[i] = start;
+  s.textLength[i] = n;
+  s.text[i] = text;
+  return text;
+}
+
 function readRest(
   m: KvMap,
   names: string[],
@@ -287,10 +313,15 @@ function readRest(
     setEntry(m, k, readValue());
   }
   if (count >= 4 && !names.includes('__proto__')) {
-    shape = { ...m };
-    shapeKeys = names;
-    shapeKeyAt = at;
-    shapeKeyLength = lengths;
+    shape = {
+      template: { ...m },
+      keys: names,
+      keyAt: at,
+      keyLength: lengths,
+      textAt: names.map(() => 0),
+      textLength: names.map(() => -1),
+      text: names.map(() => ''),
+    };
   }
   return m;
 }
@@ -335,7 +366,8 @@ export function scanLog(bytes: Uint8Array, sink: LogSink): LogScan {
   let pos = 0;
   try {
     B = bytes;
-    forgetShape();
+    words = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    shape = undefined;
     while (pos < n) {
       if (n - pos < 4) break;
       const len =
@@ -375,7 +407,8 @@ export function scanLog(bytes: Uint8Array, sink: LogSink): LogScan {
     }
   } finally {
     B = new Uint8Array(0);
-    forgetShape();
+    words = new DataView(B.buffer);
+    shape = undefined;
   }
   return { end: pos, damaged: pos < n };
 }

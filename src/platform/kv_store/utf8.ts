@@ -1,5 +1,6 @@
-// UTF-8 without TextEncoder/TextDecoder, which the phone's engine lacks. Invalid input follows the
-// WHATWG decoder (each maximal bad subpart becomes U+FFFD); lone surrogates encode as U+FFFD.
+// UTF-8 that works without TextEncoder/TextDecoder, which the phone's engine may lack. Invalid input
+// follows the WHATWG decoder (each maximal bad subpart becomes U+FFFD); lone surrogates encode as
+// U+FFFD.
 
 const CHUNK = 4096;
 
@@ -58,34 +59,74 @@ export function encodeUtf8(s: string): Uint8Array {
   return out;
 }
 
-// A plain array reused for every call: apply() takes it without the copy a typed-array view costs.
-const units: number[] = [];
-
-function flush(n: number): string {
-  units.length = n;
-  return String.fromCharCode.apply(null, units);
+/** What `decodeUtf8` needs of a native decoder; `TextDecoder('utf-8')` is one. */
+export interface NativeUtf8 {
+  decode(bytes: Uint8Array): string;
 }
 
-/** Decodes bytes `start` to `end` of `b`. */
-export function decodeUtf8(b: Uint8Array, start = 0, end = b.length): string {
+// Used where the engine has one: it follows the same WHATWG rules and is two to three times faster
+// on long texts. On texts of record fields its call costs as much as the decoding below saves, so
+// those stay here, and the store behaves the same on an engine without it. A leading U+FEFF is part
+// of the stored text, not a byte order mark to drop.
+const nativeUtf8: NativeUtf8 | null =
+  typeof TextDecoder === 'undefined' ? null : new TextDecoder('utf-8', { fatal: false, ignoreBOM: true });
+const NATIVE_ABOVE = 64;
+
+/**
+ * Decodes bytes `start` to `end` of `b`. `native` is for tests: null decodes without the engine's
+ * decoder, as on an engine that has none.
+ */
+export function decodeUtf8(
+  b: Uint8Array,
+  start = 0,
+  end = b.length,
+  native: NativeUtf8 | null = nativeUtf8,
+): string {
   const n = end - start;
+  if (native !== null && n > NATIVE_ABOVE) return native.decode(b.subarray(start, end));
   if (n <= 32) {
     let or = 0;
     for (let i = start; i < end; i++) or |= b[i];
-    if (or < 0x80) return shortAscii(b, start, end);
+    if (or < 0x80) return fromCodes(b, start, end);
   }
   return decodeGeneral(b, start, end);
 }
 
-// Short texts are the common case (field values); explicit arguments are the cheapest way there.
-function shortAscii(b: Uint8Array, i: number, end: number): string {
-  let r = '';
-  for (; i + 8 <= end; i += 8) {
-    r += String.fromCharCode(b[i], b[i + 1], b[i + 2], b[i + 3], b[i + 4], b[i + 5], b[i + 6], b[i + 7]);
+// Field values are mostly short. One call with exactly their number of arguments makes a string in
+// one allocation; building it from pairs made up to five strings per field, the largest single
+// cost of opening a store.
+function fromCodes(c: ArrayLike<number>, i: number, end: number): string {
+  const f = String.fromCharCode;
+  switch (end - i) {
+    case 0:
+      return '';
+    case 1:
+      return f(c[i]);
+    case 2:
+      return f(c[i], c[i + 1]);
+    case 3:
+      return f(c[i], c[i + 1], c[i + 2]);
+    case 4:
+      return f(c[i], c[i + 1], c[i + 2], c[i + 3]);
+    case 5:
+      return f(c[i], c[i + 1], c[i + 2], c[i + 3], c[i + 4]);
+    case 6:
+      return f(c[i], c[i + 1], c[i + 2], c[i + 3], c[i + 4], c[i + 5]);
+    case 7:
+      return f(c[i], c[i + 1], c[i + 2], c[i + 3], c[i + 4], c[i + 5], c[i + 6]);
+    case 8:
+      return f(c[i], c[i + 1], c[i + 2], c[i + 3], c[i + 4], c[i + 5], c[i + 6], c[i + 7]);
   }
-  for (; i + 2 <= end; i += 2) r += String.fromCharCode(b[i], b[i + 1]);
-  if (i < end) r += String.fromCharCode(b[i]);
-  return r;
+  return fromCodes(c, i, i + 8) + fromCodes(c, i + 8, end);
+}
+
+// A plain array reused for every call: apply() takes it without the copy a typed-array view costs.
+const units: number[] = [];
+
+function flush(n: number): string {
+  if (n <= 16) return fromCodes(units, 0, n);
+  units.length = n;
+  return String.fromCharCode.apply(null, units);
 }
 
 function decodeGeneral(b: Uint8Array, start: number, end: number): string {
