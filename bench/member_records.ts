@@ -1,42 +1,8 @@
+import { BeneficiarioModel } from '../src/app/shared/models/beneficiario_model';
 import type { KvMap } from '../src/platform/kv_store/kv_types';
 
 // Fictional member records shaped as the app stores them: 32 fields, texts and the truth value
 // `logado`, with the accents of Brazilian names and addresses.
-
-const FIELDS = [
-  'ben_id',
-  'ben_id_tavessa',
-  'ben_nome',
-  'ben_tipo',
-  'logado',
-  'ben_nome_cartao',
-  'ben_cpf',
-  'ben_rg',
-  'ben_nascimento',
-  'ben_sexo',
-  'ben_estadocivil',
-  'parentesco',
-  'ben_telefone',
-  'ben_celular',
-  'ben_email',
-  'ben_endereco',
-  'ben_end_numero',
-  'ben_complemento',
-  'ben_bairro',
-  'ben_cep',
-  'ben_cidade',
-  'ibge_id',
-  'ben_estado',
-  'ben_inclusao',
-  'ben_nomemae',
-  'ben_plano',
-  'emp_nome_cartao',
-  'cartao_txt_1',
-  'cartao_txt_2',
-  'cartao_txt_3',
-  'cartao_txt_4',
-  'cartao_txt_5',
-];
 
 const NAMES = ['Ana', 'Bruno', 'Carla', 'João', 'Márcia', 'Luís', 'Conceição', 'Otávio'];
 const SURNAMES = ['Souza', 'Lima', 'Araújo', 'Gonçalves', 'Pereira', 'Assunção'];
@@ -44,9 +10,8 @@ const SURNAMES = ['Souza', 'Lima', 'Araújo', 'Gonçalves', 'Pereira', 'Assunç�
 /** A member map as the app stores it: texts, and the truth value `logado`. */
 export function member(i: number): KvMap {
   const name = `${NAMES[i % NAMES.length]} ${SURNAMES[(i >> 3) % SURNAMES.length]} da Silva ${i}`;
-  const m: KvMap = {};
-  for (const f of FIELDS) m[f] = '';
-  Object.assign(m, {
+  // Built through the member record, so keys and their order are the app's own.
+  return BeneficiarioModel.fromJson({
     ben_id: String(100000 + i),
     ben_id_tavessa: `TV${String(i).padStart(8, '0')}`,
     ben_nome: name,
@@ -79,6 +44,5 @@ export function member(i: number): KvMap {
     cartao_txt_3: '',
     cartao_txt_4: '',
     cartao_txt_5: '',
-  });
-  return m;
+  }).toJson() as unknown as KvMap;
 }
