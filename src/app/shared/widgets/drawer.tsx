@@ -112,7 +112,8 @@ export const AppDrawerCorvana = observer(function AppDrawerCorvana({ app, onSele
 const styles = StyleSheet.create({
   list: { flex: 1, margin: 0, backgroundColor: 'white' },
   header: { paddingLeft: 8, paddingTop: 64, paddingRight: 8, paddingBottom: 8 },
-  headerText: { color: 'white', fontSize: 16 },
+  // Large bold text keeps white legible on the lighter brand colours.
+  headerText: { color: 'white', fontSize: 19, fontWeight: 'bold' },
   headerCorvana: { alignItems: 'flex-start', padding: 16, paddingTop: 48 },
   logo2: { width: '75%', aspectRatio: 3 },
   headerTextCorvana: { fontSize: 16 },
