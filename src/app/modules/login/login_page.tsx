@@ -8,6 +8,7 @@ import { BrandImage } from '../../shared/widgets/brand_image';
 import { BrandLogo } from '../../shared/widgets/brand_logo';
 import { LoginController } from './login_controller';
 import { LoginForm } from './widgets/login_form';
+import { loginPanel } from './widgets/login_panel';
 
 export function LoginPage(): React.ReactElement {
   const controller = useInject(LoginController);
@@ -17,8 +18,8 @@ export function LoginPage(): React.ReactElement {
       {hasPlainBackground() ? null : (
         <BrandImage file="background_login.jpg" style={StyleSheet.absoluteFill} resizeMode="cover" />
       )}
-      <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
-        <View style={styles.panel}>
+      <ScrollView contentContainerStyle={loginPanel.center} keyboardShouldPersistTaps="handled">
+        <View style={[loginPanel.panel, styles.panel]}>
           <BrandLogo style={styles.logoBox} imageStyle={styles.logo} />
           <View style={styles.gap32} />
           <LoginForm controller={controller} cpfRule={acceptsCpfOrId() ? 'cpfOrId' : 'cpf'} />
@@ -30,20 +31,7 @@ export function LoginPage(): React.ReactElement {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  center: { flexGrow: 1, justifyContent: 'center', padding: 32 },
-  panel: {
-    backgroundColor: 'white',
-    borderRadius: 8,
-    padding: 16,
-    shadowColor: 'black',
-    shadowOpacity: 0.5,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 0 },
-    elevation: 10,
-    width: '100%',
-    maxWidth: 480,
-    alignSelf: 'center',
-  },
+  panel: { backgroundColor: 'white', borderRadius: 8 },
   logoBox: { alignItems: 'center' },
   logo: { width: '80%' },
   gap32: { height: 32 },

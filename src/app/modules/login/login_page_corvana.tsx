@@ -7,6 +7,7 @@ import { BrandImage } from '../../shared/widgets/brand_image';
 import { BrandLogo } from '../../shared/widgets/brand_logo';
 import { LoginController } from './login_controller';
 import { LoginForm } from './widgets/login_form';
+import { loginPanel } from './widgets/login_panel';
 
 export function LoginPageCorvana(): React.ReactElement {
   const controller = useInject(LoginController);
@@ -18,8 +19,8 @@ export function LoginPageCorvana(): React.ReactElement {
         <BrandLogo style={styles.logoBox} imageStyle={styles.logo} />
       </View>
       <View style={styles.lower}>
-        <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
-          <View style={[styles.panel, { backgroundColor: argb(Cfg.colorDarkBackground) }]}>
+        <ScrollView contentContainerStyle={loginPanel.center} keyboardShouldPersistTaps="handled">
+          <View style={[loginPanel.panel, { backgroundColor: argb(Cfg.colorDarkBackground) }]}>
             {/* This page always asks for a CPF, whatever other brands accept. */}
             <LoginForm controller={controller} cpfRule="cpf" dark />
           </View>
@@ -35,16 +36,4 @@ const styles = StyleSheet.create({
   lower: { flex: 3 },
   logoBox: { alignItems: 'flex-end' },
   logo: { width: '25%' },
-  center: { flexGrow: 1, justifyContent: 'center', padding: 32 },
-  panel: {
-    padding: 16,
-    shadowColor: 'black',
-    shadowOpacity: 0.5,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 0 },
-    elevation: 10,
-    width: '100%',
-    maxWidth: 480,
-    alignSelf: 'center',
-  },
 });

@@ -7,6 +7,21 @@ const BASE = 'https://api.test/mobile/';
 const CEP_URL = 'https://cep.test/consulta';
 const ok = { status: 200, body: '{"success":true,"data":[]}' };
 
+/** Contact data as the edit screen hands them over; the client appends only the hash. */
+const contato: [string, string][] = [
+  ['telefone', '(19) 3333-4444'],
+  ['celular', ''],
+  ['email', 'ana+1@example.com'],
+  ['endereco', 'Rua A'],
+  ['endereco_numero', '10'],
+  ['complemento', ''],
+  ['bairro', 'Centro'],
+  ['cep', '13400-000'],
+  ['uf', 'SP'],
+  ['cidade', '3509502'],
+  ['versao', '3.2.3'],
+];
+
 function setup(hash = 'abc123') {
   const fake = new RecordingFetch(() => ok);
   const session = { hash, reads: 0 };
@@ -109,35 +124,9 @@ describe('ApiServer requests as the server sees them', () => {
     ],
     [
       'saveDadosContato',
-      (a: ApiServer) =>
-        a.saveDadosContato([
-          ['telefone', '(19) 3333-4444'],
-          ['celular', ''],
-          ['email', 'ana+1@example.com'],
-          ['endereco', 'Rua A'],
-          ['endereco_numero', '10'],
-          ['complemento', ''],
-          ['bairro', 'Centro'],
-          ['cep', '13400-000'],
-          ['uf', 'SP'],
-          ['cidade', '3509502'],
-          ['versao', '3.2.3'],
-        ]),
+      (a: ApiServer) => a.saveDadosContato(contato),
       'saveDadosContato',
-      [
-        ['telefone', '(19) 3333-4444'],
-        ['celular', ''],
-        ['email', 'ana+1@example.com'],
-        ['endereco', 'Rua A'],
-        ['endereco_numero', '10'],
-        ['complemento', ''],
-        ['bairro', 'Centro'],
-        ['cep', '13400-000'],
-        ['uf', 'SP'],
-        ['cidade', '3509502'],
-        ['versao', '3.2.3'],
-        ['hash', 'abc123'],
-      ],
+      [...contato, ['hash', 'abc123']],
     ],
     [
       'doFaleConosco',

@@ -1,0 +1,17 @@
+import { StyleSheet } from 'react-native';
+
+/** The scrollable, shadowed panel that holds the sign-in form on both layouts. */
+export const loginPanel = StyleSheet.create({
+  center: { flexGrow: 1, justifyContent: 'center', padding: 32 },
+  panel: {
+    padding: 16,
+    shadowColor: 'black',
+    shadowOpacity: 0.5,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 10,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
+});
