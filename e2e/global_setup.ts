@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 
-import { brands, buildDir, repoRoot, type BrandKey } from './brands';
+import { brandsToBuild, buildDir, repoRoot, type BrandKey } from './brands';
 
 function build(brand: BrandKey): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -18,7 +18,7 @@ function build(brand: BrandKey): Promise<void> {
 
 /** Builds the web app of every brand that changed since its last build, two at a time. */
 export default async function globalSetup(): Promise<void> {
-  const pending = [...brands];
+  const pending = brandsToBuild();
   while (pending.length > 0) {
     await Promise.all(pending.splice(0, 2).map(build));
   }

@@ -2,7 +2,9 @@
 // tavessa) into dist/, or `node scripts/build_web.mjs --out DIR`. With --if-stale it builds only
 // when the brand, the server address or a source changed since the last build there.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -36,13 +38,28 @@ if (process.argv.includes('--if-stale') && buildIsCurrent()) {
 }
 console.log(`Building the ${brand} web app...`);
 
+const metroTmp = path.join(
+  os.tmpdir(),
+  `member-app-build-${createHash('sha256').update(outDir).digest('hex').slice(0, 12)}`,
+);
+mkdirSync(metroTmp, { recursive: true });
+
 const result = spawnSync(
   process.platform === 'win32' ? 'npx.cmd' : 'npx',
   ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
   {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_BRAND: brand, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_BRAND: brand,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      // Metro keeps its cache under the temp folder and --clear empties it: one cache per output
+      // folder, so that builds running side by side never clear each other's.
+      TMPDIR: metroTmp,
+    },
   },
 );
 if (result.status !== 0) {

@@ -10,16 +10,14 @@ import type { HttpClient } from '../platform/http/http_client';
 import { AppController } from './app_controller';
 import { HomePage } from './modules/home/home_page';
 import { LoginModule } from './modules/login/login_module';
-import {
-  ComoFuncionaModule,
-  FaleConoscoModule,
-  FinanceiroModule,
-  ProfileEditModule,
-  ProfileModule,
-  RedeCredenciadaModule,
-  VirtualCardModule,
-} from './modules/pending_features';
+import { ComoFuncionaModule } from './modules/como_funciona/como_funciona_module';
+import { FaleConoscoModule } from './modules/faleconosco/faleconosco_module';
+import { FinanceiroModule } from './modules/financeiro/financeiro_module';
+import { ProfileModule } from './modules/profile/profile_module';
+import { ProfileEditModule } from './modules/profile_edit/profile_edit_module';
+import { RedeCredenciadaModule } from './modules/rede_credenciada/rede_credenciada_module';
 import { SplashModule } from './modules/splash/splash_module';
+import { VirtualCardModule } from './modules/virtual_card/virtual_card_module';
 import { ButtonRefreshController } from './shared/button_refresh_controller';
 import { ApiServer } from './shared/repositories/api_server';
 import { brand, buildSettings, Cfg } from './shared/repositories/app_globals';

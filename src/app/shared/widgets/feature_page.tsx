@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { Modular } from '../../../platform/modular';
 import { appBarTitle } from './app_bar_title';
@@ -12,10 +12,13 @@ export function FeaturePage({
   title,
   actions,
   children,
+  pending = false,
 }: {
   title: string;
   actions?: React.ReactNode;
   children?: React.ReactNode;
+  /** A screen not built yet: a short note, so the panel never looks broken. */
+  pending?: boolean;
 }): React.ReactElement {
   const primary = argb(Cfg.colorPrimary);
   return (
@@ -30,7 +33,9 @@ export function FeaturePage({
         <Appbar.Content title={title} color="white" titleStyle={appBarTitle} />
         {actions}
       </Appbar.Header>
-      <GradientPanel style={styles.panel}>{children}</GradientPanel>
+      <GradientPanel style={styles.panel}>
+        {pending ? <Text style={styles.pending}>Em breve</Text> : children}
+      </GradientPanel>
     </View>
   );
 }
@@ -39,4 +44,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   action: { width: 48, height: 48, margin: 0 },
   panel: { borderTopLeftRadius: 32, borderTopRightRadius: 32 },
+  pending: { margin: 24, fontSize: 16, color: 'rgba(0,0,0,0.87)' },
 });

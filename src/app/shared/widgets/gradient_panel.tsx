@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useId } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -6,16 +6,19 @@ import { argb, Cfg } from '../repositories/app_globals';
 
 /** A body panel filled top to bottom with the build's two gradient colours. */
 export function GradientPanel({ style, children, ...rest }: ViewProps): React.ReactElement {
+  // Ids of SVG definitions are document-wide on the web: a shared id would resolve to another
+  // (possibly hidden) panel's gradient.
+  const gradientId = `body-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
     <View style={[styles.panel, style]} {...rest}>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
-          <LinearGradient id="body" x1="0" y1="0" x2="0" y2="1">
+          <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor={argb(Cfg.colorGradientPrimary)} />
             <Stop offset="1" stopColor={argb(Cfg.colorGradientSecondary)} />
           </LinearGradient>
         </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#body)" />
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
       </Svg>
       {children}
     </View>

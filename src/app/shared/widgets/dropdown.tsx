@@ -1,0 +1,102 @@
+import { Picker } from '@react-native-picker/picker';
+import React, { useId } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+export interface DropdownItem {
+  value: string;
+  label: string;
+}
+
+export interface DropdownProps {
+  /** The field's one accessible name, also shown above the control. */
+  label: string;
+  /** Shown while nothing is chosen, or when the value matches no item. */
+  hint: string;
+  items: readonly DropdownItem[];
+  value: string;
+  onChange: (value: string) => void;
+  disabled?: boolean;
+  /** A message under the control; the control is then marked invalid and described by it. */
+  error?: string;
+  testID?: string;
+  /** Colours for dark panels; the default suits a white panel. */
+  tone?: 'light' | 'dark';
+}
+
+const HINT_VALUE = '\u0000hint';
+
+/**
+ * The app's one dropdown: a native list on Android, a native select on the web (keyboard and
+ * screen readers work without any help of ours).
+ */
+export function Dropdown({
+  label,
+  hint,
+  items,
+  value,
+  onChange,
+  disabled = false,
+  error = '',
+  testID,
+  tone = 'light',
+}: DropdownProps): React.ReactElement {
+  const errorId = `dropdown-error-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const matches = items.some((item) => item.value === value);
+  const selected = matches ? value : HINT_VALUE;
+  const ink = tone === 'dark' ? '#FFFFFF' : 'rgba(0,0,0,0.87)';
+  const a11y =
+    Platform.OS === 'web'
+      ? {
+          'aria-label': label,
+          'aria-invalid': error ? true : undefined,
+          'aria-describedby': error ? errorId : undefined,
+        }
+      : { accessibilityLabel: label, accessibilityHint: error || undefined };
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, { color: ink }]} aria-hidden importantForAccessibility="no">
+        {label}
+      </Text>
+      <Picker
+        testID={testID}
+        selectedValue={selected}
+        enabled={!disabled}
+        prompt={label}
+        onValueChange={(next) => {
+          if (next !== HINT_VALUE) onChange(String(next));
+        }}
+        style={[styles.picker, { color: ink }, disabled && styles.disabled]}
+        dropdownIconColor={ink}
+        {...a11y}
+      >
+        {/* The hint item exists only while nothing is chosen, so it can never be picked. */}
+        {!matches && <Picker.Item label={hint} value={HINT_VALUE} enabled={false} />}
+        {items.map((item) => (
+          <Picker.Item key={item.value} label={item.label} value={item.value} />
+        ))}
+      </Picker>
+      {error ? (
+        <Text nativeID={errorId} id={errorId} style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginVertical: 8 },
+  label: { fontSize: 14, marginBottom: 4 },
+  picker: {
+    minHeight: 48,
+    fontSize: 16,
+    backgroundColor: 'transparent',
+    borderWidth: 1,
+    borderColor: 'rgba(0,0,0,0.54)',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+  },
+  disabled: { opacity: 0.6 },
+  error: { color: '#B00020', fontSize: 14, marginTop: 4 },
+});
