@@ -1,6 +1,7 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { InjectionToken } from '../modular';
+import { mapSearchUri, telUri } from './launch_uris';
 
 /** Hands web and telephone addresses to the phone's own applications. */
 export interface Launcher {
@@ -8,9 +9,51 @@ export interface Launcher {
   open(url: string): Promise<void>;
 }
 
-export const linkingLauncher: Launcher = {
+const nativeLauncher: Launcher = {
   canOpen: (url) => Linking.canOpenURL(url).catch(() => false),
   open: (url) => Linking.openURL(url),
 };
+
+/**
+ * In the browser a telephone address is handed to the page itself (the system offers its dialler)
+ * and everything else opens in a new tab that cannot reach back into the app.
+ */
+const browserLauncher: Launcher = {
+  canOpen: async () => typeof window !== 'undefined' && typeof window.open === 'function',
+  open: async (url) => {
+    window.open(url, url.startsWith('tel:') ? '_self' : '_blank', 'noopener,noreferrer');
+  },
+};
+
+export const linkingLauncher: Launcher = Platform.OS === 'web' ? browserLauncher : nativeLauncher;
+
+/**
+ * Calls a number through the phone's dialler when the platform says it can. A number without
+ * digits, a refusal or a failure to open ends quietly: false, and the member sees nothing.
+ */
+export async function dial(launcher: Launcher, number: string): Promise<boolean> {
+  const uri = telUri(number);
+  if (uri === null) return false;
+  try {
+    if (!(await launcher.canOpen(uri))) return false;
+    await launcher.open(uri);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Opens a map search for a free-text query. Failures are the maps app's own: nothing is reported. */
+export async function openMapSearch(
+  launcher: Launcher,
+  query: string,
+  platform: string = Platform.OS,
+): Promise<void> {
+  try {
+    await launcher.open(mapSearchUri(query, platform));
+  } catch {
+    // No maps app, or the platform refused: the member stays where he was.
+  }
+}
 
 export const LauncherToken = new InjectionToken<Launcher>('Launcher');
