@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { MemoryFiles } from '../platform/files/memory_files';
 import type { FakeReply } from '../platform/http/recording_fetch';
+import { storePaths } from '../platform/kv_store';
 import { Modular } from '../platform/modular';
 import { AppController } from './app_controller';
 import { ButtonRefreshController } from './shared/button_refresh_controller';
@@ -9,7 +11,7 @@ import { FinanceiroStore } from './shared/repositories/financeiro_store';
 import { SessaoStore } from './shared/repositories/sessao_store';
 import { SessionController } from './shared/session_controller';
 import { envelope, memberJson, type ServerReplies } from './testing/fixtures';
-import { startTestApp, stopTestApp, type TestApp } from './testing/test_app';
+import { documentsDir, startTestApp, stopTestApp, type TestApp } from './testing/test_app';
 
 afterEach(stopTestApp);
 
@@ -56,7 +58,6 @@ describe('getDataFromServer', () => {
     ['500', { status: 500, body: '' }],
     ['refused', envelope({ success: false, msg: 'Sessão expirada.' })],
     ['not the envelope', { status: 200, body: '[1,2]' }],
-    ['a bad member map', envelope({ success: true, msg: '', data: [{ ben_id: '9' }] })],
   ])('%s changes nothing and stops the spin', async (_name, reply) => {
     await signedIn({ getDadosFamilia: reply });
     const controller = Modular.get(AppController);
@@ -66,6 +67,84 @@ describe('getDataFromServer', () => {
     expect(await storedNames()).toEqual(['MARIA SOUZA', 'ANA']);
     expect(controller.logado).toBe(before);
     expect([controller.isLoading, controller.buttonRefresh.isLoading]).toEqual([false, false]);
+  });
+});
+
+describe('a family save that stops at a bad map', () => {
+  test.each<[string, unknown[], string[], string]>([
+    [
+      'first',
+      [{ ben_id: '9' }, memberJson({ ben_nome: 'MARIA RENOMEADA' })],
+      ['MARIA SOUZA', 'ANA'],
+      'MARIA SOUZA',
+    ],
+    [
+      'after the member',
+      [
+        memberJson({ ben_nome: 'MARIA RENOMEADA' }),
+        { ben_id: '9' },
+        memberJson({ ben_id: '3', logado: false }),
+      ],
+      ['MARIA RENOMEADA', 'ANA'],
+      'MARIA RENOMEADA',
+    ],
+  ])('bad map %s: the member is read again from what was stored', async (_n, data, names, logado) => {
+    const app = await signedIn({ getDadosFamilia: envelope({ success: true, msg: '', data }) });
+    const controller = Modular.get(AppController);
+    await fireEvent.press(screen.getByLabelText('Abrir menu'));
+    await controller.getDataFromServer();
+    await app.settle();
+    expect(await storedNames()).toEqual(names);
+    expect(controller.logado?.ben_nome).toBe(logado);
+    expect(screen.getByTestId('drawer-nome').props.children).toBe(logado);
+    expect([controller.isLoading, controller.buttonRefresh.isLoading]).toEqual([false, false]);
+  });
+});
+
+/** Collects the promise rejections nobody handled while `body` runs. */
+async function unhandledDuring(body: () => Promise<void>): Promise<unknown[]> {
+  const seen: unknown[] = [];
+  const onUnhandled = (reason: unknown) => seen.push(reason);
+  process.on('unhandledRejection', onUnhandled);
+  try {
+    await body();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  } finally {
+    process.off('unhandledRejection', onUnhandled);
+  }
+  return seen;
+}
+
+describe('logout whatever fails', () => {
+  test('with the files gone, the member still ends signed out on the login route', async () => {
+    const unhandled = await unhandledDuring(async () => {
+      const app = await signedIn({});
+      await fireEvent.press(screen.getByLabelText('Abrir menu'));
+      await fireEvent.press(screen.getByLabelText('Sair'));
+      (app.files as MemoryFiles).failAt(1, { kind: 'crash' });
+      await fireEvent.press(await screen.findByText('Sim'));
+      await app.settle();
+      expect(Modular.to.currentPath).toBe('/login/');
+      expect(Modular.get(AppController).logado).toBeNull();
+      expect(Modular.get(SessionController).logado).toBe(false);
+    });
+    expect(unhandled).toEqual([]);
+  });
+
+  test('a member that cannot be read (stores held by another tab) logs out without an unhandled rejection', async () => {
+    const files = new MemoryFiles();
+    await files.makeDirectory(documentsDir);
+    for (const name of ['sessao', 'beneficiarios']) await files.lock(storePaths(documentsDir, name).lock);
+    const unhandled = await unhandledDuring(async () => {
+      const app = await startTestApp({ files });
+      Modular.to.replace('/home/');
+      await app.settle();
+      Modular.get(AppController);
+      await app.settle();
+      expect(Modular.to.currentPath).toBe('/login/');
+      expect(Modular.get(AppController).logado).toBeNull();
+    });
+    expect(unhandled).toEqual([]);
   });
 });
 

@@ -47,8 +47,12 @@ export class AppController {
     try {
       const answer = classifyAnswer(await this.api.getDataFromServer());
       if (answer.kind === 'accepted' && Array.isArray(answer.data)) {
-        await Modular.get(BeneficiariosStore).saveDadosFamilia(answer.data);
-        await this.setLogado();
+        try {
+          await Modular.get(BeneficiariosStore).saveDadosFamilia(answer.data);
+        } finally {
+          // A save that stopped at a bad map may still have replaced the member's own record.
+          await this.setLogado();
+        }
       }
     } catch {
       // A family download is a background load: a failure leaves the stored family as it was.
@@ -58,18 +62,24 @@ export class AppController {
     }
   }
 
+  /**
+   * Always ends signed out on the login route and never rejects: its callers start it without
+   * waiting. A store that cannot be cleared does not stop the session from being forgotten.
+   */
   async logout(): Promise<void> {
     runInAction(() => {
       this.logado = null;
     });
     try {
       await Modular.get(BeneficiariosStore).clear();
-    } finally {
-      try {
-        await Modular.get(SessionController).logout();
-      } finally {
-        Modular.to.replace('/login');
-      }
+    } catch {
+      // The session below still goes.
     }
+    try {
+      await Modular.get(SessionController).logout();
+    } catch {
+      // Its secret was deleted first; nothing more can be done here.
+    }
+    Modular.to.replace('/login');
   }
 }

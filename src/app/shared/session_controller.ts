@@ -25,10 +25,19 @@ export class SessionController {
     await this.sessao.setHash(hash);
   }
 
+  /** True when another tab of the web app holds the session store. */
+  isOpenElsewhere(): Promise<boolean> {
+    return this.sessao.isOpenElsewhere();
+  }
+
+  /** Ends signed out even when the store cannot be cleared; the failure is still the result. */
   async logout(): Promise<void> {
-    await this.sessao.clear();
-    runInAction(() => {
-      this.logado = false;
-    });
+    try {
+      await this.sessao.clear();
+    } finally {
+      runInAction(() => {
+        this.logado = false;
+      });
+    }
   }
 }

@@ -13,6 +13,8 @@ const nascimentoPattern = /^(0[1-9]|[12][0-9]|3[01])\/(0[1-9]|1[012])\/(19|20)\d
 const cpfPattern = /^\d{3}.\d{3}.\d{3}-\d{2}/;
 
 export const communicationError = 'Erro na comunicação com o servidor!';
+export const otherTabMessage =
+  'O aplicativo já está aberto em outra aba. Use aquela aba, ou feche-a e recarregue esta página.';
 
 export class LoginController {
   cpf = '';
@@ -92,13 +94,19 @@ export class LoginController {
   }
 
   async doLogin(): Promise<void> {
-    const app = Modular.get(AppController);
     this.setErrorMessage('');
     if (!this.isFormValid) {
       this.setErrorMessage('Preencha o formulário corretamente!');
       return;
     }
     this.setIsLoading(true);
+    // Another tab holds the stores: a session signed in here could not be kept, so ask nothing.
+    if (await this.session.isOpenElsewhere()) {
+      this.setIsLoading(false);
+      this.setErrorMessage(otherTabMessage);
+      return;
+    }
+    const app = Modular.get(AppController);
     try {
       const answer = classifyAnswer(
         await this.api.doLogin([
@@ -134,5 +142,6 @@ export class LoginController {
 function readHash(data: unknown): string | null {
   if (typeof data !== 'object' || data === null) return null;
   const hash = (data as { hash?: unknown }).hash;
-  return typeof hash === 'string' ? hash : null;
+  // An empty hash would read back as signed out: no session was given.
+  return typeof hash === 'string' && hash !== '' ? hash : null;
 }

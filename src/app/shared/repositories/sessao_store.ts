@@ -1,4 +1,4 @@
-import type { FilePort } from '../../../platform/files/file_port';
+import { FileLockedError, type FilePort } from '../../../platform/files/file_port';
 import { openKvStore, setKvHome } from '../../../platform/kv_store';
 import type { KvStore } from '../../../platform/kv_store/kv_types';
 import type { SecureStorage } from '../../../platform/secure_storage/secure_storage';
@@ -57,12 +57,50 @@ export class SessaoStore {
     return hash;
   }
 
-  /** Forgets the session: every entry of "sessao", and the secret. */
+  /**
+   * Forgets the session: the secret first, so that a plain store that cannot be opened or cleared
+   * never leaves the member signed in at the next start; then every entry of "sessao". Both are
+   * tried whatever the other does; the first failure is the result.
+   */
   async clear(): Promise<void> {
-    const store = await this.opened;
-    await store.clear();
-    if (this.secure) await this.secure.deleteItem(SECURE_HASH_KEY);
+    // The open may still be moving an old hash into secure storage: let it end before deleting.
+    const opening = await this.opened.then(
+      (store) => ({ store }),
+      (error: unknown) => ({ error }),
+    );
+    const failures: unknown[] = [];
+    if (this.secure) {
+      try {
+        await this.secure.deleteItem(SECURE_HASH_KEY);
+      } catch (e) {
+        failures.push(e);
+      }
+    }
+    if ('store' in opening) {
+      try {
+        await opening.store.clear();
+      } catch (e) {
+        failures.push(e);
+      }
+    } else {
+      failures.push(opening.error);
+    }
+    if (failures.length > 0) throw failures[0];
   }
+
+  /** True when the store is held by another user of the same files (a second tab of the web app). */
+  async isOpenElsewhere(): Promise<boolean> {
+    try {
+      await this.opened;
+      return false;
+    } catch (e) {
+      return isLockedError(e);
+    }
+  }
+}
+
+function isLockedError(e: unknown): boolean {
+  return e instanceof FileLockedError || (e as { code?: unknown } | null)?.code === 'ELOCKED';
 }
 
 /**

@@ -1,0 +1,77 @@
+import { MemoryFiles } from '../../../platform/files/memory_files';
+import { openKvStore, resetKvHomeForTests, storePaths } from '../../../platform/kv_store';
+import { MemorySecureStorage } from '../../../platform/secure_storage/memory_secure_storage';
+import { SessionController } from '../session_controller';
+import { SECURE_HASH_KEY, SessaoStore } from './sessao_store';
+
+const DIR = '/data/documents';
+
+afterEach(() => resetKvHomeForTests());
+
+/** A new start of the app over what the files and the secure storage hold now. */
+function restart(files: MemoryFiles, secure: MemorySecureStorage): SessaoStore {
+  resetKvHomeForTests();
+  return new SessaoStore({ files: files.afterRestart(), dir: DIR, secure });
+}
+
+describe('sign-out on a device with secure storage', () => {
+  test.each(['opened', 'cleared'] as const)(
+    'the plain store cannot be %s: the secret goes all the same, and the next start is signed out',
+    async (failing) => {
+      const files = new MemoryFiles();
+      const secure = new MemorySecureStorage();
+      secure.items.set(SECURE_HASH_KEY, 'segredo');
+      if (failing === 'opened') files.failAt(1, { kind: 'crash' });
+      const sessao = new SessaoStore({ files, dir: DIR, secure });
+      if (failing === 'cleared') {
+        expect(await sessao.getHash()).toBe('segredo');
+        files.failAt(1, { kind: 'fail', code: 'EIO' });
+      }
+      const session = new SessionController(sessao);
+      await expect(session.logout()).rejects.toThrow();
+      expect(session.logado).toBe(false);
+      expect(secure.items.has(SECURE_HASH_KEY)).toBe(false);
+      expect(await restart(files, secure).getHash()).toBe('');
+    },
+  );
+
+  test('signing out while an old plain hash is being moved leaves it neither in the file nor in secure storage', async () => {
+    const files = new MemoryFiles();
+    await new SessaoStore({ files, dir: DIR, secure: null }).setHash('antigo');
+    const secure = new MemorySecureStorage();
+    const sessao = restart(files, secure);
+    await sessao.clear();
+    expect(secure.items.size).toBe(0);
+    expect((await openKvStore('sessao')).size).toBe(0);
+  });
+
+  test('secure storage that fails still lets the file be cleared, and the failure is the result', async () => {
+    const files = new MemoryFiles();
+    const secure = new MemorySecureStorage();
+    const sessao = new SessaoStore({ files, dir: DIR, secure });
+    await (await openKvStore('sessao')).put('outro', 'x');
+    secure.failing = true;
+    await expect(sessao.clear()).rejects.toThrow('secure storage unavailable');
+    expect((await openKvStore('sessao')).size).toBe(0);
+  });
+});
+
+describe('isOpenElsewhere', () => {
+  test.each<[string, (files: MemoryFiles) => Promise<void>, boolean]>([
+    ['a free store', async () => undefined, false],
+    [
+      'a store another tab holds',
+      async (files) => {
+        await files.lock(storePaths(DIR, 'sessao').lock);
+      },
+      true,
+    ],
+    ['a store that fails for another reason', async (files) => files.failAt(1, { kind: 'crash' }), false],
+  ])('%s', async (_n, prepare, expected) => {
+    const files = new MemoryFiles();
+    await files.makeDirectory(DIR);
+    await prepare(files);
+    const session = new SessionController(new SessaoStore({ files, dir: DIR, secure: null }));
+    await expect(session.isOpenElsewhere()).resolves.toBe(expected);
+  });
+});
