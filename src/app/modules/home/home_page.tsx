@@ -1,19 +1,21 @@
-import React, { useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { Modular, useBackHandler, useInject } from '../../../platform/modular';
 import { LauncherToken } from '../../../platform/launcher/launcher';
 import { AppController } from '../../app_controller';
 import { isCorvana } from '../../shared/brand_rules';
-import { appBarTitle } from '../../shared/widgets/app_bar_title';
+import { AppBarHeading } from '../../shared/widgets/app_bar_heading';
+import { AppDialog } from '../../shared/widgets/app_dialog';
 import { argb, brand, Cfg } from '../../shared/repositories/app_globals';
 import { BrandLogo } from '../../shared/widgets/brand_logo';
 import { ButtonRefresh } from '../../shared/widgets/button_refresh';
 import { AppDrawerCorvana, AppDrawerWidget } from '../../shared/widgets/drawer';
 import type { DrawerAction } from '../../shared/widgets/drawer_items';
 import { GradientPanel } from '../../shared/widgets/gradient_panel';
+import { focusFirstIn, focusOn, useInert, useKeyboardLayer } from '../../shared/widgets/web_focus';
 import { teleconsultaLink } from './teleconsulta';
 
 type OpenDialog = 'none' | 'logout' | 'teleconsulta';
@@ -23,6 +25,22 @@ export function HomePage(): React.ReactElement {
   const launcher = useInject(LauncherToken);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [dialog, setDialog] = useState<OpenDialog>('none');
+  const drawerRef = useRef<View>(null);
+  const mainRef = useRef<View>(null);
+  const menuRef = useRef<View>(null);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  // Only the layer on top is in reach: the closed drawer is out of the Tab order and hidden from
+  // screen readers; the open one takes the focus, keeps it, and gives it back when it closes.
+  useInert(drawerRef, !drawerOpen);
+  useInert(mainRef, drawerOpen);
+  useKeyboardLayer(drawerRef, drawerOpen && dialog === 'none', closeDrawer);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (drawerOpen) focusFirstIn(drawerRef);
+    else if (wasOpen.current) focusOn(menuRef);
+    wasOpen.current = drawerOpen;
+  }, [drawerOpen]);
 
   // A dialog closes itself on back (it is a modal); an open drawer closes before the stack pops.
   useBackHandler(
@@ -69,12 +87,18 @@ export function HomePage(): React.ReactElement {
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      renderDrawerContent={() => <DrawerContent app={app} onSelect={select} />}
+      renderDrawerContent={() => (
+        <View ref={drawerRef} style={styles.screen}>
+          <DrawerContent app={app} onSelect={select} />
+        </View>
+      )}
       drawerStyle={styles.drawer}
+      overlayAccessibilityLabel="Fechar menu"
     >
-      <View style={[styles.screen, { backgroundColor: primary }]} testID="home-page">
-        <Appbar.Header style={{ backgroundColor: primary }} statusBarHeight={0}>
+      <View ref={mainRef} style={[styles.screen, { backgroundColor: primary }]} testID="home-page">
+        <Appbar.Header style={[styles.header, { backgroundColor: primary }]} statusBarHeight={0}>
           <Appbar.Action
+            ref={menuRef}
             icon="menu"
             color="white"
             accessibilityLabel="Abrir menu"
@@ -82,7 +106,7 @@ export function HomePage(): React.ReactElement {
             style={styles.action}
             testID="drawer-button"
           />
-          <Appbar.Content title={brand.brandName} color="white" titleStyle={appBarTitle} />
+          <AppBarHeading title={brand.brandName} />
           <ButtonRefresh onRefresh={() => app.getDataFromServer()} controller={app.buttonRefresh} />
         </Appbar.Header>
         <GradientPanel style={styles.panel}>
@@ -91,36 +115,30 @@ export function HomePage(): React.ReactElement {
           </View>
         </GradientPanel>
       </View>
-      <Portal>
-        <Dialog visible={dialog === 'logout'} onDismiss={closeDialog} testID="logout-dialog">
-          <Dialog.Title>Sair</Dialog.Title>
-          <Dialog.Content>
-            <Text>Deseja sair da sua conta?</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={closeDialog} textColor={primary} style={styles.dialogButton}>
-              Não
-            </Button>
-            <Button onPress={sair} textColor={primary} style={styles.dialogButton}>
-              Sim
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-        <Dialog visible={dialog === 'teleconsulta'} onDismiss={closeDialog} testID="teleconsulta-dialog">
-          <Dialog.Title>Deseja prosseguir?</Dialog.Title>
-          <Dialog.Content>
-            <Text>Você será redirecionado(a) para uma página externa da Teleconsulta.</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={closeDialog} textColor={primary} style={styles.dialogButton}>
-              Não
-            </Button>
-            <Button onPress={() => void prosseguir()} textColor={primary} style={styles.dialogButton}>
-              Sim
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AppDialog
+        visible={dialog === 'logout'}
+        title="Sair"
+        onDismiss={closeDialog}
+        actions={[
+          { label: 'Não', onPress: closeDialog },
+          { label: 'Sim', onPress: sair },
+        ]}
+        testID="logout-dialog"
+      >
+        Deseja sair da sua conta?
+      </AppDialog>
+      <AppDialog
+        visible={dialog === 'teleconsulta'}
+        title="Deseja prosseguir?"
+        onDismiss={closeDialog}
+        actions={[
+          { label: 'Não', onPress: closeDialog },
+          { label: 'Sim', onPress: () => void prosseguir() },
+        ]}
+        testID="teleconsulta-dialog"
+      >
+        Você será redirecionado(a) para uma página externa da Teleconsulta.
+      </AppDialog>
     </Drawer>
   );
 }
@@ -128,10 +146,10 @@ export function HomePage(): React.ReactElement {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   drawer: { backgroundColor: 'white' },
+  header: { height: undefined, minHeight: 64 },
   action: { width: 48, height: 48, margin: 0 },
   panel: { borderTopLeftRadius: 32, borderTopRightRadius: 32 },
   logoRoom: { flex: 1, padding: 24, justifyContent: 'center' },
   logoBox: { alignItems: 'center' },
   logo: { width: '80%' },
-  dialogButton: { minWidth: 64, minHeight: 48, justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { Modular } from '../../../platform/modular';
-import { appBarTitle } from './app_bar_title';
+import { AppBarHeading } from './app_bar_heading';
 import { argb, Cfg } from '../repositories/app_globals';
 import { GradientPanel } from './gradient_panel';
 
@@ -13,27 +13,30 @@ export function FeaturePage({
   actions,
   children,
   pending = false,
+  flat = false,
 }: {
   title: string;
   actions?: React.ReactNode;
   children?: React.ReactNode;
   /** A screen not built yet: a short note, so the panel never looks broken. */
   pending?: boolean;
+  /** A square-cornered body for pages whose content starts at the app bar (a full-width picture). */
+  flat?: boolean;
 }): React.ReactElement {
   const primary = argb(Cfg.colorPrimary);
   return (
     <View style={[styles.screen, { backgroundColor: primary }]}>
-      <Appbar.Header style={{ backgroundColor: primary }} statusBarHeight={0}>
+      <Appbar.Header style={[styles.header, { backgroundColor: primary }]} statusBarHeight={0}>
         <Appbar.BackAction
           color="white"
           accessibilityLabel="Voltar"
           onPress={() => Modular.to.pop()}
           style={styles.action}
         />
-        <Appbar.Content title={title} color="white" titleStyle={appBarTitle} />
+        <AppBarHeading title={title} />
         {actions}
       </Appbar.Header>
-      <GradientPanel style={styles.panel}>
+      <GradientPanel style={flat ? undefined : styles.panel}>
         {pending ? <Text style={styles.pending}>Em breve</Text> : children}
       </GradientPanel>
     </View>
@@ -42,6 +45,7 @@ export function FeaturePage({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  header: { height: undefined, minHeight: 64 },
   action: { width: 48, height: 48, margin: 0 },
   panel: { borderTopLeftRadius: 32, borderTopRightRadius: 32 },
   pending: { margin: 24, fontSize: 16, color: 'rgba(0,0,0,0.87)' },

@@ -1,0 +1,43 @@
+import { contrastRatio, readableOn } from './brand_colors';
+
+const white = 0xffffffff;
+const parse = (hex: string) => 0xff000000 + parseInt(hex.slice(1), 16);
+
+describe('small text in a brand colour', () => {
+  test.each([
+    ['tavessa orange on white', 0xfff0592b, white],
+    ['corvana gold on white', 0xffa8841a, white],
+    ['default translucent black on white', 0xdd000000, white],
+    ['orbelia blue on its dark background', 0xff2b6cb0, 0xff1a365d],
+    ['farvello red on its dark background', 0xffc53030, 0xff63171b],
+    ['quilbo violet on white', 0xff6b46c1, white],
+  ])('%s reaches 4.5:1 with the nearest shade', (_name, color, background) => {
+    const shade = parse(readableOn(color, background));
+    expect(contrastRatio(shade, background)).toBeGreaterThanOrEqual(4.5);
+    // No darker (or lighter) than needed: the shade stays as close to the brand's as it can.
+    if (contrastRatio(color, background) < 4.5) {
+      expect(contrastRatio(shade, background)).toBeLessThan(4.6);
+    }
+  });
+
+  test('a colour that already reaches the ratio is kept exactly', () => {
+    expect(readableOn(0xff2f855a, white)).toBe('#2F855A');
+    expect(readableOn(0xffa8841a, 0xff1b1b1b)).toBe('#A8841A');
+  });
+
+  test('a light colour is darkened on white and lightened on a dark panel, keeping its hue', () => {
+    const onWhite = readableOn(0xfff0592b, white);
+    const onDark = readableOn(0xff2b6cb0, 0xff1a365d);
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(onWhite.slice(i, i + 2), 16));
+    expect(r).toBeLessThan(0xf0);
+    expect(r).toBeGreaterThan(g);
+    expect(g).toBeGreaterThan(b);
+    expect(parseInt(onDark.slice(5, 7), 16)).toBeGreaterThan(0xb0);
+  });
+
+  test('contrast ratios match the known reference values', () => {
+    expect(contrastRatio(0xff000000, white)).toBeCloseTo(21, 5);
+    expect(contrastRatio(white, white)).toBeCloseTo(1, 5);
+    expect(contrastRatio(0xff767676, white)).toBeCloseTo(4.54, 2);
+  });
+});
