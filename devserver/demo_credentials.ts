@@ -1,5 +1,7 @@
 // Sign-in data of the seeded demo holders. The seed builds these members from
 // this list, so the start script and the browser tests can rely on it.
+import { FAMILY_CREDENTIALS } from './seed_families';
+
 export interface DemoCredential {
   ben_nome: string;
   cpf: string;
@@ -23,4 +25,5 @@ export const DEMO_CREDENTIALS: readonly DemoCredential[] = [
     ben_id_tavessa: '100871',
     ben_plano: 'CORVANA SILVER',
   },
+  ...FAMILY_CREDENTIALS,
 ];

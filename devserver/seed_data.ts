@@ -2,6 +2,7 @@
 // invented; city codes follow the IBGE numbering so that postal-code lookups
 // and the city lists agree with each other.
 import { DEMO_CREDENTIALS } from './demo_credentials';
+import { MORE_FAMILIES } from './seed_families';
 
 export interface SeedMember {
   ben_id: string;
@@ -230,6 +231,7 @@ export const SEED_FAMILIES: SeedFamily[] = [
       },
     ],
   },
+  ...MORE_FAMILIES,
 ];
 
 // Keyed by familia_id. Paid, open and overdue bills, with and without a
