@@ -1,6 +1,7 @@
 import { configure } from 'mobx';
 import React from 'react';
 
+import { ClipboardToken, expoClipboard, type Clipboard } from '../platform/clipboard/clipboard';
 import type { FilePort } from '../platform/files/file_port';
 import { FetchHttpClient, type FetchLike } from '../platform/http/fetch_http_client';
 import { linkingLauncher, LauncherToken, type Launcher } from '../platform/launcher/launcher';
@@ -36,6 +37,7 @@ export interface AppPlatform {
   secure: SecureStorage | null;
   fetch?: FetchLike;
   launcher?: Launcher;
+  clipboard?: Clipboard;
 }
 
 export const HttpClientToken = new InjectionToken<HttpClient>('HttpClient');
@@ -84,6 +86,7 @@ export class AppModule extends Module {
       ),
       Bind.singleton(SnackbarQueue, () => new SnackbarQueue()),
       Bind.instance(LauncherToken, platform.launcher ?? linkingLauncher),
+      Bind.instance(ClipboardToken, platform.clipboard ?? expoClipboard),
     ];
     addTrustedRootOnce();
   }

@@ -2,6 +2,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { RecordingClipboard } from '../../platform/clipboard/recording_clipboard';
 import { MemoryFiles } from '../../platform/files/memory_files';
 import type { FilePort } from '../../platform/files/file_port';
 import type { Launcher } from '../../platform/launcher/launcher';
@@ -19,6 +20,7 @@ export interface TestApp {
   files: FilePort;
   fetch: RecordingFetch;
   launched: string[];
+  clipboard: RecordingClipboard;
   /** Lets pending store writes, requests and navigation settle. */
   settle(): Promise<void>;
 }
@@ -49,6 +51,7 @@ export async function startTestApp(
     files?: FilePort;
     replies?: ServerReplies | FakeResponder;
     launcher?: FakeLauncher;
+    clipboard?: RecordingClipboard;
   } = {},
 ): Promise<TestApp> {
   stopTestApp();
@@ -67,10 +70,11 @@ export async function startTestApp(
   const replies = options.replies ?? {};
   const fetch = new RecordingFetch(typeof replies === 'function' ? replies : byEndpoint(replies));
   const launcher = options.launcher ?? new FakeLauncher();
-  Modular.init(new AppModule({ files, documentsDir, secure: null, fetch: fetch.fetch, launcher }));
+  const clipboard = options.clipboard ?? new RecordingClipboard();
+  Modular.init(new AppModule({ files, documentsDir, secure: null, fetch: fetch.fetch, launcher, clipboard }));
   await render(<AppWidget />);
   await settle();
-  return { files, fetch, launched: launcher.opened, settle };
+  return { files, fetch, launched: launcher.opened, clipboard, settle };
 }
 
 export function stopTestApp(): void {

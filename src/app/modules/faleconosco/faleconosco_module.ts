@@ -1,7 +1,20 @@
-import { ChildRoute, Module } from '../../../platform/modular';
-import { pendingPage } from '../../shared/widgets/pending_page';
+import React from 'react';
+
+import { Bind, ChildRoute, Module } from '../../../platform/modular';
+import { isCorvana } from '../../shared/brand_rules';
+import { ApiServer } from '../../shared/repositories/api_server';
+import { FaleConoscoController } from './faleconosco_controller';
+import { FaleConoscoPage } from './faleconosco_page';
+import { FaleConoscoPageCorvana } from './faleconosco_page_corvana';
 
 export class FaleConoscoModule extends Module {
-  readonly binds = [];
-  readonly routes = [new ChildRoute('/', { page: pendingPage('Fale Conosco') })];
+  readonly binds = [
+    Bind.singleton(FaleConoscoController, (i) => new FaleConoscoController(i.get(ApiServer))),
+  ];
+
+  readonly routes = [
+    new ChildRoute('/', {
+      page: () => React.createElement(isCorvana() ? FaleConoscoPageCorvana : FaleConoscoPage),
+    }),
+  ];
 }

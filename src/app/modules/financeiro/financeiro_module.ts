@@ -1,7 +1,21 @@
-import { ChildRoute, Module } from '../../../platform/modular';
-import { pendingPage } from '../../shared/widgets/pending_page';
+import React from 'react';
+
+import { Bind, ChildRoute, Module } from '../../../platform/modular';
+import { ButtonRefreshController } from '../../shared/button_refresh_controller';
+import { ApiServer } from '../../shared/repositories/api_server';
+import { FinanceiroStore } from '../../shared/repositories/financeiro_store';
+import { FinanceiroController } from './financeiro_controller';
+import { FinanceiroPage } from './financeiro_page';
 
 export class FinanceiroModule extends Module {
-  readonly binds = [];
-  readonly routes = [new ChildRoute('/', { page: pendingPage('Financeiro') })];
+  readonly binds = [
+    Bind.singleton(
+      FinanceiroController,
+      (i) =>
+        new FinanceiroController(i.get(ApiServer), i.get(FinanceiroStore), i.get(ButtonRefreshController)),
+    ),
+    Bind.singleton(FinanceiroStore, () => new FinanceiroStore()),
+  ];
+
+  readonly routes = [new ChildRoute('/', { page: () => React.createElement(FinanceiroPage) })];
 }

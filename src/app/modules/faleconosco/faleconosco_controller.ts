@@ -1,0 +1,71 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { classifyAnswer } from '../../shared/repositories/api_answer';
+import type { ApiServer } from '../../shared/repositories/api_server';
+
+export const formError = 'Preencha o formulário corretamente!';
+export const communicationError = 'Erro na comunicação com o servidor!';
+
+/** A free-text message from the member to the operator. */
+export class FaleConoscoController {
+  isSending = false;
+  errorMessage = '';
+  successMessage = '';
+  texto = '';
+
+  constructor(private readonly api: ApiServer) {
+    makeObservable(this, {
+      isSending: observable,
+      errorMessage: observable,
+      successMessage: observable,
+      texto: observable,
+      setSending: action,
+      setErrorMessage: action,
+      setSuccessMessage: action,
+      setTexto: action,
+    });
+  }
+
+  setSending(flag: boolean): void {
+    this.isSending = flag;
+  }
+
+  setErrorMessage(text: string): void {
+    this.errorMessage = text;
+  }
+
+  setSuccessMessage(text: string): void {
+    this.successMessage = text;
+  }
+
+  setTexto(text: string): void {
+    this.texto = text;
+  }
+
+  async doSend(): Promise<void> {
+    this.setSuccessMessage('');
+    this.setErrorMessage('');
+    // Blanks only is a text: the server decides about it.
+    if (this.texto === '') {
+      this.setErrorMessage(formError);
+      return;
+    }
+    this.setSending(true);
+    let answer;
+    try {
+      answer = classifyAnswer(await this.api.doFaleConosco(this.texto));
+    } catch {
+      answer = { kind: 'failure' } as const;
+    }
+    if (answer.kind === 'accepted' && typeof answer.msg === 'string') {
+      this.setSuccessMessage(answer.msg);
+      this.setSending(false);
+      this.setTexto('');
+      return;
+    }
+    this.setSending(false);
+    if (answer.kind === 'refused' && typeof answer.msg === 'string') this.setErrorMessage(answer.msg);
+    // No answer, an error status, or a body we cannot read: all the same to the member.
+    else this.setErrorMessage(communicationError);
+  }
+}

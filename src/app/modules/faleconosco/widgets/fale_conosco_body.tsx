@@ -1,0 +1,114 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, ProgressBar, Text, TextInput } from 'react-native-paper';
+
+import { useInject } from '../../../../platform/modular';
+import { useMessageReaction } from '../../../shared/message_reaction';
+import { argb, Cfg } from '../../../shared/repositories/app_globals';
+import { SnackbarQueue } from '../../../shared/snackbar_queue';
+import { FeaturePage } from '../../../shared/widgets/feature_page';
+import { FaleConoscoController } from '../faleconosco_controller';
+
+export const introText =
+  'Por esse espaço, você pode enviar suas críticas, sugestões e novas idéias para nós. Nos dê o seu feedback para que possamos melhorar cada vez mais.';
+
+// The envelope only illustrates the labelled button.
+const mailIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialIcons
+    name="mail"
+    size={size}
+    color={color}
+    aria-hidden
+    accessibilityElementsHidden
+    importantForAccessibility="no-hide-descendants"
+  />
+);
+
+/** The contact page; the two layouts differ only in the look of the text field. */
+export const FaleConoscoBody = observer(function FaleConoscoBody({ framed }: { framed: boolean }) {
+  const controller = useInject(FaleConoscoController);
+  const queue = useInject(SnackbarQueue);
+  useMessageReaction(
+    queue,
+    () => controller.errorMessage,
+    () => controller.setErrorMessage(''),
+    'error',
+  );
+  // The controller empties `texto` with the success, and the field shows `texto`.
+  useMessageReaction(
+    queue,
+    () => controller.successMessage,
+    () => controller.setSuccessMessage(''),
+    'info',
+  );
+  const primary = argb(Cfg.colorPrimary);
+  const sending = controller.isSending;
+
+  return (
+    <FeaturePage title="Fale Conosco">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.intro}>{introText}</Text>
+        <View style={styles.gap} />
+        <TextInput
+          mode="flat"
+          label="Digite aqui seu texto"
+          accessibilityLabel="Digite aqui seu texto"
+          value={controller.texto}
+          onChangeText={(text) => controller.setTexto(text)}
+          multiline
+          numberOfLines={5}
+          activeUnderlineColor={primary}
+          cursorColor={primary}
+          style={[styles.field, framed ? [styles.framed, { borderLeftColor: primary }] : styles.plain]}
+          contentStyle={styles.fieldContent}
+          testID="fale-conosco-texto"
+        />
+        <View style={styles.gap} />
+        <Button
+          mode="contained"
+          icon={mailIcon}
+          buttonColor={primary}
+          textColor="white"
+          disabled={sending}
+          onPress={() => void controller.doSend()}
+          style={sending ? styles.busyButton : undefined}
+          contentStyle={styles.buttonContent}
+          labelStyle={styles.buttonLabel}
+          testID="fale-conosco-enviar"
+        >
+          {sending ? 'Enviando...' : 'Enviar'}
+        </Button>
+        {sending ? (
+          <View style={styles.progress}>
+            <ProgressBar
+              indeterminate
+              color={primary}
+              style={{ backgroundColor: argb(Cfg.colorPrimarySplash) }}
+              accessibilityLabel="Enviando"
+              testID="fale-conosco-progress"
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+    </FeaturePage>
+  );
+});
+
+const LINE = 24;
+
+const styles = StyleSheet.create({
+  content: { padding: 24, flexGrow: 1 },
+  intro: { fontSize: 16, lineHeight: 22, textAlign: 'center', color: 'rgba(0, 0, 0, 0.87)' },
+  gap: { height: 24 },
+  field: { minHeight: LINE * 5 + 32 },
+  fieldContent: { minHeight: LINE * 5, lineHeight: LINE, textAlignVertical: 'top' },
+  plain: {},
+  framed: { backgroundColor: 'white', borderLeftWidth: 10 },
+  buttonContent: { minHeight: 48 },
+  // Large bold text keeps white legible on the lighter brand colours.
+  buttonLabel: { fontSize: 19, fontWeight: 'bold', lineHeight: 24 },
+  busyButton: { opacity: 0.8 },
+  progress: { marginTop: 16 },
+});

@@ -1,0 +1,56 @@
+import { action, makeObservable, observable } from 'mobx';
+import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
+
+import type { ButtonRefreshController } from '../../shared/button_refresh_controller';
+import type { FinanceiroModel } from '../../shared/models/financeiro_model';
+import { classifyAnswer } from '../../shared/repositories/api_answer';
+import type { ApiServer } from '../../shared/repositories/api_server';
+import type { FinanceiroStore } from '../../shared/repositories/financeiro_store';
+
+/** The member's bills: downloaded into the store, then read back from it for the screen. */
+export class FinanceiroController {
+  /** None until the first successful download. */
+  recs: IPromiseBasedObservable<FinanceiroModel[]> | null = null;
+
+  constructor(
+    private readonly api: ApiServer,
+    private readonly store: FinanceiroStore,
+    readonly buttonRefresh: ButtonRefreshController,
+  ) {
+    makeObservable<FinanceiroController, 'showRead'>(this, {
+      recs: observable.ref,
+      showRead: action,
+    });
+    void this.getFinanceiro();
+  }
+
+  async getFinanceiro(): Promise<void> {
+    this.buttonRefresh.setLoading(true);
+    try {
+      await this.store.clear();
+      const answer = classifyAnswer(await this.api.getFinanceiro());
+      if (answer.kind === 'accepted' && Array.isArray(answer.data)) {
+        await this.store.saveList(answer.data);
+        await this.setRecs();
+      }
+    } catch {
+      // A store that fails to clear or a bill that does not convert: the screen keeps what it shows.
+    } finally {
+      this.buttonRefresh.setLoading(false);
+    }
+  }
+
+  async setRecs(): Promise<void> {
+    const read = fromPromise(this.store.getAll());
+    this.showRead(read);
+    // A failed read is shown by `recs` itself; the caller only waits for it to settle.
+    await read.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  private showRead(read: IPromiseBasedObservable<FinanceiroModel[]>): void {
+    this.recs = read;
+  }
+}

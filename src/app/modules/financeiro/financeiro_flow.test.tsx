@@ -1,0 +1,213 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { FakeReply } from '../../../platform/http/recording_fetch';
+import { openKvStore } from '../../../platform/kv_store';
+import { Modular } from '../../../platform/modular';
+import { FinanceiroModel } from '../../shared/models/financeiro_model';
+import { FinanceiroStore } from '../../shared/repositories/financeiro_store';
+import { SessaoStore } from '../../shared/repositories/sessao_store';
+import { SnackbarQueue } from '../../shared/snackbar_queue';
+import { endpointOf, envelope, formOf } from '../../testing/fixtures';
+import { FakeLauncher, startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
+import { FinanceiroController } from './financeiro_controller';
+
+afterEach(stopTestApp);
+
+function billJson(rec_id: string, rec_vencimento: string, fields: Record<string, string> = {}) {
+  return {
+    rec_id,
+    rec_documento: `DOC-${rec_id}`,
+    rec_vencimento,
+    rec_valor: 'R$ 89,90',
+    rec_data_pagamento: '',
+    rec_valor_pago: '',
+    rec_linha_digitavel: `2379.${rec_id}`,
+    link: `https://banco.test/boleto/${rec_id}`,
+    rec_vencido: '0',
+    ...fields,
+  };
+}
+
+const bills = (...list: unknown[]) => envelope({ success: true, msg: '', data: list });
+
+/** Answers getFinanceiro from a script, one reply per call; the last one repeats. */
+function scripted(...replies: FakeReply[]) {
+  let call = 0;
+  return () => replies[Math.min(call++, replies.length - 1)];
+}
+
+type Reply = FakeReply | (() => FakeReply | Promise<FakeReply>);
+
+async function openFinanceiro(
+  getFinanceiro: Reply,
+  options: { launcher?: FakeLauncher } = {},
+): Promise<TestApp> {
+  const app = await startTestApp({
+    replies: (request) =>
+      endpointOf(request) !== 'getFinanceiro'
+        ? 'no-answer'
+        : typeof getFinanceiro === 'function'
+          ? getFinanceiro()
+          : getFinanceiro,
+    ...options,
+  });
+  await Modular.get(SessaoStore).setHash('h-1');
+  Modular.to.replace('/home/');
+  void Modular.to.push('/financeiro/');
+  await app.settle();
+  return app;
+}
+
+/** The document numbers on the cards, top to bottom. */
+const documentos = () =>
+  screen.queryAllByText(/^Documento: /).map((t) =>
+    [t.props.children]
+      .flat()
+      .filter((c): c is string => typeof c === 'string')
+      .join(''),
+  );
+const cardOf = (recId: string) => within(screen.getByTestId(`bill-${recId}`));
+const spinning = () => Modular.get(FinanceiroController).buttonRefresh.isLoading;
+const storedIds = async () => (await Modular.get(FinanceiroStore).getAll()).map((b) => b.rec_id);
+
+async function refresh(app: TestApp): Promise<void> {
+  await fireEvent.press(screen.getByLabelText('Atualizar'));
+  await app.settle();
+}
+
+describe('bills list', () => {
+  test('cards in due-date text order, one per rec_id (the later wins), with the hash posted', async () => {
+    const app = await openFinanceiro(
+      bills(
+        billJson('7', '10/02/2024'),
+        billJson('8', '05/03/2024'),
+        billJson('7', '10/02/2024', { rec_documento: 'DOC-7b' }),
+        billJson('10', '01/12/2024'),
+      ),
+    );
+    expect(app.fetch.requests.map(endpointOf)).toEqual(['getFinanceiro']);
+    expect(formOf(app.fetch.requests[0])).toEqual([['hash', 'h-1']]);
+    // By text: "01/12" < "05/03" < "10/02", whatever the calendar says.
+    expect(documentos()).toEqual(['DOC-10', 'DOC-8', 'DOC-7b']);
+    expect(spinning()).toBe(false);
+  });
+
+  test('an answer with no bills shows the empty text', async () => {
+    await openFinanceiro(bills());
+    expect(screen.getByText('Nenhum documento encontrado.')).toBeTruthy();
+  });
+
+  test('a stored bill that cannot be read back shows the error text', async () => {
+    const app = await openFinanceiro(async () => {
+      // Lands in the store after it was cleared for this download.
+      await (await openKvStore('financeiro')).put('0', { rec_id: '0' });
+      return bills(billJson('1', '10/02/2024'));
+    });
+    await app.settle();
+    expect(screen.getByText('Erro ao carregar os dados financeiros!')).toBeTruthy();
+    expect(spinning()).toBe(false);
+  });
+});
+
+const failures: [string, FakeReply][] = [
+  ['no answer', 'no-answer'],
+  ['status 500', { status: 500, body: '{"success":true,"msg":"","data":[]}' }],
+  ['success false', envelope({ success: false, msg: 'Sessão expirada.' })],
+  ['a body that is not the envelope', { status: 200, body: '<html>' }],
+  ['data that is not a list', envelope({ success: true, msg: '', data: { bills: [] } })],
+];
+
+describe('failed downloads', () => {
+  test.each(failures)(
+    'first load, %s: progress stays, spin stops, the old bills are gone; a later success shows the list',
+    async (_case, failure) => {
+      const app = await startTestApp({
+        replies: { getFinanceiro: scripted(failure, bills(billJson('1', '10/02/2024'))) },
+      });
+      // Bills of an earlier member, left in the store at logout.
+      await new FinanceiroStore().add(FinanceiroModel.fromJson(billJson('99', '01/01/2020')));
+      await Modular.get(SessaoStore).setHash('h-1');
+      Modular.to.replace('/home/');
+      void Modular.to.push('/financeiro/');
+      await app.settle();
+      expect(screen.getByTestId('financeiro-progress')).toBeTruthy();
+      expect(spinning()).toBe(false);
+      expect(await storedIds()).toEqual([]);
+      expect(Modular.get(SnackbarQueue).queued).toEqual([]);
+
+      await refresh(app);
+      expect(documentos()).toEqual(['DOC-1']);
+    },
+  );
+
+  test.each(failures)(
+    'refresh, %s: the earlier list stays on screen while the store is empty',
+    async (_case, failure) => {
+      const app = await openFinanceiro(scripted(bills(billJson('1', '10/02/2024')), failure));
+      expect(documentos()).toEqual(['DOC-1']);
+      await refresh(app);
+      expect(documentos()).toEqual(['DOC-1']);
+      expect(spinning()).toBe(false);
+      expect(await storedIds()).toEqual([]);
+    },
+  );
+
+  test('leaving after a failed refresh and coming back shows the progress circle again', async () => {
+    const app = await openFinanceiro(scripted(bills(billJson('1', '10/02/2024')), 'no-answer'));
+    const first = Modular.get(FinanceiroController);
+    await refresh(app);
+    await fireEvent.press(screen.getByLabelText('Voltar'));
+    await app.settle();
+    void Modular.to.push('/financeiro/');
+    await app.settle();
+    expect(Modular.get(FinanceiroController)).not.toBe(first);
+    expect(screen.getByTestId('financeiro-progress')).toBeTruthy();
+    expect(app.fetch.requests.map(endpointOf)).toEqual(['getFinanceiro', 'getFinanceiro', 'getFinanceiro']);
+  });
+});
+
+describe('bill actions', () => {
+  test('copy puts the payment line on the clipboard and confirms for 2 seconds', async () => {
+    const app = await openFinanceiro(bills(billJson('1', '10/02/2024')));
+    await fireEvent.press(cardOf('1').getByText('LINHA DIGITÁVEL'));
+    expect(app.clipboard.copied).toEqual(['2379.1']);
+    expect(Modular.get(SnackbarQueue).queued).toEqual([
+      expect.objectContaining({
+        text: 'Linha digitável copiada com sucesso!',
+        kind: 'info',
+        durationMs: 2000,
+      }),
+    ]);
+  });
+
+  test('buttons are disabled, not hidden, without a payment line or a link', async () => {
+    const app = await openFinanceiro(
+      bills(billJson('1', '10/02/2024', { rec_linha_digitavel: '', link: '' })),
+    );
+    await fireEvent.press(cardOf('1').getByText('LINHA DIGITÁVEL'));
+    await fireEvent.press(cardOf('1').getByText('BOLETO'));
+    await app.settle();
+    expect(app.clipboard.copied).toEqual([]);
+    expect(app.launched).toEqual([]);
+    expect(Modular.get(SnackbarQueue).queued).toEqual([]);
+  });
+
+  test.each([
+    ['a web link', 'https://banco.test/boleto/1', true, ['https://banco.test/boleto/1']],
+    ['another scheme', 'intent://boleto/1', true, []],
+    ['a relative link', '/boleto/1', true, []],
+    ['a web link the phone cannot open', 'https://banco.test/boleto/1', false, []],
+  ])(
+    'BOLETO with %s (%j): only an allowed web link is opened, nothing is shown',
+    async (_case, link, canOpen, opened) => {
+      const app = await openFinanceiro(bills(billJson('1', '10/02/2024', { link })), {
+        launcher: new FakeLauncher(canOpen),
+      });
+      await fireEvent.press(cardOf('1').getByText('BOLETO'));
+      await app.settle();
+      expect(app.launched).toEqual(opened);
+      expect(Modular.get(SnackbarQueue).queued).toEqual([]);
+      expect(documentos()).toEqual(['DOC-1']);
+    },
+  );
+});

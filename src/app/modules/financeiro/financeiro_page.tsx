@@ -1,0 +1,101 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { ClipboardToken } from '../../../platform/clipboard/clipboard';
+import { LauncherToken } from '../../../platform/launcher/launcher';
+import { openWebLink } from '../../../platform/launcher/web_link';
+import { useInject } from '../../../platform/modular';
+import type { FinanceiroModel } from '../../shared/models/financeiro_model';
+import { argb, Cfg } from '../../shared/repositories/app_globals';
+import { SnackbarQueue } from '../../shared/snackbar_queue';
+import { ButtonRefresh } from '../../shared/widgets/button_refresh';
+import { FeaturePage } from '../../shared/widgets/feature_page';
+import { FinanceiroController } from './financeiro_controller';
+import { BillCard } from './widgets/bill_card';
+
+export const copiedMessage = 'Linha digitável copiada com sucesso!';
+
+const BillsBody = observer(function BillsBody({
+  controller,
+  onCopy,
+  onOpen,
+}: {
+  controller: FinanceiroController;
+  onCopy: (bill: FinanceiroModel) => void;
+  onOpen: (bill: FinanceiroModel) => void;
+}) {
+  const recs = controller.recs;
+  if (recs === null || recs.state === 'pending') {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator
+          color={argb(Cfg.colorPrimary)}
+          accessibilityLabel="Carregando"
+          testID="financeiro-progress"
+        />
+      </View>
+    );
+  }
+  if (recs.state === 'rejected') {
+    return <CenterText text="Erro ao carregar os dados financeiros!" />;
+  }
+  const bills = recs.value;
+  if (bills.length === 0) return <CenterText text="Nenhum documento encontrado." />;
+  return (
+    <FlatList
+      data={bills}
+      keyExtractor={(bill) => bill.rec_id}
+      renderItem={({ item }) => <BillCard bill={item} onCopy={onCopy} onOpen={onOpen} />}
+      contentContainerStyle={styles.list}
+      testID="financeiro-list"
+    />
+  );
+});
+
+function CenterText({ text }: { text: string }) {
+  return (
+    <View style={styles.center}>
+      <Text style={styles.centerText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The member's bills, with copy of the payment line and the bill's document. */
+export function FinanceiroPage(): React.ReactElement {
+  const controller = useInject(FinanceiroController);
+  const clipboard = useInject(ClipboardToken);
+  const launcher = useInject(LauncherToken);
+  const queue = useInject(SnackbarQueue);
+
+  const copy = (bill: FinanceiroModel) => {
+    // The confirmation does not wait for the clipboard, and a refused write is not the member's to fix.
+    void clipboard.setText(bill.rec_linha_digitavel).catch(() => undefined);
+    queue.show(copiedMessage, 'info', 2000);
+  };
+  const open = (bill: FinanceiroModel) => {
+    // A link that is not a web address, or that nothing can open, leaves the screen as it was.
+    void openWebLink(launcher, bill.link).catch(() => undefined);
+  };
+
+  return (
+    <FeaturePage
+      title="Financeiro"
+      actions={
+        <ButtonRefresh onRefresh={() => controller.getFinanceiro()} controller={controller.buttonRefresh} />
+      }
+    >
+      <View style={styles.body} testID="financeiro-page">
+        <BillsBody controller={controller} onCopy={copy} onOpen={open} />
+      </View>
+    </FeaturePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centerText: { fontSize: 16, textAlign: 'center', color: 'rgba(0, 0, 0, 0.87)' },
+  list: { paddingTop: 16, paddingBottom: 24 },
+});
