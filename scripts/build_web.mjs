@@ -1,42 +1,32 @@
 // Exports the web build of one brand: `npm run build:web` (brand from EXPO_PUBLIC_BRAND, default
 // tavessa) into dist/, or `node scripts/build_web.mjs --out DIR`. With --if-stale it builds only
-// when the brand, the server address or a source changed since the last build there.
+// when a setting (any EXPO_PUBLIC_ variable) or the content of a source changed since the last
+// build there.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { buildStamp, isCurrent, readStamp } from './build_stamp.js';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outIndex = process.argv.indexOf('--out');
 const outDir = path.resolve(root, outIndex > 0 ? process.argv[outIndex + 1] : 'dist');
 const brand = process.env.EXPO_PUBLIC_BRAND || 'tavessa';
-const serverUrl = process.env.EXPO_PUBLIC_SERVER_URL ?? '';
+const buildEnv = { ...process.env, EXPO_PUBLIC_BRAND: brand };
 const stampFile = path.join(outDir, 'build-stamp.json');
+// Taken before the build: a source changed while it runs makes the next check see a stale build.
+const stamp = buildStamp(buildEnv, root);
 
-function newestMtime(target) {
-  if (!existsSync(target)) return 0;
-  const info = statSync(target);
-  if (!info.isDirectory()) return info.mtimeMs;
-  return readdirSync(target).reduce((m, e) => Math.max(m, newestMtime(path.join(target, e))), 0);
-}
-
-function buildIsCurrent() {
-  if (!existsSync(stampFile)) return false;
-  const stamp = JSON.parse(readFileSync(stampFile, 'utf8'));
-  if (stamp.brand !== brand || stamp.serverUrl !== serverUrl) return false;
-  const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json'].map((p) =>
-    path.join(root, p),
-  );
-  return Math.max(...sources.map(newestMtime)) < stamp.builtAt;
-}
-
-if (process.argv.includes('--if-stale') && buildIsCurrent()) {
+if (process.argv.includes('--if-stale') && isCurrent(readStamp(stampFile), stamp)) {
   console.log(`Web build of brand "${brand}" in ${path.relative(root, outDir)}/ is up to date.`);
   process.exit(0);
 }
 console.log(`Building the ${brand} web app...`);
+// A build that fails or is stopped half-way must not pass for the one stamped before it.
+rmSync(stampFile, { force: true });
 
 const metroTmp = path.join(
   os.tmpdir(),
@@ -51,8 +41,7 @@ const result = spawnSync(
     cwd: root,
     stdio: 'inherit',
     env: {
-      ...process.env,
-      EXPO_PUBLIC_BRAND: brand,
+      ...buildEnv,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
@@ -66,5 +55,5 @@ if (result.status !== 0) {
   console.error(`Web build of brand "${brand}" failed.`);
   process.exit(result.status ?? 1);
 }
-writeFileSync(stampFile, JSON.stringify({ brand, serverUrl, builtAt: Date.now() }));
+writeFileSync(stampFile, JSON.stringify(stamp));
 console.log(`Web build of brand "${brand}" is in ${path.relative(root, outDir) || '.'}/`);
