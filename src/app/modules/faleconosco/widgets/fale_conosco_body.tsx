@@ -51,20 +51,25 @@ export const FaleConoscoBody = observer(function FaleConoscoBody({ framed }: { f
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.intro}>{introText}</Text>
         <View style={styles.gap} />
-        <TextInput
-          mode="flat"
-          label="Digite aqui seu texto"
-          accessibilityLabel="Digite aqui seu texto"
-          value={controller.texto}
-          onChangeText={(text) => controller.setTexto(text)}
-          multiline
-          numberOfLines={5}
-          activeUnderlineColor={primary}
-          cursorColor={primary}
-          style={[styles.field, framed ? [styles.framed, { borderLeftColor: primary }] : styles.plain]}
-          contentStyle={styles.fieldContent}
-          testID="fale-conosco-texto"
-        />
+        <View
+          style={framed ? [styles.framed, { borderLeftColor: primary }] : undefined}
+          testID="fale-conosco-frame"
+        >
+          <TextInput
+            mode="flat"
+            label="Digite aqui seu texto"
+            accessibilityLabel="Digite aqui seu texto"
+            value={controller.texto}
+            onChangeText={(text) => controller.setTexto(text)}
+            multiline
+            numberOfLines={5}
+            activeUnderlineColor={primary}
+            cursorColor={primary}
+            style={[styles.field, framed && styles.white]}
+            contentStyle={styles.fieldContent}
+            testID="fale-conosco-texto"
+          />
+        </View>
         <View style={styles.gap} />
         <Button
           mode="contained"
@@ -104,7 +109,7 @@ const styles = StyleSheet.create({
   gap: { height: 24 },
   field: { minHeight: LINE * 5 + 32 },
   fieldContent: { minHeight: LINE * 5, lineHeight: LINE, textAlignVertical: 'top' },
-  plain: {},
+  white: { backgroundColor: 'white' },
   framed: { backgroundColor: 'white', borderLeftWidth: 10 },
   buttonContent: { minHeight: 48 },
   // Large bold text keeps white legible on the lighter brand colours.

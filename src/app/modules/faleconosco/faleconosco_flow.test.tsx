@@ -1,0 +1,141 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { FakeReply } from '../../../platform/http/recording_fetch';
+import { Modular } from '../../../platform/modular';
+import { SessaoStore } from '../../shared/repositories/sessao_store';
+import { SnackbarQueue } from '../../shared/snackbar_queue';
+import { endpointOf, envelope, formOf } from '../../testing/fixtures';
+import { startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
+import { FaleConoscoController } from './faleconosco_controller';
+
+afterEach(stopTestApp);
+
+async function openFaleConosco(
+  saveFaleConosco: FakeReply | (() => FakeReply | Promise<FakeReply>),
+  brandKey = 'tavessa',
+): Promise<TestApp> {
+  const app = await startTestApp({
+    brandKey,
+    replies: (request) =>
+      endpointOf(request) !== 'saveFaleConosco'
+        ? 'no-answer'
+        : typeof saveFaleConosco === 'function'
+          ? saveFaleConosco()
+          : saveFaleConosco,
+  });
+  await Modular.get(SessaoStore).setHash('h-1');
+  Modular.to.replace('/home/');
+  void Modular.to.push('/fale_conosco/');
+  await app.settle();
+  return app;
+}
+
+const field = () => screen.getByLabelText('Digite aqui seu texto');
+const shown = () =>
+  Modular.get(SnackbarQueue).queued.map(({ text, kind, durationMs }) => ({ text, kind, durationMs }));
+const sent = (app: TestApp) =>
+  app.fetch.requests.filter((r) => endpointOf(r) === 'saveFaleConosco').map(formOf);
+
+async function write(app: TestApp, text: string): Promise<void> {
+  await fireEvent.changeText(field(), text);
+  await fireEvent.press(screen.getByText('Enviar'));
+  await app.settle();
+}
+
+describe('doSend', () => {
+  test.each([
+    ['a message', 'Ótimo atendimento!'],
+    ['blanks only (the server decides)', '   '],
+  ])("%s is sent with the hash; the server's msg shows 4 s, the field is emptied", async (_case, text) => {
+    const app = await openFaleConosco(
+      envelope({ success: true, msg: 'Mensagem enviada com sucesso!', data: null }),
+    );
+    await write(app, text);
+    expect(sent(app)).toEqual([
+      [
+        ['hash', 'h-1'],
+        ['men_texto', text],
+      ],
+    ]);
+    expect(shown()).toEqual([{ text: 'Mensagem enviada com sucesso!', kind: 'info', durationMs: 4000 }]);
+    expect(field().props.value).toBe('');
+    const controller = Modular.get(FaleConoscoController);
+    expect([controller.texto, controller.isSending, controller.successMessage]).toEqual(['', false, '']);
+  });
+
+  test('an empty field sends nothing and asks for the form', async () => {
+    const app = await openFaleConosco(envelope({ success: true, msg: 'x', data: null }));
+    await fireEvent.press(screen.getByText('Enviar'));
+    await app.settle();
+    expect(sent(app)).toEqual([]);
+    expect(shown()).toEqual([
+      { text: 'Preencha o formulário corretamente!', kind: 'error', durationMs: 4000 },
+    ]);
+  });
+
+  test.each<[string, FakeReply, string]>([
+    ['success false', envelope({ success: false, msg: 'Digite sua mensagem.' }), 'Digite sua mensagem.'],
+    [
+      '400 with success false',
+      envelope({ success: false, msg: 'Sessão expirada.' }, 400),
+      'Sessão expirada.',
+    ],
+    ['status 500', envelope({ success: true, msg: 'ok' }, 500), 'Erro na comunicação com o servidor!'],
+    ['no answer', 'no-answer', 'Erro na comunicação com o servidor!'],
+    [
+      'a body that is not the envelope',
+      { status: 200, body: '<html>' },
+      'Erro na comunicação com o servidor!',
+    ],
+    [
+      'success without a text msg',
+      envelope({ success: true, msg: null }),
+      'Erro na comunicação com o servidor!',
+    ],
+  ])('%s: red notice, the text stays, the button is usable again', async (_case, reply, message) => {
+    const app = await openFaleConosco(reply);
+    await write(app, 'Sugestão');
+    expect(shown()).toEqual([{ text: message, kind: 'error', durationMs: 4000 }]);
+    expect(field().props.value).toBe('Sugestão');
+    expect(Modular.get(FaleConoscoController).isSending).toBe(false);
+    expect(screen.getByText('Enviar')).toBeTruthy();
+    expect(screen.queryByTestId('fale-conosco-progress')).toBeNull();
+  });
+
+  test('while sending the button reads "Enviando...", cannot be pressed again, and the bar shows', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const app = await openFaleConosco(
+      () =>
+        new Promise<FakeReply>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    await write(app, 'Sugestão');
+    expect(screen.getByText('Enviando...')).toBeTruthy();
+    expect(screen.getByTestId('fale-conosco-progress')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Enviando...'));
+    expect(sent(app)).toHaveLength(1);
+    answer(envelope({ success: true, msg: 'Recebido.' }));
+    await app.settle();
+    expect(screen.getByText('Enviar')).toBeTruthy();
+    expect(shown().map((m) => m.text)).toEqual(['Recebido.']);
+  });
+});
+
+describe('layouts', () => {
+  test.each([
+    ['corvana', 10],
+    ['orbelia', undefined],
+    ['Corvana', undefined],
+  ])('%s: left border of the field %s', async (brandKey, width) => {
+    await openFaleConosco('no-answer', brandKey);
+    expect(
+      screen.getByText(
+        'Por esse espaço, você pode enviar suas críticas, sugestões e novas idéias para nós. Nos dê o seu feedback para que possamos melhorar cada vez mais.',
+      ),
+    ).toBeTruthy();
+    const frame = StyleSheet.flatten(screen.getByTestId('fale-conosco-frame').props.style) ?? {};
+    expect(frame.borderLeftWidth).toBe(width);
+  });
+});
