@@ -1,7 +1,25 @@
-import { ChildRoute, Module } from '../../../platform/modular';
-import { pendingPage } from '../../shared/widgets/pending_page';
+import React from 'react';
+
+import { Bind, ChildRoute, Module } from '../../../platform/modular';
+import { AppController } from '../../app_controller';
+import { ButtonRefreshController } from '../../shared/button_refresh_controller';
+import { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
+import { VirtualCardController } from './virtual_card_controller';
+import { VirtualCardPage } from './virtual_card_page';
 
 export class VirtualCardModule extends Module {
-  readonly binds = [];
-  readonly routes = [new ChildRoute('/', { page: pendingPage('Cartão Virtual') })];
+  readonly binds = [
+    Bind.singleton(
+      VirtualCardController,
+      (i) =>
+        new VirtualCardController(
+          i.get(BeneficiariosStore),
+          i.get(ButtonRefreshController),
+          i.get(AppController),
+        ),
+    ),
+    Bind.singleton(BeneficiariosStore, () => new BeneficiariosStore()),
+  ];
+
+  readonly routes = [new ChildRoute('/', { page: () => React.createElement(VirtualCardPage) })];
 }

@@ -1,0 +1,141 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { HELENA } from '../devserver/seed_families';
+import { expect, test, type AppDriver } from './fixtures';
+
+const PORTRAIT = { width: 412, height: 860 };
+const LANDSCAPE = { width: 860, height: 412 };
+
+// Helena's family in the order the card screen shows it: the holder, then the others by name.
+const family = [
+  { nome: HELENA.ben_nome, parentesco: 'TITULAR', nascimento: '08/04/1975', note: 'Via 03' },
+  {
+    nome: 'ARTHUR MONTENEGRO LIMA',
+    parentesco: 'FILHO',
+    nascimento: '14/12/2004',
+    note: 'Dependente desde 09/2021',
+  },
+  {
+    nome: 'BEATRIZ MONTENEGRO LIMA',
+    parentesco: 'FILHA',
+    nascimento: '30/06/2009',
+    note: 'Dependente desde 03/2023',
+  },
+];
+
+async function openCards(app: AppDriver, page: Page): Promise<void> {
+  await app.open();
+  await app.signIn(HELENA.cpf, HELENA.nascimento);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await app.openDrawer();
+  await page.getByRole('button', { name: 'Cartão Virtual' }).click();
+  await expect(page.getByTestId('card-carousel-small')).toBeVisible();
+}
+
+/** The card in front: the only face the carousel leaves visible to assistive technology. */
+function frontCard(page: Page, size: 'small' | 'large'): Locator {
+  return page.getByTestId(`card-carousel-${size}`).getByRole('img', { name: /^Cartão, / });
+}
+
+async function expectFront(page: Page, index: number): Promise<void> {
+  const member = family[index];
+  await expect(frontCard(page, 'small')).toHaveAccessibleName(new RegExp(`^Cartão, ${member.nome}, `));
+  const details = page.getByTestId('card-details');
+  await expect(details.getByText(member.parentesco, { exact: true })).toBeVisible();
+  await expect(details.getByText(member.nascimento, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('card-notes').getByText(member.note, { exact: false })).toBeVisible();
+}
+
+/** A mouse drag across the carousel, left (to the next card) or right (to the previous). */
+async function drag(page: Page, direction: 'left' | 'right'): Promise<void> {
+  const box = await page.getByTestId('card-carousel-small').boundingBox();
+  if (!box) throw new Error('no carousel');
+  const y = box.y + box.height / 2;
+  const from = direction === 'left' ? box.x + box.width * 0.75 : box.x + box.width * 0.25;
+  const to = direction === 'left' ? box.x + box.width * 0.15 : box.x + box.width * 0.85;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(to, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.describe('virtual card, Tavessa build', () => {
+  test('a drag moves through a family of three and wraps around; notes and details follow', async ({
+    app,
+    page,
+  }) => {
+    await page.setViewportSize(PORTRAIT);
+    await openCards(app, page);
+    await expectFront(page, 0);
+    await drag(page, 'left');
+    await expectFront(page, 1);
+    await drag(page, 'left');
+    await expectFront(page, 2);
+    await drag(page, 'left');
+    await expectFront(page, 0);
+    await drag(page, 'right');
+    await expectFront(page, 2);
+  });
+});
+
+test.describe('virtual card, more ways to move and keep the card', () => {
+  test('arrow keys move the cards and wrap; a refresh keeps the card in front', async ({ app, page }) => {
+    await page.setViewportSize(PORTRAIT);
+    await openCards(app, page);
+    const carousel = page.getByTestId('card-carousel-small');
+    await carousel.focus();
+    await page.keyboard.press('ArrowRight');
+    await expectFront(page, 1);
+    await page.keyboard.press('ArrowLeft');
+    await expectFront(page, 0);
+    await page.keyboard.press('ArrowLeft');
+    await expectFront(page, 2);
+
+    await app.resetLog();
+    await page.getByRole('button', { name: 'Atualizar' }).click();
+    await expect.poll(async () => (await app.requests()).map((r) => r.endpoint)).toContain('getDadosFamilia');
+    await page.waitForLoadState('networkidle');
+    await expectFront(page, 2);
+  });
+
+  test('turning sideways on the second card shows its large face alone, and back its details', async ({
+    app,
+    page,
+  }) => {
+    await page.setViewportSize(PORTRAIT);
+    await openCards(app, page);
+    await drag(page, 'left');
+    await expectFront(page, 1);
+
+    await page.setViewportSize(LANDSCAPE);
+    await expect(frontCard(page, 'large')).toHaveAccessibleName(new RegExp(`^Cartão, ${family[1].nome}, `));
+    await expect(page.getByTestId('card-details')).toHaveCount(0);
+    await expect(page.getByTestId('card-notes')).toHaveCount(0);
+
+    await page.setViewportSize(PORTRAIT);
+    await expectFront(page, 1);
+  });
+
+  test('a cold start with no network still shows the stored cards', async ({ app, page }) => {
+    await page.setViewportSize(PORTRAIT);
+    await openCards(app, page);
+    await drag(page, 'left');
+    await expectFront(page, 1);
+
+    // From here on no request to the brand server gets through.
+    let blocked = 0;
+    await page.route('**/mobile/**', (route) => {
+      blocked += 1;
+      return route.abort('internetdisconnected');
+    });
+    await page.reload();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await app.openDrawer();
+    await page.getByRole('button', { name: 'Cartão Virtual' }).click();
+    await expectFront(page, 0);
+    await page.getByRole('button', { name: 'Atualizar' }).click();
+    await expect.poll(() => blocked).toBeGreaterThan(0);
+    await drag(page, 'left');
+    await expectFront(page, 1);
+  });
+});

@@ -1,0 +1,62 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { isCorvana } from '../../../shared/brand_rules';
+import type { BeneficiarioModel } from '../../../shared/models/beneficiario_model';
+import {
+  InformationTileCorvanaWidget,
+  InformationTileWidget,
+  type InformationTileProps,
+} from '../../../shared/widgets/information_tile';
+
+/** The card's notes in order, one line each; an empty note takes no space. */
+export function CardNotes({ beneficiario: b }: { beneficiario: BeneficiarioModel }): React.ReactElement {
+  const notes = [b.cartao_txt_1, b.cartao_txt_2, b.cartao_txt_3, b.cartao_txt_4, b.cartao_txt_5];
+  return (
+    <View style={styles.notes} testID="card-notes">
+      {notes.map((note, i) =>
+        note === '' ? null : (
+          <Text key={i} style={styles.note}>
+            {note}
+          </Text>
+        ),
+      )}
+    </View>
+  );
+}
+
+/** Label, record value and icon of each detail row, in the order shown. */
+export function detailRows(b: BeneficiarioModel): Omit<InformationTileProps, 'testID'>[] {
+  return [
+    { label: 'Nascimento', value: b.ben_nascimento, icon: 'calendar' },
+    { label: 'RG', value: b.ben_rg, icon: 'wallet' },
+    { label: 'Plano', value: b.ben_plano, icon: 'text' },
+    { label: 'Inclusão', value: b.ben_inclusao, icon: 'calendar' },
+    { label: 'Parentesco com Titular', value: b.parentesco, icon: 'account-multiple' },
+  ];
+}
+
+/** The registration details of the card in front; the brand decides the tile and the frame. */
+export function CardDetails({ beneficiario }: { beneficiario: BeneficiarioModel }): React.ReactElement {
+  const corvana = isCorvana();
+  const Tile = corvana ? InformationTileCorvanaWidget : InformationTileWidget;
+  const tiles = detailRows(beneficiario).map((row) => <Tile key={row.label} {...row} />);
+  return (
+    <View style={styles.details} testID="card-details">
+      {corvana ? tiles : <View style={styles.frame}>{tiles}</View>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notes: { padding: 8, alignItems: 'center' },
+  note: { fontSize: 14, color: 'rgba(0, 0, 0, 0.87)', textAlign: 'center' },
+  details: { padding: 8, alignSelf: 'stretch' },
+  frame: {
+    backgroundColor: 'white',
+    borderRadius: 12,
+    paddingVertical: 8,
+    elevation: 2,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.25)',
+  },
+});

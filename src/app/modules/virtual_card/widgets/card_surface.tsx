@@ -1,0 +1,115 @@
+import React from 'react';
+import {
+  Image,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { BeneficiarioModel } from '../../../shared/models/beneficiario_model';
+import { brandAsset } from '../../../shared/brand_assets';
+
+/** What every card face is made from: the one record it draws. */
+export interface CardFaceProps {
+  beneficiario: BeneficiarioModel;
+}
+
+/** The logos of the faces are sized from the screen's width, not the card's. */
+export function useScreenWidth(): number {
+  return useWindowDimensions().width;
+}
+
+/**
+ * The text a screen reader announces for a face: name, then the number the face shows, then the
+ * plan where it shows one. Empty parts are left out, so no stray comma is read.
+ */
+export function cardLabel(parts: readonly (string | false)[]): string {
+  return ['Cartão', ...parts.filter((p): p is string => typeof p === 'string' && p.trim() !== '')].join(', ');
+}
+
+export const cpfPart = (cpf: string): string | false => cpf.trim() !== '' && `CPF ${cpf}`;
+
+/**
+ * An elevated card with 16-unit corners; its background is clipped to them. The face is read as one
+ * picture with a label, so a screen reader gets the card in one announcement.
+ */
+export function CardSurface({
+  label,
+  background,
+  backgroundColor = 'white',
+  style,
+  children,
+  testID,
+}: {
+  label: string;
+  background?: ImageSourcePropType;
+  backgroundColor?: string;
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+  testID?: string;
+}): React.ReactElement {
+  return (
+    <View
+      style={[styles.surface, { backgroundColor }, style]}
+      role="img"
+      aria-label={label}
+      accessible
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      {background !== undefined && (
+        <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" aria-hidden />
+      )}
+      {children}
+    </View>
+  );
+}
+
+/** A brand image at a given width, keeping its proportions; nothing when the build lacks it. */
+export function FaceImage({
+  file,
+  brandKey,
+  width,
+  height,
+  aspectRatio,
+  style,
+}: {
+  file: string;
+  brandKey?: string;
+  width?: number;
+  height?: number;
+  aspectRatio: number;
+  style?: StyleProp<ViewStyle>;
+}): React.ReactElement | null {
+  const source = brandAsset(file, brandKey);
+  if (source === undefined) return null;
+  const size =
+    width !== undefined
+      ? { width, height: width / aspectRatio }
+      : { height, width: (height ?? 0) * aspectRatio };
+  return (
+    <View style={[size, style]} aria-hidden importantForAccessibility="no-hide-descendants">
+      <Image source={source} style={size} resizeMode="contain" />
+    </View>
+  );
+}
+
+/** Logos are drawn 3:1, the seal square. */
+export const LOGO_ASPECT = 3;
+export const SQUARE = 1;
+
+export const WHITE = 'white';
+export const MUTED_BLACK = 'rgba(0, 0, 0, 0.54)';
+
+const styles = StyleSheet.create({
+  surface: {
+    flex: 1,
+    borderRadius: 16,
+    overflow: 'hidden',
+    elevation: 8,
+    boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.3)',
+  },
+});

@@ -1,0 +1,84 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { brandAsset } from '../../../shared/brand_assets';
+import {
+  CardSurface,
+  cardLabel,
+  cpfPart,
+  FaceImage,
+  SQUARE,
+  useScreenWidth,
+  type CardFaceProps,
+} from './card_surface';
+import { corvanaCardLook } from './corvana_plan';
+
+export const CORVANA_SAUDE = 'CORVANA SAÚDE';
+
+const planPart = (plano: string): string | false => plano.trim() !== '' && `plano ${plano}`;
+
+export function LargeVirtualCardCorvana({ beneficiario: b }: CardFaceProps): React.ReactElement {
+  const w = useScreenWidth();
+  // Chosen once, from the record the face was made with.
+  const [look] = useState(() => corvanaCardLook(b.ben_plano));
+  const color = { color: look.textColor };
+  return (
+    <CardSurface
+      label={cardLabel([b.ben_nome, cpfPart(b.ben_cpf), planPart(b.ben_plano)])}
+      background={brandAsset(look.background)}
+      testID="card-large"
+    >
+      <View style={styles.upper}>
+        <Text style={[styles.text20, styles.bold, color]}>{b.ben_nome}</Text>
+        <Text style={[styles.text20, styles.gap4, color]}>{b.ben_cpf}</Text>
+        <Text style={[styles.text20, styles.gap4, color]}>{b.ben_plano}</Text>
+      </View>
+      <View style={styles.lower}>
+        <View style={styles.notes}>
+          <Text style={[styles.text14, color]}>{b.cartao_txt_1}</Text>
+          <Text style={[styles.text14, color]}>{b.cartao_txt_2}</Text>
+          <Text style={[styles.text14, color]}>{b.cartao_txt_3}</Text>
+        </View>
+        <View style={styles.seal}>
+          <FaceImage file="cartao_selo.png" width={w * 0.1} aspectRatio={SQUARE} />
+          <Text style={[styles.text10, styles.gap4, color]}>{CORVANA_SAUDE}</Text>
+        </View>
+      </View>
+    </CardSurface>
+  );
+}
+
+export function SmallVirtualCardCorvana({ beneficiario: b }: CardFaceProps): React.ReactElement {
+  const w = useScreenWidth();
+  const [look] = useState(() => corvanaCardLook(b.ben_plano));
+  const color = { color: look.textColor };
+  return (
+    <CardSurface
+      label={cardLabel([b.ben_nome, cpfPart(b.ben_cpf)])}
+      background={brandAsset(look.background)}
+      testID="card-small"
+    >
+      <View style={styles.small}>
+        <Text style={[styles.text14, styles.bold, color]}>{b.ben_nome}</Text>
+        <Text style={[styles.text14, color]}>{b.ben_cpf}</Text>
+        <View style={styles.space16} />
+        <FaceImage file="cartao_selo.png" width={w * 0.2} aspectRatio={SQUARE} style={styles.alignEnd} />
+      </View>
+    </CardSurface>
+  );
+}
+
+const styles = StyleSheet.create({
+  upper: { flex: 2, paddingHorizontal: 16, justifyContent: 'flex-end', alignItems: 'stretch' },
+  lower: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  notes: { flexShrink: 1, padding: 16, justifyContent: 'flex-end' },
+  seal: { padding: 16, alignItems: 'center', justifyContent: 'flex-end' },
+  small: { flex: 1, padding: 16, justifyContent: 'flex-end', alignItems: 'stretch' },
+  space16: { height: 16 },
+  alignEnd: { alignSelf: 'flex-end' },
+  text20: { fontSize: 20 },
+  text14: { fontSize: 14 },
+  text10: { fontSize: 10 },
+  bold: { fontWeight: '700' },
+  gap4: { marginTop: 4 },
+});

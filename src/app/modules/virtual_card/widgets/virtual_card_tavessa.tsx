@@ -1,0 +1,114 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { argb, Cfg } from '../../../shared/repositories/app_globals';
+import {
+  CardSurface,
+  cardLabel,
+  FaceImage,
+  LOGO_ASPECT,
+  MUTED_BLACK,
+  useScreenWidth,
+  type CardFaceProps,
+} from './card_surface';
+
+export const TAVESSA_DISCLAIMER =
+  'A Tavessa não é um plano de saúde e sim um credenciamento identificado via cartão próprio';
+
+const idPart = (id: string): string | false => id.trim() !== '' && `ID ${id}`;
+
+/**
+ * The brand band over the card's right edge. Its left edge bows `depth` units into the band at
+ * mid-height, in two quadratic segments with control points at a quarter and three quarters of the
+ * height. Drawn in a 100-high box stretched to the card's height, so the depth stays in units.
+ */
+export function TavessaBand({ width, depth }: { width: number; depth: number }): React.ReactElement {
+  const d = `M 0 0 Q ${depth} 25 ${depth} 50 Q ${depth} 75 0 100 L ${width} 100 L ${width} 0 Z`;
+  return (
+    <View style={[styles.band, { width }]} pointerEvents="none" aria-hidden>
+      <Svg width="100%" height="100%" viewBox={`0 0 ${width} 100`} preserveAspectRatio="none">
+        <Path d={d} fill={argb(Cfg.colorPrimary)} testID="tavessa-band-path" />
+      </Svg>
+    </View>
+  );
+}
+
+export function LargeVirtualCardTavessa({ beneficiario: b }: CardFaceProps): React.ReactElement {
+  const w = useScreenWidth();
+  return (
+    <CardSurface label={cardLabel([b.ben_nome, idPart(b.ben_id_tavessa)])} testID="card-large">
+      <View style={styles.top}>
+        <FaceImage file="logotipo.png" width={w / 3} aspectRatio={LOGO_ASPECT} />
+      </View>
+      <View style={styles.middle}>
+        <Text style={[styles.muted, styles.big, styles.bold]}>{b.ben_nome}</Text>
+        <Text style={[styles.muted, styles.big]}>{b.ben_id_tavessa}</Text>
+      </View>
+      <View style={[styles.strip, { backgroundColor: argb(Cfg.colorDarkBackground) }]}>
+        <View style={styles.row}>
+          <Text style={[styles.note, styles.part3]}>{b.cartao_txt_1}</Text>
+          <Text style={[styles.note, styles.part4]}>{b.cartao_txt_5}</Text>
+        </View>
+        <Text style={styles.note}>{b.cartao_txt_2}</Text>
+        <View style={styles.row}>
+          <Text style={[styles.note, styles.part3]}>{b.cartao_txt_3}</Text>
+          <Text style={[styles.note, styles.part4]}>{b.cartao_txt_4}</Text>
+        </View>
+        <Text style={[styles.note, styles.disclaimer]}>{TAVESSA_DISCLAIMER}</Text>
+      </View>
+      <TavessaBand width={80} depth={30} />
+    </CardSurface>
+  );
+}
+
+export function SmallVirtualCardTavessa({ beneficiario: b }: CardFaceProps): React.ReactElement {
+  const w = useScreenWidth();
+  return (
+    <CardSurface label={cardLabel([b.ben_nome, idPart(b.ben_id_tavessa)])} testID="card-small">
+      <View style={styles.top}>
+        <FaceImage file="logotipo.png" width={w / 3} aspectRatio={LOGO_ASPECT} />
+      </View>
+      <View style={styles.smallRest}>
+        <Text style={[styles.muted, styles.medium, styles.bold]}>{b.ben_nome}</Text>
+        <Text style={[styles.muted, styles.medium, styles.gap8]}>{b.ben_id_tavessa}</Text>
+      </View>
+      <View style={[styles.smallStrip, { backgroundColor: argb(Cfg.colorDarkBackground) }]} />
+      <TavessaBand width={60} depth={25} />
+    </CardSurface>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { padding: 16 },
+  middle: { flex: 1, paddingHorizontal: 16, justifyContent: 'center' },
+  smallRest: { flex: 1, paddingLeft: 16, paddingRight: 36, paddingBottom: 16, justifyContent: 'center' },
+  muted: { color: MUTED_BLACK, fontSize: 14 },
+  big: { fontSize: 24 },
+  medium: { fontSize: 16 },
+  bold: { fontWeight: '700' },
+  gap8: { marginTop: 8 },
+  strip: {
+    paddingLeft: 16,
+    paddingTop: 8,
+    paddingRight: 80,
+    paddingBottom: 8,
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+  },
+  smallStrip: { height: 20, borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
+  row: { flexDirection: 'row' },
+  note: { color: 'white', fontSize: 13, textAlign: 'left' },
+  part3: { flex: 3 },
+  part4: { flex: 4 },
+  disclaimer: { fontSize: 9 },
+  band: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    borderTopRightRadius: 16,
+    borderBottomRightRadius: 16,
+    overflow: 'hidden',
+  },
+});
