@@ -1,7 +1,29 @@
-import { ChildRoute, Module } from '../../../platform/modular';
-import { pendingPage } from '../../shared/widgets/pending_page';
+import React from 'react';
+
+import { Bind, ChildRoute, Module } from '../../../platform/modular';
+import { AppController } from '../../app_controller';
+import { ApiServer } from '../../shared/repositories/api_server';
+import { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
+import { CidadesStore } from '../../shared/repositories/cidades_store';
+import { ProfileEditController } from './profile_edit_controller';
+import { ProfileEditPage } from './profile_edit_page';
 
 export class ProfileEditModule extends Module {
-  readonly binds = [];
-  readonly routes = [new ChildRoute('/', { page: pendingPage('Edição de Dados') })];
+  readonly binds = [
+    Bind.singleton(ProfileEditController, (i) => {
+      const app = i.get(AppController);
+      // The page asks for the controller only while a member is signed in.
+      if (!app.logado) throw new Error('ProfileEditController needs a signed-in member');
+      return new ProfileEditController(
+        i.get(ApiServer),
+        app,
+        i.get(BeneficiariosStore),
+        i.get(CidadesStore),
+        app.logado,
+      );
+    }),
+    Bind.singleton(CidadesStore, () => new CidadesStore()),
+  ];
+
+  readonly routes = [new ChildRoute('/', { page: () => React.createElement(ProfileEditPage) })];
 }

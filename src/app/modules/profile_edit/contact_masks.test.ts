@@ -1,0 +1,42 @@
+import { celularMask, cepMask, telefoneMask, type FieldMask } from './contact_masks';
+
+/** Types the text one character at a time, as a keyboard does, feeding back each masked result. */
+function typeInto(mask: FieldMask, keys: string): string {
+  let text = '';
+  for (const key of keys) text = mask.apply(text + key, text);
+  return text;
+}
+
+describe('field masks', () => {
+  test.each<[string, FieldMask, string, string]>([
+    ['mobile: area code and eight digits', celularMask, '1187654321', '(11) 98765-4321'],
+    ['mobile: a 9 typed after the fixed one is kept', celularMask, '1198765432', '(11) 99876-5432'],
+    ['mobile: the fixed 9 shows once the area code is typed', celularMask, '11', '(11) 9'],
+    ['telephone: no separator before the next digit', telefoneMask, '19', '(19'],
+    ['mobile: extra digits are dropped', celularMask, '118765432199', '(11) 98765-4321'],
+    ['telephone', telefoneMask, '1933334444', '(19) 3333-4444'],
+    ['CEP, letters ignored', cepMask, '13a400000', '13400-000'],
+  ])('typing %s', (_name, mask, keys, shown) => {
+    expect(typeInto(mask, keys)).toBe(shown);
+  });
+
+  test.each<[string, string]>([
+    ['11987654321', '(11) 98765-4321'],
+    ['1187654321', '(11) 98765-4321'],
+    ['(11) 98765-4321', '(11) 98765-4321'],
+  ])('pasting %s into the mobile field gives %s', (pasted, shown) => {
+    expect(celularMask.apply(pasted)).toBe(shown);
+  });
+
+  test('deleting backwards through the mobile mask never sticks on the fixed 9 or a separator', () => {
+    let text = '(11) 98765-4321';
+    const seen: string[] = [];
+    while (text !== '') {
+      text = celularMask.apply(text.slice(0, -1), text);
+      seen.push(text);
+    }
+    expect(seen).toContain('(11');
+    expect(seen[seen.length - 1]).toBe('');
+    expect(seen.length).toBeLessThan('(11) 98765-4321'.length + 1);
+  });
+});

@@ -1,0 +1,411 @@
+import type { FakeReply, RecordedRequest } from '../../../platform/http/recording_fetch';
+import { Modular } from '../../../platform/modular';
+import { AppController } from '../../app_controller';
+import { ApiServer } from '../../shared/repositories/api_server';
+import { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
+import { CidadesStore } from '../../shared/repositories/cidades_store';
+import { SessaoStore } from '../../shared/repositories/sessao_store';
+import { SnackbarQueue } from '../../shared/snackbar_queue';
+import { endpointOf, envelope, formOf, memberJson } from '../../testing/fixtures';
+import { startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
+import { ProfileEditController, type PerfilField } from './profile_edit_controller';
+
+afterEach(stopTestApp);
+
+const CEP_URL = 'https://cep.test/';
+const maria = memberJson();
+const refused = envelope({ success: false, msg: 'Não.' });
+const cidadesOf = (uf: string) =>
+  envelope({
+    success: true,
+    msg: '',
+    data: [
+      { ibge_id: `${uf}2`, ibge_cidade: `Zeta ${uf}` },
+      { ibge_id: `${uf}1`, ibge_cidade: `Alfa ${uf}` },
+    ],
+  });
+
+type Reply = FakeReply | Promise<FakeReply>;
+type Replies = Record<string, Reply | ((request: RecordedRequest) => Reply)>;
+
+/** Answers by endpoint (the CEP service by its address); anything else gets no answer. */
+function responder(replies: Replies) {
+  return (request: RecordedRequest): Reply => {
+    const key = request.url.startsWith(CEP_URL) ? CEP_URL : endpointOf(request);
+    const reply = replies[key];
+    if (reply === undefined) return 'no-answer';
+    return typeof reply === 'function' ? reply(request) : reply;
+  };
+}
+
+/** Maria signed in (hash "h1") with her record stored; the family refresh is refused unless given. */
+async function signedIn(replies: Replies = {}): Promise<TestApp> {
+  replies.getDadosFamilia ??= refused;
+  const app = await startTestApp({ replies: responder(replies) });
+  await Modular.get(SessaoStore).setHash('h1');
+  await Modular.get(BeneficiariosStore).saveDadosFamilia([maria]);
+  await Modular.get(AppController).setLogado();
+  Modular.to.replace('/home/');
+  await app.settle();
+  return app;
+}
+
+function newController(): ProfileEditController {
+  const app = Modular.get(AppController);
+  return new ProfileEditController(
+    Modular.get(ApiServer),
+    app,
+    Modular.get(BeneficiariosStore),
+    new CidadesStore(),
+    app.logado!,
+  );
+}
+
+function sent(app: TestApp, endpoint: string): RecordedRequest[] {
+  return app.fetch.requests.filter((r) => !r.url.startsWith(CEP_URL) && endpointOf(r) === endpoint);
+}
+
+function edit(controller: ProfileEditController, fields: Partial<Record<PerfilField, string>>): void {
+  for (const [field, value] of Object.entries(fields)) controller.setPerfilField(field as PerfilField, value);
+}
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+type Validator = 'validaTelefone' | 'validaCelular' | 'validaCep' | 'validaEmail';
+
+describe('validators', () => {
+  test.each<[string, PerfilField, string, Validator, string]>([
+    ['telephone with hyphen', 'ben_telefone', '(11) 3333-4444', 'validaTelefone', ''],
+    [
+      'telephone with a blank for the hyphen',
+      'ben_telefone',
+      '(11) 3333 4444',
+      'validaTelefone',
+      'Digite um telefone válido',
+    ],
+    ['empty telephone', 'ben_telefone', '', 'validaTelefone', ''],
+    ['telephone with more after a valid start', 'ben_telefone', '(11) 3333-44449', 'validaTelefone', ''],
+    ['mobile', 'ben_celular', '(11) 99999-8888', 'validaCelular', ''],
+    [
+      'mobile with eight digits',
+      'ben_celular',
+      '(11) 9999-8888',
+      'validaCelular',
+      'Digite um celular válido',
+    ],
+    ['empty mobile', 'ben_celular', '', 'validaCelular', ''],
+    ['CEP', 'ben_cep', '13400-000', 'validaCep', ''],
+    ['CEP without hyphen', 'ben_cep', '13400000', 'validaCep', 'Digite um cep válido'],
+    ['empty CEP', 'ben_cep', '', 'validaCep', ''],
+    ['e-mail', 'ben_email', 'maria.souza@exemplo.com.br', 'validaEmail', ''],
+    ['empty e-mail', 'ben_email', '', 'validaEmail', 'Digite seu e-mail'],
+    ['hyphen in the domain', 'ben_email', 'maria@meu-provedor.com', 'validaEmail', 'Digite um e-mail válido'],
+    ['comma before the @ (inside the range)', 'ben_email', 'maria,souza@exemplo.com', 'validaEmail', ''],
+    ['blank before the @', 'ben_email', 'maria souza@exemplo.com', 'validaEmail', 'Digite um e-mail válido'],
+    ['no dot after the domain', 'ben_email', 'maria@exemplo', 'validaEmail', 'Digite um e-mail válido'],
+  ])('%s', async (_name, field, value, validator, message) => {
+    await signedIn();
+    const controller = newController();
+    edit(controller, { [field]: value });
+    expect(controller[validator]()).toBe(message);
+  });
+
+  test.each<[string, boolean, Partial<Record<PerfilField, string>>]>([
+    ['the stored member', true, {}],
+    ['no CEP', false, { ben_cep: '' }],
+    ['no street', false, { ben_endereco: '' }],
+    ['no district', false, { ben_bairro: '' }],
+    ['no state', false, { ben_estado: '' }],
+    ['no city', false, { ibge_id: '' }],
+    ['the placeholder state and the blank city', true, { ben_estado: 'XX', ibge_id: '0' }],
+    [
+      'no number, no complement, no telephones',
+      true,
+      { ben_end_numero: '', ben_complemento: '', ben_telefone: '', ben_celular: '' },
+    ],
+    ['a bad telephone', false, { ben_telefone: '(11) 3333' }],
+    ['a bad e-mail', false, { ben_email: 'maria@' }],
+  ])('isFormValid with %s: %s', async (_name, valid, fields) => {
+    await signedIn();
+    const controller = newController();
+    edit(controller, fields);
+    expect(controller.isFormValid).toBe(valid);
+  });
+
+  test('validators read the edited copy; the app-wide member is untouched', async () => {
+    await signedIn();
+    const controller = newController();
+    edit(controller, { ben_email: '' });
+    expect(controller.validaEmail()).toBe('Digite seu e-mail');
+    expect(Modular.get(AppController).logado?.ben_email).toBe(maria.ben_email);
+  });
+});
+
+describe('doSave', () => {
+  /** The edit screen opened from home, so that a save that succeeds can close it. */
+  async function onEditScreen(
+    replies: Replies,
+  ): Promise<{ app: TestApp; controller: ProfileEditController }> {
+    const app = await signedIn(replies);
+    void Modular.to.push('/profile_edit/');
+    await app.settle();
+    return { app, controller: Modular.get(ProfileEditController) };
+  }
+
+  const shown = () => Modular.get(SnackbarQueue).queued.map((m) => m.text);
+
+  test('sends the eleven fields in order, the city as its IBGE code, then the hash', async () => {
+    const { app, controller } = await onEditScreen({ saveDadosContato: refused });
+    edit(controller, { ben_email: 'nova@exemplo.com', ben_estado: 'XX', ibge_id: '0' });
+    await controller.doSave();
+    expect(formOf(sent(app, 'saveDadosContato')[0])).toEqual([
+      ['telefone', maria.ben_telefone],
+      ['celular', maria.ben_celular],
+      ['email', 'nova@exemplo.com'],
+      ['endereco', maria.ben_endereco],
+      ['endereco_numero', maria.ben_end_numero],
+      ['complemento', maria.ben_complemento],
+      ['bairro', maria.ben_bairro],
+      ['cep', maria.ben_cep],
+      ['uf', 'XX'],
+      ['cidade', '0'],
+      ['versao', '3.2.3'],
+      ['hash', 'h1'],
+    ]);
+  });
+
+  test.each<[string, Reply, Reply]>([
+    [
+      '200 with success true',
+      envelope({ success: true, msg: 'ok', data: null }),
+      envelope({ success: true, msg: '', data: [maria] }),
+    ],
+    [
+      '400 with success true',
+      envelope({ success: true, msg: '', data: null }, 400),
+      envelope({ success: true, msg: '', data: [maria] }),
+    ],
+    [
+      'success whose family reload fails',
+      envelope({ success: true, msg: '', data: null }),
+      { status: 500, body: '' },
+    ],
+  ])('%s: family reloaded, screen closed, nothing shown', async (_name, reply, reload) => {
+    const replies: Replies = { saveDadosContato: reply };
+    const { app, controller } = await onEditScreen(replies);
+    replies.getDadosFamilia = reload;
+    app.fetch.requests.length = 0;
+    await controller.doSave();
+    await app.settle();
+    expect(app.fetch.requests.map(endpointOf)).toEqual(['saveDadosContato', 'getDadosFamilia']);
+    expect(controller.isSaving).toBe(false);
+    expect(Modular.to.currentPath).toBe('/home/');
+    expect(shown()).toEqual([]);
+  });
+
+  test.each<[string, Reply, string]>([
+    [
+      '200 with success false',
+      envelope({ success: false, msg: 'E-mail já cadastrado.' }),
+      'E-mail já cadastrado.',
+    ],
+    ['400 with its msg', envelope({ success: false, msg: 'Escolha a cidade.' }, 400), 'Escolha a cidade.'],
+    ['401', envelope({ success: false, msg: 'Não autorizado.' }, 401), 'Erro na comunicação com o servidor!'],
+    ['500', { status: 500, body: 'Internal error' }, 'Erro na comunicação com o servidor!'],
+    ['no answer', 'no-answer', 'Erro na comunicação com o servidor!'],
+    [
+      'a 200 that is not the envelope',
+      { status: 200, body: '<html>ok</html>' },
+      'Erro na comunicação com o servidor!',
+    ],
+    [
+      'a refusal without a text msg',
+      envelope({ success: false, msg: null }),
+      'Erro na comunicação com o servidor!',
+    ],
+  ])('%s: the message, the form stays and can save again', async (_name, reply, message) => {
+    const { app, controller } = await onEditScreen({ saveDadosContato: reply });
+    await controller.doSave();
+    await app.settle();
+    expect(shown()).toEqual([message]);
+    expect(controller.isSaving).toBe(false);
+    expect(Modular.to.currentPath).toBe('/profile_edit/');
+    expect(sent(app, 'saveDadosContato')).toHaveLength(1);
+  });
+
+  test('an invalid form sends nothing and asks to fill it in', async () => {
+    const { app, controller } = await onEditScreen({});
+    edit(controller, { ben_cep: '' });
+    await controller.doSave();
+    await app.settle();
+    expect(shown()).toEqual(['Preencha o formulário corretamente!']);
+    expect(sent(app, 'saveDadosContato')).toEqual([]);
+  });
+});
+
+describe('searchCEP', () => {
+  const found = envelope({
+    success: true,
+    msg: '',
+    data: {
+      log_descricao: 'Avenida Paulista',
+      bai_descricao: 'Bela Vista',
+      uf_sigla: 'SP',
+      ibge_id: '3550308',
+    },
+  });
+
+  test('found: street, district, state and IBGE code written in place; the city name untouched', async () => {
+    const app = await signedIn({ [CEP_URL]: found });
+    const controller = newController();
+    const perfil = controller.perfil;
+    const result = await controller.searchCEP('01310-100');
+    expect(result).toBe(perfil);
+    expect(controller.perfil).toBe(perfil);
+    expect(perfil).toMatchObject({
+      ben_endereco: 'Avenida Paulista',
+      ben_bairro: 'Bela Vista',
+      ben_estado: 'SP',
+      ibge_id: '3550308',
+      ben_cidade: maria.ben_cidade,
+    });
+    expect(controller.isCEPLoading).toBe(false);
+    const [lookup] = app.fetch.requests.filter((r) => r.url.startsWith(CEP_URL));
+    expect(new URL(lookup.url).searchParams.toString()).toBe('cep=01310-100&nocallback=1');
+  });
+
+  test.each<[string, string, Reply | undefined]>([
+    ['not found', '99999-999', envelope({ success: false, msg: 'CEP não encontrado.' })],
+    [
+      'found, but the data lacks a text',
+      '01310-100',
+      envelope({ success: true, msg: '', data: { log_descricao: 'Rua' } }),
+    ],
+    ['an error status', '01310-100', { status: 500, body: '' }],
+    ['no answer', '01310-100', 'no-answer'],
+  ])('%s: the record unchanged, nothing shown', async (_name, cep, reply) => {
+    await signedIn(reply === undefined ? {} : { [CEP_URL]: reply });
+    const controller = newController();
+    const before = controller.perfil.toJson();
+    expect((await controller.searchCEP(cep)).toJson()).toEqual(before);
+    expect(controller.isCEPLoading).toBe(false);
+    expect(controller.errorMessage).toBe('');
+  });
+
+  test.each(['', '1340-000', '13400000', 'abcde-fgh'])('%p is not looked up', async (cep) => {
+    const app = await signedIn({ [CEP_URL]: found });
+    const controller = newController();
+    await controller.searchCEP(cep);
+    expect(app.fetch.requests.filter((r) => r.url.startsWith(CEP_URL))).toEqual([]);
+    expect(controller.perfil.ben_endereco).toBe(maria.ben_endereco);
+  });
+});
+
+describe('setCidades', () => {
+  const names = (c: ProfileEditController) =>
+    c.listCidades?.state === 'fulfilled' ? c.listCidades.value.map((x) => x.ibge_cidade) : null;
+  const stored = async () => (await new CidadesStore().getAll(false)).map((c) => c.ibge_id);
+
+  test('a good answer: the blank city first, then by name; the state sent with the hash', async () => {
+    const app = await signedIn({ getCidades: cidadesOf('MG') });
+    const controller = newController();
+    await controller.setCidades('MG');
+    await app.settle();
+    expect(names(controller)).toEqual(['', 'Alfa MG', 'Zeta MG']);
+    expect(controller.isLoading).toBe(false);
+    expect(formOf(sent(app, 'getCidades')[0])).toEqual([
+      ['hash', 'h1'],
+      ['uf', 'MG'],
+    ]);
+  });
+
+  test.each<[string, Reply]>([
+    ['refused', refused],
+    ['500', { status: 500, body: '' }],
+    ['no answer', 'no-answer'],
+  ])('%s after a good load: store emptied, the previous list kept, no message', async (_name, reply) => {
+    const replies: Replies = { getCidades: cidadesOf('MG') };
+    const app = await signedIn(replies);
+    const controller = newController();
+    await controller.setCidades('MG');
+    await app.settle();
+    replies.getCidades = reply;
+    await controller.setCidades('SP');
+    await app.settle();
+    expect(names(controller)).toEqual(['', 'Alfa MG', 'Zeta MG']);
+    expect(await stored()).toEqual([]);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.errorMessage).toBe('');
+  });
+
+  test.each([
+    ['the later answer first', ['MG', 'SP']],
+    ['the answers in order', ['SP', 'MG']],
+  ])(
+    'two overlapping loads, %s: only the last chosen state ends up listed and stored',
+    async (_n, answerOrder) => {
+      const answers: Record<string, ReturnType<typeof deferred<FakeReply>>> = {
+        SP: deferred<FakeReply>(),
+        MG: deferred<FakeReply>(),
+      };
+      const app = await signedIn({
+        getCidades: (request) => answers[new URLSearchParams(request.body).get('uf')!].promise,
+      });
+      const controller = newController();
+      const first = controller.setCidades('SP');
+      const second = controller.setCidades('MG');
+      await app.settle();
+      const loading: boolean[] = [];
+      for (const uf of answerOrder) {
+        answers[uf].resolve(cidadesOf(uf));
+        await app.settle();
+        loading.push(controller.isLoading);
+      }
+      await Promise.all([first, second]);
+      await app.settle();
+      expect(names(controller)).toEqual(['', 'Alfa MG', 'Zeta MG']);
+      expect(await stored()).toEqual(['MG1', 'MG2']);
+      // Busy until the chosen state's answer is in, whatever the earlier one does.
+      expect(loading).toEqual(answerOrder[0] === 'MG' ? [false, false] : [true, false]);
+    },
+  );
+});
+
+describe('getUpdatedData at construction', () => {
+  test("the refreshed member replaces the copy, and its state's cities are loaded", async () => {
+    const moved = memberJson({ ben_estado: 'MG', ibge_id: '3106200', ben_email: 'nova@exemplo.com' });
+    const app = await signedIn({
+      getDadosFamilia: envelope({ success: true, msg: '', data: [moved] }),
+      getCidades: cidadesOf('MG'),
+    });
+    const controller = newController();
+    const first = controller.perfil;
+    await app.settle();
+    expect(controller.perfil).not.toBe(first);
+    expect(controller.perfil).toMatchObject({ ben_estado: 'MG', ben_email: 'nova@exemplo.com' });
+    expect(Modular.get(AppController).logado?.ben_email).toBe('nova@exemplo.com');
+    expect(controller.perfil).not.toBe(Modular.get(AppController).logado);
+    expect(sent(app, 'getCidades').map((r) => new URLSearchParams(r.body).get('uf'))).toEqual(['MG']);
+  });
+
+  test.each<[string, Reply]>([
+    ['refused', refused],
+    ['no answer', 'no-answer'],
+    ['not the envelope', { status: 200, body: 'null' }],
+  ])('%s: the copy stays, no cities asked for, no message', async (_name, reply) => {
+    const app = await signedIn({ getDadosFamilia: reply });
+    const controller = newController();
+    const first = controller.perfil;
+    await app.settle();
+    expect(controller.perfil).toBe(first);
+    expect(controller.listCidades).toBeNull();
+    expect(sent(app, 'getCidades')).toEqual([]);
+    expect(controller.errorMessage).toBe('');
+  });
+});

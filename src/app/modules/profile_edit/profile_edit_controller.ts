@@ -1,0 +1,320 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
+
+import { Modular } from '../../../platform/modular';
+import type { AppController } from '../../app_controller';
+import { BeneficiarioModel, type BeneficiarioFields } from '../../shared/models/beneficiario_model';
+import type { CidadeModel } from '../../shared/models/cidade_model';
+import { EstadoModel } from '../../shared/models/estado_model';
+import { classifyAnswer } from '../../shared/repositories/api_answer';
+import type { ApiServer } from '../../shared/repositories/api_server';
+import { appVersion } from '../../shared/repositories/app_globals';
+import type { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
+import type { CidadesStore } from '../../shared/repositories/cidades_store';
+
+export const communicationError = 'Erro na comunicação com o servidor!';
+export const invalidFormMessage = 'Preencha o formulário corretamente!';
+
+// Anchored at the start only: whatever follows a matching prefix is accepted.
+const telefonePattern = /^\(\d{2}\) \d{4}-\d{4}/;
+const celularPattern = /^\(\d{2}\) \d{5}-\d{4}/;
+const cepPattern = /^\d{5}-\d{3}/;
+// Kept as the server's own apps check it: "+-/" is a range (it admits the comma) and the domain
+// takes letters and digits only.
+const emailPattern = new RegExp(
+  String.raw`^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_` + '`' + String.raw`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+`,
+);
+
+export const NO_ESTADO = 'XX';
+
+export const ESTADOS: readonly (readonly [string, string])[] = [
+  [NO_ESTADO, 'Escolha o Estado'],
+  ['AC', 'ACRE'],
+  ['AL', 'ALAGOAS'],
+  ['AM', 'AMAZONAS'],
+  ['AP', 'AMAPA'],
+  ['BA', 'BAHIA'],
+  ['CE', 'CEARA'],
+  ['DF', 'DISTRITO FEDERAL'],
+  ['ES', 'ESPIRITO SANTO'],
+  ['GO', 'GOIAS'],
+  ['MA', 'MARANHAO'],
+  ['MT', 'MATO GROSSO'],
+  ['MS', 'MATO GROSSO DO SUL'],
+  ['MG', 'MINAS GERAIS'],
+  ['PA', 'PARA'],
+  ['PB', 'PARAIBA'],
+  ['PR', 'PARANA'],
+  ['PE', 'PERNAMBUCO'],
+  ['PI', 'PIAUI'],
+  ['RJ', 'RIO DE JANEIRO'],
+  ['RN', 'RIO GRANDE DO NORTE'],
+  ['RO', 'RONDONIA'],
+  ['RS', 'RIO GRANDE DO SUL'],
+  ['RR', 'RORAIMA'],
+  ['SC', 'SANTA CATARINA'],
+  ['SE', 'SERGIPE'],
+  ['SP', 'SAO PAULO'],
+  ['TO', 'TOCANTINS'],
+];
+
+/** The record fields the form edits in place. */
+export type PerfilField = keyof Pick<
+  BeneficiarioFields,
+  | 'ben_telefone'
+  | 'ben_celular'
+  | 'ben_email'
+  | 'ben_cep'
+  | 'ben_endereco'
+  | 'ben_end_numero'
+  | 'ben_complemento'
+  | 'ben_bairro'
+  | 'ben_estado'
+  | 'ibge_id'
+>;
+
+const editedFields: readonly PerfilField[] = [
+  'ben_telefone',
+  'ben_celular',
+  'ben_email',
+  'ben_cep',
+  'ben_endereco',
+  'ben_end_numero',
+  'ben_complemento',
+  'ben_bairro',
+  'ben_estado',
+  'ibge_id',
+];
+
+/**
+ * An independent copy through the JSON map, whose edited fields are observable, so that the
+ * validators and `isFormValid` follow what the member types.
+ */
+function editableCopy(member: BeneficiarioModel): BeneficiarioModel {
+  const copy = BeneficiarioModel.fromJson(member.toJson());
+  const annotations = Object.fromEntries(editedFields.map((f) => [f, observable])) as Record<
+    PerfilField,
+    typeof observable
+  >;
+  return makeObservable(copy, annotations);
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** The four texts of a found CEP, or null when the answer's data is not that. */
+function readCep(data: unknown): { endereco: string; bairro: string; uf: string; ibge: string } | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const d = data as Record<string, unknown>;
+  const [endereco, bairro, uf, ibge] = [d.log_descricao, d.bai_descricao, d.uf_sigla, d.ibge_id].map(text);
+  if (endereco === null || bairro === null || uf === null || ibge === null) return null;
+  return { endereco, bairro, uf, ibge };
+}
+
+/** State of the contact and address form: the edited copy, the state and city lists, the save. */
+export class ProfileEditController {
+  isLoading = false;
+  isSaving = false;
+  isCEPLoading = false;
+  errorMessage = '';
+  perfil: BeneficiarioModel;
+  listEstados: EstadoModel[] = ESTADOS.map(([uf, estado]) => new EstadoModel({ uf, estado }));
+  listCidades: IPromiseBasedObservable<CidadeModel[]> | null = null;
+
+  /** Each city load takes the next number; only the newest may store its answer and end the wait. */
+  private cidadesLoad = 0;
+
+  constructor(
+    private readonly api: ApiServer,
+    private readonly app: AppController,
+    private readonly beneficiarios: BeneficiariosStore,
+    private readonly cidades: CidadesStore,
+    logado: BeneficiarioModel,
+  ) {
+    this.perfil = editableCopy(logado);
+    makeObservable<ProfileEditController, 'setListCidades'>(this, {
+      isLoading: observable,
+      isSaving: observable,
+      isCEPLoading: observable,
+      errorMessage: observable,
+      perfil: observable.ref,
+      listEstados: observable.ref,
+      listCidades: observable.ref,
+      isFormValid: computed,
+      setPerfil: action,
+      setPerfilField: action,
+      setErrorMessage: action,
+      setisSaving: action,
+      setIsLoading: action,
+      setIsCEPLoading: action,
+      setListCidades: action,
+    });
+    void this.getUpdatedData();
+  }
+
+  setErrorMessage(value: string): void {
+    this.errorMessage = value;
+  }
+
+  setisSaving(value: boolean): void {
+    this.isSaving = value;
+  }
+
+  setIsLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  setIsCEPLoading(value: boolean): void {
+    this.isCEPLoading = value;
+  }
+
+  setPerfil(member: BeneficiarioModel): void {
+    this.perfil = editableCopy(member);
+  }
+
+  /** The form's write of one field, in place. */
+  setPerfilField(field: PerfilField, value: string): void {
+    this.perfil[field] = value;
+  }
+
+  private setListCidades(list: Promise<CidadeModel[]>): void {
+    this.listCidades = fromPromise(list);
+  }
+
+  validaTelefone(): string {
+    const value = this.perfil.ben_telefone;
+    return value === '' || telefonePattern.test(value) ? '' : 'Digite um telefone válido';
+  }
+
+  validaCelular(): string {
+    const value = this.perfil.ben_celular;
+    return value === '' || celularPattern.test(value) ? '' : 'Digite um celular válido';
+  }
+
+  validaCep(): string {
+    const value = this.perfil.ben_cep;
+    return value === '' || cepPattern.test(value) ? '' : 'Digite um cep válido';
+  }
+
+  validaEmail(): string {
+    const value = this.perfil.ben_email;
+    if (value === '') return 'Digite seu e-mail';
+    return emailPattern.test(value) ? '' : 'Digite um e-mail válido';
+  }
+
+  get isFormValid(): boolean {
+    const p = this.perfil;
+    return (
+      this.validaEmail() === '' &&
+      this.validaCep() === '' &&
+      this.validaCelular() === '' &&
+      this.validaTelefone() === '' &&
+      [p.ben_endereco, p.ben_bairro, p.ben_cep, p.ben_estado, p.ibge_id].every((v) => v !== '')
+    );
+  }
+
+  /** Started once at construction: the family afresh from the server, then the form from it. */
+  async getUpdatedData(): Promise<void> {
+    try {
+      const answer = classifyAnswer(await this.api.getDataFromServer());
+      if (answer.kind !== 'accepted' || !Array.isArray(answer.data)) return;
+      await this.beneficiarios.saveDadosFamilia(answer.data);
+      await this.app.setLogado();
+      const refreshed = this.app.logado;
+      if (!refreshed) return;
+      this.setPerfil(refreshed);
+      // The cities of the refreshed member's state, which is the one the form now shows.
+      void this.setCidades(this.perfil.ben_estado);
+    } catch {
+      // A background load: the copy taken at construction stays.
+    }
+  }
+
+  async setCidades(uf: string): Promise<void> {
+    const load = ++this.cidadesLoad;
+    const isNewest = () => load === this.cidadesLoad;
+    this.setIsLoading(true);
+    try {
+      await this.cidades.clear();
+      const answer = classifyAnswer(await this.api.loadCidadesByEstado(uf));
+      // A later choice has started: its answer, not this one, decides the list.
+      if (!isNewest()) return;
+      if (answer.kind === 'accepted' && Array.isArray(answer.data)) {
+        await this.cidades.saveList(answer.data);
+        if (isNewest()) this.setListCidades(this.cidades.getAll(true));
+      }
+    } catch {
+      // A background load: no message, the previous list stays.
+    } finally {
+      if (isNewest()) this.setIsLoading(false);
+    }
+  }
+
+  async searchCEP(cep: string): Promise<BeneficiarioModel> {
+    const perfil = this.perfil;
+    if (cep === '' || !cepPattern.test(cep)) return perfil;
+    this.setIsCEPLoading(true);
+    try {
+      const answer = classifyAnswer(await this.api.searchCEP(cep));
+      const found = answer.kind === 'accepted' ? readCep(answer.data) : null;
+      if (found) {
+        runInAction(() => {
+          perfil.ben_endereco = found.endereco;
+          perfil.ben_bairro = found.bairro;
+          perfil.ben_estado = found.uf;
+          perfil.ibge_id = found.ibge;
+        });
+      }
+    } catch {
+      // A failed lookup changes nothing.
+    } finally {
+      this.setIsCEPLoading(false);
+    }
+    return perfil;
+  }
+
+  async doSave(): Promise<void> {
+    if (this.isSaving) return;
+    this.setErrorMessage('');
+    if (!this.isFormValid) {
+      this.setErrorMessage(invalidFormMessage);
+      return;
+    }
+    this.setisSaving(true);
+    const p = this.perfil;
+    let answer;
+    try {
+      answer = classifyAnswer(
+        await this.api.saveDadosContato([
+          ['telefone', p.ben_telefone],
+          ['celular', p.ben_celular],
+          ['email', p.ben_email],
+          ['endereco', p.ben_endereco],
+          ['endereco_numero', p.ben_end_numero],
+          ['complemento', p.ben_complemento],
+          ['bairro', p.ben_bairro],
+          ['cep', p.ben_cep],
+          ['uf', p.ben_estado],
+          ['cidade', p.ibge_id],
+          ['versao', appVersion],
+        ]),
+      );
+    } catch {
+      answer = { kind: 'failure' } as const;
+    }
+    if (answer.kind === 'accepted') {
+      try {
+        await this.app.getDataFromServer();
+      } catch {
+        // The server has the data; the profile shows it after the next refresh.
+      }
+      this.setisSaving(false);
+      Modular.to.pop();
+      return;
+    }
+    const msg = answer.kind === 'refused' ? text(answer.msg) : null;
+    this.setisSaving(false);
+    this.setErrorMessage(msg !== null && msg !== '' ? msg : communicationError);
+  }
+}

@@ -1,0 +1,327 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { Button, HelperText, ProgressBar, Text, TextInput } from 'react-native-paper';
+
+import { useInject } from '../../../platform/modular';
+import { AppController } from '../../app_controller';
+import { argb, Cfg } from '../../shared/repositories/app_globals';
+import { SnackbarQueue } from '../../shared/snackbar_queue';
+import { Dropdown, type DropdownItem } from '../../shared/widgets/dropdown';
+import { FeaturePage } from '../../shared/widgets/feature_page';
+import { celularMask, cepMask, telefoneMask, type FieldMask } from './contact_masks';
+import { NO_ESTADO, ProfileEditController, type PerfilField } from './profile_edit_controller';
+
+export const sessaoExpirada = 'Sessão expirada! Faça login novamente!';
+
+// The field icons only illustrate the labelled fields.
+const decorative = { 'aria-hidden': true, focusable: false, accessible: false } as const;
+
+type TextFieldKey =
+  | 'ben_telefone'
+  | 'ben_celular'
+  | 'ben_email'
+  | 'ben_cep'
+  | 'ben_endereco'
+  | 'ben_end_numero'
+  | 'ben_complemento'
+  | 'ben_bairro';
+
+interface FieldSpec {
+  key: TextFieldKey;
+  label: string;
+  hint?: string;
+  icon?: string;
+  mask?: FieldMask;
+  keyboard: KeyboardTypeOptions;
+  validate?: (c: ProfileEditController) => string;
+}
+
+const contatos: FieldSpec[] = [
+  {
+    key: 'ben_telefone',
+    label: 'Telefone',
+    hint: '(99) 9999-9999',
+    icon: 'phone',
+    mask: telefoneMask,
+    keyboard: 'numeric',
+    validate: (c) => c.validaTelefone(),
+  },
+  {
+    key: 'ben_celular',
+    label: 'Celular',
+    hint: '(99) 99999-9999',
+    icon: 'cellphone',
+    mask: celularMask,
+    keyboard: 'numeric',
+    validate: (c) => c.validaCelular(),
+  },
+  {
+    key: 'ben_email',
+    label: 'E-mail',
+    icon: 'email',
+    keyboard: 'email-address',
+    validate: (c) => c.validaEmail(),
+  },
+];
+
+const notEmpty = (field: TextFieldKey, message: string) => (c: ProfileEditController) =>
+  c.perfil[field] === '' ? message : '';
+
+const endereco: FieldSpec[] = [
+  {
+    key: 'ben_cep',
+    label: 'CEP',
+    hint: '99999-999',
+    mask: cepMask,
+    keyboard: 'numeric',
+    validate: (c) => c.validaCep(),
+  },
+  {
+    key: 'ben_endereco',
+    label: 'Endereço',
+    keyboard: 'default',
+    validate: notEmpty('ben_endereco', 'Endereço não pode ser vazio'),
+  },
+  { key: 'ben_end_numero', label: 'Número', keyboard: 'default' },
+  { key: 'ben_complemento', label: 'Complemento', keyboard: 'default' },
+  {
+    key: 'ben_bairro',
+    label: 'Bairro',
+    keyboard: 'default',
+    validate: notEmpty('ben_bairro', 'Bairro não pode ser vazio'),
+  },
+];
+
+const order: TextFieldKey[] = [...contatos, ...endereco].map((f) => f.key);
+
+type Messages = Partial<Record<TextFieldKey, string>>;
+
+/** The edit screen; with no member signed in it sends nothing and shows the session notice. */
+export const ProfileEditPage = observer(function ProfileEditPage() {
+  const app = useInject(AppController);
+  // Decided once, at opening: the form is built for the member signed in then.
+  const [signedIn] = useState(() => app.logado !== null);
+  return (
+    <FeaturePage title="Edição de Dados">
+      {signedIn ? (
+        <ProfileEditForm />
+      ) : (
+        <Text style={styles.expired} testID="profile-edit-expired">
+          {sessaoExpirada}
+        </Text>
+      )}
+    </FeaturePage>
+  );
+});
+
+const ProfileEditForm = observer(function ProfileEditForm() {
+  const controller = useInject(ProfileEditController);
+  const queue = useInject(SnackbarQueue);
+  const [estado, setEstado] = useState(NO_ESTADO);
+  const [cidade, setCidade] = useState('0');
+  const [messages, setMessages] = useState<Messages>({});
+  const refs = useRef<Partial<Record<TextFieldKey, NativeTextInput | null>>>({});
+
+  // Mirrors the record into the shown choices whenever it is replaced or a message comes; the
+  // text fields read the record itself.
+  useEffect(
+    () =>
+      reaction(
+        () => [controller.perfil, controller.errorMessage] as const,
+        ([perfil, message]) => {
+          setEstado(perfil.ben_estado);
+          setCidade(perfil.ibge_id);
+          if (message !== '') {
+            queue.show(message, 'error', 4000);
+            controller.setErrorMessage('');
+          }
+        },
+        { fireImmediately: true },
+      ),
+    [controller, queue],
+  );
+
+  const perfil = controller.perfil;
+  const primary = argb(Cfg.colorPrimary);
+  const busy = controller.isLoading || controller.isSaving;
+
+  const focusNext = (key: TextFieldKey) => {
+    const next = order[order.indexOf(key) + 1];
+    if (next) refs.current[next]?.focus();
+  };
+
+  const lookUpCep = async (typed: string) => {
+    const found = await controller.searchCEP(typed);
+    controller.setPerfilField('ben_endereco', found.ben_endereco.toUpperCase());
+    controller.setPerfilField('ben_end_numero', '');
+    controller.setPerfilField('ben_complemento', '');
+    controller.setPerfilField('ben_bairro', found.ben_bairro.toUpperCase());
+    setCidade('0');
+    setEstado(found.ben_estado);
+    await controller.setCidades(found.ben_estado);
+    setCidade(found.ibge_id);
+  };
+
+  const chooseEstado = (value: string) => {
+    const uf = value || NO_ESTADO;
+    controller.setPerfilField('ben_estado', uf);
+    // The placeholder keeps the state shown and its cities listed.
+    if (uf === NO_ESTADO) return;
+    setCidade('0');
+    setEstado(uf);
+    void controller.setCidades(uf);
+  };
+
+  const chooseCidade = (value: string) => {
+    controller.setPerfilField('ibge_id', value);
+    setCidade(value);
+  };
+
+  const save = () => {
+    if (busy) return;
+    const found: Messages = {};
+    for (const f of [...contatos, ...endereco]) {
+      const message = f.validate?.(controller) ?? '';
+      if (message !== '') found[f.key] = message;
+    }
+    setMessages(found);
+    if (Object.keys(found).length === 0) void controller.doSave();
+  };
+
+  const field = (f: FieldSpec) => {
+    const message = messages[f.key] ?? '';
+    const errorId = `profile-edit-error-${f.key}`;
+    const isCep = f.key === 'ben_cep';
+    return (
+      <View key={f.key}>
+        <TextInput
+          ref={(node: NativeTextInput | null) => {
+            refs.current[f.key] = node;
+          }}
+          mode="flat"
+          label={f.label}
+          accessibilityLabel={f.label}
+          placeholder={f.hint}
+          value={perfil[f.key]}
+          onChangeText={(text) =>
+            controller.setPerfilField(f.key as PerfilField, f.mask ? f.mask.apply(text, perfil[f.key]) : text)
+          }
+          maxLength={f.mask?.maxLength}
+          keyboardType={f.keyboard}
+          autoCorrect={false}
+          autoCapitalize={f.key === 'ben_email' ? 'none' : undefined}
+          returnKeyType={f.key === 'ben_bairro' ? 'done' : 'next'}
+          submitBehavior={f.key === 'ben_bairro' ? 'blurAndSubmit' : 'submit'}
+          onSubmitEditing={(e) => {
+            if (isCep) void lookUpCep(e.nativeEvent.text ?? perfil.ben_cep);
+            focusNext(f.key);
+          }}
+          error={message !== ''}
+          aria-invalid={message !== '' ? true : undefined}
+          aria-describedby={message !== '' ? errorId : undefined}
+          style={styles.input}
+          activeUnderlineColor={primary}
+          cursorColor={primary}
+          left={f.icon ? <TextInput.Icon icon={f.icon} {...decorative} /> : undefined}
+          right={
+            isCep && controller.isCEPLoading ? (
+              <TextInput.Icon icon="sync" {...decorative} testID="profile-edit-cep-loading" />
+            ) : undefined
+          }
+          testID={`profile-edit-${f.key}`}
+        />
+        {message !== '' ? (
+          <HelperText type="error" visible nativeID={errorId} id={errorId}>
+            {message}
+          </HelperText>
+        ) : null}
+      </View>
+    );
+  };
+
+  const estados: DropdownItem[] = controller.listEstados.map((e) => ({ value: e.uf, label: e.estado }));
+  const listed = controller.listCidades?.state === 'fulfilled' ? controller.listCidades.value : [];
+  // The blank city "0" stands for no choice: the hint shows for it instead of an empty row.
+  const cidades: DropdownItem[] = controller.isLoading
+    ? []
+    : listed.filter((c) => c.ibge_id !== '0').map((c) => ({ value: c.ibge_id, label: c.ibge_cidade }));
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="profile-edit-page"
+    >
+      <Text style={styles.heading} role="heading">
+        Contatos:
+      </Text>
+      {contatos.map(field)}
+      <Text style={styles.heading} role="heading">
+        Endereço:
+      </Text>
+      {endereco.map(field)}
+      <Dropdown
+        label="Estado"
+        hint="Estado"
+        items={estados}
+        value={estado}
+        onChange={chooseEstado}
+        testID="profile-edit-estado"
+      />
+      <Dropdown
+        label="Cidade"
+        hint={controller.isLoading ? 'Carregando...' : 'Cidade'}
+        items={cidades}
+        value={cidade}
+        onChange={chooseCidade}
+        disabled={controller.isLoading}
+        testID="profile-edit-cidade"
+      />
+      <View style={styles.gap} />
+      {controller.isSaving ? (
+        <ProgressBar
+          indeterminate
+          color={primary}
+          style={[styles.progress, { backgroundColor: argb(Cfg.colorPrimarySplash) }]}
+          accessibilityLabel="Salvando"
+          testID="profile-edit-progress"
+        />
+      ) : null}
+      <Button
+        mode="contained"
+        icon="key"
+        buttonColor={primary}
+        textColor="white"
+        disabled={busy}
+        onPress={save}
+        style={busy ? styles.busyButton : undefined}
+        contentStyle={styles.buttonContent}
+        labelStyle={styles.buttonLabel}
+        testID="profile-edit-salvar"
+      >
+        {controller.isSaving ? 'Salvando...' : 'Salvar'}
+      </Button>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { padding: 24, paddingBottom: 48 },
+  heading: { fontSize: 18, marginTop: 8, marginBottom: 8, color: 'rgba(0, 0, 0, 0.87)' },
+  input: { backgroundColor: 'white', marginBottom: 4 },
+  expired: { margin: 24, fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
+  gap: { height: 24 },
+  progress: { marginBottom: 16 },
+  buttonContent: { minHeight: 48 },
+  // Large bold text keeps white legible on the lighter brand colours.
+  buttonLabel: { fontSize: 19, fontWeight: 'bold', lineHeight: 24 },
+  busyButton: { opacity: 0.8 },
+});
