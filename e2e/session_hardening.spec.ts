@@ -1,0 +1,70 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
+import { AppDriver, expect, test } from './fixtures';
+
+const [maria] = DEMO_CREDENTIALS;
+
+/** Uncaught errors and promise rejections nobody handled, as the page reports them. */
+function pageErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return errors;
+}
+
+test.describe('session, Tavessa build', () => {
+  test('a second tab says the app is open in another one and sends no sign-in', async ({
+    app,
+    page,
+    context,
+    server,
+  }) => {
+    const firstErrors = pageErrors(page);
+    await app.open();
+    await app.signIn(maria.cpf, maria.nascimento);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+
+    const second = new AppDriver(await context.newPage(), server);
+    const secondErrors = pageErrors(second.page);
+    await app.resetLog();
+    await second.open();
+    await expect(second.page.getByTestId('login-page')).toBeVisible();
+    await second.signIn(maria.cpf, maria.nascimento);
+    await expect(second.snackbar()).toContainText('O aplicativo já está aberto em outra aba.');
+    await expect(second.page.getByRole('button', { name: 'Acessar' })).toBeEnabled();
+    await expect(second.page.getByLabel('CPF ou ID', { exact: true })).toHaveValue(maria.cpf);
+    expect((await app.requests()).map((r) => r.endpoint)).toEqual([]);
+    const axe = await new AxeBuilder({ page: second.page }).analyze();
+    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+
+    // The first tab keeps its session, and once it is closed a reload of the second one signs in.
+    await page.reload();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await page.close();
+    await second.page.reload();
+    await expect(second.page.getByTestId('home-page')).toBeVisible();
+    expect([...firstErrors, ...secondErrors]).toEqual([]);
+  });
+
+  test('an accepted sign-in with an empty hash is a communication error, not a session', async ({
+    app,
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    await app.open();
+    await app.fault({
+      endpoint: 'login',
+      status: 200,
+      body: JSON.stringify({ success: true, msg: '', data: { hash: '' } }),
+      times: 1,
+    });
+    await app.signIn(maria.cpf, maria.nascimento);
+    await expect(app.snackbar()).toHaveText('Erro na comunicação com o servidor!');
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    expect((await app.requests()).map((r) => r.endpoint)).toEqual(['login']);
+    await page.reload();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
