@@ -59,6 +59,8 @@ export default function appConfig(_ctx: ConfigContext): ExpoConfig {
     },
     web: {
       favicon: `${art}/favicon.png`,
+      // Every text is Portuguese; screen readers pick their voice from the document language.
+      lang: 'pt-BR',
     },
     plugins: ['./plugins/with_isrg_root.js'],
   };

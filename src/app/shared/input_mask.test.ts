@@ -17,3 +17,18 @@ describe('input masks', () => {
     expect(mask.apply(typed).length).toBeLessThanOrEqual(mask.maxLength);
   });
 });
+
+describe('a keystroke in a masked field', () => {
+  test.each([
+    ['a letter in an untouched field', cpfMask, '', 'a', null],
+    ['a letter after digits', cpfMask, '123.4', '123.4x', null],
+    ['a fifteenth digit', cpfMask, '123.456.789-01', '123.456.789-012', null],
+    ['a letter in the birth date', nascimentoMask, '15/0', '15/0b', null],
+    ['a digit', cpfMask, '123', '1234', '123.4'],
+    ['deleting the last digit', nascimentoMask, '15/05', '15/0', '15/0'],
+    ['clearing the field', cpfMask, '1', '', ''],
+    ['a pasted number', cpfMask, '', '12345678901', '123.456.789-01'],
+  ])('%s', (_name, mask, current, typed, reported) => {
+    expect(mask.next(current, typed)).toBe(reported);
+  });
+});

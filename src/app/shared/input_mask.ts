@@ -18,6 +18,15 @@ export class InputMask {
     }
     return out;
   }
+
+  /**
+   * The text after a keystroke, or null when the mask refuses it (a letter, a digit past the end):
+   * a refused keystroke changes nothing, so it must not reach the field's owner as a change.
+   */
+  next(current: string, typed: string): string | null {
+    const masked = this.apply(typed);
+    return masked === current ? null : masked;
+  }
 }
 
 export const cpfMask = new InputMask('###.###.###-##');

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useInject } from '../../../platform/modular';
 import { argb, Cfg } from '../../shared/repositories/app_globals';
@@ -8,18 +8,22 @@ import { BrandImage } from '../../shared/widgets/brand_image';
 import { BrandLogo } from '../../shared/widgets/brand_logo';
 import { LoginController } from './login_controller';
 import { LoginForm } from './widgets/login_form';
-import { loginPanel } from './widgets/login_panel';
+import { loginPanel, narrowWindow } from './widgets/login_panel';
 
 export function LoginPage(): React.ReactElement {
   const controller = useInject(LoginController);
+  const narrow = useWindowDimensions().width < narrowWindow;
 
   return (
     <View style={[styles.screen, { backgroundColor: argb(Cfg.colorDarkBackground) }]} testID="login-page">
       {hasPlainBackground() ? null : (
         <BrandImage file="background_login.jpg" style={StyleSheet.absoluteFill} resizeMode="cover" />
       )}
-      <ScrollView contentContainerStyle={loginPanel.center} keyboardShouldPersistTaps="handled">
-        <View style={[loginPanel.panel, styles.panel]}>
+      <ScrollView
+        contentContainerStyle={[loginPanel.center, narrow && loginPanel.centerNarrow]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={[loginPanel.panel, narrow && loginPanel.panelNarrow, styles.panel]}>
           <BrandLogo style={styles.logoBox} imageStyle={styles.logo} />
           <View style={styles.gap32} />
           <LoginForm controller={controller} cpfRule={acceptsCpfOrId() ? 'cpfOrId' : 'cpf'} />

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useInject } from '../../../platform/modular';
 import { argb, Cfg } from '../../shared/repositories/app_globals';
@@ -7,10 +7,11 @@ import { BrandImage } from '../../shared/widgets/brand_image';
 import { BrandLogo } from '../../shared/widgets/brand_logo';
 import { LoginController } from './login_controller';
 import { LoginForm } from './widgets/login_form';
-import { loginPanel } from './widgets/login_panel';
+import { loginPanel, narrowWindow } from './widgets/login_panel';
 
 export function LoginPageCorvana(): React.ReactElement {
   const controller = useInject(LoginController);
+  const narrow = useWindowDimensions().width < narrowWindow;
 
   return (
     <View style={styles.screen} testID="login-page-corvana">
@@ -19,8 +20,17 @@ export function LoginPageCorvana(): React.ReactElement {
         <BrandLogo style={styles.logoBox} imageStyle={styles.logo} />
       </View>
       <View style={styles.lower}>
-        <ScrollView contentContainerStyle={loginPanel.center} keyboardShouldPersistTaps="handled">
-          <View style={[loginPanel.panel, { backgroundColor: argb(Cfg.colorDarkBackground) }]}>
+        <ScrollView
+          contentContainerStyle={[loginPanel.center, narrow && loginPanel.centerNarrow]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View
+            style={[
+              loginPanel.panel,
+              narrow && loginPanel.panelNarrow,
+              { backgroundColor: argb(Cfg.colorDarkBackground) },
+            ]}
+          >
             {/* This page always asks for a CPF, whatever other brands accept. */}
             <LoginForm controller={controller} cpfRule="cpf" dark />
           </View>

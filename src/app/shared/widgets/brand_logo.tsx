@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { brand } from '../repositories/app_globals';
 import { BrandImage } from './brand_image';
@@ -17,7 +17,8 @@ export function BrandLogo({
     <Hero tag="logoHero" style={style}>
       <BrandImage
         file="logotipo.png"
-        style={[styles.logo, imageStyle]}
+        style={imageStyle}
+        fitWidth
         resizeMode="contain"
         accessibilityLabel={brand.brandName}
         accessibilityRole="image"
@@ -25,5 +26,3 @@ export function BrandLogo({
     </Hero>
   );
 }
-
-const styles = StyleSheet.create({ logo: { aspectRatio: 3 } });

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -88,6 +88,7 @@ export const AppDrawerCorvana = observer(function AppDrawerCorvana({ app, onSele
         <BrandImage
           file="logotipo2.png"
           style={styles.logo2}
+          fitWidth
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
   // Large bold text keeps white legible on the lighter brand colours.
   headerText: { color: 'white', fontSize: 19, fontWeight: 'bold' },
   headerCorvana: { alignItems: 'flex-start', padding: 16, paddingTop: 48 },
-  logo2: { width: '75%', aspectRatio: 3 },
+  logo2: { width: '75%' },
   headerTextCorvana: { fontSize: 16 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
   pressed: { opacity: 0.6 },

@@ -1,17 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
-import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, HelperText, ProgressBar, TextInput } from 'react-native-paper';
+import { StyleSheet, View, type TextInput } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
 
 import { useInject } from '../../../../platform/modular';
 import { useMessageReaction } from '../../../shared/message_reaction';
 import { argb, Cfg } from '../../../shared/repositories/app_globals';
 import { SnackbarQueue } from '../../../shared/snackbar_queue';
 import { cpfMask, nascimentoMask } from '../../../shared/input_mask';
+import { FilledButton } from '../../../shared/widgets/filled_button';
+import { TextField } from '../../../shared/widgets/text_field';
 import type { LoginController } from '../login_controller';
-
-// The field icons only illustrate the labelled fields.
-const decorative = { 'aria-hidden': true, focusable: false, accessible: false } as const;
 
 export type CpfRule = 'cpf' | 'cpfOrId';
 
@@ -27,101 +26,69 @@ interface Props {
  * controller's messages into notices.
  */
 export const LoginForm = observer(function LoginForm({ controller, cpfRule, dark = false }: Props) {
-  const nascimentoRef = useRef<NativeTextInput>(null);
+  const nascimentoRef = useRef<TextInput>(null);
   useMessageReaction(
     useInject(SnackbarQueue),
     () => controller.errorMessage,
     () => controller.setErrorMessage(''),
   );
-  const primary = argb(Cfg.colorPrimary);
   const cpfError = cpfRule === 'cpf' ? controller.validaCpf() : controller.validaCpfOrID();
   const nascimentoError = controller.validaNascimento();
-  const cpfLabel = cpfRule === 'cpf' ? 'CPF' : 'CPF ou ID';
+  const busy = controller.isLoading;
 
   const submit = () => {
     if (!controller.isLoading) void controller.doLogin();
   };
 
-  const fieldLook = dark
-    ? {
-        textColor: 'white',
-        underlineColor: 'white',
-        activeUnderlineColor: primary,
-        placeholderTextColor: 'rgba(255, 255, 255, 0.7)',
-        selectionColor: primary,
-        cursorColor: primary,
-        style: styles.darkField,
-        theme: { colors: { onSurfaceVariant: 'white', primary: 'white', error: '#FF8A80' } },
-      }
-    : { style: styles.lightField, activeUnderlineColor: primary, cursorColor: primary };
-  const iconColor = dark ? primary : undefined;
-
   return (
     <View>
-      <TextInput
-        {...fieldLook}
-        mode="flat"
-        label={cpfLabel}
-        accessibilityLabel={cpfLabel}
+      <TextField
+        label={cpfRule === 'cpf' ? 'CPF' : 'CPF ou ID'}
         placeholder="000.000.000-00"
         value={controller.cpf}
-        onChangeText={(text) => controller.setCpf(cpfRule === 'cpf' ? cpfMask.apply(text) : text)}
-        maxLength={cpfRule === 'cpf' ? cpfMask.maxLength : undefined}
+        onChangeText={(text) => controller.setCpf(text)}
+        mask={cpfRule === 'cpf' ? cpfMask : undefined}
+        error={cpfError}
+        icon="card-account-details"
+        dark={dark}
         keyboardType="numeric"
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => nascimentoRef.current?.focus()}
-        error={cpfError !== ''}
-        left={<TextInput.Icon icon="card-account-details" color={iconColor} {...decorative} />}
         testID="login-cpf"
       />
-      <HelperText type="error" visible={cpfError !== ''} style={dark ? styles.darkHelper : undefined}>
-        {cpfError}
-      </HelperText>
-      <TextInput
-        {...fieldLook}
+      <TextField
         ref={nascimentoRef}
-        mode="flat"
         label="Nascimento"
-        accessibilityLabel="Nascimento"
         placeholder="00/00/0000"
         value={controller.nascimento}
-        onChangeText={(text) => controller.setNascimento(nascimentoMask.apply(text))}
-        maxLength={nascimentoMask.maxLength}
+        onChangeText={(text) => controller.setNascimento(text)}
+        mask={nascimentoMask}
+        error={nascimentoError}
+        icon="calendar"
+        dark={dark}
         keyboardType="numeric"
         autoCorrect={false}
         returnKeyType="done"
         onSubmitEditing={submit}
-        error={nascimentoError !== ''}
-        left={<TextInput.Icon icon="calendar" color={iconColor} {...decorative} />}
         testID="login-nascimento"
       />
-      <HelperText type="error" visible={nascimentoError !== ''} style={dark ? styles.darkHelper : undefined}>
-        {nascimentoError}
-      </HelperText>
       <View style={styles.gap32} />
-      <Button
-        mode="contained"
+      <FilledButton
+        label={busy ? 'Acessando...' : 'Acessar'}
         icon="key"
-        buttonColor={primary}
-        textColor="white"
-        disabled={controller.isLoading}
+        disabled={busy}
         onPress={submit}
-        style={controller.isLoading ? styles.busyButton : undefined}
-        contentStyle={styles.buttonContent}
-        labelStyle={styles.buttonLabel}
         testID="login-button"
-      >
-        {controller.isLoading ? 'Acessando...' : 'Acessar'}
-      </Button>
-      {controller.isLoading ? (
+      />
+      {busy ? (
         <View>
           <View style={styles.gap16} />
           <ProgressBar
             indeterminate
-            color={primary}
+            color={argb(Cfg.colorPrimary)}
             style={{ backgroundColor: argb(Cfg.colorPrimarySplash) }}
             accessibilityLabel="Acessando"
             testID="login-progress"
@@ -133,17 +100,6 @@ export const LoginForm = observer(function LoginForm({ controller, cpfRule, dark
 });
 
 const styles = StyleSheet.create({
-  lightField: { backgroundColor: 'white' },
-  darkField: {
-    backgroundColor: 'transparent',
-    borderTopLeftRadius: 4,
-    borderTopRightRadius: 4,
-  },
-  darkHelper: { color: '#FF8A80' },
   gap32: { height: 32 },
   gap16: { height: 16 },
-  buttonContent: { minHeight: 48 },
-  // Large bold text keeps white legible on the lighter brand colours.
-  buttonLabel: { fontSize: 19, fontWeight: 'bold', lineHeight: 24 },
-  busyButton: { opacity: 0.8 },
 });

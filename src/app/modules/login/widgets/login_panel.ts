@@ -1,8 +1,12 @@
 import { StyleSheet } from 'react-native';
 
+/** Below this window width (large text, 200 % zoom) the panel gives its margins to the form. */
+export const narrowWindow = 360;
+
 /** The scrollable, shadowed panel that holds the sign-in form on both layouts. */
 export const loginPanel = StyleSheet.create({
   center: { flexGrow: 1, justifyContent: 'center', padding: 32 },
+  centerNarrow: { padding: 8 },
   panel: {
     padding: 16,
     shadowColor: 'black',
@@ -14,4 +18,5 @@ export const loginPanel = StyleSheet.create({
     maxWidth: 480,
     alignSelf: 'center',
   },
+  panelNarrow: { padding: 8 },
 });

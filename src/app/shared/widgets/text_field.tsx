@@ -1,0 +1,141 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useId, useState } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { primaryTextOnDark, primaryTextOnWhite } from '../brand_colors';
+import type { InputMask } from '../input_mask';
+import { argb, Cfg } from '../repositories/app_globals';
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface TextFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'style'> {
+  label: string;
+  value: string;
+  /** Called with the new text; with a mask, only when the keystroke changed the masked text. */
+  onChangeText: (text: string) => void;
+  /** The validator's message; empty when the field is valid. */
+  error?: string;
+  /** An icon before the text; it only illustrates the label. */
+  icon?: string;
+  mask?: InputMask;
+  /** Light text on the dark panel of the dark brand. */
+  dark?: boolean;
+  ref?: React.Ref<TextInput>;
+}
+
+const errorOnWhite = '#B3261E';
+const errorOnDark = '#FF8A80';
+
+/**
+ * A labelled single-line field. The label wraps instead of being cut at large text sizes; the
+ * input carries the label as its one accessible name, is marked invalid while it shows an error,
+ * and is described by that message.
+ */
+export function TextField({
+  label,
+  value,
+  onChangeText,
+  error = '',
+  icon,
+  mask,
+  dark = false,
+  ref,
+  onFocus,
+  onBlur,
+  maxLength,
+  testID,
+  ...input
+}: TextFieldProps): React.ReactElement {
+  const [focused, setFocused] = useState(false);
+  const errorId = `field-error-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const invalid = error !== '';
+  const accent = dark ? primaryTextOnDark() : primaryTextOnWhite();
+  const errorColor = dark ? errorOnDark : errorOnWhite;
+  const base = dark ? 'white' : 'rgba(0, 0, 0, 0.6)';
+  const labelColor = invalid ? errorColor : focused ? accent : base;
+  const lineColor = invalid ? errorColor : focused ? (dark ? argb(Cfg.colorPrimary) : accent) : base;
+
+  const change = (typed: string) => {
+    if (!mask) return onChangeText(typed);
+    const next = mask.next(value, typed);
+    if (next !== null) onChangeText(next);
+  };
+
+  const described = invalid
+    ? Platform.OS === 'web'
+      ? { 'aria-invalid': true, 'aria-describedby': errorId }
+      : { accessibilityHint: error }
+    : {};
+
+  return (
+    <View style={styles.field}>
+      <View
+        style={[
+          styles.box,
+          dark ? styles.boxDark : styles.boxLight,
+          { borderBottomColor: lineColor, borderBottomWidth: focused || invalid ? 2 : 1 },
+        ]}
+      >
+        {icon ? (
+          <MaterialCommunityIcons
+            name={icon as IconName}
+            size={24}
+            color={dark ? argb(Cfg.colorPrimary) : invalid ? errorColor : 'rgba(0, 0, 0, 0.6)'}
+            style={styles.icon}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
+        ) : null}
+        <View style={styles.column}>
+          <Text
+            style={[styles.label, { color: labelColor }]}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            {label}
+          </Text>
+          <TextInput
+            {...input}
+            {...(described as object)}
+            ref={ref}
+            value={value}
+            onChangeText={change}
+            maxLength={maxLength ?? mask?.maxLength}
+            accessibilityLabel={label}
+            placeholderTextColor={dark ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.54)'}
+            cursorColor={argb(Cfg.colorPrimary)}
+            selectionColor={argb(Cfg.colorPrimary)}
+            onFocus={(e) => {
+              setFocused(true);
+              onFocus?.(e);
+            }}
+            onBlur={(e) => {
+              setFocused(false);
+              onBlur?.(e);
+            }}
+            style={[styles.input, { color: dark ? 'white' : 'rgba(0, 0, 0, 0.87)' }]}
+            testID={testID}
+          />
+        </View>
+      </View>
+      <Text nativeID={errorId} style={[styles.error, { color: errorColor }]}>
+        {error}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 4 },
+  box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 6 },
+  boxLight: { backgroundColor: 'white' },
+  // Top corners rounded like the light field; the panel shows through.
+  boxDark: { backgroundColor: 'transparent', borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+  icon: { marginRight: 12 },
+  column: { flex: 1, minWidth: 0 },
+  label: { fontSize: 13, lineHeight: 18 },
+  input: { fontSize: 16, minHeight: 40, paddingVertical: 6, paddingHorizontal: 0, width: '100%' },
+  error: { fontSize: 13, lineHeight: 18, minHeight: 18, paddingHorizontal: 12, paddingTop: 4 },
+});
