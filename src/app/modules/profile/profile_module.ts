@@ -1,7 +1,32 @@
-import { ChildRoute, Module } from '../../../platform/modular';
-import { pendingPage } from '../../shared/widgets/pending_page';
+import React from 'react';
+
+import { Bind, ChildRoute, Module } from '../../../platform/modular';
+import { AppController } from '../../app_controller';
+import { isCorvana } from '../../shared/brand_rules';
+import { ButtonRefreshController } from '../../shared/button_refresh_controller';
+import { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
+import { ProfileController } from './profile_controller';
+import { ProfilePage } from './profile_page';
+import { ProfilePageCorvana } from './profile_page_corvana';
 
 export class ProfileModule extends Module {
-  readonly binds = [];
-  readonly routes = [new ChildRoute('/', { page: pendingPage('Meus Dados') })];
+  readonly binds = [
+    Bind.singleton(
+      ProfileController,
+      (i) =>
+        new ProfileController(
+          i.get(BeneficiariosStore),
+          i.get(ButtonRefreshController),
+          i.get(AppController),
+        ),
+    ),
+    // The root binds it too, and the root's wins: the module shares the app's store.
+    Bind.singleton(BeneficiariosStore, () => new BeneficiariosStore()),
+  ];
+
+  readonly routes = [
+    new ChildRoute('/', {
+      page: () => React.createElement(isCorvana() ? ProfilePageCorvana : ProfilePage),
+    }),
+  ];
 }

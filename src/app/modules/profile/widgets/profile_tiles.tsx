@@ -1,0 +1,68 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FAB, Text } from 'react-native-paper';
+
+import { Modular } from '../../../../platform/modular';
+import type { BeneficiarioModel } from '../../../shared/models/beneficiario_model';
+import { argb, Cfg } from '../../../shared/repositories/app_globals';
+import type { InformationTileProps } from '../../../shared/widgets/information_tile';
+import { isCasado } from '../profile_controller';
+
+export const sessaoExpirada = 'Sessão expirada! Faça login novamente!';
+
+type Tile = Pick<InformationTileProps, 'label' | 'value' | 'icon'>;
+
+/** The ten rows of the profile, values as stored. */
+export function profileTiles(b: BeneficiarioModel, familia: string): Tile[] {
+  return [
+    { label: 'Nome', value: b.ben_nome, icon: 'account-box' },
+    { label: 'Nascimento', value: b.ben_nascimento, icon: 'calendar' },
+    {
+      label: 'Estado Civil',
+      value: b.ben_estadocivil,
+      icon: isCasado(b.ben_estadocivil) ? 'account-group' : 'account',
+    },
+    { label: 'Telefone', value: b.ben_telefone, icon: 'phone' },
+    { label: 'Celular', value: b.ben_celular, icon: 'cellphone' },
+    { label: 'E-mail', value: b.ben_email, icon: 'email' },
+    { label: 'Endereço', value: b.enderecoCompleto, icon: 'map' },
+    { label: 'CPF / RG', value: `${b.ben_cpf} / ${b.ben_rg}`, icon: 'wallet' },
+    { label: 'Plano', value: b.ben_plano, icon: 'text' },
+    { label: 'Família', value: familia, icon: 'account-group' },
+  ];
+}
+
+export function SessaoExpirada(): React.ReactElement {
+  return (
+    <Text style={styles.expired} testID="profile-expired">
+      {sessaoExpirada}
+    </Text>
+  );
+}
+
+/** Room under the last tile, so the floating button never covers it. */
+export function FabClearance(): React.ReactElement {
+  return <View style={styles.clearance} />;
+}
+
+/** Shown in every state, also with no member signed in: the edit screen handles that case. */
+export const EditarButton = observer(function EditarButton() {
+  return (
+    <FAB
+      icon="pencil"
+      label="Editar"
+      color="white"
+      style={[styles.fab, { backgroundColor: argb(Cfg.colorPrimary) }]}
+      onPress={() => void Modular.to.push('/profile_edit/')}
+      accessibilityLabel="Editar"
+      testID="profile-editar"
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  expired: { margin: 24, fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
+  clearance: { height: 64 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});
