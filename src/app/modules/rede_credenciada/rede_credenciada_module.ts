@@ -1,11 +1,40 @@
-import { ChildRoute, Module } from '../../../platform/modular';
-import { pendingPage } from '../../shared/widgets/pending_page';
+import React from 'react';
+
+import { Bind, ChildRoute, Module } from '../../../platform/modular';
+import { ButtonRefreshController } from '../../shared/button_refresh_controller';
+import { ApiServer } from '../../shared/repositories/api_server';
+import { CidadesStore } from '../../shared/repositories/cidades_store';
+import { CredenciadosStore } from '../../shared/repositories/credenciados_store';
+import { EspecialidadesStore } from '../../shared/repositories/especialidades_store';
+import { RedeCredenciadaAgendamentoController } from './rede_credenciada_agendamento_controller';
+import { RedeCredenciadaAgendamentoPage } from './rede_credenciada_agendamento_page';
+import { RedeCredenciadaController, type AgendamentoArgs } from './rede_credenciada_controller';
+import { RedeCredenciadaListaPage } from './rede_credenciada_lista_page';
+import { RedeCredenciadaPage } from './rede_credenciada_page';
 
 export class RedeCredenciadaModule extends Module {
-  readonly binds = [];
+  readonly binds = [
+    Bind.factory(
+      RedeCredenciadaAgendamentoController,
+      (i) => new RedeCredenciadaAgendamentoController(i.get(ApiServer)),
+    ),
+    Bind.singleton(
+      RedeCredenciadaController,
+      (i) => new RedeCredenciadaController(i.get(ApiServer), i.get(ButtonRefreshController), i),
+    ),
+    Bind.singleton(CidadesStore, () => new CidadesStore()),
+    Bind.singleton(EspecialidadesStore, () => new EspecialidadesStore()),
+    Bind.singleton(CredenciadosStore, () => new CredenciadosStore()),
+  ];
+
   readonly routes = [
-    new ChildRoute('/', { page: pendingPage('Rede Credenciada') }),
-    new ChildRoute('/rede_credenciada_lista', { page: pendingPage('Rede Credenciada') }),
-    new ChildRoute('/rede_credenciada_agendamento', { page: pendingPage('Agendamento') }),
+    new ChildRoute('/', { page: () => React.createElement(RedeCredenciadaPage) }),
+    new ChildRoute('/rede_credenciada_lista', {
+      page: (espId) =>
+        React.createElement(RedeCredenciadaListaPage, { espId: typeof espId === 'string' ? espId : '' }),
+    }),
+    new ChildRoute('/rede_credenciada_agendamento', {
+      page: (args) => React.createElement(RedeCredenciadaAgendamentoPage, { args: args as AgendamentoArgs }),
+    }),
   ];
 }

@@ -1,0 +1,135 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+
+import { Modular } from '../../../platform/modular';
+import type { CredenciadoModel } from '../../shared/models/credenciado_model';
+import { EspecialidadeModel } from '../../shared/models/especialidade_model';
+import { classifyAnswer } from '../../shared/repositories/api_answer';
+import type { ApiServer } from '../../shared/repositories/api_server';
+import { AGENDAMENTO_PATH, isChosen, MSG_CARREGAR, MSG_COMUNICACAO } from './rede_credenciada_controller';
+
+export const MSG_CAMPOS = 'Preencha os campos corretamente!';
+export const MSG_AGENDADO =
+  'Pedido de agendamento realizado com sucesso! Nossos atendentes entrarão em contato com você em breve!';
+
+export const PERIODOS: readonly { value: string; label: string }[] = [
+  { value: '0', label: 'QUALQUER HORÁRIO' },
+  { value: '1', label: 'PERÍODO DA MANHÃ' },
+  { value: '2', label: 'PERÍODO DA TARDE' },
+];
+
+const CARREGANDO = new EspecialidadeModel({ esp_id: '0', esp_descricao: 'Carregando...' });
+
+/** One appointment request: a new instance for every appointment screen. */
+export class RedeCredenciadaAgendamentoController {
+  listEspecialidades: EspecialidadeModel[] = [CARREGANDO];
+  errorMessage = '';
+  isSaving = false;
+  horario = '0';
+  espId = '0';
+  credenciado: CredenciadoModel | undefined = undefined;
+  texto = '';
+
+  constructor(private readonly api: ApiServer) {
+    makeObservable(this, {
+      listEspecialidades: observable.ref,
+      errorMessage: observable,
+      isSaving: observable,
+      horario: observable,
+      espId: observable,
+      credenciado: observable.ref,
+      texto: observable,
+      isFormValid: computed,
+      setCredenciado: action,
+      setEspecialidade: action,
+      setHorario: action,
+      setTexto: action,
+      setSaving: action,
+      setErrorMessage: action,
+    });
+  }
+
+  get isFormValid(): boolean {
+    return isChosen(this.espId);
+  }
+
+  setCredenciado(credenciado: CredenciadoModel): void {
+    this.credenciado = credenciado;
+  }
+
+  setEspecialidade(id: string): void {
+    this.espId = id;
+  }
+
+  setHorario(code: string): void {
+    this.horario = code;
+  }
+
+  setTexto(text: string): void {
+    this.texto = text;
+  }
+
+  setSaving(value: boolean): void {
+    this.isSaving = value;
+  }
+
+  setErrorMessage(text: string): void {
+    this.errorMessage = text;
+  }
+
+  /** The screen's start: the provider, its specialties, then the search's specialty over the default. */
+  async start(credenciado: CredenciadoModel, espId: string): Promise<void> {
+    this.setCredenciado(credenciado);
+    await this.loadEspecialidades(credenciado);
+    if (espId !== '') this.setEspecialidade(espId);
+  }
+
+  async loadEspecialidades(credenciado: CredenciadoModel): Promise<void> {
+    try {
+      const answer = classifyAnswer(
+        await this.api.loadEspecialidades(credenciado.uni_id, credenciado.uni_source),
+      );
+      if (answer.kind === 'accepted' && Array.isArray(answer.data)) await this.setEspecialidades(answer.data);
+    } catch {
+      // Not shown: the dropdown keeps its placeholder entry.
+    }
+  }
+
+  /** In the answer's order; the first entry is preselected only while nothing is chosen. */
+  async setEspecialidades(data: readonly unknown[]): Promise<void> {
+    const list = data.map((json) => EspecialidadeModel.fromJson(json));
+    runInAction(() => {
+      if (!isChosen(this.espId) && list.length > 0) this.espId = list[0].esp_id;
+      this.listEspecialidades = list;
+    });
+  }
+
+  async doSave(): Promise<void> {
+    const credenciado = this.credenciado;
+    if (!this.isFormValid || !credenciado) {
+      this.setErrorMessage(MSG_CAMPOS);
+      return;
+    }
+    this.setSaving(true);
+    let outcome: 'accepted' | 'refused' | 'failure' = 'failure';
+    try {
+      outcome = classifyAnswer(
+        await this.api.saveAgendamento([
+          ['uni_id', credenciado.uni_id],
+          ['uni_source', credenciado.uni_source],
+          ['esp_id', this.espId],
+          ['age_pref_periodo', this.horario],
+          ['age_observacoes', this.texto],
+        ]),
+      ).kind;
+    } catch {
+      outcome = 'failure';
+    }
+    this.setSaving(false);
+    if (outcome === 'accepted') {
+      // Only this screen may close: the member may already have gone back while it was sending.
+      if (Modular.to.currentPath === AGENDAMENTO_PATH) Modular.to.pop(MSG_AGENDADO);
+      return;
+    }
+    this.setErrorMessage(outcome === 'refused' ? MSG_CARREGAR : MSG_COMUNICACAO);
+  }
+}

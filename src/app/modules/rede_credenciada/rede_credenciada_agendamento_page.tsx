@@ -1,0 +1,95 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
+
+import { useInject } from '../../../platform/modular';
+import { useMessageReaction } from '../../shared/message_reaction';
+import { argb, Cfg } from '../../shared/repositories/app_globals';
+import { SnackbarQueue } from '../../shared/snackbar_queue';
+import { Dropdown } from '../../shared/widgets/dropdown';
+import { FeaturePage } from '../../shared/widgets/feature_page';
+import { PERIODOS, RedeCredenciadaAgendamentoController } from './rede_credenciada_agendamento_controller';
+import type { AgendamentoArgs } from './rede_credenciada_controller';
+import { BusyButton } from './widgets/busy_button';
+
+const INTRO =
+  'Confirme a especialidade e horário de preferência. Informe também informações que ajudem aos nosso atentendentes a fazer o melhor agendamento para você.';
+
+export const RedeCredenciadaAgendamentoPage = observer(function RedeCredenciadaAgendamentoPage({
+  args,
+}: {
+  args: AgendamentoArgs;
+}) {
+  const controller = useInject(RedeCredenciadaAgendamentoController);
+  useMessageReaction(
+    useInject(SnackbarQueue),
+    () => controller.errorMessage,
+    () => controller.setErrorMessage(''),
+  );
+  useEffect(() => {
+    void controller.start(args.credenciado, args.espId ?? '');
+  }, [controller, args]);
+
+  return (
+    <FeaturePage title="Agendamento">
+      <ScrollView
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        testID="agendamento"
+      >
+        <Text style={styles.centred}>{INTRO}</Text>
+        <Text style={[styles.centred, styles.gapTop]}>Credenciado selecionado:</Text>
+        <Text style={[styles.centred, styles.nome]} testID="agendamento-credenciado">
+          {args.credenciado.cre_nome_divulgacao}
+        </Text>
+        <Dropdown
+          label="Especialidade"
+          hint="Especialidade"
+          items={controller.listEspecialidades.map((e) => ({ value: e.esp_id, label: e.esp_descricao }))}
+          value={controller.espId}
+          onChange={(id) => controller.setEspecialidade(id)}
+          testID="agendamento-especialidade"
+        />
+        <Dropdown
+          label="Horário de Preferência"
+          hint="Horário de Preferência"
+          items={PERIODOS}
+          value={controller.horario}
+          onChange={(code) => controller.setHorario(code)}
+          testID="agendamento-horario"
+        />
+        <TextInput
+          mode="outlined"
+          label="Informações do pedido"
+          accessibilityLabel="Informações do pedido"
+          value={controller.texto}
+          onChangeText={(text) => controller.setTexto(text)}
+          multiline
+          numberOfLines={5}
+          activeOutlineColor={argb(Cfg.colorPrimary)}
+          style={styles.texto}
+          testID="agendamento-texto"
+        />
+        <BusyButton
+          label="Enviar"
+          busyLabel="Enviando..."
+          icon="send"
+          busy={controller.isSaving}
+          disabled={controller.isSaving}
+          progress={controller.isSaving}
+          onPress={() => void controller.doSave()}
+          testID="agendamento-enviar"
+        />
+      </ScrollView>
+    </FeaturePage>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { padding: 24, paddingTop: 32 },
+  centred: { textAlign: 'center', fontSize: 16, lineHeight: 22, color: 'rgba(0,0,0,0.87)' },
+  gapTop: { marginTop: 16 },
+  nome: { fontWeight: 'bold', marginBottom: 16 },
+  texto: { marginTop: 8, minHeight: 5 * 24 + 16, backgroundColor: 'white' },
+});

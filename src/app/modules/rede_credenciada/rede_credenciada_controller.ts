@@ -1,0 +1,229 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
+
+import { Modular, type Injector } from '../../../platform/modular';
+import type { ButtonRefreshController } from '../../shared/button_refresh_controller';
+import { CidadeModel } from '../../shared/models/cidade_model';
+import type { CredenciadoModel } from '../../shared/models/credenciado_model';
+import { EspecialidadeModel } from '../../shared/models/especialidade_model';
+import { classifyAnswer } from '../../shared/repositories/api_answer';
+import type { ApiServer } from '../../shared/repositories/api_server';
+import { CidadesStore } from '../../shared/repositories/cidades_store';
+import { CredenciadosStore } from '../../shared/repositories/credenciados_store';
+import { EspecialidadesStore } from '../../shared/repositories/especialidades_store';
+
+export const SEARCH_PATH = '/rede_credenciada/';
+export const LISTA_PATH = '/rede_credenciada/rede_credenciada_lista';
+export const AGENDAMENTO_PATH = '/rede_credenciada/rede_credenciada_agendamento';
+
+export const MSG_FILTROS = 'Preencha os filtros corretamente!';
+export const MSG_COMUNICACAO = 'Erro na comunicação com o servidor! Por favor, tente novamente mais tarde.';
+export const MSG_CARREGAR = 'Erro ao carregar os dados! Por favor, tente novamente mais tarde.';
+
+export type ListResult<T> = IPromiseBasedObservable<T[]> | undefined;
+
+/** "" and "0" both mean that nothing is chosen in a dropdown. */
+export function isChosen(id: string): boolean {
+  return id !== '' && id !== '0';
+}
+
+export interface AgendamentoArgs {
+  credenciado: CredenciadoModel;
+  espId: string;
+}
+
+/**
+ * The search side of the accredited network: the choices offered, the three filters and the
+ * results of the last search. One instance serves the search and the results screens.
+ */
+export class RedeCredenciadaController {
+  listCredenciados: ListResult<CredenciadoModel> = undefined;
+  listCidades: ListResult<CidadeModel> = undefined;
+  listEspecialidades: ListResult<EspecialidadeModel> = undefined;
+  errorMessage = '';
+  isLoading = false;
+  isSearching = false;
+  buscaCredenciado = '';
+  buscaCidade = '';
+  buscaEspecialidade = '';
+  message = '';
+
+  constructor(
+    private readonly api: ApiServer,
+    readonly buttonRefresh: ButtonRefreshController,
+    private readonly lookup: Injector,
+  ) {
+    makeObservable(this, {
+      listCredenciados: observable.ref,
+      listCidades: observable.ref,
+      listEspecialidades: observable.ref,
+      errorMessage: observable,
+      isLoading: observable,
+      isSearching: observable,
+      buscaCredenciado: observable,
+      buscaCidade: observable,
+      buscaEspecialidade: observable,
+      message: observable,
+      isFormValid: computed,
+      setLoading: action,
+      setSearching: action,
+      setErrorMessage: action,
+      setMessage: action,
+      setBuscaCredenciado: action,
+      setCidade: action,
+      setEspecialidade: action,
+    });
+    void this.loadParametros();
+  }
+
+  get isFormValid(): boolean {
+    if (isChosen(this.buscaEspecialidade)) return true;
+    if (isChosen(this.buscaCidade)) return true;
+    if (this.buscaCredenciado === '') return false;
+    return this.buscaCredenciado.length > 2;
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  setSearching(value: boolean): void {
+    this.isSearching = value;
+  }
+
+  setErrorMessage(text: string): void {
+    this.errorMessage = text;
+  }
+
+  setMessage(text: string): void {
+    this.message = text;
+  }
+
+  setBuscaCredenciado(text: string | null | undefined): void {
+    this.buscaCredenciado = text ?? '';
+  }
+
+  setCidade(id: string | null | undefined): void {
+    this.buscaCidade = id ?? '';
+  }
+
+  setEspecialidade(id: string | null | undefined): void {
+    this.buscaEspecialidade = id ?? '';
+  }
+
+  setCidades(): Promise<void> {
+    return this.install(this.lookup.get(CidadesStore).getAll(false), (r) => (this.listCidades = r));
+  }
+
+  setEspecialidades(): Promise<void> {
+    return this.install(this.lookup.get(EspecialidadesStore).getAll(), (r) => (this.listEspecialidades = r));
+  }
+
+  setCredenciados(): Promise<void> {
+    return this.install(this.lookup.get(CredenciadosStore).getAll(), (r) => (this.listCredenciados = r));
+  }
+
+  async loadParametros(): Promise<void> {
+    this.buttonRefresh.setLoading(true);
+    this.setLoading(true);
+    try {
+      const parametros = readParametros(classifyAnswer(await this.api.getParametrosBuscaCredenciados()));
+      if (parametros) {
+        const cidades = this.lookup.get(CidadesStore);
+        const especialidades = this.lookup.get(EspecialidadesStore);
+        await cidades.clear();
+        await especialidades.clear();
+        await cidades.saveList(parametros.cidades);
+        await especialidades.saveList(parametros.especialidades);
+      }
+    } catch {
+      // A store that cannot be written: the lists below show whatever it still holds.
+    }
+    try {
+      await this.setCidades();
+      await this.setEspecialidades();
+    } finally {
+      this.setLoading(false);
+      this.buttonRefresh.setLoading(false);
+    }
+  }
+
+  async doSearch(): Promise<void> {
+    if (!this.isFormValid) {
+      this.setErrorMessage(MSG_FILTROS);
+      return;
+    }
+    this.setSearching(true);
+    const store = this.lookup.get(CredenciadosStore);
+    let failure: string | null = MSG_COMUNICACAO;
+    try {
+      await store.clear();
+      const answer = classifyAnswer(
+        await this.api.getRedeCredenciada(this.buscaEspecialidade, this.buscaCidade, this.buscaCredenciado),
+      );
+      if (answer.kind === 'refused') failure = MSG_CARREGAR;
+      if (answer.kind === 'accepted' && Array.isArray(answer.data)) {
+        try {
+          await store.saveList(answer.data);
+          failure = null;
+        } catch {
+          // One provider that does not read spoils the answer: none of it is kept.
+          await store.clear();
+        }
+      }
+    } catch {
+      failure = MSG_COMUNICACAO;
+    }
+    if (failure !== null) {
+      this.setSearching(false);
+      await this.setCredenciados();
+      this.setErrorMessage(failure);
+      return;
+    }
+    await this.setCredenciados();
+    this.setSearching(false);
+    // The member may have left the search screen meanwhile; the results belong to it.
+    if (Modular.to.currentPath === SEARCH_PATH) void Modular.to.push(LISTA_PATH, this.buscaEspecialidade);
+  }
+
+  async openAgendamento(credenciado: CredenciadoModel, espId: string): Promise<void> {
+    const args: AgendamentoArgs = { credenciado, espId };
+    const result = await Modular.to.push<unknown>(AGENDAMENTO_PATH, args);
+    if (typeof result === 'string' && result !== '') this.setMessage(result);
+  }
+
+  /** Sets the holder at once (pending), then waits for the read; a failed read stays in the holder. */
+  private async install<T>(read: Promise<T[]>, set: (result: ListResult<T>) => void): Promise<void> {
+    const result = fromPromise(read);
+    action(set)(result);
+    try {
+      await read;
+    } catch {
+      // Shown by the screen from the holder's state.
+    }
+  }
+}
+
+interface Parametros {
+  cidades: unknown[];
+  especialidades: unknown[];
+}
+
+/**
+ * The two lists of an accepted answer, or null. Every entry is read before anything is stored, so a
+ * bad entry leaves the earlier lists in place instead of half-replacing them.
+ */
+function readParametros(answer: ReturnType<typeof classifyAnswer>): Parametros | null {
+  if (answer.kind !== 'accepted') return null;
+  const data = answer.data;
+  if (typeof data !== 'object' || data === null) return null;
+  const { cidades, especialidades } = data as { cidades?: unknown; especialidades?: unknown };
+  if (!Array.isArray(cidades) || !Array.isArray(especialidades)) return null;
+  try {
+    cidades.forEach((c) => CidadeModel.fromJson(c));
+    especialidades.forEach((e) => EspecialidadeModel.fromJson(e));
+  } catch {
+    return null;
+  }
+  return { cidades, especialidades };
+}

@@ -1,0 +1,402 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { FakeReply } from '../../../platform/http/recording_fetch';
+import { Modular } from '../../../platform/modular';
+import { CidadesStore } from '../../shared/repositories/cidades_store';
+import { CredenciadosStore } from '../../shared/repositories/credenciados_store';
+import { SessaoStore } from '../../shared/repositories/sessao_store';
+import { SnackbarQueue } from '../../shared/snackbar_queue';
+import { byEndpoint, endpointOf, formOf, type ServerReplies } from '../../testing/fixtures';
+import { FakeLauncher, startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
+import {
+  MSG_AGENDADO,
+  RedeCredenciadaAgendamentoController,
+} from './rede_credenciada_agendamento_controller';
+import {
+  MSG_CARREGAR,
+  MSG_COMUNICACAO,
+  MSG_FILTROS,
+  RedeCredenciadaController,
+} from './rede_credenciada_controller';
+import { accepted, cidades, credenciadoJson, especialidades, parametros, refused } from './network_fixtures';
+
+afterEach(stopTestApp);
+
+interface Opened {
+  app: TestApp;
+  /** What the fake server answers; tests change it between steps. */
+  replies: ServerReplies;
+  controller: RedeCredenciadaController;
+}
+
+async function openSearch(replies: ServerReplies, launcher?: FakeLauncher): Promise<Opened> {
+  const current: ServerReplies = { ...replies };
+  const app = await startTestApp({ replies: (request) => byEndpoint(current)(request), launcher });
+  await Modular.get(SessaoStore).setHash('h1');
+  await act(async () => {
+    void Modular.to.push('/rede_credenciada/');
+  });
+  await app.settle();
+  return { app, replies: current, controller: Modular.get(RedeCredenciadaController) };
+}
+
+function shown(): string[] {
+  return Modular.get(SnackbarQueue).queued.map((m) => m.text);
+}
+
+const names = (list: { cre_nome_divulgacao: string }[] | undefined) =>
+  list?.map((c) => c.cre_nome_divulgacao);
+
+describe('isFormValid', () => {
+  test.each([
+    // especialidade, cidade, nome, valid
+    ['', '', '', false],
+    ['0', '0', '', false],
+    ['', '', 'ab', false],
+    ['0', '', 'ab', false],
+    ['', '', 'abc', true],
+    ['', '', '   ', true],
+    ['3', '', '', true],
+    ['', '3550308', '', true],
+    ['', '3550308', 'a', true],
+    ['3', '0', 'ab', true],
+  ])('especialidade %j, cidade %j, nome %j: %s', async (esp, cidade, nome, valid) => {
+    const { controller } = await openSearch({ getParametrosBuscaCredenciados: parametros() });
+    controller.setEspecialidade(esp);
+    controller.setCidade(cidade);
+    controller.setBuscaCredenciado(nome);
+    expect(controller.isFormValid).toBe(valid);
+  });
+
+  test('none clears a filter', async () => {
+    const { controller } = await openSearch({});
+    controller.setBuscaCredenciado('abc');
+    controller.setBuscaCredenciado(null);
+    controller.setCidade(undefined);
+    expect([controller.buscaCredenciado, controller.buscaCidade, controller.isFormValid]).toEqual([
+      '',
+      '',
+      false,
+    ]);
+  });
+});
+
+describe('doSearch', () => {
+  const two = [credenciadoJson({ uni_id: '2', cre_nome_divulgacao: 'Zeta' }), credenciadoJson()];
+
+  test('an invalid form sends nothing and keeps the earlier results', async () => {
+    const { app, controller } = await openSearch({ getRedeCredenciada: accepted(two) });
+    await Modular.get(CredenciadosStore).saveList([credenciadoJson()]);
+    controller.setBuscaCredenciado('ab');
+    await fireEvent.press(screen.getByText('Procurar'));
+    await app.settle();
+    expect(shown()).toEqual([MSG_FILTROS]);
+    expect(app.fetch.requests.map(endpointOf)).not.toContain('getRedeCredenciada');
+    expect(names(await Modular.get(CredenciadosStore).getAll())).toEqual(['Clínica São Lucas']);
+  });
+
+  test('sends the filters as held and opens the results, sorted by name', async () => {
+    const { app, controller } = await openSearch({ getRedeCredenciada: accepted(two) });
+    controller.setCidade('3550308');
+    controller.setBuscaCredenciado('a');
+    await fireEvent.press(screen.getByText('Procurar'));
+    await app.settle();
+    const search = app.fetch.requests.find((r) => endpointOf(r) === 'getRedeCredenciada')!;
+    expect(formOf(search)).toEqual([
+      ['hash', 'h1'],
+      ['esp_id', ''],
+      ['ibge_id', '3550308'],
+      ['busca', 'a'],
+    ]);
+    expect(Modular.to.currentPath).toBe('/rede_credenciada/rede_credenciada_lista');
+    expect(names(controller.listCredenciados?.value as never)).toEqual(['Clínica São Lucas', 'Zeta']);
+    expect(controller.isSearching).toBe(false);
+    expect(screen.getByText('Zeta')).toBeTruthy();
+  });
+
+  test('an empty answer opens the results with the nothing-found text', async () => {
+    const { app, controller } = await openSearch({ getRedeCredenciada: accepted([]) });
+    controller.setEspecialidade('3');
+    await controller.doSearch();
+    await app.settle();
+    expect(Modular.to.currentPath).toBe('/rede_credenciada/rede_credenciada_lista');
+    expect(screen.getByText('Nenhum credenciado encontrado :(')).toBeTruthy();
+  });
+
+  test.each<[string, FakeReply, string]>([
+    ['success false', refused, MSG_CARREGAR],
+    ['500', { status: 500, body: '' }, MSG_COMUNICACAO],
+    ['no answer', 'no-answer', MSG_COMUNICACAO],
+    ['not the envelope', { status: 200, body: '<html>' }, MSG_COMUNICACAO],
+    ['data not a list', accepted({ uni_id: '1' }), MSG_COMUNICACAO],
+    ['a provider that does not read', accepted([credenciadoJson(), { uni_id: '9' }]), MSG_COMUNICACAO],
+  ])('%s: message, emptied store and list, still on the search', async (_, reply, message) => {
+    const { app, controller } = await openSearch({ getRedeCredenciada: reply });
+    await Modular.get(CredenciadosStore).saveList([credenciadoJson()]);
+    controller.setBuscaCredenciado('clínica');
+    await controller.doSearch();
+    await app.settle();
+    expect(shown()).toEqual([message]);
+    expect(await Modular.get(CredenciadosStore).getAll()).toEqual([]);
+    expect(controller.listCredenciados?.state).toBe('fulfilled');
+    expect(controller.listCredenciados?.value).toEqual([]);
+    expect([controller.isSearching, Modular.to.currentPath]).toEqual([false, '/rede_credenciada/']);
+    expect(screen.getByText('Procurar')).toBeTruthy();
+  });
+
+  test('a new search replaces the stored results entirely', async () => {
+    const { app, replies, controller } = await openSearch({ getRedeCredenciada: accepted(two) });
+    controller.setBuscaCredenciado('abc');
+    await controller.doSearch();
+    await app.settle();
+    Modular.to.pop();
+    await app.settle();
+    replies.getRedeCredenciada = accepted([credenciadoJson({ uni_id: '7', cre_nome_divulgacao: 'Nova' })]);
+    await controller.doSearch();
+    await app.settle();
+    expect(names(await Modular.get(CredenciadosStore).getAll())).toEqual(['Nova']);
+  });
+});
+
+describe('loadParametros', () => {
+  const cidadeNames = (c: RedeCredenciadaController) =>
+    (c.listCidades?.value as { ibge_cidade: string }[]).map((x) => x.ibge_cidade);
+  const espNames = (c: RedeCredenciadaController) =>
+    (c.listEspecialidades?.value as { esp_descricao: string }[]).map((x) => x.esp_descricao);
+
+  test.each<[string, FakeReply]>([
+    ['no answer', 'no-answer'],
+    ['success false', refused],
+    ['500', { status: 500, body: '' }],
+    ['data without lists', accepted({ cidades: null })],
+    ['a city that does not read', parametros([{ ibge_id: '1' }], [])],
+  ])('failing (%s) after a success keeps the earlier lists', async (_, reply) => {
+    const first = await openSearch({ getParametrosBuscaCredenciados: parametros() });
+    expect(cidadeNames(first.controller)).toEqual(['Piracicaba', 'São Paulo']);
+    first.replies.getParametrosBuscaCredenciados = reply;
+    await first.controller.loadParametros();
+    expect(cidadeNames(first.controller)).toEqual(['Piracicaba', 'São Paulo']);
+    expect(espNames(first.controller)).toEqual(['Cardiologia', 'Clínica Geral']);
+    expect([first.controller.isLoading, first.controller.buttonRefresh.isLoading]).toEqual([false, false]);
+  });
+
+  test('a good load replaces both lists, without the blank city', async () => {
+    const { controller, replies } = await openSearch({ getParametrosBuscaCredenciados: parametros() });
+    replies.getParametrosBuscaCredenciados = parametros([cidades[0]], [especialidades[1]]);
+    await controller.loadParametros();
+    expect(cidadeNames(controller)).toEqual(['São Paulo']);
+    expect(espNames(controller)).toEqual(['Cardiologia']);
+    expect(await Modular.get(CidadesStore).getAll(false)).toHaveLength(1);
+  });
+
+  test('while the first load runs the specialty offers only "Carregando..." and the button waits', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const { app, controller } = await openSearch({
+      getParametrosBuscaCredenciados: () => new Promise<FakeReply>((resolve) => (answer = resolve)) as never,
+    });
+    expect(controller.isLoading).toBe(true);
+    const labels = (testID: string) =>
+      (screen.getByTestId(testID).props.items as { label: string }[]).map((i) => i.label);
+    expect(labels('rede-especialidade')).toEqual(['Carregando...']);
+    expect(labels('rede-cidade')).toEqual(['Cidade']);
+    expect(screen.getByTestId('rede-procurar')).toBeDisabled();
+    answer(parametros());
+    await app.settle();
+    expect(labels('rede-especialidade')).toEqual(['Especialidade', 'Cardiologia', 'Clínica Geral']);
+    expect(labels('rede-cidade')).toEqual(['Cidade', 'Piracicaba', 'São Paulo']);
+    expect(screen.getByTestId('rede-procurar')).toBeEnabled();
+  });
+});
+
+/** Searched by name and on the results screen with the given providers. */
+async function results(list: unknown[], replies: ServerReplies = {}, launcher?: FakeLauncher, esp = '') {
+  const opened = await openSearch({ getRedeCredenciada: accepted(list), ...replies }, launcher);
+  opened.controller.setBuscaCredenciado('abc');
+  opened.controller.setEspecialidade(esp);
+  await act(() => opened.controller.doSearch());
+  await opened.app.settle();
+  return opened;
+}
+
+async function expand(name: string): Promise<void> {
+  await fireEvent.press(screen.getByLabelText(name));
+}
+
+describe('results', () => {
+  test('a card opens by itself, with its lines in order and the CEP joined to the city', async () => {
+    await results([
+      credenciadoJson(),
+      credenciadoJson({ uni_id: '2', cre_nome_divulgacao: 'Outra', uni_cep: '', uni_bairro: 'Vila' }),
+    ]);
+    expect(screen.queryByText('Rua Moraes Barros, 850')).toBeNull();
+    await expand('Outra');
+    expect(screen.getByText('Vila')).toBeTruthy();
+    expect(screen.getByText('Piracicaba')).toBeTruthy();
+    expect(screen.queryByText('13400-010 - Piracicaba')).toBeNull();
+    await expand('Clínica São Lucas');
+    expect(screen.getByText('13400-010 - Piracicaba')).toBeTruthy();
+    for (const heading of ['Horários', 'Especialidades', 'Procedimentos']) {
+      expect(screen.getAllByText(heading)).toHaveLength(2);
+    }
+  });
+
+  test.each([
+    ['no telephone', { uni_telefone1: '' }, ['Agendar', 'Mapa']],
+    ['no address', { uni_endereco: '' }, ['Agendar', 'Ligar']],
+    ['neither', { uni_telefone1: '', uni_endereco: '' }, ['Agendar']],
+  ])('a provider with %s offers %j', async (_, fields, offered) => {
+    await results([credenciadoJson(fields)]);
+    await expand('Clínica São Lucas');
+    const all = ['Agendar', 'Ligar', 'Mapa'];
+    expect(all.filter((label) => screen.queryByText(label) !== null)).toEqual(offered);
+  });
+
+  test('two providers with one uni_id give one card, the later one', async () => {
+    await results([
+      credenciadoJson({ cre_nome_divulgacao: 'Primeira' }),
+      credenciadoJson({ cre_nome_divulgacao: 'Segunda', uni_source: 'PARC' }),
+    ]);
+    expect(screen.queryByText('Primeira')).toBeNull();
+    expect(screen.getByText('Segunda')).toBeTruthy();
+  });
+
+  test('"Ligar" opens the digits-only number, "Mapa" the encoded address with the city', async () => {
+    const launcher = new FakeLauncher();
+    await results([credenciadoJson()], {}, launcher);
+    await expand('Clínica São Lucas');
+    await fireEvent.press(screen.getByText('Ligar'));
+    await fireEvent.press(screen.getByText('Mapa'));
+    expect(launcher.opened).toEqual([
+      'tel:+551934221100',
+      `https://maps.apple.com/?q=${encodeURIComponent('Rua Moraes Barros, 850, Piracicaba')}`,
+    ]);
+  });
+
+  test('a telephone the phone refuses shows nothing', async () => {
+    const launcher = new FakeLauncher(false);
+    await results([credenciadoJson()], {}, launcher);
+    await expand('Clínica São Lucas');
+    await fireEvent.press(screen.getByText('Ligar'));
+    expect(launcher.opened).toEqual([]);
+    expect(shown()).toEqual([]);
+  });
+});
+
+describe('appointment request', () => {
+  const lucas = credenciadoJson();
+  const deLucas = accepted([
+    { esp_id: '3', esp_descricao: 'Clínica Geral' },
+    { esp_id: '2', esp_descricao: 'Cardiologia' },
+  ]);
+
+  async function agendar(esp: string, especialidadesReply: FakeReply, more: ServerReplies = {}) {
+    const opened = await results(
+      [lucas],
+      { getEspecialidadesCredenciado: especialidadesReply, ...more },
+      undefined,
+      esp,
+    );
+    await expand('Clínica São Lucas');
+    await fireEvent.press(screen.getByText('Agendar'));
+    await opened.app.settle();
+    return opened;
+  }
+
+  const saved = (app: TestApp) => app.fetch.requests.filter((r) => endpointOf(r) === 'saveAgendamento');
+  const labels = () =>
+    (screen.getByTestId('agendamento-especialidade').props.items as { label: string }[]).map((i) => i.label);
+
+  test.each<[string, string, FakeReply, string, string[]]>([
+    ['a search specialty the provider has', '2', deLucas, '2', ['Clínica Geral', 'Cardiologia']],
+    ['no search specialty: the first of the answer', '', deLucas, '3', ['Clínica Geral', 'Cardiologia']],
+    [
+      'a search specialty the provider lacks',
+      '9',
+      deLucas,
+      '9',
+      ['Especialidade', 'Clínica Geral', 'Cardiologia'],
+    ],
+    ['a failed load with a search specialty', '2', 'no-answer', '2', ['Especialidade', 'Carregando...']],
+    ['a failed load without one', '', refused, '', ['Carregando...']],
+    ['an empty list without one', '', accepted([]), '', ['Especialidade']],
+  ])('%s: sends esp_id %j', async (_, esp, reply, espId, offered) => {
+    const { app } = await agendar(esp, reply, { saveAgendamento: accepted(null) });
+    expect(formOf(app.fetch.requests.find((r) => endpointOf(r) === 'getEspecialidadesCredenciado')!)).toEqual(
+      [
+        ['hash', 'h1'],
+        ['uni_id', '101'],
+        ['uni_source', 'CRED'],
+      ],
+    );
+    expect(labels()).toEqual(offered);
+    await fireEvent.press(screen.getByText('Enviar'));
+    await app.settle();
+    if (espId === '') {
+      expect(shown()).toEqual(['Preencha os campos corretamente!']);
+      expect(saved(app)).toEqual([]);
+    } else {
+      expect(formOf(saved(app)[0])).toEqual([
+        ['uni_id', '101'],
+        ['uni_source', 'CRED'],
+        ['esp_id', espId],
+        ['age_pref_periodo', '0'],
+        ['age_observacoes', ''],
+        ['hash', 'h1'],
+      ]);
+    }
+  });
+
+  test('a sent request closes the screen and the results show the confirmation once', async () => {
+    const { app, controller } = await agendar('', deLucas, { saveAgendamento: accepted(null) });
+    await fireEvent.changeText(screen.getByLabelText('Informações do pedido'), 'De manhã, por favor');
+    await fireEvent.press(screen.getByText('Enviar'));
+    await app.settle();
+    expect(formOf(saved(app)[0]).slice(2, 5)).toEqual([
+      ['esp_id', '3'],
+      ['age_pref_periodo', '0'],
+      ['age_observacoes', 'De manhã, por favor'],
+    ]);
+    expect(Modular.to.currentPath).toBe('/rede_credenciada/rede_credenciada_lista');
+    expect(shown()).toEqual([MSG_AGENDADO]);
+    expect(Modular.get(SnackbarQueue).current?.kind).toBe('info');
+    expect(controller.message).toBe('');
+  });
+
+  test.each<[string, FakeReply, string]>([
+    ['success false', refused, MSG_CARREGAR],
+    ['500', { status: 500, body: 'x' }, MSG_COMUNICACAO],
+    ['not the envelope', { status: 200, body: 'ok' }, MSG_COMUNICACAO],
+    ['no answer', 'no-answer', MSG_COMUNICACAO],
+  ])('%s: the screen stays with its inputs and can send again', async (_, reply, message) => {
+    const { app } = await agendar('', deLucas, { saveAgendamento: reply });
+    await fireEvent.changeText(screen.getByLabelText('Informações do pedido'), 'Texto');
+    await fireEvent.press(screen.getByText('Enviar'));
+    await app.settle();
+    expect(shown()).toEqual([message]);
+    expect(Modular.to.currentPath).toBe('/rede_credenciada/rede_credenciada_agendamento');
+    expect(screen.getByLabelText('Informações do pedido').props.value).toBe('Texto');
+    expect(screen.getByText('Enviar')).toBeEnabled();
+  });
+
+  test('going back without sending shows nothing on the results', async () => {
+    const { app } = await agendar('', deLucas);
+    await fireEvent.press(screen.getByLabelText('Voltar'));
+    await app.settle();
+    expect(Modular.to.currentPath).toBe('/rede_credenciada/rede_credenciada_lista');
+    expect(shown()).toEqual([]);
+    expect(saved(app)).toEqual([]);
+  });
+
+  test('each screen gets its own controller', () => {
+    return startTestApp().then(async (app) => {
+      await act(async () => {
+        void Modular.to.push('/rede_credenciada/');
+      });
+      await app.settle();
+      expect(Modular.get(RedeCredenciadaAgendamentoController)).not.toBe(
+        Modular.get(RedeCredenciadaAgendamentoController),
+      );
+      expect(Modular.get(RedeCredenciadaController)).toBe(Modular.get(RedeCredenciadaController));
+    });
+  });
+});

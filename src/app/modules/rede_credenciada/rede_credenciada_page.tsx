@@ -1,0 +1,103 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { HelperText, Text, TextInput } from 'react-native-paper';
+
+import { useInject } from '../../../platform/modular';
+import { useMessageReaction } from '../../shared/message_reaction';
+import { argb, Cfg } from '../../shared/repositories/app_globals';
+import { SnackbarQueue } from '../../shared/snackbar_queue';
+import { ButtonRefresh } from '../../shared/widgets/button_refresh';
+import { Dropdown, type DropdownItem } from '../../shared/widgets/dropdown';
+import { FeaturePage } from '../../shared/widgets/feature_page';
+import { RedeCredenciadaController } from './rede_credenciada_controller';
+import { BusyButton } from './widgets/busy_button';
+
+const INTRO =
+  'Preencha ao menos 1 dos parâmetros abaixo para fazer a busca em nossa rede credenciada e encontre o credenciado mais próximo de você.';
+const CARREGANDO: DropdownItem[] = [{ value: '0', label: 'Carregando...' }];
+
+const selected = (id: string) => (id === '' ? '0' : id);
+
+export const RedeCredenciadaPage = observer(function RedeCredenciadaPage() {
+  const controller = useInject(RedeCredenciadaController);
+  useMessageReaction(
+    useInject(SnackbarQueue),
+    () => controller.errorMessage,
+    () => controller.setErrorMessage(''),
+  );
+  const { listEspecialidades, listCidades, isLoading, isSearching } = controller;
+  const especialidades: DropdownItem[] =
+    listEspecialidades?.state === 'fulfilled'
+      ? listEspecialidades.value.map((e) => ({ value: e.esp_id, label: e.esp_descricao }))
+      : CARREGANDO;
+  const cidades: DropdownItem[] =
+    listCidades?.state === 'fulfilled'
+      ? listCidades.value.map((c) => ({ value: c.ibge_id, label: c.ibge_cidade }))
+      : [];
+
+  return (
+    <FeaturePage
+      title="Rede Credenciada"
+      actions={
+        <ButtonRefresh onRefresh={() => controller.loadParametros()} controller={controller.buttonRefresh} />
+      }
+    >
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="rede-busca">
+        <Text style={styles.intro}>{INTRO}</Text>
+        <TextInput
+          mode="flat"
+          label="Nome do credenciado"
+          accessibilityLabel="Nome do credenciado"
+          aria-describedby="rede-nome-ajuda"
+          value={controller.buscaCredenciado}
+          onChangeText={(text) => controller.setBuscaCredenciado(text)}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="go"
+          activeUnderlineColor={argb(Cfg.colorPrimary)}
+          style={styles.field}
+          testID="rede-nome"
+        />
+        <HelperText type="info" nativeID="rede-nome-ajuda" id="rede-nome-ajuda" style={styles.help}>
+          Ao menos 3 caracteres
+        </HelperText>
+        <Dropdown
+          label="Especialidade"
+          hint="Especialidade"
+          items={especialidades}
+          value={selected(controller.buscaEspecialidade)}
+          onChange={(id) => controller.setEspecialidade(id)}
+          disabled={isLoading}
+          testID="rede-especialidade"
+        />
+        <Dropdown
+          label="Cidade"
+          hint="Cidade"
+          items={cidades}
+          value={selected(controller.buscaCidade)}
+          onChange={(id) => controller.setCidade(id)}
+          disabled={isLoading}
+          testID="rede-cidade"
+        />
+        <BusyButton
+          label="Procurar"
+          busyLabel="Procurando..."
+          icon="magnify"
+          busy={isSearching}
+          disabled={isLoading || isSearching}
+          progress={isLoading || isSearching}
+          onPress={() => void controller.doSearch()}
+          testID="rede-procurar"
+        />
+      </ScrollView>
+    </FeaturePage>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { padding: 24, paddingTop: 32 },
+  intro: { fontSize: 16, lineHeight: 22, color: 'rgba(0,0,0,0.87)', marginBottom: 16 },
+  field: { backgroundColor: 'transparent' },
+  help: { color: 'rgba(0,0,0,0.7)', marginBottom: 8 },
+});
