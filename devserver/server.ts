@@ -7,6 +7,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import { ControlState, parseFault, type Fields } from './control';
 import { DemoDb, type Signed } from './db';
+import { withAnswerExtras } from './seed_bills';
 import { StaticFiles } from './static_files';
 
 export interface DevServerOptions {
@@ -87,7 +88,7 @@ function handlers(db: DemoDb, baseUrl: () => string): Record<string, Handler> {
 
     getDadosFamilia: ({ signed }) => ok(db.family(signed)),
 
-    getFinanceiro: ({ signed }) => ok(db.bills(signed, baseUrl())),
+    getFinanceiro: ({ signed }) => ok(withAnswerExtras(signed.familia_id, db.bills(signed, baseUrl()))),
 
     getParametrosBuscaCredenciados: () =>
       ok({ cidades: db.networkCities(), especialidades: db.specialties() }),
