@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, renameSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, renameSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -89,23 +89,29 @@ test.each([
 });
 
 test('build_web --if-stale leaves a current build alone (the brand defaults to tavessa)', () => {
-  const repo = path.resolve(__dirname, '..');
+  // The script runs from a copy in the fixture, so its sources are the fixture's, which nothing else
+  // changes meanwhile; and npm stays offline, so a wrong verdict fails fast instead of building.
+  mkdirSync(path.join(root, 'scripts'));
+  for (const file of ['build_web.mjs', 'build_stamp.js']) {
+    copyFileSync(path.join(__dirname, file), path.join(root, 'scripts', file));
+  }
   const out = path.join(root, 'dist');
   mkdirSync(out);
   const childEnv: Record<string, string | undefined> = {
     ...process.env,
     EXPO_PUBLIC_SERVER_URL: 'http://s/',
+    npm_config_offline: 'true',
   };
   delete childEnv.EXPO_PUBLIC_BRAND;
-  const stamp = buildStamp({ ...childEnv, EXPO_PUBLIC_BRAND: 'tavessa' }, repo);
+  const stamp = buildStamp({ ...childEnv, EXPO_PUBLIC_BRAND: 'tavessa' }, root);
   writeFileSync(path.join(out, 'build-stamp.json'), JSON.stringify(stamp));
   const run = spawnSync(
     process.execPath,
-    [path.join(repo, 'scripts/build_web.mjs'), '--out', out, '--if-stale'],
+    [path.join(root, 'scripts/build_web.mjs'), '--out', out, '--if-stale'],
     {
       env: childEnv as NodeJS.ProcessEnv,
       encoding: 'utf8',
-      timeout: 60_000,
+      timeout: 30_000,
     },
   );
   expect(run.stdout).toContain('is up to date');
