@@ -44,7 +44,13 @@ export function Dropdown({
   const errorId = `dropdown-error-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const matches = items.some((item) => item.value === value);
   const selected = matches ? value : HINT_VALUE;
-  const ink = tone === 'dark' ? '#FFFFFF' : 'rgba(0,0,0,0.87)';
+  const dark = tone === 'dark';
+  const ink = dark ? '#FFFFFF' : 'rgba(0,0,0,0.87)';
+  // The open list of a web select takes the control's colours: a dark control needs an opaque
+  // background, or its white entries would stand on the browser's white list.
+  const surface = dark
+    ? { backgroundColor: '#212121', borderColor: 'rgba(255,255,255,0.7)' }
+    : { backgroundColor: 'white', borderColor: 'rgba(0,0,0,0.54)' };
   const a11y =
     Platform.OS === 'web'
       ? {
@@ -52,7 +58,11 @@ export function Dropdown({
           'aria-invalid': error ? true : undefined,
           'aria-describedby': error ? errorId : undefined,
         }
-      : { accessibilityLabel: label, accessibilityHint: error || undefined };
+      : {
+          accessibilityLabel: label,
+          accessibilityHint: error || undefined,
+          accessibilityState: { disabled },
+        };
   return (
     <View style={styles.field}>
       <Text style={[styles.label, { color: ink }]} aria-hidden importantForAccessibility="no">
@@ -66,7 +76,7 @@ export function Dropdown({
         onValueChange={(next) => {
           if (next !== HINT_VALUE) onChange(String(next));
         }}
-        style={[styles.picker, { color: ink }, disabled && styles.disabled]}
+        style={[styles.picker, surface, { color: ink }, disabled && styles.disabled]}
         dropdownIconColor={ink}
         {...a11y}
       >
@@ -77,7 +87,7 @@ export function Dropdown({
         ))}
       </Picker>
       {error ? (
-        <Text nativeID={errorId} id={errorId} style={styles.error}>
+        <Text nativeID={errorId} id={errorId} style={[styles.error, dark && styles.darkError]}>
           {error}
         </Text>
       ) : null}
@@ -91,12 +101,11 @@ const styles = StyleSheet.create({
   picker: {
     minHeight: 48,
     fontSize: 16,
-    backgroundColor: 'transparent',
     borderWidth: 1,
-    borderColor: 'rgba(0,0,0,0.54)',
     borderRadius: 4,
     paddingHorizontal: 8,
   },
   disabled: { opacity: 0.6 },
   error: { color: '#B00020', fontSize: 14, marginTop: 4 },
+  darkError: { color: '#FF8A80' },
 });

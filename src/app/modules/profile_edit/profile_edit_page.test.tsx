@@ -1,0 +1,207 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { FakeReply, RecordedRequest } from '../../../platform/http/recording_fetch';
+import { Modular } from '../../../platform/modular';
+import { AppController } from '../../app_controller';
+import { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
+import { SessaoStore } from '../../shared/repositories/sessao_store';
+import { SnackbarQueue } from '../../shared/snackbar_queue';
+import { endpointOf, envelope, memberJson } from '../../testing/fixtures';
+import { startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
+import { ProfileEditController } from './profile_edit_controller';
+
+afterEach(stopTestApp);
+
+const CEP_URL = 'https://cep.test/';
+const maria = memberJson();
+const refused = envelope({ success: false, msg: 'Não.' });
+const cidades = (uf: string, list: [string, string][]) =>
+  envelope({
+    success: true,
+    msg: '',
+    data: list.map(([ibge_id, ibge_cidade]) => ({ ibge_id, ibge_cidade })),
+  });
+const paulista = envelope({
+  success: true,
+  msg: '',
+  data: {
+    log_descricao: 'Avenida Paulista',
+    bai_descricao: 'Bela Vista',
+    uf_sigla: 'SP',
+    ibge_id: '3550308',
+  },
+});
+
+type Reply = FakeReply | Promise<FakeReply>;
+type Replies = Record<string, Reply | ((request: RecordedRequest) => Reply)>;
+
+function responder(replies: Replies) {
+  return (request: RecordedRequest): Reply => {
+    const key = request.url.startsWith(CEP_URL) ? CEP_URL : endpointOf(request);
+    const reply = replies[key];
+    if (reply === undefined) return 'no-answer';
+    return typeof reply === 'function' ? reply(request) : reply;
+  };
+}
+
+/** Maria signed in, the edit screen opened from home. */
+async function onEditScreen(replies: Replies = {}): Promise<TestApp> {
+  replies.getDadosFamilia ??= refused;
+  const app = await startTestApp({ replies: responder(replies) });
+  await Modular.get(SessaoStore).setHash('h1');
+  await Modular.get(BeneficiariosStore).saveDadosFamilia([maria]);
+  await Modular.get(AppController).setLogado();
+  Modular.to.replace('/home/');
+  await app.settle();
+  void Modular.to.push('/profile_edit/');
+  await app.settle();
+  return app;
+}
+
+const fieldText = (label: string) => screen.getByLabelText(label).props.value as string;
+
+/** What a dropdown shows: its chosen entry, or the hint when no entry is chosen. */
+function shownChoice(testID: string): string {
+  const picker = screen.getByTestId(testID);
+  const items = picker.props.items as { label: string }[];
+  return items[picker.props.selectedIndex as number]?.label;
+}
+
+/** The entries a dropdown offers; while nothing is chosen the hint is the first. */
+const choices = (testID: string) =>
+  (screen.getByTestId(testID).props.items as { label: string }[]).map((i) => i.label);
+
+const sentTo = (app: TestApp, endpoint: string) =>
+  app.fetch.requests.filter((r) => !r.url.startsWith(CEP_URL) && endpointOf(r) === endpoint);
+
+describe('edit screen', () => {
+  test('the fields show the stored member, then the refreshed one', async () => {
+    const answer: { resolve?: (r: FakeReply) => void } = {};
+    const app = await onEditScreen({
+      getDadosFamilia: new Promise<FakeReply>((resolve) => {
+        answer.resolve = resolve;
+      }),
+      getCidades: cidades('SP', [['3538709', 'Piracicaba']]),
+    });
+    expect(fieldText('E-mail')).toBe(maria.ben_email);
+    expect(fieldText('Celular')).toBe(maria.ben_celular);
+    answer.resolve!(
+      envelope({ success: true, msg: '', data: [memberJson({ ben_email: 'novo@exemplo.com' })] }),
+    );
+    await app.settle();
+    expect(fieldText('E-mail')).toBe('novo@exemplo.com');
+    expect(shownChoice('profile-edit-estado')).toBe('SAO PAULO');
+    expect(shownChoice('profile-edit-cidade')).toBe('Piracicaba');
+  });
+
+  test('field messages appear only on "Salvar", and an invalid form sends nothing', async () => {
+    const app = await onEditScreen();
+    await fireEvent.changeText(screen.getByLabelText('E-mail'), 'maria@meu-provedor.com');
+    await fireEvent.changeText(screen.getByLabelText('Endereço'), '');
+    expect(screen.queryByText('Digite um e-mail válido')).toBeNull();
+    await fireEvent.press(screen.getByText('Salvar'));
+    await app.settle();
+    expect(screen.getByText('Digite um e-mail válido')).toBeTruthy();
+    expect(screen.getByText('Endereço não pode ser vazio')).toBeTruthy();
+    expect(screen.getByLabelText('E-mail').props['aria-invalid']).toBe(true);
+    expect(screen.getByLabelText('E-mail').props['aria-describedby']).toBe('profile-edit-error-ben_email');
+    expect(screen.getByLabelText('Telefone').props['aria-invalid']).toBeUndefined();
+    expect(sentTo(app, 'saveDadosContato')).toEqual([]);
+
+    await fireEvent.changeText(screen.getByLabelText('E-mail'), '');
+    await fireEvent.press(screen.getByText('Salvar'));
+    expect(screen.getByText('Digite seu e-mail')).toBeTruthy();
+    expect(sentTo(app, 'saveDadosContato')).toEqual([]);
+  });
+
+  test('the mobile field writes the fixed 9 after the area code', async () => {
+    await onEditScreen();
+    await fireEvent.changeText(screen.getByLabelText('Celular'), '1187654321');
+    expect(fieldText('Celular')).toBe('(11) 98765-4321');
+    expect(Modular.get(ProfileEditController).perfil.ben_celular).toBe('(11) 98765-4321');
+  });
+
+  test.each<[string, Reply, string, string, string]>([
+    ['found', paulista, 'AVENIDA PAULISTA', 'BELA VISTA', 'São Paulo'],
+    ['not found', envelope({ success: false, msg: 'CEP não encontrado.' }), 'RUA A', 'CENTRO', 'Piracicaba'],
+  ])(
+    'CEP lookup on the action key, %s: street and district in upper case, number and complement emptied, cities reloaded',
+    async (_name, reply, street, district, city) => {
+      const app = await onEditScreen({
+        [CEP_URL]: reply,
+        getCidades: cidades('SP', [
+          ['3538709', 'Piracicaba'],
+          ['3550308', 'São Paulo'],
+        ]),
+      });
+      await fireEvent.changeText(screen.getByLabelText('CEP'), '01310100');
+      expect(app.fetch.requests.filter((r) => r.url.startsWith(CEP_URL))).toEqual([]);
+      await fireEvent(screen.getByLabelText('CEP'), 'submitEditing', { nativeEvent: { text: '01310-100' } });
+      await app.settle();
+      expect([
+        fieldText('Endereço'),
+        fieldText('Bairro'),
+        fieldText('Número'),
+        fieldText('Complemento'),
+      ]).toEqual([street, district, '', '']);
+      expect(sentTo(app, 'getCidades')).toHaveLength(1);
+      expect(shownChoice('profile-edit-cidade')).toBe(city);
+      const perfil = Modular.get(ProfileEditController).perfil;
+      expect([perfil.ben_endereco, perfil.ben_cidade]).toEqual([street, maria.ben_cidade]);
+    },
+  );
+
+  test('choosing "Escolha o Estado" keeps the shown state and its cities; the record gets "XX"', async () => {
+    const app = await onEditScreen({ getCidades: cidades('MG', [['3106200', 'Belo Horizonte']]) });
+    await fireEvent(screen.getByTestId('profile-edit-estado'), 'valueChange', 'MG');
+    await app.settle();
+    await fireEvent(screen.getByTestId('profile-edit-cidade'), 'valueChange', '3106200');
+    await fireEvent(screen.getByTestId('profile-edit-estado'), 'valueChange', 'XX');
+    await app.settle();
+    expect(shownChoice('profile-edit-estado')).toBe('MINAS GERAIS');
+    expect(shownChoice('profile-edit-cidade')).toBe('Belo Horizonte');
+    expect(Modular.get(ProfileEditController).perfil.ben_estado).toBe('XX');
+    expect(sentTo(app, 'getCidades')).toHaveLength(1);
+  });
+
+  test('while cities load the city list and "Salvar" are disabled and the hint reads "Carregando..."', async () => {
+    const answer: { resolve?: (r: FakeReply) => void } = {};
+    const app = await onEditScreen({
+      getCidades: () =>
+        new Promise<FakeReply>((resolve) => {
+          answer.resolve = resolve;
+        }),
+      saveDadosContato: refused,
+    });
+    await fireEvent(screen.getByTestId('profile-edit-estado'), 'valueChange', 'MG');
+    await app.settle();
+    expect(shownChoice('profile-edit-cidade')).toBe('Carregando...');
+    // Nothing to choose meanwhile; the web build also disables the select (browser test).
+    expect(choices('profile-edit-cidade')).toEqual(['Carregando...']);
+    await fireEvent.press(screen.getByText('Salvar'));
+    await app.settle();
+    expect(sentTo(app, 'saveDadosContato')).toEqual([]);
+
+    answer.resolve!(cidades('MG', [['3106200', 'Belo Horizonte']]));
+    await app.settle();
+    expect(shownChoice('profile-edit-cidade')).toBe('Cidade');
+    expect(choices('profile-edit-cidade')).toEqual(['Cidade', 'Belo Horizonte']);
+    await fireEvent(screen.getByTestId('profile-edit-cidade'), 'valueChange', '3106200');
+    await fireEvent.press(screen.getByText('Salvar'));
+    await app.settle();
+    expect(sentTo(app, 'saveDadosContato')).toHaveLength(1);
+    expect(Modular.get(SnackbarQueue).queued.map((m) => m.text)).toEqual(['Não.']);
+  });
+
+  test('back leaves without saving, and the next visit starts from the stored member', async () => {
+    const app = await onEditScreen();
+    await fireEvent.changeText(screen.getByLabelText('E-mail'), 'outro@exemplo.com');
+    await fireEvent.press(screen.getByLabelText('Voltar'));
+    await app.settle();
+    expect(Modular.to.currentPath).toBe('/home/');
+    expect(sentTo(app, 'saveDadosContato')).toEqual([]);
+    void Modular.to.push('/profile_edit/');
+    await app.settle();
+    expect(fieldText('E-mail')).toBe(maria.ben_email);
+  });
+});
