@@ -3,7 +3,16 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 
-import { SEED_BILLS, SEED_CEPS, SEED_CITIES, SEED_FAMILIES, SEED_SPECIALTIES, SEED_UNITS } from './seed_data';
+import {
+  SEED_BILLS,
+  SEED_CEPS,
+  SEED_CITIES,
+  SEED_FAMILIES,
+  SEED_SPECIALTIES,
+  SEED_UNITS,
+  type SeedUnit,
+} from './seed_data';
+import { EXTRA_UNITS, GENERATED_SOURCE, generatedUnits } from './seed_providers';
 
 const SCHEMA_VERSION = 1;
 
@@ -201,6 +210,13 @@ function pick(row: Row, keys: readonly string[]): Record<string, string> {
   return out;
 }
 
+/** A provider without a name goes out without the key, as the brand server sends it. */
+function withoutEmptyName(unit: Record<string, string>): Record<string, string> {
+  if (unit.cre_nome_divulgacao !== '') return unit;
+  const { cre_nome_divulgacao: _, ...rest } = unit;
+  return rest;
+}
+
 function now(): string {
   return new Date().toISOString();
 }
@@ -208,7 +224,8 @@ function now(): string {
 export class DemoDb {
   private readonly db: Database.Database;
 
-  constructor(path: string) {
+  /** `providers`: how many generated providers to hold besides the seeded ones (default none). */
+  constructor(path: string, options: { providers?: number } = {}) {
     if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
     this.db = new Database(path);
     try {
@@ -216,6 +233,7 @@ export class DemoDb {
       this.db.pragma('foreign_keys = ON');
       this.db.function('fold', { deterministic: true }, (value: unknown) => fold(text(value)));
       this.prepareSchema(path);
+      this.replaceGenerated(options.providers ?? 0);
     } catch (err) {
       this.db.close();
       throw err;
@@ -292,6 +310,10 @@ export class DemoDb {
     const insSpecialty = this.db.prepare('INSERT INTO specialties (esp_id, esp_descricao) VALUES (?, ?)');
     for (const row of SEED_SPECIALTIES) insSpecialty.run(...row);
 
+    this.insertUnits([...SEED_UNITS, ...EXTRA_UNITS]);
+  }
+
+  private insertUnits(units: readonly SeedUnit[]): void {
     const insUnit = this.db.prepare(`INSERT INTO units (
       uni_id, uni_source, cre_nome_divulgacao, cli_nome_fantasia, ctip_descricao, uni_exibir_valores,
       uni_horarios, uni_procedimentos, uni_telefone1, uni_url, uni_cep, uni_endereco, uni_bairro, ibge_id
@@ -302,12 +324,21 @@ export class DemoDb {
     const insUnitSpecialty = this.db.prepare(
       'INSERT INTO unit_specialties (uni_id, uni_source, esp_id, ordem) VALUES (?, ?, ?, ?)',
     );
-    for (const { especialidades, ...unit } of SEED_UNITS) {
+    for (const { especialidades, ...unit } of units) {
       insUnit.run(unit);
       especialidades.forEach((esp_id, ordem) =>
         insUnitSpecialty.run(unit.uni_id, unit.uni_source, esp_id, ordem),
       );
     }
+  }
+
+  /** The generated providers of an earlier start give way to `count` new ones. */
+  private replaceGenerated(count: number): void {
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM unit_specialties WHERE uni_source = ?').run(GENERATED_SOURCE);
+      this.db.prepare('DELETE FROM units WHERE uni_source = ?').run(GENERATED_SOURCE);
+      this.insertUnits(generatedUnits(count));
+    })();
   }
 
   /** The member whose CPF or member ID and birth date match, if any. */
@@ -420,25 +451,27 @@ export class DemoDb {
          ORDER BY u.cre_nome_divulgacao, u.uni_id`,
       )
       .all({ esp: espId, ibge: ibgeId, busca: fold(busca) }) as Row[];
-    return rows.map((row) =>
-      pick(row, [
-        'uni_id',
-        'uni_exibir_valores',
-        'uni_horarios',
-        'uni_especialidades',
-        'uni_procedimentos',
-        'cre_nome_divulgacao',
-        'ctip_descricao',
-        'uni_telefone1',
-        'uni_url',
-        'uni_cep',
-        'uni_endereco',
-        'uni_bairro',
-        'uni_cidade',
-        'cli_nome_fantasia',
-        'uni_source',
-      ]),
-    );
+    return rows
+      .map((row) =>
+        pick(row, [
+          'uni_id',
+          'uni_exibir_valores',
+          'uni_horarios',
+          'uni_especialidades',
+          'uni_procedimentos',
+          'cre_nome_divulgacao',
+          'ctip_descricao',
+          'uni_telefone1',
+          'uni_url',
+          'uni_cep',
+          'uni_endereco',
+          'uni_bairro',
+          'uni_cidade',
+          'cli_nome_fantasia',
+          'uni_source',
+        ]),
+      )
+      .map(withoutEmptyName);
   }
 
   /** Specialties of one unit in the unit's own order; undefined for an unknown unit. */

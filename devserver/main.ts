@@ -1,13 +1,14 @@
 // Demo brand server for development and browser tests:
-//   tsx devserver/main.ts [--port 8080] [--static dist] [--db path] [--control]
+//   tsx devserver/main.ts [--port 8080] [--static dist] [--db path] [--control] [--providers N]
 import { DEMO_CREDENTIALS } from './demo_credentials';
 import { DEFAULT_DB_PATH, startDevServer, type DevServerOptions } from './server';
 
-const USAGE = `usage: tsx devserver/main.ts [--port N] [--static DIR] [--db PATH|:memory:] [--control]
+const USAGE = `usage: tsx devserver/main.ts [--port N] [--static DIR] [--db PATH|:memory:] [--control] [--providers N]
   --port N       port on 127.0.0.1 (default 8080; 0 picks a free one)
   --static DIR   also serve the built web app in DIR
   --db PATH      SQLite file (default ${DEFAULT_DB_PATH}), created and seeded when missing
-  --control      enable the /__control/ test endpoints`;
+  --control      enable the /__control/ test endpoints
+  --providers N  also hold N generated providers ("gerado" finds them all)`;
 
 function parseArgs(argv: string[]): DevServerOptions {
   const opts: DevServerOptions = { port: 8080 };
@@ -35,6 +36,12 @@ function parseArgs(argv: string[]): DevServerOptions {
       case '--control':
         opts.control = true;
         break;
+      case '--providers': {
+        const v = value();
+        if (!/^\d+$/.test(v) || Number(v) > 1_000_000) throw new Error(`bad provider count: ${v}`);
+        opts.providers = Number(v);
+        break;
+      }
       case '--help':
       case '-h':
         console.log(USAGE);

@@ -7,6 +7,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import { ControlState, parseFault, type Fields } from './control';
 import { DemoDb, type Signed } from './db';
+import { refusesAppointments } from './seed_providers';
 import { withAnswerExtras } from './seed_bills';
 import { StaticFiles } from './static_files';
 
@@ -19,6 +20,8 @@ export interface DevServerOptions {
   staticDir?: string;
   /** Enables the /__control/ test endpoints. */
   control?: boolean;
+  /** Generated providers to hold besides the seeded ones. */
+  providers?: number;
 }
 
 export interface DevServer {
@@ -116,6 +119,7 @@ function handlers(db: DemoDb, baseUrl: () => string): Record<string, Handler> {
         age_observacoes: field(fields, 'age_observacoes'),
       };
       if (!db.hasUnit(request.uni_id, request.uni_source)) return fail('Credenciado não encontrado.');
+      if (refusesAppointments(request.uni_id, request.uni_source)) return fail('Agenda do credenciado fechada.');
       if (request.esp_id === '' || !db.hasSpecialty(request.esp_id))
         return fail('Escolha uma especialidade.');
       if (!['0', '1', '2'].includes(request.age_pref_periodo))
@@ -189,7 +193,7 @@ function boletoPage(bill: Record<string, string>): string {
 
 export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
   const staticFiles = opts.staticDir ? await StaticFiles.open(opts.staticDir) : undefined;
-  const db = new DemoDb(opts.dbPath ?? DEFAULT_DB_PATH);
+  const db = new DemoDb(opts.dbPath ?? DEFAULT_DB_PATH, { providers: opts.providers });
   const control = opts.control ? new ControlState() : undefined;
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let url = '';
