@@ -12,6 +12,8 @@ export const TAG_TRUTH = 3;
 export const TAG_TEXT = 4;
 export const TAG_MAP = 11;
 export const MAX_TEXT_KEY_BYTES = 255;
+/** Maps inside maps, the outermost counted: the app stores flat maps, so 1 would do. */
+export const MAX_DEPTH = 32;
 
 /** A frame with a sound checksum that cannot be decoded: the file is not one this reader knows. */
 export class KvFormatError extends Error {
@@ -43,6 +45,12 @@ function keySize(key: KvKey): number {
   }
   if (typeof key !== 'string')
     throw new KvValueError(`a key must be a text or an integer, not ${typeof key}`);
+  // UTF-8 cannot hold it: on disk it would become U+FFFD and could merge with another key.
+  if (loneSurrogateAt(key) >= 0) {
+    throw new KvValueError(
+      `key ${JSON.stringify(key)} holds a lone UTF-16 surrogate, which UTF-8 cannot hold`,
+    );
+  }
   const n = utf8Length(key);
   if (n > MAX_TEXT_KEY_BYTES) {
     throw new KvValueError(
@@ -57,7 +65,7 @@ function isPlainMap(v: object): v is KvMap {
   return proto === Object.prototype || proto === null;
 }
 
-function valueSize(v: KvValue): number {
+function valueSize(v: KvValue, depth = 0): number {
   if (v === null) return 1;
   switch (typeof v) {
     case 'boolean':
@@ -66,12 +74,82 @@ function valueSize(v: KvValue): number {
       return 5 + utf8Length(v);
     case 'object':
       if (isPlainMap(v)) {
+        if (depth >= MAX_DEPTH) throw tooDeep();
         let n = 5;
-        for (const k of Object.keys(v)) n += 5 + utf8Length(k) + valueSize(checkEntry(v, k));
+        for (const k of Object.keys(v)) n += 5 + utf8Length(k) + valueSize(checkEntry(v, k), depth + 1);
         return n;
       }
   }
-  throw new KvValueError(`cannot store ${describe(v)}: values are null, true/false, texts and maps of them`);
+  throw notStorable(v);
+}
+
+function notStorable(v: unknown): KvValueError {
+  return new KvValueError(`cannot store ${describe(v)}: values are null, true/false, texts and maps of them`);
+}
+
+function tooDeep(): KvValueError {
+  return new KvValueError(`cannot store maps nested more than ${MAX_DEPTH} deep`);
+}
+
+/** Index of the first unpaired UTF-16 surrogate of `s`, or -1. */
+function loneSurrogateAt(s: string): number {
+  const len = s.length;
+  for (let i = 0; i < len; i++) {
+    const c = s.charCodeAt(i);
+    if ((c & 0xf800) !== 0xd800) continue;
+    if (c < 0xdc00 && i + 1 < len && (s.charCodeAt(i + 1) & 0xfc00) === 0xdc00) i++;
+    else return i;
+  }
+  return -1;
+}
+
+/** `s` as UTF-8 will give it back: each lone surrogate becomes U+FFFD. */
+function wellFormed(s: string): string {
+  let i = loneSurrogateAt(s);
+  if (i < 0) return s;
+  let out = '';
+  let from = 0;
+  while (i >= 0) {
+    out += s.slice(from, i) + '\ufffd';
+    from = i + 1;
+    const rest = loneSurrogateAt(s.slice(from));
+    i = rest < 0 ? -1 : from + rest;
+  }
+  return out + s.slice(from);
+}
+
+/**
+ * What storing `v` keeps: a copy made of plain maps, each field read once (a getter cannot make
+ * the frame disagree with itself), texts as UTF-8 gives them back. Throws `KvValueError` for what
+ * the format cannot hold, for maps nested past `MAX_DEPTH` and for a map that contains itself.
+ */
+export function storable(v: KvValue): KvValue {
+  return snapshot(v, []);
+}
+
+function snapshot(v: unknown, outer: object[]): KvValue {
+  if (v === null || typeof v === 'boolean') return v;
+  if (typeof v === 'string') return wellFormed(v);
+  if (typeof v !== 'object' || !isPlainMap(v)) throw notStorable(v);
+  if (outer.includes(v)) throw new KvValueError('cannot store a map that contains itself');
+  if (outer.length >= MAX_DEPTH) throw tooDeep();
+  outer.push(v);
+  const out: KvMap = {};
+  let renamed = false;
+  for (const k of Object.keys(v)) {
+    const item = (v as KvMap)[k];
+    if (item === undefined) throw new KvValueError(`map entry "${k}" is undefined`);
+    const key = wellFormed(k);
+    if (key !== k) renamed = true;
+    if (renamed && Object.prototype.hasOwnProperty.call(out, key)) {
+      throw new KvValueError(
+        `map entries ${JSON.stringify(k)} and ${JSON.stringify(key)} would be one in UTF-8`,
+      );
+    }
+    setEntry(out, key, snapshot(item, outer));
+  }
+  outer.pop();
+  return out;
 }
 
 function checkEntry(m: KvMap, k: string): KvValue {
@@ -154,6 +232,7 @@ export function writeFrame(
 
 /** The frame that puts `value` under `key`, or deletes `key` when `value` is undefined. */
 export function encodeFrame(key: KvKey, value?: KvValue): Uint8Array {
+  if (value !== undefined) value = storable(value);
   const size = frameSize(key, value);
   const out = new Uint8Array(size);
   writeFrame(key, value, size, out, 0);
@@ -167,6 +246,8 @@ let B: Uint8Array = new Uint8Array(0);
 let P = 0;
 let E = 0;
 let F = 0;
+/** Maps open around the value being read: bounded, so no file can exhaust the stack. */
+let D = 0;
 
 function fail(message: string): never {
   throw new KvFormatError(message, F);
@@ -337,8 +418,13 @@ function readValue(): KvValue {
       return B[P++] !== 0;
     case TAG_TEXT:
       return readText();
-    case TAG_MAP:
-      return readMap(u32());
+    case TAG_MAP: {
+      if (D >= MAX_DEPTH) fail(`maps nested more than ${MAX_DEPTH} deep`);
+      D++;
+      const m = readMap(u32());
+      D--;
+      return m;
+    }
     default:
       return fail(`unknown value tag ${tag}`);
   }
@@ -380,6 +466,7 @@ export function scanLog(bytes: Uint8Array, sink: LogSink): LogScan {
       F = pos;
       P = pos + 4;
       E = sumAt;
+      D = 0;
       let key: KvKey;
       if (P >= E) fail('frame has no key');
       const type = bytes[P];

@@ -278,7 +278,7 @@ describe('opening damaged files', () => {
     const bytes = concat([encodeFrame('hash', 'abc'), bad]);
     const { files, store } = await openWith(bytes);
     expect(store.size).toBe(0);
-    expect(store.unreadableCopy).toMatch(/^\/data\/docs\/cidades\.kvlog\.unreadable-\d+$/);
+    expect(store.unreadableCopy).toBe('/data/docs/cidades.kvlog.unreadable');
     expect(files.peek(store.unreadableCopy as string)).toEqual(bytes);
     expect(files.peek(DATA)).toEqual(new Uint8Array(0));
     await store.put('k', 'v');

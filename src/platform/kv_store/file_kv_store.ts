@@ -1,5 +1,5 @@
 import { joinPath, type FileLock, type FilePort } from '../files/file_port';
-import { frameSize, scanLog, sortKeys, writeFrame, type LogSink } from './codec';
+import { frameSize, scanLog, sortKeys, storable, writeFrame, type LogSink } from './codec';
 import type { KvKey, KvStore, KvValue } from './kv_types';
 
 export interface KvStoreOptions {
@@ -10,13 +10,21 @@ export interface KvStoreOptions {
 const DEFAULT_COMPACT_MIN_BYTES = 32 * 1024;
 const BATCH_LIMIT = 4 * 1024 * 1024;
 
-// Where an entry's frame is: a file offset, or one of these.
-const PENDING = -1; // queued, not yet written
-const UNSAVED = -2; // its write failed; only a rewrite will bring it to disk
-
+/**
+ * One key, for as long as memory or the file knows it. The value is what reads see; `off` and
+ * `len` locate the newest frame of the key that is on disk, which may hold an older value while
+ * newer frames wait in the queue. A rewrite copies that frame, so the file keeps opening to a
+ * state the acknowledged writes lead to.
+ */
 class Entry {
+  /** Frames for this key in the queue, not yet written or failed. */
+  queued = 0;
+  /** A frame for this key failed after the newest one on disk: only a rewrite can save the value. */
+  unsaved = false;
   constructor(
-    public value: KvValue,
+    /** Undefined once deleted or cleared in memory, while the file may still hold a frame. */
+    public value: KvValue | undefined,
+    /** -1 when no live frame of the key is on disk. */
     public off: number,
     public len: number,
   ) {}
@@ -24,8 +32,9 @@ class Entry {
 
 interface Frame {
   key: KvKey;
-  /** Absent for a deletion frame. */
-  entry?: Entry;
+  entry: Entry;
+  /** False for a deletion frame. */
+  put: boolean;
   len: number;
 }
 
@@ -60,10 +69,12 @@ export function storePaths(dir: string, name: string): StorePaths {
 export class FileKvStore implements KvStore {
   private readonly texts = new Map<string, Entry>();
   private readonly ints = new Map<number, Entry>();
+  /** Keys absent from memory whose frames are still on disk or in the queue. */
+  private readonly gone = new Map<KvKey, Entry>();
   private sorted: KvKey[] | undefined;
   /** End of the last complete frame on disk: where the next append goes. */
   private end = 0;
-  /** Bytes of the file that belong to live entries. */
+  /** Bytes of the file that belong to the newest frame of a key. */
   private live = 0;
   /** A write failed: the file may lag behind the index or hold stray bytes after `end`. */
   private dirty = false;
@@ -128,11 +139,11 @@ export class FileKvStore implements KvStore {
   }
 
   values(): KvValue[] {
-    return this.sortedKeys().map((k) => (this.entry(k) as Entry).value);
+    return this.sortedKeys().map((k) => (this.entry(k) as Entry).value as KvValue);
   }
 
   entries(): [KvKey, KvValue][] {
-    return this.sortedKeys().map((k): [KvKey, KvValue] => [k, (this.entry(k) as Entry).value]);
+    return this.sortedKeys().map((k): [KvKey, KvValue] => [k, (this.entry(k) as Entry).value as KvValue]);
   }
 
   // ---- writes ----
@@ -145,11 +156,14 @@ export class FileKvStore implements KvStore {
     if (this.closed) return this.closedError();
     const list = Array.from(entries);
     const sizes = new Array<number>(list.length);
+    const values = new Array<KvValue>(list.length);
     let total = 0;
     try {
       for (let i = 0; i < list.length; i++) {
         if (list[i][1] === undefined) throw new TypeError(`no value given for key ${String(list[i][0])}`);
-        sizes[i] = frameSize(list[i][0], list[i][1]);
+        // Memory keeps what the frame holds: a copy read once, as the file will give it back.
+        values[i] = storable(list[i][1]);
+        sizes[i] = frameSize(list[i][0], values[i]);
         total += sizes[i];
       }
     } catch (e) {
@@ -160,11 +174,12 @@ export class FileKvStore implements KvStore {
     const frames: Frame[] = new Array(list.length);
     let pos = 0;
     for (let i = 0; i < list.length; i++) {
-      const [key, value] = list[i];
-      pos = writeFrame(key, value, sizes[i], bytes, pos);
-      const entry = new Entry(value, PENDING, sizes[i]);
-      this.replace(key, entry);
-      frames[i] = { key, entry, len: sizes[i] };
+      const key = list[i][0];
+      pos = writeFrame(key, values[i], sizes[i], bytes, pos);
+      const entry = this.present(key);
+      entry.value = values[i];
+      entry.queued++;
+      frames[i] = { key, entry, put: true, len: sizes[i] };
     }
     return this.enqueue({ kind: 'append', bytes, frames });
   }
@@ -177,19 +192,27 @@ export class FileKvStore implements KvStore {
     } catch (e) {
       return Promise.reject(e);
     }
-    if (!this.has(key)) return this.enqueue({ kind: 'barrier' });
+    const entry = this.entry(key);
+    if (!entry) return this.enqueue({ kind: 'barrier' });
     const bytes = new Uint8Array(size);
     writeFrame(key, undefined, size, bytes, 0);
-    this.replace(key, undefined);
-    return this.enqueue({ kind: 'append', bytes, frames: [{ key, len: size }] });
+    this.absent(key, entry);
+    entry.queued++;
+    return this.enqueue({ kind: 'append', bytes, frames: [{ key, entry, put: false, len: size }] });
   }
 
   clear(): Promise<void> {
     if (this.closed) return this.closedError();
+    // Until the file is cut its frames stay what a rewrite must copy.
+    const park = (e: Entry, k: KvKey) => {
+      e.value = undefined;
+      this.gone.set(k, e);
+    };
+    this.ints.forEach(park);
+    this.texts.forEach(park);
     this.texts.clear();
     this.ints.clear();
     this.sorted = [];
-    this.live = 0;
     return this.enqueue({ kind: 'clear' });
   }
 
@@ -220,17 +243,31 @@ export class FileKvStore implements KvStore {
     return typeof key === 'number' ? this.ints.get(key) : this.texts.get(key);
   }
 
-  private replace(key: KvKey, entry: Entry | undefined): void {
-    const old = this.entry(key);
-    if (old && old.off >= 0) this.live -= old.len;
-    if (typeof key === 'number') {
-      if (entry) this.ints.set(key, entry);
-      else this.ints.delete(key);
-    } else {
-      if (entry) this.texts.set(key, entry);
-      else this.texts.delete(key);
+  /** The entry of `key` in memory, brought back or made when the key is absent. */
+  private present(key: KvKey): Entry {
+    const known = this.entry(key);
+    if (known) return known;
+    const e = this.gone.get(key) ?? new Entry(undefined, -1, 0);
+    this.gone.delete(key);
+    if (typeof key === 'number') this.ints.set(key, e);
+    else this.texts.set(key, e);
+    this.sorted = undefined;
+    return e;
+  }
+
+  private absent(key: KvKey, e: Entry): void {
+    if (typeof key === 'number') this.ints.delete(key);
+    else this.texts.delete(key);
+    e.value = undefined;
+    this.gone.set(key, e);
+    this.sorted = undefined;
+  }
+
+  /** Forgets a key that neither memory, the file nor the queue holds any more. */
+  private forget(key: KvKey, e: Entry): void {
+    if (e.value === undefined && e.queued === 0 && e.off < 0 && this.gone.get(key) === e) {
+      this.gone.delete(key);
     }
-    if (!old !== !entry) this.sorted = undefined;
   }
 
   private sortedKeys(): KvKey[] {
@@ -254,6 +291,7 @@ export class FileKvStore implements KvStore {
       // Never delete a member's data: move it aside and start empty so the app keeps working.
       this.texts.clear();
       this.ints.clear();
+      this.gone.clear();
       this.live = 0;
       this.unreadableCopy = await setAside(files, paths.data);
       await files.writeFile(paths.data, new Uint8Array(0));
@@ -381,7 +419,10 @@ export class FileKvStore implements KvStore {
       await this.files.writeAt(this.paths.data, at, bytes);
     } catch (e) {
       for (const op of batch) {
-        for (const f of op.frames) if (f.entry && f.entry.off === PENDING) f.entry.off = UNSAVED;
+        for (const f of op.frames) {
+          f.entry.queued--;
+          f.entry.unsaved = true;
+        }
         op.reject(e);
       }
       this.dirty = true;
@@ -391,9 +432,18 @@ export class FileKvStore implements KvStore {
     let p = at;
     for (const op of batch) {
       for (const f of op.frames) {
-        if (f.entry) {
-          f.entry.off = p;
-          if (this.entry(f.key) === f.entry) this.live += f.len;
+        const e = f.entry;
+        if (e.off >= 0) this.live -= e.len;
+        if (f.put) {
+          e.off = p;
+          e.len = f.len;
+          this.live += f.len;
+        } else {
+          e.off = -1;
+        }
+        if (--e.queued === 0) {
+          e.unsaved = false;
+          this.forget(f.key, e);
         }
         p += f.len;
       }
@@ -406,9 +456,19 @@ export class FileKvStore implements KvStore {
     try {
       await this.files.truncate(this.paths.data, 0);
     } catch (e) {
+      // Memory says cleared: the next rewrite must not bring these keys back.
+      for (const g of this.gone.values()) if (g.queued === 0) g.unsaved = true;
       this.dirty = true;
       throw e;
     }
+    const cut = (e: Entry) => {
+      e.off = -1;
+      e.unsaved = false;
+    };
+    this.ints.forEach(cut);
+    this.texts.forEach(cut);
+    this.gone.forEach(cut);
+    this.gone.forEach((e, k) => this.forget(k, e));
     this.end = 0;
     this.live = 0;
     this.dirty = false;
@@ -422,44 +482,59 @@ export class FileKvStore implements KvStore {
     }
   }
 
-  /** Writes the live entries to a fresh file that replaces the data file. */
+  /**
+   * Writes a fresh file with the newest on-disk frame of every key, and the values whose writes
+   * failed, to replace the data file. Frames still queued are left to their appends.
+   */
   private async rewrite(): Promise<void> {
     const file = await this.files.readFile(this.paths.data);
-    const onDisk: [KvKey, Entry][] = [];
-    const unsaved: [KvKey, Entry][] = [];
-    const collect = (key: KvKey, e: Entry) => {
-      if (e.off >= 0) onDisk.push([key, e]);
-      else if (e.off === UNSAVED) unsaved.push([key, e]);
-    };
-    this.ints.forEach((e, k) => collect(k, e));
-    this.texts.forEach((e, k) => collect(k, e));
-    onDisk.sort((a, b) => a[1].off - b[1].off);
-    for (const [key, e] of unsaved) e.len = frameSize(key, e.value);
-    const all = onDisk.concat(unsaved);
-    let total = 0;
-    for (const [, e] of all) total += e.len;
-    const out = new Uint8Array(total);
-    const offsets = new Array<number>(all.length);
-    let p = 0;
-    for (let i = 0; i < all.length; i++) {
-      const [key, e] = all[i];
-      offsets[i] = p;
-      if (e.off >= 0) {
-        if (e.off + e.len > file.length) throw new Error(`${this.paths.data} changed behind the store`);
-        out.set(file.subarray(e.off, e.off + e.len), p);
-      } else {
-        writeFrame(key, e.value, e.len, out, p);
+    const copied: [KvKey, Entry][] = [];
+    const encoded: [KvKey, Entry][] = [];
+    const dropped: [KvKey, Entry][] = [];
+    const collect = (e: Entry, key: KvKey) => {
+      if (e.queued === 0 && e.unsaved) {
+        if (e.value === undefined) dropped.push([key, e]);
+        else encoded.push([key, e]);
+      } else if (e.off >= 0) {
+        copied.push([key, e]);
       }
+    };
+    this.ints.forEach(collect);
+    this.texts.forEach(collect);
+    this.gone.forEach(collect);
+    copied.sort((a, b) => a[1].off - b[1].off);
+    const lengths = encoded.map(([key, e]) => frameSize(key, e.value));
+    let total = 0;
+    for (const [, e] of copied) total += e.len;
+    for (const n of lengths) total += n;
+    const out = new Uint8Array(total);
+    const offsets: number[] = [];
+    let p = 0;
+    for (const [, e] of copied) {
+      if (e.off + e.len > file.length) throw new Error(`${this.paths.data} changed behind the store`);
+      out.set(file.subarray(e.off, e.off + e.len), p);
+      offsets.push(p);
       p += e.len;
     }
+    encoded.forEach(([key, e], i) => {
+      writeFrame(key, e.value, lengths[i], out, p);
+      offsets.push(p);
+      p += lengths[i];
+    });
     await this.replaceData(out);
-    let live = 0;
-    for (let i = 0; i < all.length; i++) {
-      const [key, e] = all[i];
-      e.off = offsets[i];
-      if (this.entry(key) === e) live += e.len;
+    // Entries may have moved between memory and `gone` meanwhile; they are the same objects.
+    copied.forEach(([, e], i) => (e.off = offsets[i]));
+    encoded.forEach(([, e], i) => {
+      e.off = offsets[copied.length + i];
+      e.len = lengths[i];
+      e.unsaved = false;
+    });
+    for (const [key, e] of dropped) {
+      e.off = -1;
+      e.unsaved = false;
+      this.forget(key, e);
     }
-    this.live = live;
+    this.live = total;
     this.end = total;
     this.dirty = false;
   }
@@ -492,10 +567,13 @@ async function recoverCopy(files: FilePort, paths: StorePaths): Promise<void> {
   else if (!hasData) await files.writeFile(paths.data, new Uint8Array(0));
 }
 
+/** Where an unreadable data file is kept: one per store, the latest replacing the one before. */
+export function unreadablePath(data: string): string {
+  return `${data}.unreadable`;
+}
+
 async function setAside(files: FilePort, data: string): Promise<string> {
-  const base = `${data}.unreadable-${Date.now()}`;
-  let target = base;
-  for (let i = 1; await files.exists(target); i++) target = `${base}-${i}`;
+  const target = unreadablePath(data);
   await files.rename(data, target);
   return target;
 }
