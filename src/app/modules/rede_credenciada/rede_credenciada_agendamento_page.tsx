@@ -90,6 +90,6 @@ const styles = StyleSheet.create({
   body: { padding: 24, paddingTop: 32 },
   centred: { textAlign: 'center', fontSize: 16, lineHeight: 22, color: 'rgba(0,0,0,0.87)' },
   gapTop: { marginTop: 16 },
-  nome: { fontWeight: 'bold', marginBottom: 16 },
+  nome: { marginBottom: 16 },
   texto: { marginTop: 8, minHeight: 5 * 24 + 16, backgroundColor: 'white' },
 });

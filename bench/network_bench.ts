@@ -1,0 +1,215 @@
+/**
+ * The accredited network with many providers, against few, in one run: from the press of
+ * "Procurar" to the first card on screen and the page's JS heap once the list is shown (5,000 vs
+ * 10 providers), the most cards in the page while scrolling to the end, and saveList of 5,000
+ * providers against JSON.stringify of them plus one file write. Compare the ratios, not the
+ * milliseconds.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, promises as fs } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
+import { startDevServer, type DevServer } from '../devserver/server';
+import { CredenciadosStore } from '../src/app/shared/repositories/credenciados_store';
+import { NodeFiles } from '../src/platform/files/node_files';
+import { KvStoreHome } from '../src/platform/kv_store';
+import { chromiumPath } from '../e2e/chromium_path';
+
+const MANY = 5_000;
+const RUNS = 3;
+const BRAND = 'orbelia';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const fmt = (n: number, digits = 1) => n.toFixed(digits).padStart(9);
+
+function generatedJson(n: number): Record<string, string>[] {
+  return Array.from({ length: n }, (_, i) => {
+    const tag = String(i + 1).padStart(5, '0');
+    return {
+      uni_id: `g${tag}`,
+      uni_exibir_valores: '0',
+      uni_horarios: 'Segunda a sexta, das 08:00 às 18:00',
+      uni_especialidades: 'Clínica Geral, Cardiologia',
+      uni_procedimentos: 'Consultas e exames',
+      cre_nome_divulgacao: `Credenciado Gerado ${tag}`,
+      ctip_descricao: 'CLÍNICA',
+      uni_telefone1: `(11) 3${tag.slice(1)}-${tag.slice(1)}`,
+      uni_url: '',
+      uni_cep: '01000-000',
+      uni_endereco: `Rua Gerada, ${i + 1}`,
+      uni_bairro: 'Centro',
+      uni_cidade: 'São Paulo',
+      cli_nome_fantasia: '',
+      uni_source: 'GERADO',
+    };
+  });
+}
+
+async function saveListBench(): Promise<void> {
+  const list = generatedJson(MANY);
+  const files = new NodeFiles();
+  const save: number[] = [];
+  const plain: number[] = [];
+  for (let run = 0; run < 7; run++) {
+    const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'network-bench-'));
+    try {
+      const store = new CredenciadosStore((name) => new KvStoreHome(files, dir).open(name));
+      let t = performance.now();
+      await store.saveList(list);
+      save.push(performance.now() - t);
+      t = performance.now();
+      await fs.writeFile(path.join(dir, 'plain.json'), JSON.stringify(list));
+      plain.push(performance.now() - t);
+    } finally {
+      await fs.rm(dir, { recursive: true, force: true });
+    }
+  }
+  const [s, p] = [median(save.slice(2)), median(plain.slice(2))];
+  console.log(
+    `saveList of ${MANY} providers into a fresh store, against JSON.stringify + one writeFile (medians)`,
+  );
+  console.log(`   saveList ms ${fmt(s, 2)}   stringify+write ms ${fmt(p, 2)}   ratio ${fmt(s / p, 2)}`);
+}
+
+function buildDir(): string {
+  const root = process.env.E2E_BUILD_ROOT ? path.resolve(process.env.E2E_BUILD_ROOT) : os.tmpdir();
+  return path.join(root, `dist-e2e-${BRAND}`);
+}
+
+function ensureBuild(dir: string): void {
+  const env = { ...process.env, EXPO_PUBLIC_BRAND: BRAND } as NodeJS.ProcessEnv;
+  delete env.EXPO_PUBLIC_SERVER_URL;
+  const repo = path.resolve(__dirname, '..');
+  const result = spawnSync(process.execPath, ['scripts/build_web.mjs', '--out', dir, '--if-stale'], {
+    cwd: repo,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0 || !existsSync(path.join(dir, 'index.html'))) throw new Error('web build failed');
+}
+
+interface Sample {
+  firstCardMs: number;
+  heapMb: number;
+  maxCards: number;
+  visibleCards: number;
+}
+
+/** One member session from a fresh page: search, wait for the first card, weigh, scroll. */
+async function sample(browser: Browser, server: DevServer, busca: string, scroll: boolean): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'pt-BR' });
+  const page = await context.newPage();
+  try {
+    const [maria] = DEMO_CREDENTIALS;
+    await page.goto(server.url);
+    await page.getByLabel('CPF', { exact: true }).fill(maria.cpf);
+    await page.getByLabel('Nascimento', { exact: true }).fill(maria.nascimento);
+    await page.getByRole('button', { name: 'Acessar' }).click();
+    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Abrir menu' }).click();
+    await page.getByRole('button', { name: 'Rede Credenciada' }).click();
+    await page.getByRole('combobox', { name: 'Especialidade' }).and(page.locator(':enabled')).waitFor();
+    await page.getByLabel('Nome do credenciado', { exact: true }).fill(busca);
+    await armFirstCardClock(page);
+    await page.getByRole('button', { name: 'Procurar' }).click();
+    const firstCardMs = await page.evaluate(
+      () => (window as unknown as { __firstCard: Promise<number> }).__firstCard,
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const visibleCards = await countCards(page, true);
+    const maxCards = scroll ? await scrollToEnd(page) : await countCards(page, false);
+    return { firstCardMs, heapMb: heap.usedSize / 1024 / 1024, maxCards, visibleCards };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Starts the clock at the press (capture phase) and stops it at the first frame with a card. */
+async function armFirstCardClock(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __firstCard: Promise<number> };
+    w.__firstCard = new Promise<number>((resolve) => {
+      const started = () => {
+        const start = performance.now();
+        const check = () => {
+          if (document.querySelector('[data-testid="credenciado-card"]')) resolve(performance.now() - start);
+          else requestAnimationFrame(check);
+        };
+        check();
+      };
+      document.addEventListener('pointerup', started, { capture: true, once: true });
+    });
+  });
+}
+
+function countCards(page: Page, onScreenOnly: boolean): Promise<number> {
+  return page.evaluate((onScreen) => {
+    const cards = [...document.querySelectorAll('[data-testid="credenciado-card"]')];
+    if (!onScreen) return cards.length;
+    return cards.filter((c) => {
+      const r = c.getBoundingClientRect();
+      return r.bottom > 0 && r.top < window.innerHeight;
+    }).length;
+  }, onScreenOnly);
+}
+
+/** Wheels down to the end of the list; the most cards that existed in the page at any step. */
+async function scrollToEnd(page: Page): Promise<number> {
+  await page.mouse.move(200, 500);
+  let most = 0;
+  for (let step = 0; step < 2_000; step++) {
+    await page.mouse.wheel(0, 3_000);
+    await page.waitForTimeout(16);
+    most = Math.max(most, await countCards(page, false));
+    if (await page.getByRole('button', { name: 'Credenciado Gerado 05000', exact: true }).isVisible()) break;
+  }
+  return most;
+}
+
+async function browserBench(): Promise<void> {
+  const dir = buildDir();
+  ensureBuild(dir);
+  const server = await startDevServer({ port: 0, dbPath: ':memory:', staticDir: dir, providers: MANY });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const few: Sample[] = [];
+    const many: Sample[] = [];
+    // Interleaved, so that a slow moment of the machine falls on both.
+    for (let run = 0; run < RUNS; run++) {
+      few.push(await sample(browser, server, 'amostra', false));
+      many.push(await sample(browser, server, 'gerado', run === 0));
+    }
+    const m = (xs: Sample[], k: keyof Sample) => median(xs.map((x) => x[k]));
+    console.log(`web build (${BRAND}), headless Chromium, ${RUNS} runs each, medians`);
+    console.log('  providers  first card ms   heap MB   cards on screen   cards in page');
+    console.log(
+      `  ${String(10).padStart(9)}  ${fmt(m(few, 'firstCardMs'))}  ${fmt(m(few, 'heapMb'), 2)}  ${fmt(m(few, 'visibleCards'), 0)}        ${fmt(m(few, 'maxCards'), 0)}`,
+    );
+    console.log(
+      `  ${String(MANY).padStart(9)}  ${fmt(m(many, 'firstCardMs'))}  ${fmt(m(many, 'heapMb'), 2)}  ${fmt(m(many, 'visibleCards'), 0)}        ${fmt(many[0].maxCards, 0)} (most while scrolling to the end)`,
+    );
+    console.log(
+      `  ratios ${MANY}/10: first card ${(m(many, 'firstCardMs') / m(few, 'firstCardMs')).toFixed(2)}, heap ${(m(many, 'heapMb') / m(few, 'heapMb')).toFixed(2)}`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+export async function run(): Promise<void> {
+  await saveListBench();
+  console.log('');
+  await browserBench();
+}

@@ -1,0 +1,231 @@
+import AxeBuilder from '@axe-core/playwright';
+
+import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
+import { expect, test, type AppDriver } from './fixtures';
+
+const [maria] = DEMO_CREDENTIALS;
+const INTRO = 'Preencha ao menos 1 dos parâmetros abaixo';
+const AGENDADO =
+  'Pedido de agendamento realizado com sucesso! Nossos atendentes entrarão em contato com você em breve!';
+
+/** What the page handed to window.open: the launcher's only way out of the browser tab. */
+async function recordOpenedAddresses(app: AppDriver): Promise<void> {
+  await app.page.addInitScript(() => {
+    const opened: [string, string][] = [];
+    (window as unknown as { __opened: [string, string][] }).__opened = opened;
+    window.open = (url?: string | URL, target?: string) => {
+      opened.push([String(url), target ?? '']);
+      return null;
+    };
+  });
+}
+
+async function opened(app: AppDriver): Promise<[string, string][]> {
+  return app.page.evaluate(() => (window as unknown as { __opened: [string, string][] }).__opened);
+}
+
+async function openNetwork(app: AppDriver): Promise<void> {
+  await app.open();
+  await app.signIn(maria.cpf, maria.nascimento, 'CPF');
+  await expect(app.page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+  await app.openDrawer();
+  await app.page.getByRole('button', { name: 'Rede Credenciada' }).click();
+  await expect(app.page.getByText(INTRO)).toBeVisible();
+  await expect(especialidade(app)).toBeEnabled();
+}
+
+const especialidade = (app: AppDriver) => app.page.getByRole('combobox', { name: 'Especialidade' });
+const cidade = (app: AppDriver) => app.page.getByRole('combobox', { name: 'Cidade' });
+const nome = (app: AppDriver) => app.page.getByLabel('Nome do credenciado', { exact: true });
+const card = (app: AppDriver, name: string) => app.page.getByRole('button', { name, exact: true });
+
+async function procurar(app: AppDriver): Promise<void> {
+  await app.page.getByRole('button', { name: 'Procurar' }).click();
+}
+
+async function seriousViolations(app: AppDriver): Promise<string[]> {
+  const result = await new AxeBuilder({ page: app.page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+test.describe('accredited network (orbelia)', () => {
+  test.use({ brand: 'orbelia' });
+
+  test('searches by a short name, a name, a city and a specialty', async ({ app, page }) => {
+    await openNetwork(app);
+
+    await nome(app).fill('Cl');
+    await procurar(app);
+    await expect(app.snackbar()).toHaveText('Preencha os filtros corretamente!');
+    await expect(page.getByText(INTRO)).toBeVisible();
+
+    await nome(app).fill('odo');
+    await procurar(app);
+    await expect(card(app, 'Odonto Sorriso Pleno')).toBeVisible();
+    await expect(card(app, 'Sorriso Carioca Odontologia')).toBeVisible();
+    await page.getByRole('button', { name: 'Voltar' }).click();
+
+    await nome(app).fill('');
+    await cidade(app).selectOption({ label: 'Curitiba' });
+    await procurar(app);
+    // Two providers share uni_id 801: the later one of the answer is the one shown.
+    await expect(card(app, 'Policlínica Araucária Unidade Batel')).toBeVisible();
+    await expect(card(app, 'Policlínica Araucária')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+
+    await cidade(app).selectOption({ label: 'Brasília' });
+    await especialidade(app).selectOption({ label: 'Psicologia' });
+    await procurar(app);
+    await expect(page.getByText('Nenhum credenciado encontrado :(')).toBeVisible();
+    await page.getByRole('button', { name: 'Voltar' }).click();
+
+    await cidade(app).selectOption({ label: 'Niterói' });
+    await procurar(app);
+    await expect(card(app, 'Clínica Icaraí')).toBeVisible();
+    const search = (await app.requests()).filter((r) => r.endpoint === 'getRedeCredenciada').at(-1)!;
+    expect(search.fields.filter(([k]) => k !== 'hash')).toEqual([
+      ['esp_id', '12'],
+      ['ibge_id', '3303302'],
+      ['busca', ''],
+    ]);
+  });
+
+  test('a card opens, calls the digits-only number and searches the address on a map', async ({
+    app,
+    page,
+  }) => {
+    await recordOpenedAddresses(app);
+    await openNetwork(app);
+    await nome(app).fill('lucas');
+    await procurar(app);
+    await card(app, 'Clínica São Lucas').click();
+    await expect(card(app, 'Clínica São Lucas')).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByText('13400-010 - Piracicaba')).toBeVisible();
+    await page.getByRole('button', { name: 'Ligar' }).click();
+    await page.getByRole('button', { name: 'Mapa' }).click();
+    expect(await opened(app)).toEqual([
+      ['tel:+551934221100', '_self'],
+      [
+        `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent('Rua Moraes Barros, 850, Piracicaba')}`,
+        '_blank',
+      ],
+    ]);
+  });
+
+  test('an appointment request: back without sending shows nothing, a sent one confirms once', async ({
+    app,
+    page,
+  }) => {
+    await openNetwork(app);
+    await especialidade(app).selectOption({ label: 'Cardiologia' });
+    await cidade(app).selectOption({ label: 'Piracicaba' });
+    await procurar(app);
+    await card(app, 'Clínica São Lucas').click();
+
+    // Back without sending: no message.
+    await page.getByRole('button', { name: 'Agendar' }).click();
+    await expect(page.getByText('Credenciado selecionado:')).toBeVisible();
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(card(app, 'Clínica São Lucas')).toBeVisible();
+    await expect(app.snackbar()).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Agendar' }).click();
+    const esp = page.getByRole('combobox', { name: 'Especialidade' });
+    await expect(esp).toHaveValue('2');
+    await page
+      .getByRole('combobox', { name: 'Horário de Preferência' })
+      .selectOption({ label: 'PERÍODO DA MANHÃ' });
+    await page.getByLabel('Informações do pedido', { exact: true }).fill('Prefiro às terças.');
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await expect(app.snackbar()).toHaveText(AGENDADO);
+    await expect(card(app, 'Clínica São Lucas')).toBeVisible();
+    const saved = (await app.requests()).filter((r) => r.endpoint === 'saveAgendamento');
+    expect(saved.map((r) => r.fields.filter(([k]) => k !== 'hash'))).toEqual([
+      [
+        ['uni_id', '101'],
+        ['uni_source', 'CRED'],
+        ['esp_id', '2'],
+        ['age_pref_periodo', '1'],
+        ['age_observacoes', 'Prefiro às terças.'],
+      ],
+    ]);
+    await expect(app.snackbar()).toHaveCount(0, { timeout: 8_000 });
+    await page.waitForTimeout(500);
+    await expect(app.snackbar()).toHaveCount(0);
+  });
+
+  test('a refused request keeps the screen and its inputs', async ({ app, page }) => {
+    await openNetwork(app);
+    await nome(app).fill('agenda cheia');
+    await procurar(app);
+    await card(app, 'Clínica Agenda Cheia').click();
+    await page.getByRole('button', { name: 'Agendar' }).click();
+    const periodo = page.getByRole('combobox', { name: 'Horário de Preferência' });
+    await periodo.selectOption({ label: 'PERÍODO DA TARDE' });
+    const texto = page.getByLabel('Informações do pedido', { exact: true });
+    await texto.fill('Qualquer dia.');
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await expect(app.snackbar()).toHaveText(
+      'Erro ao carregar os dados! Por favor, tente novamente mais tarde.',
+    );
+    await expect(page.getByText('Credenciado selecionado:')).toBeVisible();
+    await expect(periodo).toHaveValue('2');
+    await expect(texto).toHaveValue('Qualquer dia.');
+    await expect(page.getByRole('combobox', { name: 'Especialidade' })).toHaveValue('3');
+  });
+
+  test('the stored choices stay offered when the server cannot be reached', async ({ app, page }) => {
+    await openNetwork(app);
+    await expect(cidade(app).locator('option', { hasText: 'Curitiba' })).toHaveCount(1);
+    await page.route('**/mobile/**', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+    await app.openDrawer();
+    await page.getByRole('button', { name: 'Rede Credenciada' }).click();
+    await expect(especialidade(app)).toBeEnabled();
+    await expect(especialidade(app).locator('option', { hasText: 'Psicologia' })).toHaveCount(1);
+    await expect(cidade(app).locator('option', { hasText: 'Curitiba' })).toHaveCount(1);
+    await expect(app.snackbar()).toHaveCount(0);
+  });
+});
+
+for (const brand of ['orbelia', 'corvana'] as const) {
+  test.describe(`${brand} build`, () => {
+    test.use({ brand });
+
+    test('the three network screens: screenshots and no serious accessibility violations', async ({
+      app,
+      page,
+    }, testInfo) => {
+      const shot = async (name: string) => {
+        await page.screenshot({ path: testInfo.outputPath(`${name}-${brand}.png`), fullPage: true });
+        expect(await seriousViolations(app), name).toEqual([]);
+      };
+      await app.fault({ endpoint: 'getParametrosBuscaCredenciados', delayMs: 1500, times: 1 });
+      await app.open();
+      await app.signIn(maria.cpf, maria.nascimento, 'CPF');
+      await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+      await app.openDrawer();
+      await page.getByRole('button', { name: 'Rede Credenciada' }).click();
+      await expect(especialidade(app)).toBeDisabled();
+      await expect(especialidade(app)).toHaveValue('0');
+      await shot('rede-carregando');
+      await expect(especialidade(app)).toBeEnabled();
+      await shot('rede-busca');
+
+      await cidade(app).selectOption({ label: 'Brasília' });
+      await procurar(app);
+      await card(app, 'Hospital e Maternidade Planalto Central de Especialidades Médicas Integradas').click();
+      await expect(page.getByText('Procedimentos')).toBeVisible();
+      await shot('rede-lista');
+
+      await page.getByRole('button', { name: 'Agendar' }).click();
+      await expect(page.getByText('Credenciado selecionado:')).toBeVisible();
+      await shot('rede-agendamento');
+      await page.getByRole('button', { name: 'Enviar' }).click();
+      await expect(app.snackbar()).toHaveText('Preencha os campos corretamente!');
+    });
+  });
+}
