@@ -27,7 +27,9 @@ export function FeaturePage({
   return (
     <View style={[styles.screen, { backgroundColor: primary }]}>
       <Appbar.Header style={[styles.header, { backgroundColor: primary }]} statusBarHeight={0}>
-        <Appbar.BackAction
+        {/* The toolkit's own back icon is announced as an unnamed picture on the web; this one is hidden. */}
+        <Appbar.Action
+          icon="arrow-left"
           color="white"
           accessibilityLabel="Voltar"
           onPress={() => Modular.to.pop()}
