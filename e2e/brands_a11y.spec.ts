@@ -16,30 +16,60 @@ async function seriousViolations(app: AppDriver) {
 for (const brand of brands) {
   test.describe(`${brand} build`, () => {
     test.use({ brand });
+    const idLabel = brand === 'tavessa' || brand === 'quilbo' ? 'CPF ou ID' : 'CPF';
 
-    test('login and home screens: screenshots and no serious accessibility violations', async ({
+    test('every shell screen and dialog: screenshots and no serious accessibility violations', async ({
       app,
       page,
     }, testInfo) => {
+      const shot = async (name: string) => {
+        await page.screenshot({ path: testInfo.outputPath(`${name}-${brand}.png`) });
+        expect(await seriousViolations(app), name).toEqual([]);
+      };
+
       await app.open();
       const loginPage = page.getByTestId(brand === 'corvana' ? 'login-page-corvana' : 'login-page');
       await expect(loginPage).toBeVisible();
       await page.waitForLoadState('networkidle');
-      await testInfo.attach(`login-${brand}`, { body: await page.screenshot(), contentType: 'image/png' });
-      await page.screenshot({ path: testInfo.outputPath(`login-${brand}.png`) });
-      expect(await seriousViolations(app)).toEqual([]);
+      await shot('login');
 
-      const idLabel = brand === 'tavessa' || brand === 'quilbo' ? 'CPF ou ID' : 'CPF';
+      // A field with its error message and the busy button.
+      await page.getByLabel(idLabel, { exact: true }).fill('1');
+      await page.getByLabel(idLabel, { exact: true }).fill('');
+      await page.getByLabel('Nascimento', { exact: true }).fill('1');
+      await shot('login-errors');
+      await app.fault({ endpoint: 'login', delayMs: 4000, times: 1 });
       await app.signIn(maria.cpf, maria.nascimento, idLabel);
-      await expect(page.getByTestId('home-page')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Acessando...' })).toBeVisible();
+      await shot('login-busy');
+
+      await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
       await page.waitForLoadState('networkidle');
-      await page.screenshot({ path: testInfo.outputPath(`home-${brand}.png`) });
-      expect(await seriousViolations(app)).toEqual([]);
+      await shot('home');
 
       await app.openDrawer();
       await expect(page.getByTestId('drawer-nome')).toHaveText(maria.ben_nome);
-      await page.screenshot({ path: testInfo.outputPath(`drawer-${brand}.png`) });
-      expect(await seriousViolations(app)).toEqual([]);
+      await shot('drawer');
+
+      await page.getByRole('button', { name: 'Sair' }).click();
+      await expect(page.getByRole('dialog', { name: 'Sair' })).toBeVisible();
+      await shot('dialog-logout');
+      await page.getByRole('button', { name: 'Não' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      if (brand === 'orbelia') {
+        await page.getByRole('button', { name: 'Teleconsulta' }).click();
+        await expect(page.getByRole('dialog', { name: 'Deseja prosseguir?' })).toBeVisible();
+        await shot('dialog-teleconsulta');
+        await page.getByRole('button', { name: 'Não' }).click();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await app.openDrawer();
+      }
+
+      await page.getByRole('button', { name: 'Fale Conosco' }).click();
+      await expect(page.getByRole('heading', { name: 'Fale Conosco' })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await shot('pushed-page');
     });
   });
 }

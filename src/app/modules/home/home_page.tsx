@@ -15,7 +15,7 @@ import { ButtonRefresh } from '../../shared/widgets/button_refresh';
 import { AppDrawerCorvana, AppDrawerWidget } from '../../shared/widgets/drawer';
 import type { DrawerAction } from '../../shared/widgets/drawer_items';
 import { GradientPanel } from '../../shared/widgets/gradient_panel';
-import { focusFirstIn, focusOn, useInert, useKeyboardLayer } from '../../shared/widgets/web_focus';
+import { focusFirstIn, useInert, useKeyboardLayer } from '../../shared/widgets/web_focus';
 import { teleconsultaLink } from './teleconsulta';
 
 type OpenDialog = 'none' | 'logout' | 'teleconsulta';
@@ -27,7 +27,6 @@ export function HomePage(): React.ReactElement {
   const [dialog, setDialog] = useState<OpenDialog>('none');
   const drawerRef = useRef<View>(null);
   const mainRef = useRef<View>(null);
-  const menuRef = useRef<View>(null);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   // Only the layer on top is in reach: the closed drawer is out of the Tab order and hidden from
@@ -38,7 +37,8 @@ export function HomePage(): React.ReactElement {
   const wasOpen = useRef(false);
   useEffect(() => {
     if (drawerOpen) focusFirstIn(drawerRef);
-    else if (wasOpen.current) focusOn(menuRef);
+    // The page's first control is the menu button that opened the drawer.
+    else if (wasOpen.current) focusFirstIn(mainRef);
     wasOpen.current = drawerOpen;
   }, [drawerOpen]);
 
@@ -98,7 +98,6 @@ export function HomePage(): React.ReactElement {
       <View ref={mainRef} style={[styles.screen, { backgroundColor: primary }]} testID="home-page">
         <Appbar.Header style={[styles.header, { backgroundColor: primary }]} statusBarHeight={0}>
           <Appbar.Action
-            ref={menuRef}
             icon="menu"
             color="white"
             accessibilityLabel="Abrir menu"

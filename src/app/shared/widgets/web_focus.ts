@@ -36,11 +36,6 @@ export function focusFirstIn(ref: RefObject<unknown>): void {
   if (el) focusables(el)[0]?.focus({ preventScroll: true });
 }
 
-/** Gives the focus back to a control (the one that opened a layer). */
-export function focusOn(ref: RefObject<unknown>): void {
-  element(ref)?.focus({ preventScroll: true });
-}
-
 /**
  * While enabled: Escape runs `onEscape`, and Tab cycles within the subtree instead of leaving it.
  * Escape is taken on key down, so that a dialog above (which closes on key up) is closed first
