@@ -129,7 +129,7 @@ export const SEED_FAMILIES: SeedFamily[] = [
         ben_rg: '12.345.678-9',
         ben_nascimento: maria.nascimento,
         ben_sexo: 'FEMININO',
-        ben_estadocivil: 'CASADA',
+        ben_estadocivil: 'CASADO(A)',
         parentesco: 'TITULAR',
         ben_celular: '(19) 99876-5432',
         ben_email: 'maria.souza@exemplo.com.br',

@@ -54,12 +54,20 @@ export const EditarButton = observer(function EditarButton() {
       label="Editar"
       color="white"
       style={[styles.fab, { backgroundColor: argb(Cfg.colorPrimary) }]}
+      theme={largeLabel}
       onPress={() => void Modular.to.push('/profile_edit/')}
       accessibilityLabel="Editar"
       testID="profile-editar"
     />
   );
 });
+
+// Large bold text keeps white legible on the lighter brand colours.
+const largeLabel = {
+  fonts: {
+    labelLarge: { fontSize: 19, fontWeight: 'bold', lineHeight: 24 },
+  },
+} as const;
 
 const styles = StyleSheet.create({
   expired: { margin: 24, fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },

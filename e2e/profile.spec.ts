@@ -1,0 +1,150 @@
+import AxeBuilder from '@axe-core/playwright';
+
+import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
+import type { BrandKey } from './brands';
+import { expect, test, type AppDriver } from './fixtures';
+
+const [maria] = DEMO_CREDENTIALS;
+
+const idLabel = (brand: BrandKey) => (brand === 'tavessa' || brand === 'quilbo' ? 'CPF ou ID' : 'CPF');
+
+async function seriousViolations(app: AppDriver) {
+  const result = await new AxeBuilder({ page: app.page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+async function openProfile(app: AppDriver, brand: BrandKey): Promise<void> {
+  await app.open();
+  await app.signIn(maria.cpf, maria.nascimento, idLabel(brand));
+  await expect(app.page.getByTestId('home-page')).toBeVisible();
+  await app.openDrawer();
+  await app.page.getByRole('button', { name: 'Meus Dados' }).click();
+  await expect(
+    app.page.getByTestId(brand === 'corvana' ? 'profile-page-corvana' : 'profile-page'),
+  ).toBeVisible();
+}
+
+/** The value line of an information tile. */
+const tile = (app: AppDriver, label: string) => app.page.getByTestId(`profile-${label}`);
+
+/** The edit form is usable: the record is in, the cities of its state are listed, Salvar is on. */
+async function editFormReady(app: AppDriver): Promise<void> {
+  await expect(app.page.getByLabel('Cidade', { exact: true })).toBeEnabled();
+  await expect(app.page.getByLabel('Cidade', { exact: true })).not.toHaveValue(/hint/);
+  await expect(app.page.getByRole('button', { name: 'Salvar' })).toBeEnabled();
+}
+
+test.describe('profile, Tavessa build', () => {
+  test.use({ brand: 'tavessa' });
+
+  test('edit contact data and address, save, and the profile shows them', async ({ app, page }) => {
+    await openProfile(app, 'tavessa');
+    await expect(tile(app, 'Nome')).toContainText(maria.ben_nome);
+    await expect(tile(app, 'Família')).toContainText('ANA SOUZA LIMA - 234.567.890-12');
+    await page.getByRole('button', { name: 'Editar' }).click();
+    await expect(page.getByTestId('profile-edit-page')).toBeVisible();
+    await editFormReady(app);
+
+    await page.getByLabel('E-mail', { exact: true }).fill('maria.nova@exemplo.com.br');
+    await page.getByLabel('Celular', { exact: true }).fill('');
+    await page.getByLabel('Celular', { exact: true }).pressSequentially('1987654321');
+    await expect(page.getByLabel('Celular', { exact: true })).toHaveValue('(19) 98765-4321');
+
+    const cep = page.getByLabel('CEP', { exact: true });
+    await cep.fill('01310100');
+    await expect(cep).toHaveValue('01310-100');
+    await cep.press('Enter');
+    await expect(page.getByLabel('Endereço', { exact: true })).toHaveValue('AVENIDA PAULISTA');
+    await expect(page.getByLabel('Bairro', { exact: true })).toHaveValue('BELA VISTA');
+    await expect(page.getByLabel('Número', { exact: true })).toHaveValue('');
+    await expect(page.getByLabel('Cidade', { exact: true }).locator('option:checked')).toHaveText(
+      'São Paulo',
+    );
+    await page.getByLabel('Número', { exact: true }).fill('900');
+
+    await page.getByLabel('Estado', { exact: true }).selectOption({ label: 'MINAS GERAIS' });
+    const cidade = page.getByLabel('Cidade', { exact: true });
+    await expect(cidade).toBeEnabled();
+    await cidade.selectOption({ label: 'Belo Horizonte' });
+
+    await app.resetLog();
+    await page.getByRole('button', { name: 'Salvar' }).click();
+    await expect(page.getByTestId('profile-page')).toBeVisible();
+    await expect(tile(app, 'E-mail')).toContainText('maria.nova@exemplo.com.br');
+    await expect(tile(app, 'Celular')).toContainText('(19) 98765-4321');
+    await expect(tile(app, 'Endereço')).toContainText(
+      'AVENIDA PAULISTA, 900 - BELA VISTA - Belo Horizonte - 01310-100',
+    );
+    const save = (await app.requests()).find((r) => r.endpoint === 'saveDadosContato');
+    expect(save?.fields.filter(([k]) => k !== 'hash')).toEqual([
+      ['telefone', '(19) 3433-1020'],
+      ['celular', '(19) 98765-4321'],
+      ['email', 'maria.nova@exemplo.com.br'],
+      ['endereco', 'AVENIDA PAULISTA'],
+      ['endereco_numero', '900'],
+      ['complemento', ''],
+      ['bairro', 'BELA VISTA'],
+      ['cep', '01310-100'],
+      ['uf', 'MG'],
+      ['cidade', '3106200'],
+      ['versao', '3.2.3'],
+    ]);
+  });
+
+  test('an invalid e-mail shows its message under the field and sends nothing', async ({ app, page }) => {
+    await openProfile(app, 'tavessa');
+    await page.getByRole('button', { name: 'Editar' }).click();
+    await editFormReady(app);
+    const email = page.getByLabel('E-mail', { exact: true });
+    await email.fill('maria@meu-provedor.com');
+    await expect(page.getByText('Digite um e-mail válido')).toHaveCount(0);
+    await app.resetLog();
+    await page.getByRole('button', { name: 'Salvar' }).click();
+    await expect(page.getByText('Digite um e-mail válido')).toBeVisible();
+    await expect(email).toHaveAttribute('aria-invalid', 'true');
+    const describedBy = await email.getAttribute('aria-describedby');
+    await expect(page.locator(`[id="${describedBy}"]`)).toHaveText('Digite um e-mail válido');
+    expect((await app.requests()).map((r) => r.endpoint)).not.toContain('saveDadosContato');
+    expect(await seriousViolations(app)).toEqual([]);
+  });
+
+  test('a server refusal shows its message in the snack bar and keeps the form', async ({ app, page }) => {
+    await openProfile(app, 'tavessa');
+    await page.getByRole('button', { name: 'Editar' }).click();
+    await editFormReady(app);
+    await app.fault({
+      endpoint: 'saveDadosContato',
+      body: JSON.stringify({ success: false, msg: 'Escolha a cidade.', data: null }),
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Salvar' }).click();
+    await expect(app.snackbar()).toHaveText('Escolha a cidade.');
+    await expect(page.getByTestId('profile-edit-page')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Salvar' })).toBeEnabled();
+  });
+});
+
+for (const brand of ['tavessa', 'orbelia', 'corvana', 'quilbo', 'ostrena', 'farvello'] as const) {
+  test.describe(`${brand} build`, () => {
+    test.use({ brand });
+
+    test('profile and edit screens: screenshots and no serious accessibility violations', async ({
+      app,
+      page,
+    }, testInfo) => {
+      await openProfile(app, brand);
+      await expect(tile(app, 'Família')).toContainText('ANA SOUZA LIMA');
+      await page.waitForLoadState('networkidle');
+      await page.screenshot({ path: testInfo.outputPath(`profile-${brand}.png`), fullPage: true });
+      expect(await seriousViolations(app)).toEqual([]);
+
+      await page.getByRole('button', { name: 'Editar' }).click();
+      await editFormReady(app);
+      await page.waitForLoadState('networkidle');
+      await page.screenshot({ path: testInfo.outputPath(`profile-edit-${brand}.png`), fullPage: true });
+      expect(await seriousViolations(app)).toEqual([]);
+    });
+  });
+}
