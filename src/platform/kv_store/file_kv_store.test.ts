@@ -353,6 +353,22 @@ describe('rewriting without superseded frames', () => {
     expect(files.list()).not.toContain(COPY);
   });
 
+  test("a rewrite with writes queued behind it keeps their keys' acknowledged frames", async () => {
+    // Two saves of a family overlap: the rewrite runs while the second save waits in the queue.
+    const family = (n: number) =>
+      ['1', '2'].map((id): [string, KvValue] => [id, { ben_id: id, ben_nome: `Membro ${id} v${n}` }]);
+    const files = new MemoryFiles();
+    const store = await open(files, { compactMinBytes: 1e9 });
+    for (let n = 0; n < 4; n++) await store.putAll(family(n));
+    const rewrite = store.compact();
+    const second = store.put('1', { ben_id: '1', ben_nome: 'Membro 1 v9' });
+    await rewrite;
+    // What a crash right after the rename would leave:
+    expect(readLog(files.peek(DATA) as Uint8Array).entries).toEqual(family(3));
+    await second;
+    expect((await open(files.afterRestart())).get('1')).toEqual({ ben_id: '1', ben_nome: 'Membro 1 v9' });
+  });
+
   test('happens by itself once most of a file that is not tiny is superseded', async () => {
     const files = new MemoryFiles();
     const store = await open(files, { compactMinBytes: 1000 });
