@@ -42,8 +42,8 @@ export function BillCard({ bill, onCopy, onOpen }: Props): React.ReactElement {
   const rows = billRows(bill);
   const color = primaryTextOnWhite();
   return (
-    <Card style={styles.card} mode="elevated" testID={`bill-${bill.rec_id}`}>
-      <Card.Content>
+    <Card style={styles.card} mode="elevated">
+      <Card.Content testID={`bill-${bill.rec_id}`}>
         <View style={styles.row}>
           <Cell cell={rows.documento} />
         </View>

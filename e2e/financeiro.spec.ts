@@ -1,0 +1,131 @@
+import AxeBuilder from '@axe-core/playwright';
+
+import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
+import type { BrandKey } from './brands';
+import { expect, test, type AppDriver } from './fixtures';
+
+const [maria] = DEMO_CREDENTIALS;
+
+const idLabel = (brand: BrandKey) => (brand === 'tavessa' || brand === 'quilbo' ? 'CPF ou ID' : 'CPF');
+
+async function openFinanceiro(app: AppDriver, brand: BrandKey): Promise<void> {
+  await app.open();
+  await app.signIn(maria.cpf, maria.nascimento, idLabel(brand));
+  await expect(app.page.getByTestId('home-page')).toBeVisible();
+  await app.openDrawer();
+  await app.page.getByRole('button', { name: 'Financeiro' }).click();
+  await expect(app.page.getByTestId('financeiro-list')).toBeVisible();
+}
+
+const card = (app: AppDriver, documento: string) =>
+  app.page.getByTestId(/^bill-/).filter({ hasText: `Documento: ${documento}` });
+
+async function seriousViolations(app: AppDriver) {
+  const result = await new AxeBuilder({ page: app.page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+test.describe('bills', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('cards in due-date text order, a re-issued bill once, unpaid values as "-"', async ({ app }) => {
+    await openFinanceiro(app, 'tavessa');
+    const documentos = await app.page
+      .getByTestId(/^bill-/)
+      .evaluateAll((cards) => cards.map((c) => /Documento: (\d+)/.exec(c.textContent ?? '')?.[1]));
+    // "01/12/2026" is the latest due date, but the first by text.
+    expect(documentos).toEqual([
+      '000123407',
+      '000123401',
+      '000123402',
+      '000123403',
+      '000123404',
+      '000123405',
+      '000123406',
+    ]);
+    await expect(card(app, '000123404')).toContainText('Valor: R$ 97,20');
+    await expect(card(app, '000123402')).toContainText('Pagamento: 10/04/2026');
+    await expect(card(app, '000123402')).toContainText('Valor Pago: -');
+    await expect(card(app, '000123403')).toContainText('Pagamento: -');
+    await expect(card(app, '000123401').getByRole('button', { name: 'LINHA DIGITÁVEL' })).toBeDisabled();
+    await expect(card(app, '000123401').getByRole('button', { name: 'BOLETO' })).toBeDisabled();
+  });
+
+  test('copying a payment line puts it on the clipboard and says so', async ({ app }) => {
+    await openFinanceiro(app, 'tavessa');
+    await card(app, '000123403').getByRole('button', { name: 'LINHA DIGITÁVEL' }).click();
+    await expect(app.snackbar()).toContainText('Linha digitável copiada com sucesso!');
+    const copied = await app.page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toBe('23790.12345 60000.123405 78901.234567 1 12340000008990');
+  });
+
+  test('BOLETO opens the bill document in a new tab that cannot reach the app', async ({ app, context }) => {
+    await openFinanceiro(app, 'tavessa');
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      card(app, '000123403').getByRole('button', { name: 'BOLETO' }).click(),
+    ]);
+    await tab.waitForLoadState();
+    expect(tab.url()).toMatch(new RegExp(`^${app.server.url}boleto/[0-9a-f]{32}$`));
+    await expect(tab.locator('body')).toContainText('000123403');
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+  });
+
+  test('a bill whose link is no web address opens nothing', async ({ app, context }) => {
+    await app.page.addInitScript(() => {
+      const calls: unknown[] = [];
+      (window as unknown as { openCalls: unknown[] }).openCalls = calls;
+      window.open = (...args: unknown[]) => {
+        calls.push(args);
+        return null;
+      };
+    });
+    await openFinanceiro(app, 'tavessa');
+    let tabs = 0;
+    context.on('page', () => tabs++);
+    const boleto = card(app, '000123407').getByRole('button', { name: 'BOLETO' });
+    await expect(boleto).toBeEnabled();
+    await boleto.click();
+    // The web link next to it still opens: the click above had its chance to do the same.
+    await card(app, '000123404').getByRole('button', { name: 'BOLETO' }).click();
+    await expect
+      .poll(() => app.page.evaluate(() => (window as unknown as { openCalls: unknown[][] }).openCalls.length))
+      .toBe(1);
+    const calls = await app.page.evaluate(() => (window as unknown as { openCalls: unknown[][] }).openCalls);
+    expect(String(calls[0][0])).toMatch(new RegExp(`^${app.server.url}boleto/`));
+    expect(calls[0].slice(1)).toEqual(['_blank', 'noopener,noreferrer']);
+    expect(tabs).toBe(0);
+    await expect(app.snackbar()).toHaveCount(0);
+  });
+
+  test('first load without the server keeps the progress circle; the refresh then shows the bills', async ({
+    app,
+  }) => {
+    await app.open();
+    await app.signIn(maria.cpf, maria.nascimento, 'CPF ou ID');
+    await expect(app.page.getByTestId('home-page')).toBeVisible();
+    await app.fault({ endpoint: 'getFinanceiro', status: 500, times: 1 });
+    await app.openDrawer();
+    await app.page.getByRole('button', { name: 'Financeiro' }).click();
+    await expect
+      .poll(async () => (await app.requests()).filter((r) => r.endpoint === 'getFinanceiro').length)
+      .toBe(1);
+    await expect(app.page.getByTestId('financeiro-progress')).toBeVisible();
+    await app.page.getByRole('button', { name: 'Atualizar' }).click();
+    await expect(app.page.getByTestId('financeiro-list')).toBeVisible();
+  });
+});
+
+for (const brand of ['tavessa', 'orbelia', 'corvana'] as const) {
+  test.describe(`${brand} build`, () => {
+    test.use({ brand });
+
+    test('bills screen: screenshot, no serious accessibility violations', async ({ app }, testInfo) => {
+      await openFinanceiro(app, brand);
+      await app.page.screenshot({ path: testInfo.outputPath(`financeiro-${brand}.png`) });
+      expect(await seriousViolations(app)).toEqual([]);
+    });
+  });
+}
