@@ -9,7 +9,13 @@ import { ButtonRefresh } from '../../shared/widgets/button_refresh';
 import { FeaturePage } from '../../shared/widgets/feature_page';
 import { InformationTileWidget } from '../../shared/widgets/information_tile';
 import { ProfileController } from './profile_controller';
-import { EditarButton, FabClearance, profileTiles, SessaoExpirada } from './widgets/profile_tiles';
+import {
+  EditarButton,
+  FabClearance,
+  profileTiles,
+  scrollRegion,
+  SessaoExpirada,
+} from './widgets/profile_tiles';
 
 /** Reads the family text afresh on each opening and whenever the signed-in member changes. */
 export function useFamiliaText(controller: ProfileController, app: AppController): void {
@@ -33,7 +39,7 @@ export const ProfilePage = observer(function ProfilePage() {
     >
       <View style={styles.body} testID="profile-page">
         {logado ? (
-          <ScrollView contentContainerStyle={styles.content}>
+          <ScrollView contentContainerStyle={styles.content} {...scrollRegion}>
             <Card style={styles.card}>
               {profileTiles(logado, controller.familia).map((tile) => (
                 <InformationTileWidget key={tile.label} {...tile} testID={`profile-${tile.label}`} />

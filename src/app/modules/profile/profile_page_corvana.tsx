@@ -10,7 +10,13 @@ import { FeaturePage } from '../../shared/widgets/feature_page';
 import { InformationTileCorvanaWidget } from '../../shared/widgets/information_tile';
 import { ProfileController } from './profile_controller';
 import { useFamiliaText } from './profile_page';
-import { EditarButton, FabClearance, profileTiles, SessaoExpirada } from './widgets/profile_tiles';
+import {
+  EditarButton,
+  FabClearance,
+  profileTiles,
+  scrollRegion,
+  SessaoExpirada,
+} from './widgets/profile_tiles';
 
 export const ProfilePageCorvana = observer(function ProfilePageCorvana() {
   const controller = useInject(ProfileController);
@@ -27,7 +33,7 @@ export const ProfilePageCorvana = observer(function ProfilePageCorvana() {
     >
       <View style={styles.body} testID="profile-page-corvana">
         {logado ? (
-          <ScrollView>
+          <ScrollView {...scrollRegion}>
             <BrandImage file="background_login.jpg" style={styles.picture} resizeMode="cover" />
             <View style={styles.tiles}>
               {profileTiles(logado, controller.familia).map((tile) => (

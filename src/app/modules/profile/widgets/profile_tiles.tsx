@@ -33,6 +33,12 @@ export function profileTiles(b: BeneficiarioModel, familia: string): Tile[] {
   ];
 }
 
+/**
+ * The tiles hold nothing focusable: the scrolling region itself takes a Tab stop, so that a
+ * keyboard can scroll it, and is named for screen readers.
+ */
+export const scrollRegion = { tabIndex: 0, role: 'region', 'aria-label': 'Meus Dados' } as const;
+
 export function SessaoExpirada(): React.ReactElement {
   return (
     <Text style={styles.expired} testID="profile-expired">
