@@ -51,8 +51,16 @@ export class FileError extends Error {
 }
 
 export class FileLockedError extends FileError {
-  constructor(path: string) {
-    super('ELOCKED', `${path} is locked by another user of the store`);
+  constructor(
+    path: string,
+    /** The holding process, where the platform tells. */
+    readonly holderPid?: number,
+  ) {
+    super(
+      'ELOCKED',
+      `${path} is locked by another user of the store` +
+        (holderPid !== undefined && !Number.isNaN(holderPid) ? ` (process ${holderPid})` : ''),
+    );
     this.name = 'FileLockedError';
   }
 }
