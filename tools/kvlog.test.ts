@@ -115,3 +115,104 @@ describe('refusals leave every file as it was', () => {
     expect(await listing()).toEqual(before);
   });
 });
+
+describe('dump of a damaged file shows what is sound, says where the damage starts, and changes nothing', () => {
+  const a = encodeFrame('a', { ben_nome: 'Ana' });
+  const b = encodeFrame('b', 'Bruno');
+  const flipped = Uint8Array.from(b);
+  flipped[7] ^= 0x01;
+  const badTag = encodeFrame('c', 'x');
+  badTag[7] = 0x63; // the value's tag
+  new DataView(badTag.buffer).setUint32(badTag.length - 4, crc32(badTag, 0, badTag.length - 4), true);
+  const join = (...parts: Uint8Array[]) => Buffer.concat(parts);
+
+  test.each<[string, Buffer, unknown[], RegExp]>([
+    [
+      'a last frame cut short',
+      join(a, b.subarray(0, 6)),
+      [{ key: 'a', value: { ben_nome: 'Ana' } }],
+      new RegExp(`damaged from byte offset ${a.length} on \\(of ${a.length + 6}\\).*app keeps`),
+    ],
+    [
+      'a flipped bit before a sound frame',
+      join(a, flipped, encodeFrame('z', 'after')),
+      [{ key: 'a', value: { ben_nome: 'Ana' } }],
+      new RegExp(`damaged from byte offset ${a.length} on`),
+    ],
+    [
+      'a frame with a sound checksum the reader does not know',
+      join(a, b, badTag),
+      [
+        { key: 'a', value: { ben_nome: 'Ana' } },
+        { key: 'b', value: 'Bruno' },
+      ],
+      new RegExp(
+        `not readable: unknown value tag 99 \\(frame at byte ${a.length + b.length}\\).*set this file aside`,
+      ),
+    ],
+  ])('%s', async (_name, bytes, entries, message) => {
+    await fs.writeFile(path.join(dir, 'beneficiarios.kvlog'), bytes);
+    const before = await listing();
+    const result = await kvlog('dump', dir, 'beneficiarios');
+    expect(result.code).toBe(1);
+    expect(JSON.parse(result.stdout)).toEqual(entries);
+    expect(result.stderr).toMatch(message);
+    expect(await listing()).toEqual(before);
+  });
+});
+
+test('an unreadable file is set aside once per store, the latest kept, and dump --file reads it', async () => {
+  const data = path.join(dir, 'cidades.kvlog');
+  const unreadable = (id: string) => {
+    const good = encodeFrame(id, 'ok');
+    const bad = encodeFrame('x', 'v');
+    bad[7] = 0x63; // the value's tag
+    new DataView(bad.buffer).setUint32(bad.length - 4, crc32(bad, 0, bad.length - 4), true);
+    return Buffer.concat([good, bad]);
+  };
+  for (const id of ['first', 'second']) {
+    await fs.writeFile(data, unreadable(id));
+    const store = await new KvStoreHome(new NodeFiles(), dir).open('cidades');
+    expect(store.size).toBe(0);
+    await store.close();
+  }
+  expect((await fs.readdir(dir)).sort()).toEqual([
+    'cidades.kvlog',
+    'cidades.kvlog.unreadable',
+    'cidades.lock',
+  ]);
+
+  const setAside = path.join(dir, 'cidades.kvlog.unreadable');
+  const shown = await kvlog('dump', '--file', setAside);
+  expect(shown.code).toBe(1);
+  expect(JSON.parse(shown.stdout)).toEqual([{ key: 'second', value: 'ok' }]);
+  expect(shown.stderr).toMatch(/not readable: unknown value tag 99/);
+  expect(shown.stderr).not.toMatch(/set this file aside/);
+
+  await fs.writeFile(setAside, encodeFrame('k', 'v'));
+  expect(await kvlog('dump', '--file', setAside)).toMatchObject({ code: 0, stderr: '' });
+  expect(await kvlog('dump', '--file', path.join(dir, 'missing'))).toMatchObject({
+    code: 1,
+    stderr: expect.stringMatching(/cannot be read/),
+  });
+});
+
+test('a store open in another process is refused by put and dump, and nothing changes', async () => {
+  const store = await new KvStoreHome(new NodeFiles(), dir).open('sessao');
+  await store.put('hash', 'abc');
+  const before = await listing();
+  for (const args of [
+    ['put', dir, 'sessao', 'hash', '"other"'],
+    ['dump', dir, 'sessao'],
+  ]) {
+    const result = await kvlog(...args);
+    expect(result).toMatchObject({ code: 1, stdout: '' });
+    expect(result.stderr).toMatch(
+      new RegExp(`store "sessao" in .* is open in another process \\(pid ${process.pid}\\)`),
+    );
+  }
+  expect(await listing()).toEqual(before);
+  await store.close();
+  expect(await kvlog('put', dir, 'sessao', 'hash', '"other"')).toMatchObject({ code: 0 });
+  expect(JSON.parse((await kvlog('dump', dir, 'sessao')).stdout)).toEqual([{ key: 'hash', value: 'other' }]);
+});

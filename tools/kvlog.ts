@@ -2,11 +2,15 @@
  * Looks into and edits local store files on a development machine.
  *
  *   kvlog dump DIR NAME          live entries of store NAME under DIR, as JSON in store order
+ *   kvlog dump --file PATH       the same for one file, e.g. one the app set aside as unreadable
  *   kvlog put DIR NAME KEY JSON  stores one value under the text KEY
  *
- * A damaged or unreadable file is reported and left exactly as it is.
+ * Nothing is changed but by put. A damaged file is dumped as far as it is sound, with the place
+ * where the damage starts on stderr and a non-zero exit; put refuses it. A store that another
+ * process has open is refused.
  */
-import { NodeFiles } from '../src/platform/files/node_files';
+import { FileLockedError } from '../src/platform/files/file_port';
+import { NodeFiles, nodeLockHolder } from '../src/platform/files/node_files';
 import {
   KvFormatError,
   KvStoreHome,
@@ -14,17 +18,58 @@ import {
   readLog,
   storeName,
   storePaths,
+  type KvKey,
   type KvMap,
   type KvValue,
-  type LogContents,
 } from '../src/platform/kv_store';
 
-const USAGE = 'usage: kvlog dump DIR NAME\n       kvlog put DIR NAME KEY JSON';
+const USAGE = 'usage: kvlog dump DIR NAME\n       kvlog dump --file PATH\n       kvlog put DIR NAME KEY JSON';
 
 class UsageError extends Error {}
 
+/** The dump was printed, but the file is not sound: the exit status must say so. */
+class DamagedError extends Error {}
+
+interface Inspection {
+  file: string;
+  /** Live entries of the sound frames, in store order. */
+  entries: [KvKey, KvValue][];
+  /** What is wrong with the file, if anything. */
+  problem?: string;
+}
+
+/** Reads `file` without changing anything. */
+async function inspectFile(files: NodeFiles, file: string, isData: boolean): Promise<Inspection> {
+  let bytes: Uint8Array;
+  try {
+    bytes = await files.readFile(file);
+  } catch (e) {
+    throw new Error(`${file} cannot be read: ${(e as Error).message}`);
+  }
+  try {
+    const log = readLog(bytes);
+    if (!log.damaged) return { file, entries: log.entries };
+    return {
+      file,
+      entries: log.entries,
+      problem:
+        `${file} is damaged from byte offset ${log.end} on (of ${bytes.length}): the entries shown are ` +
+        `the sound frames before it${isData ? ', which the app keeps when it opens the store' : ''}`,
+    };
+  } catch (e) {
+    if (!(e instanceof KvFormatError)) throw e;
+    return {
+      file,
+      entries: readLog(bytes.subarray(0, e.offset)).entries,
+      problem:
+        `${file} is not readable: ${e.message}; the entries shown are the frames before it` +
+        (isData ? '; the app would set this file aside and open the store empty' : ''),
+    };
+  }
+}
+
 /** Reads the store's file without changing anything; undefined when there is none yet. */
-async function inspect(files: NodeFiles, dir: string, name: string): Promise<LogContents | undefined> {
+async function inspect(files: NodeFiles, dir: string, name: string): Promise<Inspection | undefined> {
   const paths = storePaths(dir, name);
   // Without a data file, a left-over copy is what the store would open.
   const file = (await files.exists(paths.data))
@@ -32,20 +77,30 @@ async function inspect(files: NodeFiles, dir: string, name: string): Promise<Log
     : (await files.exists(paths.copy))
       ? paths.copy
       : undefined;
-  if (!file) return undefined;
-  let log: LogContents;
-  try {
-    log = readLog(await files.readFile(file));
-  } catch (e) {
-    if (e instanceof KvFormatError) throw new Error(`${file} is not readable: ${e.message}`);
-    throw new Error(`${file} cannot be read: ${(e as Error).message}`);
-  }
-  if (log.damaged) {
-    throw new Error(
-      `${file} is damaged: the bytes from offset ${log.end} on are not a sound frame (file left unchanged)`,
-    );
-  }
-  return log;
+  return file ? inspectFile(files, file, true) : undefined;
+}
+
+async function refuseIfOpen(dir: string, name: string): Promise<void> {
+  const pid = await nodeLockHolder(storePaths(dir, name).lock);
+  if (pid !== undefined) throw openElsewhere(dir, name, pid);
+}
+
+function openElsewhere(dir: string, name: string, pid?: number): Error {
+  return new Error(
+    `store "${name}" in ${dir} is open in another process${pid !== undefined ? ` (pid ${pid})` : ''}: ` +
+      'close it and try again (nothing was changed)',
+  );
+}
+
+function printDump(log: Inspection): void {
+  process.stdout.write(
+    JSON.stringify(
+      log.entries.map(([key, value]) => ({ key, value })),
+      null,
+      2,
+    ) + '\n',
+  );
+  if (log.problem) throw new DamagedError(`${log.problem} (file left unchanged)`);
 }
 
 function decimal(n: number): string {
@@ -79,6 +134,11 @@ function toKvValue(json: unknown): KvValue {
 async function main(args: string[]): Promise<void> {
   const [command, dir, rawName, ...rest] = args;
   if (command !== 'dump' && command !== 'put') throw new UsageError(USAGE);
+  if (command === 'dump' && dir === '--file') {
+    if (!rawName || rest.length) throw new UsageError(USAGE);
+    printDump(await inspectFile(new NodeFiles(), rawName, false));
+    return;
+  }
   if (!dir || !rawName) throw new UsageError(USAGE);
   let name: string;
   try {
@@ -90,15 +150,10 @@ async function main(args: string[]): Promise<void> {
 
   if (command === 'dump') {
     if (rest.length) throw new UsageError(USAGE);
+    await refuseIfOpen(dir, name);
     const log = await inspect(files, dir, name);
     if (!log) throw new Error(`there is no store "${name}" in ${dir}`);
-    process.stdout.write(
-      JSON.stringify(
-        log.entries.map(([key, value]) => ({ key, value })),
-        null,
-        2,
-      ) + '\n',
-    );
+    printDump(log);
     return;
   }
 
@@ -116,8 +171,16 @@ async function main(args: string[]): Promise<void> {
   } catch (e) {
     throw new UsageError((e as Error).message);
   }
-  await inspect(files, dir, name);
-  const store = await new KvStoreHome(files, dir).open(name);
+  await refuseIfOpen(dir, name);
+  const log = await inspect(files, dir, name);
+  if (log?.problem) throw new Error(`${log.problem}; put refuses such a file (file left unchanged)`);
+  let store;
+  try {
+    store = await new KvStoreHome(files, dir).open(name);
+  } catch (e) {
+    if (e instanceof FileLockedError) throw openElsewhere(dir, name, e.holderPid);
+    throw e;
+  }
   try {
     await store.put(key, value);
   } finally {
