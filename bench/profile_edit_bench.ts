@@ -1,0 +1,109 @@
+/**
+ * How long the profile edit screen takes to become usable in the web build, against the time it
+ * takes to show its form at all, measured in the same page: from the press of "Editar" to the
+ * fields filled from the stored member (shown), and to the refreshed member in, the cities of its
+ * state listed with its city chosen, and "Salvar" enabled (usable). The demo server runs on
+ * loopback, so the difference is the app's own work around two requests, not a network's.
+ */
+import { spawn } from 'node:child_process';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+
+import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
+import { startDevServer } from '../devserver/server';
+import { chromiumPath } from '../e2e/chromium_path';
+
+const RUNS = 9;
+const BRAND = 'tavessa';
+const repoRoot = path.resolve(__dirname, '..');
+const buildDir = path.join(os.tmpdir(), 'member-app-bench-profile', `dist-${BRAND}`);
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function buildWeb(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    // No server address: the build talks to the origin that serves it, the demo server.
+    const env = { ...process.env, EXPO_PUBLIC_BRAND: BRAND } as NodeJS.ProcessEnv;
+    delete env.EXPO_PUBLIC_SERVER_URL;
+    const child = spawn(process.execPath, ['scripts/build_web.mjs', '--out', buildDir, '--if-stale'], {
+      cwd: repoRoot,
+      env,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error('web build failed'))));
+  });
+}
+
+// Page-side code as text: the bench runner's compiler would otherwise wrap its functions in a
+// helper that exists only on the Node side.
+const TIME_EDIT_SCREEN = `new Promise((resolve, reject) => {
+  const editar = document.querySelector('[data-testid="profile-editar"]');
+  if (!editar) return reject(new Error('no Editar button'));
+  const t0 = performance.now();
+  let shownMs = -1;
+  const check = () => {
+    const email = document.querySelector('input[aria-label="E-mail"]');
+    const cidade = document.querySelector('select[aria-label="Cidade"]');
+    if (shownMs < 0 && email && email.value !== '') shownMs = performance.now() - t0;
+    const chosen = cidade && cidade.selectedOptions[0];
+    if (shownMs >= 0 && cidade && !cidade.disabled && chosen && !chosen.disabled) {
+      return resolve({ shownMs, usableMs: performance.now() - t0 });
+    }
+    if (performance.now() - t0 > 20000) reject(new Error('the edit screen never became usable'));
+    else requestAnimationFrame(check);
+  };
+  editar.click();
+  requestAnimationFrame(check);
+})`;
+
+/** Presses "Editar" and times, in the page's own clock, the form shown and the form usable. */
+function timeEditScreen(page: Page): Promise<{ shownMs: number; usableMs: number }> {
+  return page.evaluate(TIME_EDIT_SCREEN) as Promise<{ shownMs: number; usableMs: number }>;
+}
+
+export async function run(): Promise<void> {
+  await buildWeb();
+  const server = await startDevServer({ port: 0, dbPath: ':memory:', staticDir: buildDir });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 860 }, locale: 'pt-BR' });
+    const [maria] = DEMO_CREDENTIALS;
+    await page.goto(server.url);
+    await page.getByLabel('CPF ou ID', { exact: true }).fill(maria.cpf);
+    await page.getByLabel('Nascimento', { exact: true }).fill(maria.nascimento);
+    await page.getByRole('button', { name: 'Acessar' }).click();
+    await page.getByTestId('home-page').waitFor();
+    await page.getByRole('button', { name: 'Abrir menu' }).click();
+    await page.getByRole('button', { name: 'Meus Dados' }).click();
+    await page.getByTestId('profile-page').waitFor();
+
+    const shown: number[] = [];
+    const usable: number[] = [];
+    const ratios: number[] = [];
+    for (let i = 0; i <= RUNS; i++) {
+      const t = await timeEditScreen(page);
+      // The first opening loads the screen's code paths and fonts: a warm-up, not counted.
+      if (i > 0) {
+        shown.push(t.shownMs);
+        usable.push(t.usableMs);
+        ratios.push(t.usableMs / t.shownMs);
+      }
+      await page.getByRole('button', { name: 'Voltar' }).click();
+      await page.getByTestId('profile-page').waitFor();
+      await page.getByTestId('profile-edit-page').waitFor({ state: 'detached' });
+    }
+    console.log(
+      `profile edit (web build, headless Chromium, demo server on loopback): form shown ` +
+        `${median(shown).toFixed(0)} ms, usable ${median(usable).toFixed(0)} ms after "Editar", ` +
+        `ratio ${median(ratios).toFixed(2)}x (medians of ${RUNS} openings)`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
