@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, ProgressBar, Text, TextInput } from 'react-native-paper';
 
 import { useInject } from '../../../../platform/modular';
+import { primaryTextOnWhite } from '../../../shared/brand_colors';
 import { useMessageReaction } from '../../../shared/message_reaction';
 import { argb, Cfg } from '../../../shared/repositories/app_globals';
 import { SnackbarQueue } from '../../../shared/snackbar_queue';
@@ -63,10 +64,10 @@ export const FaleConoscoBody = observer(function FaleConoscoBody({ framed }: { f
             onChangeText={(text) => controller.setTexto(text)}
             multiline
             numberOfLines={5}
-            activeUnderlineColor={primary}
+            // The focused label is small text: the legible shade of the brand colour.
+            activeUnderlineColor={primaryTextOnWhite()}
             cursorColor={primary}
-            style={[styles.field, framed && styles.white]}
-            contentStyle={styles.fieldContent}
+            style={framed ? styles.white : undefined}
             testID="fale-conosco-texto"
           />
         </View>
@@ -101,14 +102,10 @@ export const FaleConoscoBody = observer(function FaleConoscoBody({ framed }: { f
   );
 });
 
-const LINE = 24;
-
 const styles = StyleSheet.create({
   content: { padding: 24, flexGrow: 1 },
   intro: { fontSize: 16, lineHeight: 22, textAlign: 'center', color: 'rgba(0, 0, 0, 0.87)' },
   gap: { height: 24 },
-  field: { minHeight: LINE * 5 + 32 },
-  fieldContent: { minHeight: LINE * 5, lineHeight: LINE, textAlignVertical: 'top' },
   white: { backgroundColor: 'white' },
   framed: { backgroundColor: 'white', borderLeftWidth: 10 },
   buttonContent: { minHeight: 48 },

@@ -1,0 +1,90 @@
+import AxeBuilder from '@axe-core/playwright';
+
+import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
+import type { BrandKey } from './brands';
+import { expect, test, type AppDriver } from './fixtures';
+
+const [maria] = DEMO_CREDENTIALS;
+
+const idLabel = (brand: BrandKey) => (brand === 'tavessa' || brand === 'quilbo' ? 'CPF ou ID' : 'CPF');
+
+async function openFaleConosco(app: AppDriver, brand: BrandKey): Promise<void> {
+  await app.open();
+  await app.signIn(maria.cpf, maria.nascimento, idLabel(brand));
+  await expect(app.page.getByTestId('home-page')).toBeVisible();
+  await app.openDrawer();
+  await app.page.getByRole('button', { name: 'Fale Conosco' }).click();
+  await expect(field(app)).toBeVisible();
+}
+
+const field = (app: AppDriver) => app.page.getByRole('textbox', { name: 'Digite aqui seu texto' });
+const enviar = (app: AppDriver) => app.page.getByRole('button', { name: 'Enviar' });
+
+async function seriousViolations(app: AppDriver) {
+  const result = await new AxeBuilder({ page: app.page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+const sentTexts = async (app: AppDriver) =>
+  (await app.requests())
+    .filter((r) => r.endpoint === 'saveFaleConosco')
+    .map((r) => Object.fromEntries(r.fields).men_texto);
+
+test.describe('contact form', () => {
+  test('a message reaches the server; its confirmation shows and the field empties', async ({ app }) => {
+    await openFaleConosco(app, 'tavessa');
+    await field(app).fill('Gostaria de mais clínicas em Piracicaba.\nObrigada!');
+    await enviar(app).click();
+    await expect(app.snackbar()).toContainText('Mensagem enviada com sucesso!');
+    await expect(field(app)).toHaveValue('');
+    expect(await sentTexts(app)).toEqual(['Gostaria de mais clínicas em Piracicaba.\nObrigada!']);
+  });
+
+  test('an empty field sends nothing', async ({ app }) => {
+    await openFaleConosco(app, 'tavessa');
+    await enviar(app).click();
+    await expect(app.snackbar()).toContainText('Preencha o formulário corretamente!');
+    expect(await sentTexts(app)).toEqual([]);
+  });
+
+  test("the server's refusal shows its msg and keeps the text", async ({ app }) => {
+    await openFaleConosco(app, 'tavessa');
+    await app.fault({
+      endpoint: 'saveFaleConosco',
+      body: JSON.stringify({ success: false, msg: 'Serviço de mensagens indisponível.', data: null }),
+      times: 1,
+    });
+    await field(app).fill('Sugestão');
+    await enviar(app).click();
+    await expect(app.snackbar()).toContainText('Serviço de mensagens indisponível.');
+    await expect(field(app)).toHaveValue('Sugestão');
+    await expect(enviar(app)).toBeEnabled();
+  });
+
+  test('while sending the button reads "Enviando..." and is disabled', async ({ app }) => {
+    await openFaleConosco(app, 'tavessa');
+    await app.fault({ endpoint: 'saveFaleConosco', delayMs: 1500, status: 500, times: 1 });
+    await field(app).fill('Sugestão');
+    await enviar(app).click();
+    await expect(app.page.getByRole('button', { name: 'Enviando...' })).toBeDisabled();
+    await expect(app.snackbar()).toContainText('Erro na comunicação com o servidor!');
+    await expect(field(app)).toHaveValue('Sugestão');
+  });
+});
+
+for (const brand of ['tavessa', 'orbelia', 'corvana'] as const) {
+  test.describe(`${brand} build`, () => {
+    test.use({ brand });
+
+    test('contact screen: screenshot, no serious accessibility violations', async ({ app }, testInfo) => {
+      await openFaleConosco(app, brand);
+      await field(app).fill('Texto de exemplo');
+      // The label floats up over its short animation.
+      await app.page.waitForTimeout(500);
+      await app.page.screenshot({ path: testInfo.outputPath(`fale-conosco-${brand}.png`) });
+      expect(await seriousViolations(app)).toEqual([]);
+    });
+  });
+}
