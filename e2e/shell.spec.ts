@@ -174,32 +174,35 @@ test.describe('at 200 % zoom', () => {
   test.use({ viewport: { width: 206, height: 446 }, deviceScaleFactor: 2 });
 
   for (const brand of ['tavessa', 'corvana'] as const) {
-    test(`${brand}: login labels, the button and the dialog text wrap instead of being cut`, async ({
-      app,
-      page,
-    }, testInfo) => {
-      await app.open();
-      const idLabel = brand === 'tavessa' ? 'CPF ou ID' : 'CPF';
-      await expect(page.getByLabel(idLabel, { exact: true })).toBeVisible();
-      await page.screenshot({ path: testInfo.outputPath(`zoom-login-${brand}.png`), fullPage: true });
-      for (const text of [idLabel, 'Nascimento', 'Acessar']) {
-        const shown = page.getByText(text, { exact: true });
-        await expect(shown).toBeVisible();
-        expect(await cut(shown)).toEqual([]);
-      }
+    test.describe(brand, () => {
+      test.use({ brand });
+      test(`${brand}: login labels, the button and the dialog text wrap instead of being cut`, async ({
+        app,
+        page,
+      }, testInfo) => {
+        await app.open();
+        const idLabel = brand === 'tavessa' ? 'CPF ou ID' : 'CPF';
+        await expect(page.getByLabel(idLabel, { exact: true })).toBeVisible();
+        await page.screenshot({ path: testInfo.outputPath(`zoom-login-${brand}.png`), fullPage: true });
+        for (const text of [idLabel, 'Nascimento', 'Acessar']) {
+          const shown = page.getByText(text, { exact: true });
+          await expect(shown).toBeVisible();
+          expect(await cut(shown)).toEqual([]);
+        }
 
-      await app.fault({ endpoint: 'login', delayMs: 3000, times: 1 });
-      await app.signIn(maria.cpf, maria.nascimento, idLabel);
-      await expect(page.getByText('Acessando...')).toBeVisible();
-      expect(await cut(page.getByText('Acessando...'))).toEqual([]);
-      await expect(page.getByTestId('home-page')).toBeVisible();
+        await app.fault({ endpoint: 'login', delayMs: 3000, times: 1 });
+        await app.signIn(maria.cpf, maria.nascimento, idLabel);
+        await expect(page.getByText('Acessando...')).toBeVisible();
+        expect(await cut(page.getByText('Acessando...'))).toEqual([]);
+        await expect(page.getByTestId('home-page')).toBeVisible();
 
-      await page.getByRole('button', { name: 'Abrir menu' }).click();
-      await page.getByRole('button', { name: 'Sair' }).click();
-      const dialog = page.getByRole('dialog', { name: 'Sair' });
-      await expect(dialog).toBeVisible();
-      await page.screenshot({ path: testInfo.outputPath(`zoom-dialog-${brand}.png`) });
-      expect(await cut(dialog.getByText('Deseja sair da sua conta?'))).toEqual([]);
+        await page.getByRole('button', { name: 'Abrir menu' }).click();
+        await page.getByRole('button', { name: 'Sair' }).click();
+        const dialog = page.getByRole('dialog', { name: 'Sair' });
+        await expect(dialog).toBeVisible();
+        await page.screenshot({ path: testInfo.outputPath(`zoom-dialog-${brand}.png`) });
+        expect(await cut(dialog.getByText('Deseja sair da sua conta?'))).toEqual([]);
+      });
     });
   }
 

@@ -17,7 +17,7 @@ export function LoginPage(): React.ReactElement {
   return (
     <View style={[styles.screen, { backgroundColor: argb(Cfg.colorDarkBackground) }]} testID="login-page">
       {hasPlainBackground() ? null : (
-        <BrandImage file="background_login.jpg" style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <BrandImage file="background_login.jpg" style={styles.cover} resizeMode="cover" />
       )}
       <ScrollView
         contentContainerStyle={[loginPanel.center, narrow && loginPanel.centerNarrow]}
@@ -35,6 +35,8 @@ export function LoginPage(): React.ReactElement {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // The size too: on the web a picture otherwise keeps its file's pixel size and overflows.
+  cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   panel: { backgroundColor: 'white', borderRadius: 8 },
   logoBox: { alignItems: 'center' },
   logo: { width: '80%' },

@@ -15,7 +15,7 @@ export function LoginPageCorvana(): React.ReactElement {
 
   return (
     <View style={styles.screen} testID="login-page-corvana">
-      <BrandImage file="background_login.jpg" style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <BrandImage file="background_login.jpg" style={styles.cover} resizeMode="cover" />
       <View style={styles.upper}>
         <BrandLogo style={styles.logoBox} imageStyle={styles.logo} />
       </View>
@@ -42,6 +42,8 @@ export function LoginPageCorvana(): React.ReactElement {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // The size too: on the web a picture otherwise keeps its file's pixel size and overflows.
+  cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   upper: { flex: 1, paddingTop: 16, paddingRight: 16 },
   lower: { flex: 3 },
   logoBox: { alignItems: 'flex-end' },

@@ -14,15 +14,16 @@ export function BrandLogo({
   imageStyle?: StyleProp<ImageStyle>;
 }): React.ReactElement {
   return (
-    <Hero tag="logoHero" style={style}>
-      <BrandImage
-        file="logotipo.png"
-        style={imageStyle}
-        fitWidth
-        resizeMode="contain"
-        accessibilityLabel={brand.brandName}
-        accessibilityRole="image"
-      />
+    // Named once, on the box: a label on the picture itself would also become its hidden web
+    // image's text and be read twice.
+    <Hero
+      tag="logoHero"
+      style={style}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={brand.brandName}
+    >
+      <BrandImage file="logotipo.png" style={imageStyle} fitWidth resizeMode="contain" />
     </Hero>
   );
 }
