@@ -1,15 +1,23 @@
 export type { KvKey, KvMap, KvStore, KvValue } from './kv_types';
 export { KvStoreHome, openKvStore, resetKvHomeForTests, setKvHome, storeName } from './kv_home';
-export { FileKvStore, storePaths, type KvStoreOptions, type StorePaths } from './file_kv_store';
+export {
+  FileKvStore,
+  storePaths,
+  unreadablePath,
+  type KvStoreOptions,
+  type StorePaths,
+} from './file_kv_store';
 export {
   KvFormatError,
   KvValueError,
+  MAX_DEPTH,
   MAX_TEXT_KEY_BYTES,
   encodeFrame,
   frameSize,
   readLog,
   scanLog,
   sortKeys,
+  storable,
   writeFrame,
   type LogContents,
   type LogScan,
