@@ -8,6 +8,9 @@ import type { BeneficiariosStore } from '../../shared/repositories/beneficiarios
 /** What the card screen needs of the app-wide controller: the family download. */
 export type FamilyDownloader = Pick<AppController, 'getDataFromServer'>;
 
+/** What it needs of the family store: the whole family, in card order. */
+export type FamilySource = Pick<BeneficiariosStore, 'getAll'>;
+
 /** The family shown as cards, and which card is in front. */
 export class VirtualCardController {
   cardIndex = 0;
@@ -16,7 +19,7 @@ export class VirtualCardController {
   private reads = 0;
 
   constructor(
-    private readonly store: BeneficiariosStore,
+    private readonly store: FamilySource,
     readonly buttonRefresh: ButtonRefreshController,
     private readonly app: FamilyDownloader,
   ) {

@@ -90,9 +90,10 @@ export function FaceImage({
     width !== undefined
       ? { width, height: width / aspectRatio }
       : { height, width: (height ?? 0) * aspectRatio };
+  // On a short card the picture gives way (scaled down, never cropped) before any text does.
   return (
-    <View style={[size, style]} aria-hidden importantForAccessibility="no-hide-descendants">
-      <Image source={source} style={size} resizeMode="contain" />
+    <View style={[size, styles.giveWay, style]} aria-hidden importantForAccessibility="no-hide-descendants">
+      <Image source={source} style={StyleSheet.absoluteFill} resizeMode="contain" />
     </View>
   );
 }
@@ -104,7 +105,14 @@ export const SQUARE = 1;
 export const WHITE = 'white';
 export const MUTED_BLACK = 'rgba(0, 0, 0, 0.54)';
 
+/** A band that takes the room left over but never less than its content, so no text is cut. */
+export const growOnly = { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' } as const;
+
+/** A band holding only a picture: it shrinks first when the card is short. */
+export const shrinkFirst = { flexShrink: 1, minHeight: 0 } as const;
+
 const styles = StyleSheet.create({
+  giveWay: { flexShrink: 1, minHeight: 0 },
   surface: {
     flex: 1,
     borderRadius: 16,

@@ -11,6 +11,8 @@ import {
   FaceImage,
   LOGO_ASPECT,
   useScreenWidth,
+  growOnly,
+  shrinkFirst,
   type CardFaceProps,
 } from './card_surface';
 
@@ -71,11 +73,11 @@ export function SmallVirtualCard({ beneficiario: b }: CardFaceProps): React.Reac
 }
 
 const styles = StyleSheet.create({
-  top: { padding: 16 },
+  top: { padding: 16, ...shrinkFirst },
   site: { color: 'white', fontSize: 13 },
-  middle: { flex: 1, paddingHorizontal: 16, justifyContent: 'center' },
+  middle: { ...growOnly, paddingHorizontal: 16, justifyContent: 'center' },
   bottom: { padding: 16 },
-  smallRest: { flex: 1, paddingHorizontal: 16, paddingBottom: 16, justifyContent: 'center' },
+  smallRest: { ...growOnly, paddingHorizontal: 16, paddingBottom: 16, justifyContent: 'center' },
   white: { color: 'white', fontSize: 14 },
   big: { fontSize: 24 },
   medium: { fontSize: 16 },

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { readableOn } from '../../../shared/brand_colors';
 import { argb, Cfg } from '../../../shared/repositories/app_globals';
 import {
   CardSurface,
@@ -10,6 +11,8 @@ import {
   LOGO_ASPECT,
   MUTED_BLACK,
   useScreenWidth,
+  growOnly,
+  shrinkFirst,
   type CardFaceProps,
 } from './card_surface';
 
@@ -36,6 +39,7 @@ export function TavessaBand({ width, depth }: { width: number; depth: number }):
 
 export function LargeVirtualCardTavessa({ beneficiario: b }: CardFaceProps): React.ReactElement {
   const w = useScreenWidth();
+  const noteColor = { color: readableOn(0xffffffff, Cfg.colorDarkBackground) };
   return (
     <CardSurface label={cardLabel([b.ben_nome, idPart(b.ben_id_tavessa)])} testID="card-large">
       <View style={styles.top}>
@@ -46,16 +50,17 @@ export function LargeVirtualCardTavessa({ beneficiario: b }: CardFaceProps): Rea
         <Text style={[styles.muted, styles.big]}>{b.ben_id_tavessa}</Text>
       </View>
       <View style={[styles.strip, { backgroundColor: argb(Cfg.colorDarkBackground) }]}>
+        {/* White unless the brand's dark colour is too light for small white text. */}
         <View style={styles.row}>
-          <Text style={[styles.note, styles.part3]}>{b.cartao_txt_1}</Text>
-          <Text style={[styles.note, styles.part4]}>{b.cartao_txt_5}</Text>
+          <Text style={[styles.note, noteColor, styles.part3]}>{b.cartao_txt_1}</Text>
+          <Text style={[styles.note, noteColor, styles.part4]}>{b.cartao_txt_5}</Text>
         </View>
-        <Text style={styles.note}>{b.cartao_txt_2}</Text>
+        <Text style={[styles.note, noteColor]}>{b.cartao_txt_2}</Text>
         <View style={styles.row}>
-          <Text style={[styles.note, styles.part3]}>{b.cartao_txt_3}</Text>
-          <Text style={[styles.note, styles.part4]}>{b.cartao_txt_4}</Text>
+          <Text style={[styles.note, noteColor, styles.part3]}>{b.cartao_txt_3}</Text>
+          <Text style={[styles.note, noteColor, styles.part4]}>{b.cartao_txt_4}</Text>
         </View>
-        <Text style={[styles.note, styles.disclaimer]}>{TAVESSA_DISCLAIMER}</Text>
+        <Text style={[styles.note, noteColor, styles.disclaimer]}>{TAVESSA_DISCLAIMER}</Text>
       </View>
       <TavessaBand width={80} depth={30} />
     </CardSurface>
@@ -80,9 +85,9 @@ export function SmallVirtualCardTavessa({ beneficiario: b }: CardFaceProps): Rea
 }
 
 const styles = StyleSheet.create({
-  top: { padding: 16 },
-  middle: { flex: 1, paddingHorizontal: 16, justifyContent: 'center' },
-  smallRest: { flex: 1, paddingLeft: 16, paddingRight: 36, paddingBottom: 16, justifyContent: 'center' },
+  top: { padding: 16, ...shrinkFirst },
+  middle: { ...growOnly, paddingHorizontal: 16, justifyContent: 'center' },
+  smallRest: { ...growOnly, paddingLeft: 16, paddingRight: 36, paddingBottom: 16, justifyContent: 'center' },
   muted: { color: MUTED_BLACK, fontSize: 14 },
   big: { fontSize: 24 },
   medium: { fontSize: 16 },
