@@ -11,6 +11,7 @@ import type { ApiServer } from '../../shared/repositories/api_server';
 import { appVersion } from '../../shared/repositories/app_globals';
 import type { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
 import type { CidadesStore } from '../../shared/repositories/cidades_store';
+import { ESTADOS } from './estados';
 
 export const communicationError = 'Erro na comunicação com o servidor!';
 export const invalidFormMessage = 'Preencha o formulário corretamente!';
@@ -24,39 +25,6 @@ const cepPattern = /^\d{5}-\d{3}/;
 const emailPattern = new RegExp(
   String.raw`^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_` + '`' + String.raw`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+`,
 );
-
-export const NO_ESTADO = 'XX';
-
-export const ESTADOS: readonly (readonly [string, string])[] = [
-  [NO_ESTADO, 'Escolha o Estado'],
-  ['AC', 'ACRE'],
-  ['AL', 'ALAGOAS'],
-  ['AM', 'AMAZONAS'],
-  ['AP', 'AMAPA'],
-  ['BA', 'BAHIA'],
-  ['CE', 'CEARA'],
-  ['DF', 'DISTRITO FEDERAL'],
-  ['ES', 'ESPIRITO SANTO'],
-  ['GO', 'GOIAS'],
-  ['MA', 'MARANHAO'],
-  ['MT', 'MATO GROSSO'],
-  ['MS', 'MATO GROSSO DO SUL'],
-  ['MG', 'MINAS GERAIS'],
-  ['PA', 'PARA'],
-  ['PB', 'PARAIBA'],
-  ['PR', 'PARANA'],
-  ['PE', 'PERNAMBUCO'],
-  ['PI', 'PIAUI'],
-  ['RJ', 'RIO DE JANEIRO'],
-  ['RN', 'RIO GRANDE DO NORTE'],
-  ['RO', 'RONDONIA'],
-  ['RS', 'RIO GRANDE DO SUL'],
-  ['RR', 'RORAIMA'],
-  ['SC', 'SANTA CATARINA'],
-  ['SE', 'SERGIPE'],
-  ['SP', 'SAO PAULO'],
-  ['TO', 'TOCANTINS'],
-];
 
 /** The record fields the form edits in place. */
 export type PerfilField = keyof Pick<

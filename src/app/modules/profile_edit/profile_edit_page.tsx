@@ -17,7 +17,8 @@ import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { Dropdown, type DropdownItem } from '../../shared/widgets/dropdown';
 import { FeaturePage } from '../../shared/widgets/feature_page';
 import { celularMask, cepMask, telefoneMask, type FieldMask } from './contact_masks';
-import { NO_ESTADO, ProfileEditController, type PerfilField } from './profile_edit_controller';
+import { NO_ESTADO } from './estados';
+import { ProfileEditController, type PerfilField } from './profile_edit_controller';
 
 export const sessaoExpirada = 'Sessão expirada! Faça login novamente!';
 

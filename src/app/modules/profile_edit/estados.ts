@@ -1,0 +1,33 @@
+/** The states of the form's list, in its order; the first row stands for no choice. */
+export const NO_ESTADO = 'XX';
+
+export const ESTADOS: readonly (readonly [string, string])[] = [
+  [NO_ESTADO, 'Escolha o Estado'],
+  ['AC', 'ACRE'],
+  ['AL', 'ALAGOAS'],
+  ['AM', 'AMAZONAS'],
+  ['AP', 'AMAPA'],
+  ['BA', 'BAHIA'],
+  ['CE', 'CEARA'],
+  ['DF', 'DISTRITO FEDERAL'],
+  ['ES', 'ESPIRITO SANTO'],
+  ['GO', 'GOIAS'],
+  ['MA', 'MARANHAO'],
+  ['MT', 'MATO GROSSO'],
+  ['MS', 'MATO GROSSO DO SUL'],
+  ['MG', 'MINAS GERAIS'],
+  ['PA', 'PARA'],
+  ['PB', 'PARAIBA'],
+  ['PR', 'PARANA'],
+  ['PE', 'PERNAMBUCO'],
+  ['PI', 'PIAUI'],
+  ['RJ', 'RIO DE JANEIRO'],
+  ['RN', 'RIO GRANDE DO NORTE'],
+  ['RO', 'RONDONIA'],
+  ['RS', 'RIO GRANDE DO SUL'],
+  ['RR', 'RORAIMA'],
+  ['SC', 'SANTA CATARINA'],
+  ['SE', 'SERGIPE'],
+  ['SP', 'SAO PAULO'],
+  ['TO', 'TOCANTINS'],
+];
