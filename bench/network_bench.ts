@@ -137,20 +137,19 @@ async function sample(browser: Browser, server: DevServer, busca: string, scroll
 
 /** Starts the clock at the press (capture phase) and stops it at the first frame with a card. */
 async function armFirstCardClock(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __firstCard: Promise<number> };
-    w.__firstCard = new Promise<number>((resolve) => {
-      const started = () => {
+  // A script text: the bench runner's transform would wrap named functions in a helper the page lacks.
+  await page.evaluate(`
+    window.__firstCard = new Promise((resolve) => {
+      document.addEventListener('pointerup', () => {
         const start = performance.now();
-        const check = () => {
+        (function check() {
           if (document.querySelector('[data-testid="credenciado-card"]')) resolve(performance.now() - start);
           else requestAnimationFrame(check);
-        };
-        check();
-      };
-      document.addEventListener('pointerup', started, { capture: true, once: true });
+        })();
+      }, { capture: true, once: true });
     });
-  });
+    undefined;
+  `);
 }
 
 function countCards(page: Page, onScreenOnly: boolean): Promise<number> {
@@ -177,6 +176,37 @@ async function scrollToEnd(page: Page): Promise<number> {
   return most;
 }
 
+/** The median time the demo server takes to answer the search, asked from Node (no page). */
+async function serverMs(server: DevServer, busca: string): Promise<number> {
+  const [maria] = DEMO_CREDENTIALS;
+  const post = (endpoint: string, fields: [string, string][]) =>
+    fetch(`${server.url}mobile/${endpoint}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    });
+  const login = (await (
+    await post('login', [
+      ['cpf', maria.cpf],
+      ['nascimento', maria.nascimento],
+    ])
+  ).json()) as { data: { hash: string } };
+  const times: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    const t = performance.now();
+    await (
+      await post('getRedeCredenciada', [
+        ['hash', login.data.hash],
+        ['esp_id', ''],
+        ['ibge_id', ''],
+        ['busca', busca],
+      ])
+    ).text();
+    times.push(performance.now() - t);
+  }
+  return median(times);
+}
+
 async function browserBench(): Promise<void> {
   const dir = buildDir();
   ensureBuild(dir);
@@ -190,6 +220,8 @@ async function browserBench(): Promise<void> {
       few.push(await sample(browser, server, 'amostra', false));
       many.push(await sample(browser, server, 'gerado', run === 0));
     }
+    const serverFew = await serverMs(server, 'amostra');
+    const serverMany = await serverMs(server, 'gerado');
     const m = (xs: Sample[], k: keyof Sample) => median(xs.map((x) => x[k]));
     console.log(`web build (${BRAND}), headless Chromium, ${RUNS} runs each, medians`);
     console.log('  providers  first card ms   heap MB   cards on screen   cards in page');
@@ -201,6 +233,14 @@ async function browserBench(): Promise<void> {
     );
     console.log(
       `  ratios ${MANY}/10: first card ${(m(many, 'firstCardMs') / m(few, 'firstCardMs')).toFixed(2)}, heap ${(m(many, 'heapMb') / m(few, 'heapMb')).toFixed(2)}`,
+    );
+    const appFew = m(few, 'firstCardMs') - serverFew;
+    const appMany = m(many, 'firstCardMs') - serverMany;
+    console.log(
+      `  the demo server's own answer time (from Node): ${serverFew.toFixed(1)} ms for 10, ${serverMany.toFixed(1)} ms for ${MANY}`,
+    );
+    console.log(
+      `  first card without it: ${appFew.toFixed(1)} ms vs ${appMany.toFixed(1)} ms, ratio ${(appMany / appFew).toFixed(2)}`,
     );
   } finally {
     await browser.close();

@@ -157,10 +157,17 @@ export class RedeCredenciadaController {
     const store = this.lookup.get(CredenciadosStore);
     let failure: string | null = MSG_COMUNICACAO;
     try {
-      await store.clear();
-      const answer = classifyAnswer(
-        await this.api.getRedeCredenciada(this.buscaEspecialidade, this.buscaCidade, this.buscaCredenciado),
+      // The store empties at once and writes in call order, so the request need not wait for the
+      // file; a clear that fails still fails the search.
+      const cleared = store.clear();
+      cleared.catch(() => undefined);
+      const reply = await this.api.getRedeCredenciada(
+        this.buscaEspecialidade,
+        this.buscaCidade,
+        this.buscaCredenciado,
       );
+      await cleared;
+      const answer = classifyAnswer(reply);
       if (answer.kind === 'refused') failure = MSG_CARREGAR;
       if (answer.kind === 'accepted' && Array.isArray(answer.data)) {
         try {
