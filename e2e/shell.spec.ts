@@ -236,3 +236,29 @@ test.describe('at 200 % zoom', () => {
     });
   });
 });
+
+test.describe('logo boxes follow the picture', () => {
+  test('on the login card the logo is followed by the 32-unit gap, not by empty room', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    const logo = await page.getByRole('img', { name: 'Tavessa' }).boundingBox();
+    const field = await page.getByText('CPF ou ID', { exact: true }).boundingBox();
+    const gap = field!.y - (logo!.y + logo!.height);
+    expect(gap).toBeGreaterThanOrEqual(32);
+    expect(gap).toBeLessThan(48);
+  });
+
+  test.describe('corvana in landscape', () => {
+    test.use({ brand: 'corvana', viewport: { width: 892, height: 412 } });
+
+    test('the logo sits at the 16-unit inset inside the upper quarter', async ({ app, page }) => {
+      await app.open();
+      const logo = (await page.getByRole('img', { name: 'Corvana' }).boundingBox())!;
+      expect(Math.round(logo.y)).toBe(16);
+      expect(Math.round(892 - (logo.x + logo.width))).toBe(16);
+      expect(logo.y + logo.height).toBeLessThanOrEqual(412 / 4);
+    });
+  });
+});
