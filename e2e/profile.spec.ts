@@ -110,6 +110,29 @@ test.describe('profile, Tavessa build', () => {
     expect(await seriousViolations(app)).toEqual([]);
   });
 
+  test('while cities load the city list and Salvar are disabled; the placeholder state keeps the shown one', async ({
+    app,
+    page,
+  }) => {
+    await openProfile(app, 'tavessa');
+    await page.getByRole('button', { name: 'Editar' }).click();
+    await editFormReady(app);
+    const estado = page.getByLabel('Estado', { exact: true });
+    const cidade = page.getByLabel('Cidade', { exact: true });
+    await app.fault({ endpoint: 'getCidades', delayMs: 2000, times: 1 });
+    await estado.selectOption({ label: 'MINAS GERAIS' });
+    await expect(cidade).toBeDisabled();
+    await expect(cidade.locator('option:checked')).toHaveText('Carregando...');
+    await expect(page.getByRole('button', { name: 'Salvar' })).toBeDisabled();
+    await expect(cidade).toBeEnabled();
+    await expect(cidade.locator('option:checked')).toHaveText('Cidade');
+    await cidade.selectOption({ label: 'Uberlândia' });
+
+    await estado.selectOption({ label: 'Escolha o Estado' });
+    await expect(estado.locator('option:checked')).toHaveText('MINAS GERAIS');
+    await expect(cidade.locator('option:checked')).toHaveText('Uberlândia');
+  });
+
   test('a server refusal shows its message in the snack bar and keeps the form', async ({ app, page }) => {
     await openProfile(app, 'tavessa');
     await page.getByRole('button', { name: 'Editar' }).click();
