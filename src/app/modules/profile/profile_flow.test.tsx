@@ -160,4 +160,15 @@ describe('profile tiles', () => {
     expect(tileValue('Família')).toBe('\nANA SOUZA - 222.222.222-22');
     expect(Modular.get(ProfileController).buttonRefresh.isLoading).toBe(false);
   });
+
+  test('leaving the profile releases its controller; the next visit gets a new one', async () => {
+    const app = await signedIn([maria, ana]);
+    await open(app, '/profile/');
+    const first = Modular.get(ProfileController);
+    await fireEvent.press(screen.getByLabelText('Voltar'));
+    await app.settle();
+    await open(app, '/profile/');
+    expect(Modular.get(ProfileController)).not.toBe(first);
+    expect(tileValue('Família')).toBe('\nANA SOUZA - 222.222.222-22');
+  });
 });
