@@ -62,6 +62,6 @@ export default function appConfig(_ctx: ConfigContext): ExpoConfig {
       // Every text is Portuguese; screen readers pick their voice from the document language.
       lang: 'pt-BR',
     },
-    plugins: ['./plugins/with_isrg_root.js'],
+    plugins: ['./plugins/with_isrg_root.js', './plugins/with_launch_queries.js'],
   };
 }
