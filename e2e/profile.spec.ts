@@ -133,6 +133,25 @@ test.describe('profile, Tavessa build', () => {
     await expect(cidade.locator('option:checked')).toHaveText('Uberlândia');
   });
 
+  test('at 200% zoom the texts wrap instead of being cut', async ({ app, page }, testInfo) => {
+    await openProfile(app, 'tavessa');
+    // Half the CSS width is what a 200% zoom leaves the page.
+    await page.setViewportSize({ width: 206, height: 430 });
+    const overflowing = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[dir="auto"], input, select')]
+          .filter((el) => el.offsetParent !== null && el.scrollWidth > el.clientWidth + 1)
+          .map((el) => el.textContent || el.getAttribute('aria-label')),
+      );
+    await expect(tile(app, 'Endereço')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('profile-zoom-tavessa.png') });
+    expect(await overflowing()).toEqual([]);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(206);
+    await page.getByRole('button', { name: 'Editar' }).click();
+    await editFormReady(app);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(206);
+  });
+
   test('a server refusal shows its message in the snack bar and keeps the form', async ({ app, page }) => {
     await openProfile(app, 'tavessa');
     await page.getByRole('button', { name: 'Editar' }).click();
