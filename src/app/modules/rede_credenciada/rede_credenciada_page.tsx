@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { HelperText, Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useInject } from '../../../platform/modular';
 import { useMessageReaction } from '../../shared/message_reaction';
-import { argb, Cfg } from '../../shared/repositories/app_globals';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { ButtonRefresh } from '../../shared/widgets/button_refresh';
 import { Dropdown, type DropdownItem } from '../../shared/widgets/dropdown';
 import { FeaturePage } from '../../shared/widgets/feature_page';
+import { TextField } from '../../shared/widgets/text_field';
 import { RedeCredenciadaController } from './rede_credenciada_controller';
 import { BusyButton } from './widgets/busy_button';
 
@@ -45,23 +45,16 @@ export const RedeCredenciadaPage = observer(function RedeCredenciadaPage() {
     >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="rede-busca">
         <Text style={styles.intro}>{INTRO}</Text>
-        <TextInput
-          mode="flat"
+        <TextField
           label="Nome do credenciado"
-          accessibilityLabel="Nome do credenciado"
-          aria-describedby="rede-nome-ajuda"
+          help="Ao menos 3 caracteres"
           value={controller.buscaCredenciado}
           onChangeText={(text) => controller.setBuscaCredenciado(text)}
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="go"
-          activeUnderlineColor={argb(Cfg.colorPrimary)}
-          style={styles.field}
           testID="rede-nome"
         />
-        <HelperText type="info" nativeID="rede-nome-ajuda" id="rede-nome-ajuda" style={styles.help}>
-          Ao menos 3 caracteres
-        </HelperText>
         <Dropdown
           label="Especialidade"
           hint="Especialidade"
@@ -98,6 +91,4 @@ export const RedeCredenciadaPage = observer(function RedeCredenciadaPage() {
 const styles = StyleSheet.create({
   body: { padding: 24, paddingTop: 32 },
   intro: { fontSize: 16, lineHeight: 22, color: 'rgba(0,0,0,0.87)', marginBottom: 16 },
-  field: { backgroundColor: 'transparent' },
-  help: { color: 'rgba(0,0,0,0.7)', marginBottom: 8 },
 });

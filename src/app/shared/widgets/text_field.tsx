@@ -15,6 +15,8 @@ export interface TextFieldProps extends Omit<TextInputProps, 'value' | 'onChange
   onChangeText: (text: string) => void;
   /** The validator's message; empty when the field is valid. */
   error?: string;
+  /** A standing help text under the field, shown while there is no error; it describes the field. */
+  help?: string;
   /** An icon before the text; it only illustrates the label. */
   icon?: string;
   mask?: InputMask;
@@ -36,6 +38,7 @@ export function TextField({
   value,
   onChangeText,
   error = '',
+  help = '',
   icon,
   mask,
   dark = false,
@@ -61,11 +64,13 @@ export function TextField({
     if (next !== null) onChangeText(next);
   };
 
-  const described = invalid
-    ? Platform.OS === 'web'
-      ? { 'aria-invalid': true, 'aria-describedby': errorId }
-      : { accessibilityHint: error }
-    : {};
+  const message = invalid ? error : help;
+  const described =
+    message === ''
+      ? {}
+      : Platform.OS === 'web'
+        ? { 'aria-invalid': invalid || undefined, 'aria-describedby': errorId }
+        : { accessibilityHint: message };
 
   return (
     <View style={styles.field}>
@@ -120,8 +125,8 @@ export function TextField({
           />
         </View>
       </View>
-      <Text nativeID={errorId} style={[styles.error, { color: errorColor }]}>
-        {error}
+      <Text nativeID={errorId} style={[styles.error, { color: invalid ? errorColor : base }]}>
+        {message}
       </Text>
     </View>
   );

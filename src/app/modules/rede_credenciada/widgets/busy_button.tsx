@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, ProgressBar } from 'react-native-paper';
+import { ProgressBar } from 'react-native-paper';
 
 import { argb, Cfg } from '../../../shared/repositories/app_globals';
+import { FilledButton } from '../../../shared/widgets/filled_button';
 
 interface Props {
   label: string;
@@ -16,7 +17,7 @@ interface Props {
   testID: string;
 }
 
-/** A filled button in the brand colour with the progress bar that shows while its work runs. */
+/** The app's filled button, centred, with the progress bar that shows while its work runs. */
 export function BusyButton({
   label,
   busyLabel,
@@ -31,20 +32,13 @@ export function BusyButton({
   return (
     <View>
       <View style={styles.centre}>
-        <Button
-          mode="contained"
+        <FilledButton
+          label={busy ? busyLabel : label}
           icon={icon}
-          buttonColor={primary}
-          textColor="white"
           disabled={disabled}
           onPress={onPress}
-          style={disabled ? styles.busy : undefined}
-          contentStyle={styles.content}
-          labelStyle={styles.label}
           testID={testID}
-        >
-          {busy ? busyLabel : label}
-        </Button>
+        />
       </View>
       {progress ? (
         <ProgressBar
@@ -61,9 +55,5 @@ export function BusyButton({
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', marginTop: 16 },
-  content: { minHeight: 48, paddingHorizontal: 8 },
-  // Large bold text keeps white legible on the lighter brand colours.
-  label: { fontSize: 19, fontWeight: 'bold', lineHeight: 24 },
-  busy: { opacity: 0.8 },
   bar: { marginTop: 16 },
 });
