@@ -39,6 +39,13 @@ function buildWeb(): Promise<void> {
   });
 }
 
+interface Timing {
+  shownMs: number;
+  usableMs: number;
+  /** The two requests themselves, start to last byte. */
+  requestsMs: number;
+}
+
 // Page-side code as text: the bench runner's compiler would otherwise wrap its functions in a
 // helper that exists only on the Node side.
 const TIME_EDIT_SCREEN = `new Promise((resolve, reject) => {
@@ -57,13 +64,22 @@ const TIME_EDIT_SCREEN = `new Promise((resolve, reject) => {
     if (performance.now() - t0 > 20000) reject(new Error('the edit screen never became usable'));
     else requestAnimationFrame(check);
   };
+  performance.clearResourceTimings();
   editar.click();
   requestAnimationFrame(check);
+}).then((t) => {
+  const at = (name) => performance.getEntriesByType('resource').find((e) => e.name.endsWith('/mobile/' + name));
+  const familia = at('getDadosFamilia');
+  const cidades = at('getCidades');
+  const requestsMs = familia && cidades
+    ? familia.responseEnd - familia.startTime + cidades.responseEnd - cidades.startTime
+    : NaN;
+  return { ...t, requestsMs };
 })`;
 
 /** Presses "Editar" and times, in the page's own clock, the form shown and the form usable. */
-function timeEditScreen(page: Page): Promise<{ shownMs: number; usableMs: number }> {
-  return page.evaluate(TIME_EDIT_SCREEN) as Promise<{ shownMs: number; usableMs: number }>;
+function timeEditScreen(page: Page): Promise<Timing> {
+  return page.evaluate(TIME_EDIT_SCREEN) as Promise<Timing>;
 }
 
 export async function run(): Promise<void> {
@@ -82,6 +98,7 @@ export async function run(): Promise<void> {
     await page.getByRole('button', { name: 'Meus Dados' }).click();
     await page.getByTestId('profile-page').waitFor();
 
+    const requests: number[] = [];
     const shown: number[] = [];
     const usable: number[] = [];
     const ratios: number[] = [];
@@ -91,6 +108,7 @@ export async function run(): Promise<void> {
       if (i > 0) {
         shown.push(t.shownMs);
         usable.push(t.usableMs);
+        requests.push(t.requestsMs);
         ratios.push(t.usableMs / t.shownMs);
       }
       await page.getByRole('button', { name: 'Voltar' }).click();
@@ -100,7 +118,8 @@ export async function run(): Promise<void> {
     console.log(
       `profile edit (web build, headless Chromium, demo server on loopback): form shown ` +
         `${median(shown).toFixed(0)} ms, usable ${median(usable).toFixed(0)} ms after "Editar", ` +
-        `ratio ${median(ratios).toFixed(2)}x (medians of ${RUNS} openings)`,
+        `ratio ${median(ratios).toFixed(2)}x; the two requests take ${median(requests).toFixed(0)} ms of it, ` +
+        `the rest is store writes and reads and drawing (medians of ${RUNS} openings)`,
     );
   } finally {
     await browser.close();
