@@ -98,3 +98,32 @@ describe('drawer actions', () => {
     expect(Modular.to.currentPath).toBe('/home/');
   });
 });
+
+describe('logout dialog', () => {
+  test.each([
+    ['"Não"', async () => fireEvent.press(screen.getByText('Não'))],
+    [
+      'back',
+      // Android's back reaches the open modal first, as its close request.
+      async () => fireEvent(screen.getByTestId('logout-dialog'), 'requestClose'),
+    ],
+  ])('%s closes it and keeps the member signed in', async (_name, close) => {
+    const app = await home('tavessa');
+    await fireEvent.press(screen.getByLabelText('Sair'));
+    expect(screen.getByText('Deseja sair da sua conta?')).toBeTruthy();
+    await close();
+    await app.settle();
+    expect(screen.queryByText('Deseja sair da sua conta?')).toBeNull();
+    expect(Modular.to.currentPath).toBe('/home/');
+    expect(await Modular.get(SessaoStore).getHash()).toBe('h');
+  });
+
+  test('"Sim" signs out and shows the login screen', async () => {
+    const app = await home('tavessa');
+    await fireEvent.press(screen.getByLabelText('Sair'));
+    await fireEvent.press(screen.getByText('Sim'));
+    await app.settle();
+    expect(Modular.to.currentPath).toMatch(/^\/login\/?$/);
+    expect(await Modular.get(SessaoStore).getHash()).toBe('');
+  });
+});
