@@ -94,6 +94,8 @@ const CredenciadoList = observer(function CredenciadoList({
       data={list}
       keyExtractor={(item) => item.uni_id}
       renderItem={renderItem}
+      // The phone's default on every platform: the web one would keep twice as many rows.
+      drawDistance={250}
       contentContainerStyle={styles.list}
       testID="credenciados-lista"
     />
