@@ -228,6 +228,8 @@ const ProfileEditForm = observer(function ProfileEditForm() {
           error={message !== ''}
           aria-invalid={message !== '' ? true : undefined}
           aria-describedby={message !== '' ? errorId : undefined}
+          // The device's screen readers have no described-by: the message is read as the hint.
+          accessibilityHint={message !== '' ? message : undefined}
           style={styles.input}
           activeUnderlineColor={primary}
           cursorColor={primary}
