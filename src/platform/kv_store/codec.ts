@@ -127,28 +127,79 @@ export function storable(v: KvValue): KvValue {
   return snapshot(v, []);
 }
 
+/** `storable(value)` and the size of its frame under `key`, in one pass over the value. */
+export function storableFrame(key: KvKey, value: KvValue): [KvValue, number] {
+  const head = 8 + keySize(key);
+  snapped = 0;
+  const copy = snapshot(value, []);
+  return [copy, head + snapped];
+}
+
+/** Encoded size of what the last `snapshot` returned. */
+let snapped = 0;
+
+function textCopy(s: string): string {
+  // A lone surrogate takes 3 bytes either way: as itself here, as U+FFFD once replaced.
+  const n = utf8Length(s);
+  snapped += 5 + n;
+  return n > s.length && loneSurrogateAt(s) >= 0 ? wellFormed(s) : s;
+}
+
 function snapshot(v: unknown, outer: object[]): KvValue {
-  if (v === null || typeof v === 'boolean') return v;
-  if (typeof v === 'string') return wellFormed(v);
+  if (v === null) {
+    snapped += 1;
+    return v;
+  }
+  if (typeof v === 'boolean') {
+    snapped += 2;
+    return v;
+  }
+  if (typeof v === 'string') return textCopy(v);
   if (typeof v !== 'object' || !isPlainMap(v)) throw notStorable(v);
   if (outer.includes(v)) throw new KvValueError('cannot store a map that contains itself');
   if (outer.length >= MAX_DEPTH) throw tooDeep();
   outer.push(v);
-  const out: KvMap = {};
-  let renamed = false;
-  for (const k of Object.keys(v)) {
-    const item = (v as KvMap)[k];
+  const mark = snapped;
+  snapped += 5;
+  // Spreading reads each field once, and is the engine's fastest way to copy a map.
+  const out: KvMap = { ...(v as KvMap) };
+  const keys = Object.keys(out);
+  for (let i = 0; i < keys.length; i++) {
+    const k = keys[i];
+    if (textCopy(k) !== k) {
+      const copy = renamedCopy(out, keys, outer, mark);
+      outer.pop();
+      return copy;
+    }
+    const item = out[k];
     if (item === undefined) throw new KvValueError(`map entry "${k}" is undefined`);
-    const key = wellFormed(k);
-    if (key !== k) renamed = true;
-    if (renamed && Object.prototype.hasOwnProperty.call(out, key)) {
+    if (item === null || typeof item !== 'object') {
+      const copy = snapshot(item, outer);
+      if (copy !== item) setEntry(out, k, copy);
+    } else {
+      setEntry(out, k, snapshot(item, outer));
+    }
+  }
+  outer.pop();
+  return out;
+}
+
+/** The slow way, for a map with a key that UTF-8 changes: two keys must not become one. */
+function renamedCopy(read: KvMap, keys: string[], outer: object[], mark: number): KvMap {
+  const out: KvMap = {};
+  // Count this map again from its start.
+  snapped = mark + 5;
+  for (const k of keys) {
+    const item = read[k];
+    if (item === undefined) throw new KvValueError(`map entry "${k}" is undefined`);
+    const key = textCopy(k);
+    if (Object.prototype.hasOwnProperty.call(out, key)) {
       throw new KvValueError(
         `map entries ${JSON.stringify(k)} and ${JSON.stringify(key)} would be one in UTF-8`,
       );
     }
     setEntry(out, key, snapshot(item, outer));
   }
-  outer.pop();
   return out;
 }
 

@@ -1,5 +1,5 @@
 import { joinPath, type FileLock, type FilePort } from '../files/file_port';
-import { frameSize, scanLog, sortKeys, storable, writeFrame, type LogSink } from './codec';
+import { frameSize, scanLog, sortKeys, storableFrame, writeFrame, type LogSink } from './codec';
 import type { KvKey, KvStore, KvValue } from './kv_types';
 
 export interface KvStoreOptions {
@@ -162,8 +162,7 @@ export class FileKvStore implements KvStore {
       for (let i = 0; i < list.length; i++) {
         if (list[i][1] === undefined) throw new TypeError(`no value given for key ${String(list[i][0])}`);
         // Memory keeps what the frame holds: a copy read once, as the file will give it back.
-        values[i] = storable(list[i][1]);
-        sizes[i] = frameSize(list[i][0], values[i]);
+        [values[i], sizes[i]] = storableFrame(list[i][0], list[i][1]);
         total += sizes[i];
       }
     } catch (e) {
@@ -247,8 +246,9 @@ export class FileKvStore implements KvStore {
   private present(key: KvKey): Entry {
     const known = this.entry(key);
     if (known) return known;
-    const e = this.gone.get(key) ?? new Entry(undefined, -1, 0);
-    this.gone.delete(key);
+    let e = this.gone.size > 0 ? this.gone.get(key) : undefined;
+    if (e) this.gone.delete(key);
+    else e = new Entry(undefined, -1, 0);
     if (typeof key === 'number') this.ints.set(key, e);
     else this.texts.set(key, e);
     this.sorted = undefined;
