@@ -1,7 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
-import { expect, test, type AppDriver } from './fixtures';
+import { startDevServer } from '../devserver/server';
+import { buildDir } from './brands';
+import { AppDriver, expect, test } from './fixtures';
 
 const [maria] = DEMO_CREDENTIALS;
 const INTRO = 'Preencha ao menos 1 dos parâmetros abaixo';
@@ -188,6 +190,43 @@ test.describe('accredited network (orbelia)', () => {
     await expect(especialidade(app).locator('option', { hasText: 'Psicologia' })).toHaveCount(1);
     await expect(cidade(app).locator('option', { hasText: 'Curitiba' })).toHaveCount(1);
     await expect(app.snackbar()).toHaveCount(0);
+  });
+});
+
+test.describe('a long result list (orbelia)', () => {
+  test.use({ brand: 'orbelia' });
+
+  test('an opened card stays with its provider while rows are recycled', async ({ page }) => {
+    const server = await startDevServer({
+      port: 0,
+      dbPath: ':memory:',
+      staticDir: buildDir('orbelia'),
+      providers: 300,
+    });
+    try {
+      const app = new AppDriver(page, server);
+      await openNetwork(app);
+      await nome(app).fill('gerado');
+      await procurar(app);
+      const first = card(app, 'Credenciado Gerado 00001');
+      await first.click();
+      await expect(first).toHaveAttribute('aria-expanded', 'true');
+      const expanded = page.locator('[aria-expanded="true"]');
+      await page.mouse.move(200, 500);
+      const last = card(app, 'Credenciado Gerado 00300');
+      for (let i = 0; i < 100 && !(await last.isVisible()); i++) {
+        await page.mouse.wheel(0, 2_000);
+        // Rows now show other providers: none of them may come up opened.
+        await expect(expanded.filter({ hasNotText: 'Credenciado Gerado 00001' })).toHaveCount(0);
+      }
+      await expect(last).toBeVisible();
+      await expect(page.getByTestId('credenciado-card').count()).resolves.toBeLessThan(40);
+      for (let i = 0; i < 100 && !(await first.isVisible()); i++) await page.mouse.wheel(0, -2_000);
+      await expect(first).toHaveAttribute('aria-expanded', 'true');
+      await expect(expanded).toHaveCount(1);
+    } finally {
+      await server.close();
+    }
   });
 });
 
