@@ -95,6 +95,15 @@ describe('doSearch', () => {
     expect(names(await Modular.get(CredenciadosStore).getAll())).toEqual(['Clínica São Lucas']);
   });
 
+  test("the name field's go key only ends editing", async () => {
+    const { app } = await openSearch({ getRedeCredenciada: accepted(two) });
+    await fireEvent.changeText(screen.getByLabelText('Nome do credenciado'), 'clínica');
+    await fireEvent(screen.getByLabelText('Nome do credenciado'), 'submitEditing');
+    await app.settle();
+    expect(app.fetch.requests.map(endpointOf)).not.toContain('getRedeCredenciada');
+    expect(Modular.to.currentPath).toBe('/rede_credenciada/');
+  });
+
   test('sends the filters as held and opens the results, sorted by name', async () => {
     const { app, controller } = await openSearch({ getRedeCredenciada: accepted(two) });
     controller.setCidade('3550308');
@@ -178,6 +187,18 @@ describe('loadParametros', () => {
     expect(cidadeNames(first.controller)).toEqual(['Piracicaba', 'São Paulo']);
     expect(espNames(first.controller)).toEqual(['Cardiologia', 'Clínica Geral']);
     expect([first.controller.isLoading, first.controller.buttonRefresh.isLoading]).toEqual([false, false]);
+  });
+
+  test('a first load that fails leaves both lists empty; the refresh button tries again', async () => {
+    const { app, replies, controller } = await openSearch({ getParametrosBuscaCredenciados: 'no-answer' });
+    expect(controller.listCidades?.value).toEqual([]);
+    expect(controller.listEspecialidades?.value).toEqual([]);
+    expect(shown()).toEqual([]);
+    replies.getParametrosBuscaCredenciados = parametros();
+    await fireEvent.press(screen.getByLabelText('Atualizar'));
+    await app.settle();
+    expect(cidadeNames(controller)).toEqual(['Piracicaba', 'São Paulo']);
+    expect(controller.buttonRefresh.isLoading).toBe(false);
   });
 
   test('a good load replaces both lists, without the blank city', async () => {
