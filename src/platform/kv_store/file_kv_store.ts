@@ -18,16 +18,20 @@ const BATCH_LIMIT = 4 * 1024 * 1024;
  */
 class Entry {
   /** Frames for this key in the queue, not yet written or failed. */
-  queued = 0;
+  queued: number;
   /** A frame for this key failed after the newest one on disk: only a rewrite can save the value. */
-  unsaved = false;
+  unsaved: boolean;
   constructor(
     /** Undefined once deleted or cleared in memory, while the file may still hold a frame. */
     public value: KvValue | undefined,
     /** -1 when no live frame of the key is on disk. */
     public off: number,
     public len: number,
-  ) {}
+  ) {
+    // Assigned here rather than as field initialisers: one shape, and cheap for 100,000 entries.
+    this.queued = 0;
+    this.unsaved = false;
+  }
 }
 
 interface Frame {
