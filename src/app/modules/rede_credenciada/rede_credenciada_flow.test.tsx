@@ -40,6 +40,13 @@ async function openSearch(replies: ServerReplies, launcher?: FakeLauncher): Prom
   return { app, replies: current, controller: Modular.get(RedeCredenciadaController) };
 }
 
+/** Drives the controller as the screen would: its updates reach the screen inside act. */
+function drive(step: () => unknown): Promise<void> {
+  return act(async () => {
+    await step();
+  });
+}
+
 function shown(): string[] {
   return Modular.get(SnackbarQueue).queued.map((m) => m.text);
 }
@@ -62,17 +69,21 @@ describe('isFormValid', () => {
     ['3', '0', 'ab', true],
   ])('especialidade %j, cidade %j, nome %j: %s', async (esp, cidade, nome, valid) => {
     const { controller } = await openSearch({ getParametrosBuscaCredenciados: parametros() });
-    controller.setEspecialidade(esp);
-    controller.setCidade(cidade);
-    controller.setBuscaCredenciado(nome);
+    await drive(() => {
+      controller.setEspecialidade(esp);
+      controller.setCidade(cidade);
+      controller.setBuscaCredenciado(nome);
+    });
     expect(controller.isFormValid).toBe(valid);
   });
 
   test('none clears a filter', async () => {
     const { controller } = await openSearch({});
-    controller.setBuscaCredenciado('abc');
-    controller.setBuscaCredenciado(null);
-    controller.setCidade(undefined);
+    await drive(() => {
+      controller.setBuscaCredenciado('abc');
+      controller.setBuscaCredenciado(null);
+      controller.setCidade(undefined);
+    });
     expect([controller.buscaCredenciado, controller.buscaCidade, controller.isFormValid]).toEqual([
       '',
       '',
@@ -87,7 +98,7 @@ describe('doSearch', () => {
   test('an invalid form sends nothing and keeps the earlier results', async () => {
     const { app, controller } = await openSearch({ getRedeCredenciada: accepted(two) });
     await Modular.get(CredenciadosStore).saveList([credenciadoJson()]);
-    controller.setBuscaCredenciado('ab');
+    await drive(() => controller.setBuscaCredenciado('ab'));
     await fireEvent.press(screen.getByText('Procurar'));
     await app.settle();
     expect(shown()).toEqual([MSG_FILTROS]);
@@ -106,8 +117,10 @@ describe('doSearch', () => {
 
   test('sends the filters as held and opens the results, sorted by name', async () => {
     const { app, controller } = await openSearch({ getRedeCredenciada: accepted(two) });
-    controller.setCidade('3550308');
-    controller.setBuscaCredenciado('a');
+    await drive(() => {
+      controller.setCidade('3550308');
+      controller.setBuscaCredenciado('a');
+    });
     await fireEvent.press(screen.getByText('Procurar'));
     await app.settle();
     const search = app.fetch.requests.find((r) => endpointOf(r) === 'getRedeCredenciada')!;
@@ -125,8 +138,10 @@ describe('doSearch', () => {
 
   test('an empty answer opens the results with the nothing-found text', async () => {
     const { app, controller } = await openSearch({ getRedeCredenciada: accepted([]) });
-    controller.setEspecialidade('3');
-    await controller.doSearch();
+    await drive(() => {
+      controller.setEspecialidade('3');
+    });
+    await drive(() => controller.doSearch());
     await app.settle();
     expect(Modular.to.currentPath).toBe('/rede_credenciada/rede_credenciada_lista');
     expect(screen.getByText('Nenhum credenciado encontrado :(')).toBeTruthy();
@@ -142,8 +157,10 @@ describe('doSearch', () => {
   ])('%s: message, emptied store and list, still on the search', async (_, reply, message) => {
     const { app, controller } = await openSearch({ getRedeCredenciada: reply });
     await Modular.get(CredenciadosStore).saveList([credenciadoJson()]);
-    controller.setBuscaCredenciado('clínica');
-    await controller.doSearch();
+    await drive(() => {
+      controller.setBuscaCredenciado('clínica');
+    });
+    await drive(() => controller.doSearch());
     await app.settle();
     expect(shown()).toEqual([message]);
     expect(await Modular.get(CredenciadosStore).getAll()).toEqual([]);
@@ -155,13 +172,15 @@ describe('doSearch', () => {
 
   test('a new search replaces the stored results entirely', async () => {
     const { app, replies, controller } = await openSearch({ getRedeCredenciada: accepted(two) });
-    controller.setBuscaCredenciado('abc');
-    await controller.doSearch();
+    await drive(() => {
+      controller.setBuscaCredenciado('abc');
+    });
+    await drive(() => controller.doSearch());
     await app.settle();
-    Modular.to.pop();
+    await drive(() => Modular.to.pop());
     await app.settle();
     replies.getRedeCredenciada = accepted([credenciadoJson({ uni_id: '7', cre_nome_divulgacao: 'Nova' })]);
-    await controller.doSearch();
+    await drive(() => controller.doSearch());
     await app.settle();
     expect(names(await Modular.get(CredenciadosStore).getAll())).toEqual(['Nova']);
   });
@@ -183,7 +202,7 @@ describe('loadParametros', () => {
     const first = await openSearch({ getParametrosBuscaCredenciados: parametros() });
     expect(cidadeNames(first.controller)).toEqual(['Piracicaba', 'São Paulo']);
     first.replies.getParametrosBuscaCredenciados = reply;
-    await first.controller.loadParametros();
+    await drive(() => first.controller.loadParametros());
     expect(cidadeNames(first.controller)).toEqual(['Piracicaba', 'São Paulo']);
     expect(espNames(first.controller)).toEqual(['Cardiologia', 'Clínica Geral']);
     expect([first.controller.isLoading, first.controller.buttonRefresh.isLoading]).toEqual([false, false]);
@@ -204,7 +223,7 @@ describe('loadParametros', () => {
   test('a good load replaces both lists, without the blank city', async () => {
     const { controller, replies } = await openSearch({ getParametrosBuscaCredenciados: parametros() });
     replies.getParametrosBuscaCredenciados = parametros([cidades[0]], [especialidades[1]]);
-    await controller.loadParametros();
+    await drive(() => controller.loadParametros());
     expect(cidadeNames(controller)).toEqual(['São Paulo']);
     expect(espNames(controller)).toEqual(['Cardiologia']);
     expect(await Modular.get(CidadesStore).getAll(false)).toHaveLength(1);
@@ -232,9 +251,11 @@ describe('loadParametros', () => {
 /** Searched by name and on the results screen with the given providers. */
 async function results(list: unknown[], replies: ServerReplies = {}, launcher?: FakeLauncher, esp = '') {
   const opened = await openSearch({ getRedeCredenciada: accepted(list), ...replies }, launcher);
-  opened.controller.setBuscaCredenciado('abc');
-  opened.controller.setEspecialidade(esp);
-  await act(() => opened.controller.doSearch());
+  await drive(() => {
+    opened.controller.setBuscaCredenciado('abc');
+    opened.controller.setEspecialidade(esp);
+  });
+  await drive(() => opened.controller.doSearch());
   await opened.app.settle();
   return opened;
 }
