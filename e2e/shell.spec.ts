@@ -118,6 +118,9 @@ test.describe('shell, Tavessa build', () => {
     await app.open();
     await expect(page.getByTestId('login-page')).toBeVisible();
     expect(await tabOrder(page, 3)).toEqual(['CPF ou ID', 'Nascimento', 'Acessar']);
+    // The label is no Tab stop of its own, but a click on it reaches its field.
+    await page.getByText('Nascimento', { exact: true }).click();
+    await expect(page.getByLabel('Nascimento', { exact: true })).toBeFocused();
   });
 
   test('the drawer: out of reach while closed; takes, keeps and returns the focus; Escape closes it', async ({

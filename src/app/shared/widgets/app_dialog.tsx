@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { isCorvana } from '../brand_rules';
@@ -49,7 +49,7 @@ export function AppDialog({
         action: primaryTextOnWhite(),
       };
   // The web modal is the element with role "dialog" and aria-modal; it takes its name from here.
-  const named = { 'aria-label': title } as object;
+  const named = Platform.OS === 'web' ? ({ 'aria-label': title } as object) : {};
 
   return (
     <Modal

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useId, useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import React, { useCallback, useId, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { primaryTextOnDark, primaryTextOnWhite } from '../brand_colors';
 import type { InputMask } from '../input_mask';
@@ -47,9 +47,18 @@ export function TextField({
   onBlur,
   maxLength,
   testID,
-  ...input
+  ...inputProps
 }: TextFieldProps): React.ReactElement {
   const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput | null>(null);
+  const setInput = useCallback(
+    (node: TextInput | null) => {
+      input.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) (ref as React.RefObject<TextInput | null>).current = node;
+    },
+    [ref],
+  );
   const errorId = `field-error-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const invalid = error !== '';
   const accent = dark ? primaryTextOnDark() : primaryTextOnWhite();
@@ -74,7 +83,12 @@ export function TextField({
 
   return (
     <View style={styles.field}>
-      <View
+      {/* A tap on the label or the icon focuses the field; the input alone is the Tab stop. */}
+      <Pressable
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        onPress={() => input.current?.focus()}
         style={[
           styles.box,
           dark ? styles.boxDark : styles.boxLight,
@@ -102,9 +116,9 @@ export function TextField({
             {label}
           </Text>
           <TextInput
-            {...input}
+            {...inputProps}
             {...(described as object)}
-            ref={ref}
+            ref={setInput}
             value={value}
             onChangeText={change}
             maxLength={maxLength ?? mask?.maxLength}
@@ -124,7 +138,7 @@ export function TextField({
             testID={testID}
           />
         </View>
-      </View>
+      </Pressable>
       <Text nativeID={errorId} style={[styles.error, { color: invalid ? errorColor : base }]}>
         {message}
       </Text>
