@@ -87,12 +87,14 @@ async function lane(seed: number, dir: string, figures: Figures): Promise<void> 
     if (!result.killed && result.stderr) throw new Error(`${where}: worker failed: ${result.stderr}`);
     if (result.killed) figures.kills++;
     if (result.killed && result.inRewrite) figures.killsInRewrite++;
-    figures.ops += result.issued - done;
+    figures.ops += Math.max(0, result.issued - done);
 
     const store = await new KvStoreHome(new NodeFiles(), dir).open('crash');
     const found = stateText(store.entries() as [string, KvValue][]);
     await store.close();
-    const match = matchPrefix(seed, model, done, result.acked, result.issued, found);
+    // A worker killed before it printed anything still had the ops done so far behind it.
+    const least = Math.max(done, result.acked);
+    const match = matchPrefix(seed, model, done, least, Math.max(least, result.issued), found);
     if (!match) {
       figures.violations.push(
         `${where}: acknowledged ${result.acked}, issued ${result.issued}, ` +
