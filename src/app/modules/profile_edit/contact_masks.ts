@@ -54,6 +54,12 @@ export class FieldMask {
     }
     return out;
   }
+
+  /** The text after a keystroke, or null when the keystroke changes nothing the mask keeps. */
+  next(current: string, typed: string): string | null {
+    const masked = this.apply(typed, current);
+    return masked === current ? null : masked;
+  }
 }
 
 export const telefoneMask = new FieldMask('(##) ####-####');

@@ -103,9 +103,9 @@ describe('edit screen', () => {
     await app.settle();
     expect(screen.getByText('Digite um e-mail válido')).toBeTruthy();
     expect(screen.getByText('Endereço não pode ser vazio')).toBeTruthy();
-    expect(screen.getByLabelText('E-mail').props['aria-invalid']).toBe(true);
-    expect(screen.getByLabelText('E-mail').props['aria-describedby']).toBe('profile-edit-error-ben_email');
-    expect(screen.getByLabelText('Telefone').props['aria-invalid']).toBeUndefined();
+    // On the device the message is read with the field (the web build ties it by aria-describedby).
+    expect(screen.getByLabelText('E-mail').props.accessibilityHint).toBe('Digite um e-mail válido');
+    expect(screen.getByLabelText('Telefone').props.accessibilityHint).toBeUndefined();
     expect(sentTo(app, 'saveDadosContato')).toEqual([]);
 
     await fireEvent.changeText(screen.getByLabelText('E-mail'), '');

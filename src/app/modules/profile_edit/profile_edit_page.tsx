@@ -8,7 +8,7 @@ import {
   type KeyboardTypeOptions,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { Button, HelperText, ProgressBar, Text, TextInput } from 'react-native-paper';
+import { ProgressBar, Text } from 'react-native-paper';
 
 import { useInject } from '../../../platform/modular';
 import { AppController } from '../../app_controller';
@@ -16,14 +16,13 @@ import { argb, Cfg } from '../../shared/repositories/app_globals';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { Dropdown, type DropdownItem } from '../../shared/widgets/dropdown';
 import { FeaturePage } from '../../shared/widgets/feature_page';
+import { FilledButton } from '../../shared/widgets/filled_button';
+import { TextField } from '../../shared/widgets/text_field';
 import { celularMask, cepMask, telefoneMask, type FieldMask } from './contact_masks';
 import { NO_ESTADO } from './estados';
 import { ProfileEditController, type PerfilField } from './profile_edit_controller';
 
 export const sessaoExpirada = 'Sessão expirada! Faça login novamente!';
-
-// The field icons only illustrate the labelled fields.
-const decorative = { 'aria-hidden': true, focusable: false, accessible: false } as const;
 
 type TextFieldKey =
   | 'ben_telefone'
@@ -198,55 +197,33 @@ const ProfileEditForm = observer(function ProfileEditForm() {
   };
 
   const field = (f: FieldSpec) => {
-    const message = messages[f.key] ?? '';
-    const errorId = `profile-edit-error-${f.key}`;
     const isCep = f.key === 'ben_cep';
+    const last = f.key === 'ben_bairro';
     return (
-      <View key={f.key}>
-        <TextInput
-          ref={(node: NativeTextInput | null) => {
-            refs.current[f.key] = node;
-          }}
-          mode="flat"
-          label={f.label}
-          accessibilityLabel={f.label}
-          placeholder={f.hint}
-          value={perfil[f.key]}
-          onChangeText={(text) =>
-            controller.setPerfilField(f.key as PerfilField, f.mask ? f.mask.apply(text, perfil[f.key]) : text)
-          }
-          maxLength={f.mask?.maxLength}
-          keyboardType={f.keyboard}
-          autoCorrect={false}
-          autoCapitalize={f.key === 'ben_email' ? 'none' : undefined}
-          returnKeyType={f.key === 'ben_bairro' ? 'done' : 'next'}
-          submitBehavior={f.key === 'ben_bairro' ? 'blurAndSubmit' : 'submit'}
-          onSubmitEditing={(e) => {
-            if (isCep) void lookUpCep(e.nativeEvent.text ?? perfil.ben_cep);
-            focusNext(f.key);
-          }}
-          error={message !== ''}
-          aria-invalid={message !== '' ? true : undefined}
-          aria-describedby={message !== '' ? errorId : undefined}
-          // The device's screen readers have no described-by: the message is read as the hint.
-          accessibilityHint={message !== '' ? message : undefined}
-          style={styles.input}
-          activeUnderlineColor={primary}
-          cursorColor={primary}
-          left={f.icon ? <TextInput.Icon icon={f.icon} {...decorative} /> : undefined}
-          right={
-            isCep && controller.isCEPLoading ? (
-              <TextInput.Icon icon="sync" {...decorative} testID="profile-edit-cep-loading" />
-            ) : undefined
-          }
-          testID={`profile-edit-${f.key}`}
-        />
-        {message !== '' ? (
-          <HelperText type="error" visible nativeID={errorId} id={errorId}>
-            {message}
-          </HelperText>
-        ) : null}
-      </View>
+      <TextField
+        key={f.key}
+        ref={(node: NativeTextInput | null) => {
+          refs.current[f.key] = node;
+        }}
+        label={f.label}
+        placeholder={f.hint}
+        value={perfil[f.key]}
+        onChangeText={(text) => controller.setPerfilField(f.key as PerfilField, text)}
+        mask={f.mask}
+        error={messages[f.key] ?? ''}
+        icon={f.icon}
+        trailingIcon={isCep && controller.isCEPLoading ? 'sync' : undefined}
+        keyboardType={f.keyboard}
+        autoCorrect={false}
+        autoCapitalize={f.key === 'ben_email' ? 'none' : undefined}
+        returnKeyType={last ? 'done' : 'next'}
+        submitBehavior={last ? 'blurAndSubmit' : 'submit'}
+        onSubmitEditing={(e) => {
+          if (isCep) void lookUpCep(e.nativeEvent.text ?? perfil.ben_cep);
+          focusNext(f.key);
+        }}
+        testID={`profile-edit-${f.key}`}
+      />
     );
   };
 
@@ -298,20 +275,13 @@ const ProfileEditForm = observer(function ProfileEditForm() {
           testID="profile-edit-progress"
         />
       ) : null}
-      <Button
-        mode="contained"
+      <FilledButton
+        label={controller.isSaving ? 'Salvando...' : 'Salvar'}
         icon="key"
-        buttonColor={primary}
-        textColor="white"
         disabled={busy}
         onPress={save}
-        style={busy ? styles.busyButton : undefined}
-        contentStyle={styles.buttonContent}
-        labelStyle={styles.buttonLabel}
         testID="profile-edit-salvar"
-      >
-        {controller.isSaving ? 'Salvando...' : 'Salvar'}
-      </Button>
+      />
     </ScrollView>
   );
 });
@@ -319,12 +289,7 @@ const ProfileEditForm = observer(function ProfileEditForm() {
 const styles = StyleSheet.create({
   content: { padding: 24, paddingBottom: 48 },
   heading: { fontSize: 18, marginTop: 8, marginBottom: 8, color: 'rgba(0, 0, 0, 0.87)' },
-  input: { backgroundColor: 'white', marginBottom: 4 },
   expired: { margin: 24, fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
   gap: { height: 24 },
   progress: { marginBottom: 16 },
-  buttonContent: { minHeight: 48 },
-  // Large bold text keeps white legible on the lighter brand colours.
-  buttonLabel: { fontSize: 19, fontWeight: 'bold', lineHeight: 24 },
-  busyButton: { opacity: 0.8 },
 });

@@ -19,6 +19,8 @@ export interface TextFieldProps extends Omit<TextInputProps, 'value' | 'onChange
   help?: string;
   /** An icon before the text; it only illustrates the label. */
   icon?: string;
+  /** An icon after the text, e.g. while a lookup for the field runs; it only illustrates. */
+  trailingIcon?: string;
   mask?: InputMask;
   /** Light text on the dark panel of the dark brand. */
   dark?: boolean;
@@ -40,6 +42,7 @@ export function TextField({
   error = '',
   help = '',
   icon,
+  trailingIcon,
   mask,
   dark = false,
   ref,
@@ -138,6 +141,18 @@ export function TextField({
             testID={testID}
           />
         </View>
+        {trailingIcon ? (
+          <MaterialCommunityIcons
+            name={trailingIcon as IconName}
+            size={24}
+            color={dark ? 'white' : 'rgba(0, 0, 0, 0.6)'}
+            style={styles.trailingIcon}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            testID={testID ? `${testID}-trailing-icon` : undefined}
+          />
+        ) : null}
       </Pressable>
       <Text nativeID={errorId} style={[styles.error, { color: invalid ? errorColor : base }]}>
         {message}
@@ -153,6 +168,7 @@ const styles = StyleSheet.create({
   // Top corners rounded like the light field; the panel shows through.
   boxDark: { backgroundColor: 'transparent', borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   icon: { marginRight: 12 },
+  trailingIcon: { marginLeft: 12 },
   column: { flex: 1, minWidth: 0 },
   label: { fontSize: 13, lineHeight: 18 },
   input: { fontSize: 16, minHeight: 40, paddingVertical: 6, paddingHorizontal: 0, width: '100%' },
