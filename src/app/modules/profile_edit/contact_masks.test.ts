@@ -40,3 +40,10 @@ describe('field masks', () => {
     expect(seen.length).toBeLessThan('(11) 98765-4321'.length + 1);
   });
 });
+
+test.each<[string, FieldMask, string, string]>([
+  ['a letter in the CEP', cepMask, '13400', '13400a'],
+  ['a digit past the end of the telephone', telefoneMask, '(19) 3333-4444', '(19) 3333-44445'],
+])('%s is refused: the field keeps its text', (_name, mask, current, typed) => {
+  expect(mask.next(current, typed)).toBeNull();
+});
