@@ -299,6 +299,18 @@ describe('opening damaged files', () => {
     expect(files.peek(store.unreadableCopy as string)).toEqual(encodeFrame('k', 'v'));
   });
 
+  test('files set aside do not pile up: the latest one of a store is kept', async () => {
+    const files = new MemoryFiles();
+    for (const key of ['first', 'second', 'third']) {
+      const bytes = concat([encodeFrame(key, 'v'), frameWith(7, 0x63)]);
+      files.poke(DATA, bytes);
+      const store = await open(files);
+      expect(files.peek(store.unreadableCopy as string)).toEqual(bytes);
+      await store.close();
+    }
+    expect(files.list()).toEqual([DATA, `${DATA}.unreadable`, `${DIR}/cidades.lock`]);
+  });
+
   test('when even setting aside fails, opening rejects at once and a later open tries again', async () => {
     let broken = true;
     class NoRename extends MemoryFiles {
