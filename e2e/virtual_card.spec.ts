@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { HELENA } from '../devserver/seed_families';
+import { HELENA, RAFAEL } from '../devserver/seed_families';
 import { expect, test, type AppDriver } from './fixtures';
 
 const PORTRAIT = { width: 412, height: 860 };
@@ -23,9 +23,9 @@ const family = [
   },
 ];
 
-async function openCards(app: AppDriver, page: Page): Promise<void> {
+async function openCards(app: AppDriver, page: Page, who = HELENA): Promise<void> {
   await app.open();
-  await app.signIn(HELENA.cpf, HELENA.nascimento);
+  await app.signIn(who.cpf, who.nascimento);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await app.openDrawer();
   await page.getByRole('button', { name: 'Cartão Virtual' }).click();
@@ -39,6 +39,10 @@ function frontCard(page: Page, size: 'small' | 'large'): Locator {
 
 async function expectFront(page: Page, index: number): Promise<void> {
   const member = family[index];
+  // The position follows the controller's card index, which changes only once a move has landed.
+  await expect(page.getByTestId('card-carousel-small')).toHaveAccessibleName(
+    new RegExp(`, ${index + 1} de 3\\.`),
+  );
   await expect(frontCard(page, 'small')).toHaveAccessibleName(new RegExp(`^Cartão, ${member.nome}, `));
   const details = page.getByTestId('card-details');
   await expect(details.getByText(member.parentesco, { exact: true })).toBeVisible();
@@ -46,16 +50,21 @@ async function expectFront(page: Page, index: number): Promise<void> {
   await expect(page.getByTestId('card-notes').getByText(member.note, { exact: false })).toBeVisible();
 }
 
-/** A mouse drag across the carousel, left (to the next card) or right (to the previous). */
+/**
+ * A slow mouse drag over most of a card, left (to the next card) or right (to the previous),
+ * released at rest: the card lands by the distance dragged. (A flick is left out: the speed that
+ * synthetic mouse events give the gesture is not reliable.)
+ */
 async function drag(page: Page, direction: 'left' | 'right'): Promise<void> {
   const box = await page.getByTestId('card-carousel-small').boundingBox();
   if (!box) throw new Error('no carousel');
   const y = box.y + box.height / 2;
-  const from = direction === 'left' ? box.x + box.width * 0.75 : box.x + box.width * 0.25;
-  const to = direction === 'left' ? box.x + box.width * 0.15 : box.x + box.width * 0.85;
+  const sign = direction === 'left' ? -1 : 1;
+  const from = box.x + box.width * (0.5 - sign * 0.3);
   await page.mouse.move(from, y);
   await page.mouse.down();
-  await page.mouse.move(to, y, { steps: 12 });
+  await page.mouse.move(from + sign * box.width * 0.6, y, { steps: 20 });
+  await page.waitForTimeout(150);
   await page.mouse.up();
 }
 
@@ -138,4 +147,20 @@ test.describe('virtual card, more ways to move and keep the card', () => {
     await drag(page, 'left');
     await expectFront(page, 1);
   });
+});
+
+test('a member alone has one card that neither drags nor steps away, and no notes', async ({ app, page }) => {
+  await page.setViewportSize(PORTRAIT);
+  await openCards(app, page, RAFAEL);
+  const front = () => frontCard(page, 'small');
+  await expect(front()).toHaveAccessibleName(new RegExp(`^Cartão, ${RAFAEL.ben_nome}, `));
+  await expect(page.getByTestId('card-carousel-small').getByTestId('card-small')).toHaveCount(1);
+  await drag(page, 'left');
+  await page.getByTestId('card-carousel-small').focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowLeft');
+  await expect(front()).toHaveAccessibleName(new RegExp(`^Cartão, ${RAFAEL.ben_nome}, `));
+  await expect(page.getByTestId('card-details').getByText('SOLTEIRO')).toHaveCount(0);
+  await expect(page.getByTestId('card-details').getByText('CORVANA BLACK', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('card-notes')).toHaveText('');
 });

@@ -1,7 +1,16 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View, type AccessibilityActionEvent, type ViewProps } from 'react-native';
-import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
-import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import {
+  cancelAnimation,
+  Easing,
+  Extrapolation,
+  interpolate,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { Carousel } from 'react-native-reanimated-carousel';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import type { BeneficiarioModel } from '../../../shared/models/beneficiario_model';
 import type { CardFace } from './card_faces';
@@ -9,7 +18,9 @@ import type { CardFace } from './card_faces';
 /** Share of the carousel's width one card takes; the rest shows the neighbours at both sides. */
 export const PAGE_FRACTION = 0.8;
 export const NEIGHBOUR_SCALE = 0.9;
-const PAGE_CHANGE = { type: 'timing' as const, duration: 300, easing: Easing.bezier(0.25, 0.1, 0.25, 1) };
+const PAGE_CHANGE = { duration: 300, easing: Easing.bezier(0.25, 0.1, 0.25, 1) };
+/** A release faster than this (units per second) turns the page whatever the distance dragged. */
+const FLING_VELOCITY = 500;
 
 interface Props {
   familia: readonly BeneficiarioModel[];
@@ -23,16 +34,27 @@ interface Props {
 
 type KeyboardViewProps = ViewProps & { onKeyDown?: (event: { key: string; preventDefault(): void }) => void };
 
+function wrap(page: number, count: number): number {
+  'worklet';
+  return ((page % count) + count) % count;
+}
+
 /**
  * One card per family member, the current one centred at full size and its neighbours at 0.9 at the
- * sides. Besides the swipe, it moves with the arrow keys (web) and the screen reader's
- * next/previous gestures (device).
+ * sides. The drag is our own, so that a slow drag past half a card lands on the next one (the
+ * library's paging wants a fling) and a mouse drag works in the browser; the arrow keys (web) and
+ * the screen reader's next/previous gestures (device) move it too.
  */
 export function CardCarousel({ familia, cardIndex, onCardIndex, face: Face, width, height, testID }: Props) {
-  const carousel = useRef<CarouselRef>(null);
+  const count = familia.length;
   const itemSize = width * PAGE_FRACTION;
   const inset = (width - itemSize) / 2;
-  const loop = familia.length >= 2;
+  const loop = count >= 2;
+  const first = Math.min(cardIndex, count - 1);
+
+  // The carousel's scroll position: minus the page times the page width.
+  const offset = useSharedValue(-first * itemSize);
+  const dragStart = useSharedValue(0);
 
   const itemAnimation = useCallback(
     (value: number) => {
@@ -49,24 +71,62 @@ export function CardCarousel({ familia, cardIndex, onCardIndex, face: Face, widt
     [itemSize, inset],
   );
 
-  // The list can be replaced by a refresh; the card in front stays the one at cardIndex.
+  const landed = useCallback((page: number) => onCardIndex(wrap(page, count)), [onCardIndex, count]);
+
+  const goTo = useCallback(
+    (page: number) => {
+      'worklet';
+      const target = loop ? page : Math.min(count - 1, Math.max(0, page));
+      offset.value = withTiming(-target * itemSize, PAGE_CHANGE, (finished) => {
+        if (finished) scheduleOnRN(landed, target);
+      });
+    },
+    [loop, count, itemSize, offset, landed],
+  );
+
+  const step = useCallback(
+    (direction: 1 | -1) => {
+      if (itemSize <= 0) return;
+      goTo(Math.round(-offset.value / itemSize) + direction);
+    },
+    [goTo, offset, itemSize],
+  );
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        // A vertical drag scrolls the page instead of catching on the cards.
+        .activeOffsetX([-10, 10])
+        .onStart(() => {
+          cancelAnimation(offset);
+          dragStart.value = offset.value;
+        })
+        .onUpdate((e) => {
+          let next = dragStart.value + e.translationX;
+          // A single card only gives a little, then springs back.
+          if (!loop) next = dragStart.value + e.translationX / 4;
+          offset.value = next;
+        })
+        .onEnd((e) => {
+          const from = Math.round(-dragStart.value / itemSize);
+          const pages = -(offset.value - dragStart.value) / itemSize;
+          let direction = 0;
+          // Past half a card the distance decides; a shorter drag turns the page only when flicked.
+          if (Math.abs(pages) > 0.5) direction = pages > 0 ? 1 : -1;
+          else if (Math.abs(e.velocityX) > FLING_VELOCITY) direction = e.velocityX < 0 ? 1 : -1;
+          goTo(from + direction);
+        }),
+    [offset, dragStart, loop, itemSize, goTo],
+  );
+
+  // A refresh replaces the list, and the library may move the position with it: the card in front
+  // stays the one at cardIndex.
   useEffect(() => {
-    const shown = carousel.current?.getCurrentIndex();
-    if (shown !== undefined && shown !== cardIndex && cardIndex < familia.length) {
-      carousel.current?.scrollTo({ index: cardIndex, animated: false });
+    if (itemSize <= 0 || count === 0) return;
+    if (wrap(Math.round(-offset.value / itemSize), count) !== cardIndex) {
+      offset.value = -Math.min(cardIndex, count - 1) * itemSize;
     }
-  }, [familia, cardIndex]);
-
-  const step = useCallback((direction: 1 | -1) => {
-    if (direction === 1) carousel.current?.next();
-    else carousel.current?.prev();
-  }, []);
-
-  const configurePan = useCallback((gesture: CarouselPanGesture) => {
-    // A vertical drag scrolls the page instead of catching on the cards.
-    gesture.activeOffsetX([-10, 10]);
-    if (Platform.OS === 'web') gesture.config.touchAction = 'pan-y';
-  }, []);
+  }, [familia, cardIndex, count, itemSize, offset]);
 
   const current = familia[Math.min(cardIndex, familia.length - 1)];
   const position = `${Math.min(cardIndex, familia.length - 1) + 1} de ${familia.length}`;
@@ -99,27 +159,27 @@ export function CardCarousel({ familia, cardIndex, onCardIndex, face: Face, widt
         };
 
   return (
-    <View style={[styles.frame, { width, height }]} testID={testID} {...controls}>
-      <Carousel
-        ref={carousel}
-        data={familia as BeneficiarioModel[]}
-        keyExtractor={(b) => b.ben_id}
-        style={{ width, height }}
-        itemSize={itemSize}
-        loop={loop}
-        defaultIndex={Math.min(cardIndex, familia.length - 1)}
-        autoplay={false}
-        animation={PAGE_CHANGE}
-        itemAnimation={itemAnimation}
-        onConfigurePanGesture={configurePan}
-        onSnapToItem={onCardIndex}
-        renderItem={({ item }) => (
-          <View style={[styles.item, { width: itemSize, height }]}>
-            <Face beneficiario={item} />
-          </View>
-        )}
-      />
-    </View>
+    <GestureDetector gesture={pan} touchAction="pan-y">
+      <View style={[styles.frame, { width, height }]} testID={testID} {...controls}>
+        <Carousel
+          data={familia as BeneficiarioModel[]}
+          keyExtractor={(b) => b.ben_id}
+          style={{ width, height }}
+          itemSize={itemSize}
+          loop={loop}
+          defaultIndex={first}
+          autoplay={false}
+          scrollEnabled={false}
+          scrollOffsetValue={offset}
+          itemAnimation={itemAnimation}
+          renderItem={({ item }) => (
+            <View style={[styles.item, { width: itemSize, height }]}>
+              <Face beneficiario={item} />
+            </View>
+          )}
+        />
+      </View>
+    </GestureDetector>
   );
 }
 
