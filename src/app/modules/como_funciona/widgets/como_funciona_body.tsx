@@ -36,7 +36,7 @@ export const ComoFuncionaBody = observer(function ComoFuncionaBody({
         onIndexChange={(index) => controller.setCardIndex(index)}
         renderPage={(card) => <ComoFuncionaCardView card={card} title={title} bandColor={bandColor} />}
         describe={(index, count) => `Como funciona, cartão ${index + 1} de ${count}`}
-        dotColor="rgba(0, 0, 0, 0.3)"
+        dotColor="white"
         activeDotColor={bandColor}
         bottomSpace={bottomSpace}
         testID={testID}

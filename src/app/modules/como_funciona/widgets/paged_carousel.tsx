@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useRef, useState } from 'react';
+import React, { createContext, useContext, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -71,7 +71,9 @@ export function PagedCarousel<T>({
   testID,
 }: Props<T>): React.ReactElement {
   const carousel = useRef<CarouselRef>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  // The page to start from is fixed when the carousel is built; later pages come from its own swipes.
+  const [size, setSize] = useState({ width: 0, height: 0, start: index });
+  const data = useMemo(() => [...pages], [pages]);
   const count = pages.length;
 
   const go = (step: -1 | 1) => {
@@ -83,7 +85,7 @@ export function PagedCarousel<T>({
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height, start: index }));
   };
 
   const label = describe(index, count);
@@ -124,7 +126,7 @@ export function PagedCarousel<T>({
               // A new size (a rotation) builds the carousel afresh at the current page.
               key={`${size.width}x${size.height}`}
               ref={carousel}
-              data={[...pages]}
+              data={data}
               renderItem={({ item, index: at }) => (
                 <Page at={at} bottomSpace={bottomSpace}>
                   {renderPage(item, at)}
@@ -132,7 +134,7 @@ export function PagedCarousel<T>({
               )}
               style={{ width: size.width, height: size.height }}
               itemSize={size.width}
-              defaultIndex={index}
+              defaultIndex={size.start}
               loop={false}
               autoplay={false}
               overscrollEnabled={false}
@@ -155,7 +157,12 @@ export function PagedCarousel<T>({
           {pages.map((_, at) => (
             <View
               key={at}
-              style={[styles.dot, { backgroundColor: at === index ? activeDotColor : dotColor }]}
+              style={[
+                styles.dot,
+                at === index
+                  ? { backgroundColor: activeDotColor, borderColor: dotColor }
+                  : { backgroundColor: dotColor, borderColor: activeDotColor },
+              ]}
               testID={at === index ? 'dot-current' : 'dot'}
             />
           ))}
@@ -178,5 +185,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 10, height: 10, borderRadius: 5, margin: 3 },
+  // Each dot is ringed in the other colour, so both show on a light or a dark background.
+  dot: { width: 10, height: 10, borderRadius: 5, margin: 3, borderWidth: 1 },
 });

@@ -1,0 +1,134 @@
+import AxeBuilder from '@axe-core/playwright';
+
+import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
+import { expect, test, type AppDriver } from './fixtures';
+
+const [maria] = DEMO_CREDENTIALS;
+
+async function openComoFunciona(app: AppDriver): Promise<void> {
+  await app.open();
+  await app.signIn(maria.cpf, maria.nascimento, 'CPF');
+  await expect(app.page.getByTestId('home-page')).toBeVisible();
+  await app.openDrawer();
+  await app.page.getByRole('button', { name: 'Como Funciona' }).click();
+  await expect(app.page.getByTestId(/^como-funciona(-corvana)?-viewport$/)).toBeVisible();
+}
+
+const dots = (app: AppDriver) => app.page.getByTestId(/-dots$/).getByTestId(/^dot/);
+const currentDot = async (app: AppDriver) =>
+  (await dots(app).evaluateAll((all) => all.map((d) => d.getAttribute('data-testid')))).indexOf(
+    'dot-current',
+  );
+
+/**
+ * A flick across the middle of the carousel. The browser gets each pointer event with its own time,
+ * a frame apart, so the gesture's speed does not depend on how fast the test process sends them.
+ */
+async function swipe(app: AppDriver, direction: 'left' | 'right'): Promise<void> {
+  const box = await app.page.getByTestId(/-viewport$/).boundingBox();
+  if (!box) throw new Error('no carousel on screen');
+  const [from, to] = direction === 'left' ? [0.85, 0.15] : [0.15, 0.85];
+  const y = box.y + box.height / 2;
+  const x = (share: number) => box.x + box.width * share;
+  const cdp = await app.page.context().newCDPSession(app.page);
+  const start = Date.now() / 1000;
+  const steps = 12;
+  const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', at: number, step: number) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x: at,
+      y,
+      button: 'left',
+      buttons: type === 'mouseReleased' ? 0 : 1,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+      timestamp: start + step * 0.016,
+    });
+  await send('mousePressed', x(from), 0);
+  for (let step = 1; step <= steps; step++)
+    await send('mouseMoved', x(from + ((to - from) * step) / steps), step);
+  await send('mouseReleased', x(to), steps);
+  await cdp.detach();
+}
+
+async function seriousViolations(app: AppDriver) {
+  const result = await new AxeBuilder({ page: app.page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+const layouts = [
+  {
+    brand: 'orbelia',
+    title: 'Como funciona o ORBELIA Benefícios?',
+    headings: [
+      'ACIONANDO O BENEFÍCIO\nMÉDICO/ODONTOLÓGICO:',
+      'ACIONANDO O BENEFÍCIO\nFARMACÊUTICO:',
+      'ACIONANDO O BENEFÍCIO\nSECURITÁRIO:',
+    ],
+    bodyParts: [
+      '(99) 98000- 1110 e solicite',
+      '- Acesse o site www.orbelia.com.br e consulte',
+      'para acionar a cobertura securitária.;',
+    ],
+  },
+  {
+    brand: 'corvana',
+    title: 'Como funciona o Corvana Saúde Benefícios?',
+    headings: ['O Cartão Corvana \u200Bé Diferente:', 'Utilizando o Benefício:'],
+    bodyParts: ['- Corvana Saúde é um cartão de descontos', 'sem cargas de cartão e sem burocracia.'],
+  },
+] as const;
+
+for (const { brand, title, headings, bodyParts } of layouts) {
+  test.describe(`${brand} build`, () => {
+    test.use({ brand });
+
+    const shownCard = async (app: AppDriver, at: number) => {
+      const heading = app.page.getByText(headings[at], { exact: true });
+      // Wholly in view: the page change has come to rest.
+      await expect(heading).toBeInViewport({ ratio: 1 });
+      await expect(app.page.getByText(bodyParts[at])).toBeInViewport();
+      await expect.poll(() => currentDot(app)).toBe(at);
+      const bands = await app.page.getByText(title, { exact: true }).count();
+      expect(bands).toBe(headings.length);
+    };
+
+    test('swipe to the last card and back; the ends do not wrap', async ({ app }) => {
+      await openComoFunciona(app);
+      await expect(dots(app)).toHaveCount(headings.length);
+      await shownCard(app, 0);
+      await swipe(app, 'right');
+      await shownCard(app, 0);
+      for (let at = 1; at < headings.length; at++) {
+        await swipe(app, 'left');
+        await shownCard(app, at);
+      }
+      await swipe(app, 'left');
+      await shownCard(app, headings.length - 1);
+      for (let at = headings.length - 2; at >= 0; at--) {
+        await swipe(app, 'right');
+        await shownCard(app, at);
+      }
+    });
+
+    test('arrow keys move the focused carousel, and it says which card it shows', async ({
+      app,
+    }, testInfo) => {
+      await openComoFunciona(app);
+      const carousel = app.page.getByRole('group', { name: /^Como funciona, cartão/ });
+      await carousel.focus();
+      await expect(carousel).toHaveAccessibleName(`Como funciona, cartão 1 de ${headings.length}`);
+      await app.page.keyboard.press('ArrowLeft');
+      await shownCard(app, 0);
+      await app.page.keyboard.press('ArrowRight');
+      await shownCard(app, 1);
+      await expect(carousel).toHaveAccessibleName(`Como funciona, cartão 2 de ${headings.length}`);
+      await app.page.screenshot({ path: testInfo.outputPath(`como-funciona-${brand}-2.png`) });
+      await app.page.keyboard.press('ArrowLeft');
+      await shownCard(app, 0);
+      await app.page.screenshot({ path: testInfo.outputPath(`como-funciona-${brand}.png`) });
+      expect(await seriousViolations(app)).toEqual([]);
+    });
+  });
+}
