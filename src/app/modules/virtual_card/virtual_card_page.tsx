@@ -51,8 +51,9 @@ const VirtualCardBody = observer(function VirtualCardBody({
   const setCardIndex = (index: number) => controller.setCardIndex(index);
 
   let content: React.ReactNode = null;
-  if (familia.length > 0 && body !== null) {
-    if (landscape) {
+  if (familia.length > 0) {
+    // Sideways the cards fill the body, so they wait for its measure; upright only the width counts.
+    if (landscape && body !== null) {
       content = (
         <CardCarousel
           key="landscape"
@@ -65,7 +66,7 @@ const VirtualCardBody = observer(function VirtualCardBody({
           testID="card-carousel-large"
         />
       );
-    } else {
+    } else if (!landscape) {
       const current = familia[Math.min(cardIndex, familia.length - 1)];
       content = (
         <ScrollView contentContainerStyle={styles.column} testID="card-portrait">

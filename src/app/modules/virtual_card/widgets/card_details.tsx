@@ -43,7 +43,13 @@ export function CardDetails({ beneficiario }: { beneficiario: BeneficiarioModel 
   const tiles = detailRows(beneficiario).map((row) => <Tile key={row.label} {...row} />);
   return (
     <View style={styles.details} testID="card-details">
-      {corvana ? tiles : <View style={styles.frame}>{tiles}</View>}
+      {corvana ? (
+        tiles
+      ) : (
+        <View style={styles.frame} testID="card-details-frame">
+          {tiles}
+        </View>
+      )}
     </View>
   );
 }

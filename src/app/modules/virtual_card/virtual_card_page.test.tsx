@@ -1,0 +1,114 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { Modular } from '../../../platform/modular';
+import { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
+import { SessaoStore } from '../../shared/repositories/sessao_store';
+import { envelope, memberJson } from '../../testing/fixtures';
+import { startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
+import { VirtualCardController } from './virtual_card_controller';
+
+afterEach(stopTestApp);
+
+const family = [
+  memberJson({
+    ben_id: '1',
+    ben_nome: 'MARIA',
+    logado: true,
+    parentesco: 'TITULAR',
+    ben_plano: 'CORVANA GOLD',
+  }),
+  memberJson({
+    ben_id: '2',
+    ben_nome: 'ANA',
+    logado: false,
+    parentesco: 'FILHA',
+    cartao_txt_1: 'nota da Ana',
+  }),
+  memberJson({ ben_id: '3', ben_nome: 'PEDRO', logado: false, parentesco: 'FILHO' }),
+];
+
+/** A signed-in member with the family stored, on the card screen. */
+async function cardScreen(brandKey: string, replies = {}): Promise<TestApp> {
+  const app = await startTestApp({ brandKey, replies });
+  await Modular.get(SessaoStore).setHash('h');
+  await Modular.get(BeneficiariosStore).saveDadosFamilia(family);
+  Modular.to.replace('/home/');
+  await app.settle();
+  void Modular.to.push('/virtualcard/');
+  await app.settle();
+  return app;
+}
+
+const details = () => within(screen.getByTestId('card-details'));
+const accessibilityAction = (actionName: string) =>
+  fireEvent(screen.getByTestId('card-carousel-small'), 'accessibilityAction', {
+    nativeEvent: { actionName },
+  });
+
+describe('the card screen on the device', () => {
+  test('screen-reader next and previous move the cards, wrap around, and the details follow', async () => {
+    const app = await cardScreen('tavessa');
+    const carousel = screen.getByTestId('card-carousel-small');
+    expect(carousel.props.accessibilityRole).toBe('adjustable');
+    expect(carousel.props.accessibilityLabel).toBe('MARIA, cartão 1 de 3');
+    expect(details().getByText('TITULAR')).toBeTruthy();
+
+    await accessibilityAction('increment');
+    await app.settle();
+    expect(Modular.get(VirtualCardController).cardIndex).toBe(1);
+    expect(details().getByText('FILHA')).toBeTruthy();
+    expect(within(screen.getByTestId('card-notes')).getByText('nota da Ana')).toBeTruthy();
+
+    await accessibilityAction('decrement');
+    await accessibilityAction('decrement');
+    await app.settle();
+    expect(Modular.get(VirtualCardController).cardIndex).toBe(2);
+    expect(details().getByText('FILHO')).toBeTruthy();
+  });
+
+  test.each([
+    ['corvana', false],
+    ['tavessa', true],
+  ])('%s: the five detail tiles in order, in one framed card: %s', async (brandKey, framed) => {
+    await cardScreen(brandKey);
+    const labels = ['Nascimento', 'RG', 'Plano', 'Inclusão', 'Parentesco com Titular'];
+    const shown = details()
+      .getAllByText(/.+/)
+      .map((t) => t.props.children as string);
+    expect(shown.filter((t) => labels.includes(t))).toEqual(labels);
+    expect(screen.queryByTestId('card-details-frame') !== null).toBe(framed);
+  });
+
+  test('a refresh keeps the card in front and adds a member the server now lists', async () => {
+    const more = [...family, memberJson({ ben_id: '4', ben_nome: 'BRUNO', logado: false })];
+    const app = await cardScreen('tavessa', {
+      getDadosFamilia: envelope({ success: true, msg: '', data: more }),
+    });
+    await accessibilityAction('increment');
+    await app.settle();
+    await fireEvent.press(screen.getByLabelText('Atualizar'));
+    await app.settle();
+    const controller = Modular.get(VirtualCardController);
+    expect(controller.familia.map((b) => b.ben_nome)).toEqual(['MARIA', 'ANA', 'BRUNO', 'PEDRO']);
+    expect(controller.cardIndex).toBe(1);
+    expect(details().getByText('FILHA')).toBeTruthy();
+    expect(controller.buttonRefresh.isLoading).toBe(false);
+  });
+
+  test('leaving and entering again starts a new controller on the first card', async () => {
+    const app = await cardScreen('tavessa');
+    await accessibilityAction('increment');
+    await app.settle();
+    const first = Modular.get(VirtualCardController);
+    await act(async () => {
+      Modular.to.pop();
+    });
+    await app.settle();
+    void Modular.to.push('/virtualcard/');
+    await app.settle();
+    const second = Modular.get(VirtualCardController);
+    expect(second).not.toBe(first);
+    expect(second.cardIndex).toBe(0);
+    expect(details().getByText('TITULAR')).toBeTruthy();
+  });
+});
