@@ -118,6 +118,26 @@ test.describe('bills', () => {
   });
 });
 
+test.describe('at 200% zoom', () => {
+  // Half the CSS width: what a 412-wide phone shows with its text doubled.
+  test.use({ viewport: { width: 206, height: 430 } });
+
+  test('bill cards wrap their texts instead of cutting them', async ({ app }, testInfo) => {
+    await openFinanceiro(app, 'tavessa');
+    await app.page.screenshot({ path: testInfo.outputPath('financeiro-zoom.png') });
+    const overflowing = await app.page
+      .getByTestId(/^bill-/)
+      .evaluateAll((cards) =>
+        cards.flatMap((card) =>
+          [...card.querySelectorAll('*')]
+            .filter((el) => el.getBoundingClientRect().right > card.getBoundingClientRect().right + 1)
+            .map((el) => el.textContent),
+        ),
+      );
+    expect(overflowing).toEqual([]);
+  });
+});
+
 for (const brand of ['tavessa', 'orbelia', 'corvana'] as const) {
   test.describe(`${brand} build`, () => {
     test.use({ brand });
