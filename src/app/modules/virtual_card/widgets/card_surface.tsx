@@ -93,7 +93,7 @@ export function FaceImage({
   // On a short card the picture gives way (scaled down, never cropped) before any text does.
   return (
     <View style={[size, styles.giveWay, style]} aria-hidden importantForAccessibility="no-hide-descendants">
-      <Image source={source} style={StyleSheet.absoluteFill} resizeMode="contain" />
+      <Image source={source} style={styles.fill} resizeMode="contain" />
     </View>
   );
 }
@@ -112,7 +112,8 @@ export const growOnly = { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' } as con
 export const shrinkFirst = { flexShrink: 1, minHeight: 0 } as const;
 
 const styles = StyleSheet.create({
-  giveWay: { flexShrink: 1, minHeight: 0 },
+  giveWay: { flexShrink: 1, minHeight: 0, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
   surface: {
     flex: 1,
     borderRadius: 16,
