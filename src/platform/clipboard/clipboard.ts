@@ -4,12 +4,14 @@ import { InjectionToken } from '../modular';
 
 /** The system clipboard, plain text only. */
 export interface Clipboard {
+  /** Rejects when the text did not reach the clipboard. */
   setText(text: string): Promise<void>;
 }
 
 export const expoClipboard: Clipboard = {
   setText: async (text) => {
-    await ExpoClipboard.setStringAsync(text);
+    // The web build answers false, not an error, when even its fallback copy failed.
+    if (!(await ExpoClipboard.setStringAsync(text))) throw new Error('clipboard write refused');
   },
 };
 

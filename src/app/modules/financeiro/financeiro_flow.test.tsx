@@ -180,6 +180,16 @@ describe('bill actions', () => {
     ]);
   });
 
+  test('a clipboard that refuses the line gives a red notice, never the confirmation', async () => {
+    const app = await openFinanceiro(bills(billJson('1', '10/02/2024')));
+    app.clipboard.failure = new Error('NotAllowedError');
+    await fireEvent.press(cardOf('1').getByText('LINHA DIGITÁVEL'));
+    await app.settle();
+    expect(Modular.get(SnackbarQueue).queued).toEqual([
+      expect.objectContaining({ text: 'Não foi possível copiar a linha digitável.', kind: 'error' }),
+    ]);
+  });
+
   test('buttons are disabled, not hidden, without a payment line or a link', async () => {
     const app = await openFinanceiro(
       bills(billJson('1', '10/02/2024', { rec_linha_digitavel: '', link: '' })),

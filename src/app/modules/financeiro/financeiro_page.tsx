@@ -16,6 +16,7 @@ import { FinanceiroController } from './financeiro_controller';
 import { BillCard } from './widgets/bill_card';
 
 export const copiedMessage = 'Linha digitável copiada com sucesso!';
+export const copyFailedMessage = 'Não foi possível copiar a linha digitável.';
 
 const BillsBody = observer(function BillsBody({
   controller,
@@ -70,9 +71,11 @@ export function FinanceiroPage(): React.ReactElement {
   const queue = useInject(SnackbarQueue);
 
   const copy = (bill: FinanceiroModel) => {
-    // The confirmation does not wait for the clipboard, and a refused write is not the member's to fix.
-    void clipboard.setText(bill.rec_linha_digitavel).catch(() => undefined);
-    queue.show(copiedMessage, 'info', 2000);
+    // Confirmed only once the line is on the clipboard: a member told "copiada" pastes nothing.
+    clipboard.setText(bill.rec_linha_digitavel).then(
+      () => queue.show(copiedMessage, 'info', 2000),
+      () => queue.showError(copyFailedMessage),
+    );
   };
   const open = (bill: FinanceiroModel) => {
     // A link that is not a web address, or that nothing can open, leaves the screen as it was.

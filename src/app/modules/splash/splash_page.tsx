@@ -17,10 +17,14 @@ export function SplashPage(): React.ReactElement {
   return (
     <View style={[styles.box, { backgroundColor: argb(Cfg.colorDarkBackground) }]} testID="splash">
       {hasPlainBackground() ? null : (
-        <BrandImage file="background_login.jpg" style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <BrandImage file="background_login.jpg" style={styles.cover} resizeMode="cover" />
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ box: { flex: 1 } });
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  // The size too: on the web a picture otherwise keeps its file's pixel size and overflows.
+  cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+});
