@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { act } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { BeneficiarioModel } from '../../../shared/models/beneficiario_model';
 import { resetBrandGlobalsForTests, setBrandGlobals } from '../../../shared/repositories/app_globals';
@@ -245,4 +246,31 @@ test('card notes: empty notes take no line, the others keep their order', async 
   asBrand('tavessa');
   await render(<CardNotes beneficiario={record({ cartao_txt_2: '', cartao_txt_4: '' })} />);
   expect(screen.getAllByText(/.+/).map((t) => t.props.children)).toEqual(['nota 1', 'nota 3', 'nota 5']);
+});
+
+describe('the pictures grow with the screen, not with the card', () => {
+  const initial = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window: initial, screen: initial }));
+
+  test.each<[string, CardFace, string, (w: number) => number]>([
+    ['orbelia', LargeVirtualCard, 'logotipo-invertido.png', (w) => w / 3],
+    ['tavessa', SmallVirtualCardTavessa, 'logotipo.png', (w) => w / 3],
+    ['ostrena', LargeVirtualCardOstrena, 'logotipo.png', (w) => w / 2 - 16],
+    ['corvana', LargeVirtualCardCorvana, 'cartao_selo.png', (w) => w * 0.1],
+    ['corvana', SmallVirtualCardCorvana, 'cartao_selo.png', (w) => w * 0.2],
+    ['farvello', LargeVirtualCardFarvello, 'logotipo_cartao.png', (w) => w / 3],
+  ])('%s %p: %s', async (brandKey, Face, file, expected) => {
+    asBrand(brandKey);
+    for (const width of [360, 800]) {
+      await act(async () => {
+        Dimensions.set({ window: { ...initial, width }, screen: { ...initial, width } });
+      });
+      await render(<Face beneficiario={record()} />);
+      expect(
+        StyleSheet.flatten(
+          screen.getByTestId(`face-image-${file}`, { includeHiddenElements: true }).props.style,
+        ).width,
+      ).toBeCloseTo(expected(width));
+    }
+  });
 });

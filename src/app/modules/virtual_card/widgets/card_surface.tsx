@@ -92,7 +92,12 @@ export function FaceImage({
       : { height, width: (height ?? 0) * aspectRatio };
   // On a short card the picture gives way (scaled down, never cropped) before any text does.
   return (
-    <View style={[size, styles.giveWay, style]} aria-hidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={[size, styles.giveWay, style]}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      testID={`face-image-${file}`}
+    >
       <Image source={source} style={styles.fill} resizeMode="contain" />
     </View>
   );
