@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, type AccessibilityActionEvent, type ViewProps } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import {
@@ -130,10 +130,14 @@ export function CardCarousel({ familia, cardIndex, onCardIndex, face: Face, widt
 
   const current = familia[Math.min(cardIndex, familia.length - 1)];
   const position = `${Math.min(cardIndex, familia.length - 1) + 1} de ${familia.length}`;
+  // The group takes keyboard focus on the web; a ring shows where it is.
+  const [focused, setFocused] = useState(false);
   const controls: KeyboardViewProps =
     Platform.OS === 'web'
       ? ({
           focusable: true,
+          onFocus: () => setFocused(true),
+          onBlur: () => setFocused(false),
           role: 'group',
           'aria-roledescription': 'carrossel',
           'aria-label': `Cartões da família, ${position}. Use as setas para trocar de cartão`,
@@ -160,7 +164,11 @@ export function CardCarousel({ familia, cardIndex, onCardIndex, face: Face, widt
 
   return (
     <GestureDetector gesture={pan} touchAction="pan-y">
-      <View style={[styles.frame, { width, height }]} testID={testID} {...controls}>
+      <View
+        style={[styles.frame, { width, height }, focused && styles.focused]}
+        testID={testID}
+        {...controls}
+      >
         <Carousel
           data={familia as BeneficiarioModel[]}
           keyExtractor={(b) => b.ben_id}
@@ -185,5 +193,6 @@ export function CardCarousel({ familia, cardIndex, onCardIndex, face: Face, widt
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
+  focused: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: '#1a73e8', outlineOffset: -2 },
   item: { padding: 8 },
 });
