@@ -21,6 +21,7 @@ export const NEIGHBOUR_SCALE = 0.9;
 const PAGE_CHANGE = { duration: 300, easing: Easing.bezier(0.25, 0.1, 0.25, 1) };
 /** A release faster than this (units per second) turns the page whatever the distance dragged. */
 const FLING_VELOCITY = 500;
+const RENDER_WINDOW = 5;
 
 interface Props {
   familia: readonly BeneficiarioModel[];
@@ -178,6 +179,8 @@ export function CardCarousel({ familia, cardIndex, onCardIndex, face: Face, widt
           defaultIndex={first}
           autoplay={false}
           scrollEnabled={false}
+          // The card in front and two each side: a large family costs no more to show than five.
+          renderWindowSize={RENDER_WINDOW}
           scrollOffsetValue={offset}
           itemAnimation={itemAnimation}
           renderItem={({ item }) => (
