@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { HELENA, RAFAEL } from '../devserver/seed_families';
+import { HELENA, MORE_FAMILIES, RAFAEL } from '../devserver/seed_families';
 import { expect, test, type AppDriver } from './fixtures';
 
 const PORTRAIT = { width: 412, height: 860 };
@@ -163,4 +163,32 @@ test('a member alone has one card that neither drags nor steps away, and no note
   await expect(page.getByTestId('card-details').getByText('SOLTEIRO')).toHaveCount(0);
   await expect(page.getByTestId('card-details').getByText('CORVANA BLACK', { exact: true })).toBeVisible();
   await expect(page.getByTestId('card-notes')).toHaveText('');
+});
+
+test('in a family larger than the cards drawn at once, back from the first card is the last', async ({
+  app,
+  page,
+}) => {
+  const holder = MORE_FAMILIES[1].members[0];
+  const members = Array.from({ length: 9 }, (_, i) => ({
+    ...holder,
+    ben_id: String(8000 + i),
+    ben_nome: i === 0 ? holder.ben_nome : `MEMBRO ${i}`,
+    logado: i === 0,
+  }));
+  await app.fault({
+    endpoint: 'getDadosFamilia',
+    status: 200,
+    body: JSON.stringify({ success: true, msg: '', data: members }),
+  });
+  await page.setViewportSize(PORTRAIT);
+  await openCards(app, page);
+  await drag(page, 'right');
+  await expect(page.getByTestId('card-carousel-small')).toHaveAccessibleName(/, 9 de 9\./);
+  await expect(frontCard(page, 'small')).toHaveAccessibleName(/^Cartão, MEMBRO 8, /);
+  await drag(page, 'left');
+  await expect(page.getByTestId('card-carousel-small')).toHaveAccessibleName(/, 1 de 9\./);
+  await drag(page, 'left');
+  await expect(page.getByTestId('card-carousel-small')).toHaveAccessibleName(/, 2 de 9\./);
+  await expect(frontCard(page, 'small')).toHaveAccessibleName(/^Cartão, MEMBRO 1, /);
 });
