@@ -98,6 +98,7 @@ export function CardCarousel({ familia, cardIndex, onCardIndex, face: Face, widt
       Gesture.Pan()
         // A vertical drag scrolls the page instead of catching on the cards.
         .activeOffsetX([-10, 10])
+        .failOffsetY([-10, 10])
         .onStart(() => {
           cancelAnimation(offset);
           dragStart.value = offset.value;
