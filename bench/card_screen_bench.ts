@@ -4,40 +4,20 @@
  * the drawer to the card in front drawn with its name. No request is made on the way (the cards
  * come from the store), so the difference is the store read and the drawing of more cards.
  */
-import { spawn } from 'node:child_process';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 
 import { HELENA, MORE_FAMILIES } from '../devserver/seed_families';
 import { startDevServer } from '../devserver/server';
+import { buildWebApp } from '../e2e/brands';
 import { chromiumPath } from '../e2e/chromium_path';
+import { median } from './stats';
 
 const RUNS = 9;
 const BRAND = 'tavessa';
 const SIZES = [1, 20];
-const repoRoot = path.resolve(__dirname, '..');
 const buildDir = path.join(os.tmpdir(), 'member-app-bench-card', `dist-${BRAND}`);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function buildWeb(): Promise<void> {
-  return new Promise((resolve, reject) => {
-    // No server address: the build talks to the origin that serves it, the demo server.
-    const env = { ...process.env, EXPO_PUBLIC_BRAND: BRAND } as NodeJS.ProcessEnv;
-    delete env.EXPO_PUBLIC_SERVER_URL;
-    const child = spawn(process.execPath, ['scripts/build_web.mjs', '--out', buildDir, '--if-stale'], {
-      cwd: repoRoot,
-      env,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error('web build failed'))));
-  });
-}
 
 /** The holder and n - 1 dependants, as the brand server would list them. */
 function familyOf(n: number): Record<string, unknown>[] {
@@ -112,7 +92,7 @@ async function timeFamily(browser: Browser, url: string, n: number): Promise<num
 }
 
 export async function run(): Promise<void> {
-  await buildWeb();
+  await buildWebApp(BRAND, buildDir);
   const server = await startDevServer({ port: 0, dbPath: ':memory:', staticDir: buildDir, control: true });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {

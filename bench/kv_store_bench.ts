@@ -11,12 +11,7 @@ import * as zlib from 'node:zlib';
 import { NodeFiles } from '../src/platform/files/node_files';
 import { KvStoreHome, crc32, type KvMap } from '../src/platform/kv_store';
 import { member } from './member_records';
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
+import { median } from './stats';
 
 async function timeMs(reps: number, warmups: number, fn: () => Promise<unknown> | unknown): Promise<number> {
   for (let i = 0; i < warmups; i++) await fn();

@@ -5,7 +5,6 @@
  * providers against JSON.stringify of them plus one file write. Compare the ratios, not the
  * milliseconds.
  */
-import { spawnSync } from 'node:child_process';
 import { existsSync, promises as fs } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
@@ -17,17 +16,13 @@ import { startDevServer, type DevServer } from '../devserver/server';
 import { CredenciadosStore } from '../src/app/shared/repositories/credenciados_store';
 import { NodeFiles } from '../src/platform/files/node_files';
 import { KvStoreHome } from '../src/platform/kv_store';
+import { buildWebApp } from '../e2e/brands';
 import { chromiumPath } from '../e2e/chromium_path';
+import { median } from './stats';
 
 const MANY = 5_000;
 const RUNS = 3;
 const BRAND = 'orbelia';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 const fmt = (n: number, digits = 1) => n.toFixed(digits).padStart(9);
 
@@ -85,16 +80,9 @@ function buildDir(): string {
   return path.join(root, `dist-e2e-${BRAND}`);
 }
 
-function ensureBuild(dir: string): void {
-  const env = { ...process.env, EXPO_PUBLIC_BRAND: BRAND } as NodeJS.ProcessEnv;
-  delete env.EXPO_PUBLIC_SERVER_URL;
-  const repo = path.resolve(__dirname, '..');
-  const result = spawnSync(process.execPath, ['scripts/build_web.mjs', '--out', dir, '--if-stale'], {
-    cwd: repo,
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0 || !existsSync(path.join(dir, 'index.html'))) throw new Error('web build failed');
+async function ensureBuild(dir: string): Promise<void> {
+  await buildWebApp(BRAND, dir);
+  if (!existsSync(path.join(dir, 'index.html'))) throw new Error('web build failed');
 }
 
 interface Sample {
@@ -209,7 +197,7 @@ async function serverMs(server: DevServer, busca: string): Promise<number> {
 
 async function browserBench(): Promise<void> {
   const dir = buildDir();
-  ensureBuild(dir);
+  await ensureBuild(dir);
   const server = await startDevServer({ port: 0, dbPath: ':memory:', staticDir: dir, providers: MANY });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {

@@ -5,39 +5,19 @@
  * state listed with its city chosen, and "Salvar" enabled (usable). The demo server runs on
  * loopback, so the difference is the app's own work around two requests, not a network's.
  */
-import { spawn } from 'node:child_process';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { startDevServer } from '../devserver/server';
+import { buildWebApp } from '../e2e/brands';
 import { chromiumPath } from '../e2e/chromium_path';
+import { median } from './stats';
 
 const RUNS = 9;
 const BRAND = 'tavessa';
-const repoRoot = path.resolve(__dirname, '..');
 const buildDir = path.join(os.tmpdir(), 'member-app-bench-profile', `dist-${BRAND}`);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function buildWeb(): Promise<void> {
-  return new Promise((resolve, reject) => {
-    // No server address: the build talks to the origin that serves it, the demo server.
-    const env = { ...process.env, EXPO_PUBLIC_BRAND: BRAND } as NodeJS.ProcessEnv;
-    delete env.EXPO_PUBLIC_SERVER_URL;
-    const child = spawn(process.execPath, ['scripts/build_web.mjs', '--out', buildDir, '--if-stale'], {
-      cwd: repoRoot,
-      env,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error('web build failed'))));
-  });
-}
 
 interface Timing {
   shownMs: number;
@@ -83,7 +63,7 @@ function timeEditScreen(page: Page): Promise<Timing> {
 }
 
 export async function run(): Promise<void> {
-  await buildWeb();
+  await buildWebApp(BRAND, buildDir);
   const server = await startDevServer({ port: 0, dbPath: ':memory:', staticDir: buildDir });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {

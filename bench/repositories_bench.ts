@@ -9,6 +9,7 @@ import * as path from 'node:path';
 import { CredenciadosStore } from '../src/app/shared/repositories/credenciados_store';
 import { NodeFiles } from '../src/platform/files/node_files';
 import { KvStoreHome } from '../src/platform/kv_store';
+import { median } from './stats';
 
 const PROVIDERS = 1_000;
 const RUNS = 9;
@@ -31,12 +32,6 @@ function providers(): Record<string, unknown>[] {
     cli_nome_fantasia: `Saúde Integral ${i}`,
     uni_source: 'rede',
   }));
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 async function oneRun(list: Record<string, unknown>[]): Promise<{ saveMs: number; writeMs: number }> {

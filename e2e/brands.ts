@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 export const brands = ['tavessa', 'orbelia', 'corvana', 'quilbo', 'ostrena', 'farvello'] as const;
@@ -18,4 +19,22 @@ export function buildDir(brand: BrandKey): string {
 export function brandsToBuild(): BrandKey[] {
   const wanted = (process.env.E2E_BRANDS ?? '').split(',').filter(Boolean);
   return wanted.length === 0 ? [...brands] : brands.filter((b) => wanted.includes(b));
+}
+
+/**
+ * Builds the web app of one brand into outDir, unless the build there is current. No server
+ * address: a web build served by the demo server talks to its own origin.
+ */
+export function buildWebApp(brand: BrandKey, outDir: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const env = { ...process.env, EXPO_PUBLIC_BRAND: brand } as NodeJS.ProcessEnv;
+    delete env.EXPO_PUBLIC_SERVER_URL;
+    const child = spawn(process.execPath, ['scripts/build_web.mjs', '--out', outDir, '--if-stale'], {
+      cwd: repoRoot,
+      env,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web build of ${brand} failed`))));
+  });
 }
