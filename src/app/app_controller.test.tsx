@@ -12,6 +12,7 @@ import { SessaoStore } from './shared/repositories/sessao_store';
 import { SessionController } from './shared/session_controller';
 import { envelope, memberJson, type ServerReplies } from './testing/fixtures';
 import { documentsDir, startTestApp, stopTestApp, type TestApp } from './testing/test_app';
+import { unhandledDuring } from './testing/unhandled';
 
 afterEach(stopTestApp);
 
@@ -100,20 +101,6 @@ describe('a family save that stops at a bad map', () => {
     expect([controller.isLoading, controller.buttonRefresh.isLoading]).toEqual([false, false]);
   });
 });
-
-/** Collects the promise rejections nobody handled while `body` runs. */
-async function unhandledDuring(body: () => Promise<void>): Promise<unknown[]> {
-  const seen: unknown[] = [];
-  const onUnhandled = (reason: unknown) => seen.push(reason);
-  process.on('unhandledRejection', onUnhandled);
-  try {
-    await body();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  } finally {
-    process.off('unhandledRejection', onUnhandled);
-  }
-  return seen;
-}
 
 describe('logout whatever fails', () => {
   test('with the files gone, the member still ends signed out on the login route', async () => {

@@ -8,6 +8,7 @@ import { SessaoStore } from '../../shared/repositories/sessao_store';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { endpointOf, envelope, memberJson } from '../../testing/fixtures';
 import { documentsDir, startTestApp, stopTestApp } from '../../testing/test_app';
+import { unhandledDuring } from '../../testing/unhandled';
 import { otherTabMessage } from './login_controller';
 
 afterEach(stopTestApp);
@@ -22,20 +23,6 @@ async function typeAndPress(): Promise<void> {
 
 function shownMessages(): string[] {
   return Modular.get(SnackbarQueue).queued.map((m) => m.text);
-}
-
-/** Collects the promise rejections nobody handled while `body` runs. */
-async function unhandledDuring(body: () => Promise<void>): Promise<unknown[]> {
-  const seen: unknown[] = [];
-  const onUnhandled = (reason: unknown) => seen.push(reason);
-  process.on('unhandledRejection', onUnhandled);
-  try {
-    await body();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  } finally {
-    process.off('unhandledRejection', onUnhandled);
-  }
-  return seen;
 }
 
 test.each<[string, FakeReply]>([

@@ -1,50 +1,28 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { FakeReply, RecordedRequest } from '../../../platform/http/recording_fetch';
 import { Modular } from '../../../platform/modular';
 import { AppController } from '../../app_controller';
 import { BeneficiarioModel } from '../../shared/models/beneficiario_model';
 import { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
-import { SessaoStore } from '../../shared/repositories/sessao_store';
-import { endpointOf, envelope, memberJson } from '../../testing/fixtures';
+import { envelope, memberJson } from '../../testing/fixtures';
+import { responder, signInMember, type Replies } from '../../testing/member_session';
 import { startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
 import { ProfileController } from './profile_controller';
 import { profileTiles } from './widgets/profile_tiles';
 
 afterEach(stopTestApp);
 
-const CEP_URL = 'https://cep.test/';
 const maria = memberJson({ ben_id: '1', ben_nome: 'MARIA SOUZA', ben_cpf: '111.111.111-11' });
 const zeca = memberJson({ ben_id: '3', ben_nome: 'ZECA SOUZA', ben_cpf: '333.333.333-33', logado: false });
 const ana = memberJson({ ben_id: '2', ben_nome: 'ANA SOUZA', ben_cpf: '222.222.222-22', logado: false });
-const refused = envelope({ success: false, msg: 'Não.' });
-
-type Reply = FakeReply | Promise<FakeReply>;
-type Replies = Record<string, Reply | ((request: RecordedRequest) => Reply)>;
-
-function responder(replies: Replies) {
-  return (request: RecordedRequest): Reply => {
-    const key = request.url.startsWith(CEP_URL) ? CEP_URL : endpointOf(request);
-    const reply = replies[key];
-    if (reply === undefined) return 'no-answer';
-    return typeof reply === 'function' ? reply(request) : reply;
-  };
-}
 
 /** Signed in with the given family stored, on the home screen. */
-async function signedIn(
+function signedIn(
   family: Record<string, unknown>[] = [maria],
   replies: Replies = {},
   brandKey = 'tavessa',
 ): Promise<TestApp> {
-  replies.getDadosFamilia ??= refused;
-  const app = await startTestApp({ replies: responder(replies), brandKey });
-  await Modular.get(SessaoStore).setHash('h1');
-  await Modular.get(BeneficiariosStore).saveDadosFamilia(family);
-  await Modular.get(AppController).setLogado();
-  Modular.to.replace('/home/');
-  await app.settle();
-  return app;
+  return signInMember({ family, replies, brandKey });
 }
 
 async function open(app: TestApp, path: string): Promise<void> {

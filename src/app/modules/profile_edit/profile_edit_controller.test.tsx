@@ -1,18 +1,17 @@
-import type { FakeReply, RecordedRequest } from '../../../platform/http/recording_fetch';
+import type { FakeReply } from '../../../platform/http/recording_fetch';
 import { Modular } from '../../../platform/modular';
 import { AppController } from '../../app_controller';
 import { ApiServer } from '../../shared/repositories/api_server';
 import { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
 import { CidadesStore } from '../../shared/repositories/cidades_store';
-import { SessaoStore } from '../../shared/repositories/sessao_store';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { endpointOf, envelope, formOf, memberJson } from '../../testing/fixtures';
-import { startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
+import { CEP_URL, signInMember, sentTo, type Replies, type Reply } from '../../testing/member_session';
+import { stopTestApp, type TestApp } from '../../testing/test_app';
 import { ProfileEditController, type PerfilField } from './profile_edit_controller';
 
 afterEach(stopTestApp);
 
-const CEP_URL = 'https://cep.test/';
 const maria = memberJson();
 const refused = envelope({ success: false, msg: 'Não.' });
 const cidadesOf = (uf: string) =>
@@ -25,29 +24,9 @@ const cidadesOf = (uf: string) =>
     ],
   });
 
-type Reply = FakeReply | Promise<FakeReply>;
-type Replies = Record<string, Reply | ((request: RecordedRequest) => Reply)>;
-
-/** Answers by endpoint (the CEP service by its address); anything else gets no answer. */
-function responder(replies: Replies) {
-  return (request: RecordedRequest): Reply => {
-    const key = request.url.startsWith(CEP_URL) ? CEP_URL : endpointOf(request);
-    const reply = replies[key];
-    if (reply === undefined) return 'no-answer';
-    return typeof reply === 'function' ? reply(request) : reply;
-  };
-}
-
 /** Maria signed in (hash "h1") with her record stored; the family refresh is refused unless given. */
-async function signedIn(replies: Replies = {}): Promise<TestApp> {
-  replies.getDadosFamilia ??= refused;
-  const app = await startTestApp({ replies: responder(replies) });
-  await Modular.get(SessaoStore).setHash('h1');
-  await Modular.get(BeneficiariosStore).saveDadosFamilia([maria]);
-  await Modular.get(AppController).setLogado();
-  Modular.to.replace('/home/');
-  await app.settle();
-  return app;
+function signedIn(replies: Replies = {}): Promise<TestApp> {
+  return signInMember({ family: [maria], replies });
 }
 
 function newController(): ProfileEditController {
@@ -61,9 +40,7 @@ function newController(): ProfileEditController {
   );
 }
 
-function sent(app: TestApp, endpoint: string): RecordedRequest[] {
-  return app.fetch.requests.filter((r) => !r.url.startsWith(CEP_URL) && endpointOf(r) === endpoint);
-}
+const sent = sentTo;
 
 function edit(controller: ProfileEditController, fields: Partial<Record<PerfilField, string>>): void {
   for (const [field, value] of Object.entries(fields)) controller.setPerfilField(field as PerfilField, value);

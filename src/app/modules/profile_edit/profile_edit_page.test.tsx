@@ -1,18 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { FakeReply, RecordedRequest } from '../../../platform/http/recording_fetch';
+import type { FakeReply } from '../../../platform/http/recording_fetch';
 import { Modular } from '../../../platform/modular';
-import { AppController } from '../../app_controller';
-import { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
-import { SessaoStore } from '../../shared/repositories/sessao_store';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
-import { endpointOf, envelope, memberJson } from '../../testing/fixtures';
-import { startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
+import { envelope, memberJson } from '../../testing/fixtures';
+import { CEP_URL, signInMember, sentTo, type Replies, type Reply } from '../../testing/member_session';
+import { stopTestApp, type TestApp } from '../../testing/test_app';
 import { ProfileEditController } from './profile_edit_controller';
 
 afterEach(stopTestApp);
 
-const CEP_URL = 'https://cep.test/';
 const maria = memberJson();
 const refused = envelope({ success: false, msg: 'Não.' });
 const cidades = (uf: string, list: [string, string][]) =>
@@ -32,27 +29,9 @@ const paulista = envelope({
   },
 });
 
-type Reply = FakeReply | Promise<FakeReply>;
-type Replies = Record<string, Reply | ((request: RecordedRequest) => Reply)>;
-
-function responder(replies: Replies) {
-  return (request: RecordedRequest): Reply => {
-    const key = request.url.startsWith(CEP_URL) ? CEP_URL : endpointOf(request);
-    const reply = replies[key];
-    if (reply === undefined) return 'no-answer';
-    return typeof reply === 'function' ? reply(request) : reply;
-  };
-}
-
 /** Maria signed in, the edit screen opened from home. */
 async function onEditScreen(replies: Replies = {}): Promise<TestApp> {
-  replies.getDadosFamilia ??= refused;
-  const app = await startTestApp({ replies: responder(replies) });
-  await Modular.get(SessaoStore).setHash('h1');
-  await Modular.get(BeneficiariosStore).saveDadosFamilia([maria]);
-  await Modular.get(AppController).setLogado();
-  Modular.to.replace('/home/');
-  await app.settle();
+  const app = await signInMember({ family: [maria], replies });
   void Modular.to.push('/profile_edit/');
   await app.settle();
   return app;
@@ -70,9 +49,6 @@ function shownChoice(testID: string): string {
 /** The entries a dropdown offers; while nothing is chosen the hint is the first. */
 const choices = (testID: string) =>
   (screen.getByTestId(testID).props.items as { label: string }[]).map((i) => i.label);
-
-const sentTo = (app: TestApp, endpoint: string) =>
-  app.fetch.requests.filter((r) => !r.url.startsWith(CEP_URL) && endpointOf(r) === endpoint);
 
 describe('edit screen', () => {
   test('the fields show the stored member, then the refreshed one', async () => {
