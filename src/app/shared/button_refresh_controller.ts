@@ -11,4 +11,14 @@ export class ButtonRefreshController {
   setLoading(value: boolean): void {
     this.isLoading = value;
   }
+
+  /** Spins while `work` runs, however it ends. */
+  async spinWhile<T>(work: () => Promise<T>): Promise<T> {
+    this.setLoading(true);
+    try {
+      return await work();
+    } finally {
+      this.setLoading(false);
+    }
+  }
 }

@@ -50,13 +50,10 @@ export class VirtualCardController {
     this.cardIndex = index;
   }
 
-  async refreshData(): Promise<void> {
-    this.buttonRefresh.setLoading(true);
-    try {
+  refreshData(): Promise<void> {
+    return this.buttonRefresh.spinWhile(async () => {
       await this.app.getDataFromServer();
       await this.setFamilia();
-    } finally {
-      this.buttonRefresh.setLoading(false);
-    }
+    });
   }
 }
