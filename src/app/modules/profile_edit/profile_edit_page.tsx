@@ -24,15 +24,8 @@ import { ProfileEditController, type PerfilField } from './profile_edit_controll
 
 export const sessaoExpirada = 'Sessão expirada! Faça login novamente!';
 
-type TextFieldKey =
-  | 'ben_telefone'
-  | 'ben_celular'
-  | 'ben_email'
-  | 'ben_cep'
-  | 'ben_endereco'
-  | 'ben_end_numero'
-  | 'ben_complemento'
-  | 'ben_bairro';
+/** The edited fields typed in; state and city are chosen from lists. */
+type TextFieldKey = Exclude<PerfilField, 'ben_estado' | 'ibge_id'>;
 
 interface FieldSpec {
   key: TextFieldKey;
