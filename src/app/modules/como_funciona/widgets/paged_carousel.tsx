@@ -1,22 +1,9 @@
 import React, { createContext, useContext, useMemo, useRef, useState } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  View,
-  type AccessibilityActionEvent,
-  type LayoutChangeEvent,
-  type ViewProps,
-} from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
 
-// React Native for the web hands key events of a focused view to this prop.
-type KeyEvent = { key: string; preventDefault(): void };
-type FocusableViewProps = ViewProps & {
-  onKeyDown?: (event: KeyEvent) => void;
-  tabIndex?: 0;
-  'aria-roledescription'?: string;
-};
+import { carouselControls, type CarouselControlProps } from '../../../shared/widgets/carousel_controls';
 
 interface Props<T> {
   pages: readonly T[];
@@ -89,33 +76,13 @@ export function PagedCarousel<T>({
   };
 
   const label = describe(index, count);
-  const keyboard: FocusableViewProps =
-    Platform.OS === 'web'
-      ? {
-          tabIndex: 0,
-          role: 'group',
-          'aria-roledescription': 'carrossel',
-          'aria-label': label,
-          onKeyDown: (event) => {
-            if (event.key === 'ArrowRight' || event.key === 'ArrowLeft') {
-              event.preventDefault();
-              go(event.key === 'ArrowRight' ? 1 : -1);
-            }
-          },
-        }
-      : {
-          accessible: true,
-          accessibilityRole: 'adjustable',
-          accessibilityLabel: label,
-          accessibilityActions: [
-            { name: 'increment', label: 'Próximo' },
-            { name: 'decrement', label: 'Anterior' },
-          ],
-          onAccessibilityAction: (event: AccessibilityActionEvent) => {
-            if (event.nativeEvent.actionName === 'increment') go(1);
-            if (event.nativeEvent.actionName === 'decrement') go(-1);
-          },
-        };
+  const keyboard: CarouselControlProps = {
+    ...carouselControls(
+      { webLabel: label, deviceLabel: label, nextLabel: 'Próximo', previousLabel: 'Anterior' },
+      go,
+    ),
+    ...(Platform.OS === 'web' ? { tabIndex: 0 as const } : {}),
+  };
 
   return (
     <CurrentPage.Provider value={index}>

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, View, type AccessibilityActionEvent, type ViewProps } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import {
   cancelAnimation,
@@ -13,6 +13,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { BeneficiarioModel } from '../../../shared/models/beneficiario_model';
+import { carouselControls, type CarouselControlProps } from '../../../shared/widgets/carousel_controls';
 import type { CardFace } from './card_faces';
 
 /** Share of the carousel's width one card takes; the rest shows the neighbours at both sides. */
@@ -32,8 +33,6 @@ interface Props {
   height: number;
   testID?: string;
 }
-
-type KeyboardViewProps = ViewProps & { onKeyDown?: (event: { key: string; preventDefault(): void }) => void };
 
 function wrap(page: number, count: number): number {
   'worklet';
@@ -134,35 +133,20 @@ export function CardCarousel({ familia, cardIndex, onCardIndex, face: Face, widt
   const position = `${Math.min(cardIndex, familia.length - 1) + 1} de ${familia.length}`;
   // The group takes keyboard focus on the web; a ring shows where it is.
   const [focused, setFocused] = useState(false);
-  const controls: KeyboardViewProps =
-    Platform.OS === 'web'
-      ? ({
-          focusable: true,
-          onFocus: () => setFocused(true),
-          onBlur: () => setFocused(false),
-          role: 'group',
-          'aria-roledescription': 'carrossel',
-          'aria-label': `Cartões da família, ${position}. Use as setas para trocar de cartão`,
-          onKeyDown: (event) => {
-            if (event.key === 'ArrowRight' || event.key === 'ArrowLeft') {
-              event.preventDefault();
-              step(event.key === 'ArrowRight' ? 1 : -1);
-            }
-          },
-        } as KeyboardViewProps)
-      : {
-          accessible: true,
-          accessibilityRole: 'adjustable',
-          accessibilityLabel: `${current?.ben_nome ?? ''}, cartão ${position}`,
-          accessibilityActions: [
-            { name: 'increment', label: 'Próximo cartão' },
-            { name: 'decrement', label: 'Cartão anterior' },
-          ],
-          onAccessibilityAction: (event: AccessibilityActionEvent) => {
-            if (event.nativeEvent.actionName === 'increment') step(1);
-            else if (event.nativeEvent.actionName === 'decrement') step(-1);
-          },
-        };
+  const controls: CarouselControlProps = {
+    ...carouselControls(
+      {
+        webLabel: `Cartões da família, ${position}. Use as setas para trocar de cartão`,
+        deviceLabel: `${current?.ben_nome ?? ''}, cartão ${position}`,
+        nextLabel: 'Próximo cartão',
+        previousLabel: 'Cartão anterior',
+      },
+      step,
+    ),
+    ...(Platform.OS === 'web'
+      ? { focusable: true, onFocus: () => setFocused(true), onBlur: () => setFocused(false) }
+      : {}),
+  };
 
   return (
     <GestureDetector gesture={pan} touchAction="pan-y">
