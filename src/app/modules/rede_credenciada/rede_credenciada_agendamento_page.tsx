@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useInject } from '../../../platform/modular';
 import { useMessageReaction } from '../../shared/message_reaction';
@@ -9,6 +9,7 @@ import { argb, Cfg } from '../../shared/repositories/app_globals';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { Dropdown } from '../../shared/widgets/dropdown';
 import { FeaturePage } from '../../shared/widgets/feature_page';
+import { TextArea } from '../../shared/widgets/text_area';
 import { PERIODOS, RedeCredenciadaAgendamentoController } from './rede_credenciada_agendamento_controller';
 import type { AgendamentoArgs } from './rede_credenciada_controller';
 import { BusyButton } from './widgets/busy_button';
@@ -59,14 +60,11 @@ export const RedeCredenciadaAgendamentoPage = observer(function RedeCredenciadaA
           onChange={(code) => controller.setHorario(code)}
           testID="agendamento-horario"
         />
-        <TextInput
+        <TextArea
           mode="outlined"
           label="Informações do pedido"
-          accessibilityLabel="Informações do pedido"
           value={controller.texto}
           onChangeText={(text) => controller.setTexto(text)}
-          multiline
-          numberOfLines={5}
           activeOutlineColor={argb(Cfg.colorPrimary)}
           style={styles.texto}
           testID="agendamento-texto"

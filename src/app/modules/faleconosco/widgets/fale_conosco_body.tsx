@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, ProgressBar, Text, TextInput } from 'react-native-paper';
+import { Button, ProgressBar, Text } from 'react-native-paper';
 
 import { useInject } from '../../../../platform/modular';
 import { primaryTextOnWhite } from '../../../shared/brand_colors';
@@ -10,6 +10,7 @@ import { useMessageReaction } from '../../../shared/message_reaction';
 import { argb, Cfg } from '../../../shared/repositories/app_globals';
 import { SnackbarQueue } from '../../../shared/snackbar_queue';
 import { FeaturePage } from '../../../shared/widgets/feature_page';
+import { TextArea } from '../../../shared/widgets/text_area';
 import { FaleConoscoController } from '../faleconosco_controller';
 
 export const introText =
@@ -56,14 +57,11 @@ export const FaleConoscoBody = observer(function FaleConoscoBody({ framed }: { f
           style={framed ? [styles.framed, { borderLeftColor: primary }] : undefined}
           testID="fale-conosco-frame"
         >
-          <TextInput
+          <TextArea
             mode="flat"
             label="Digite aqui seu texto"
-            accessibilityLabel="Digite aqui seu texto"
             value={controller.texto}
             onChangeText={(text) => controller.setTexto(text)}
-            multiline
-            numberOfLines={5}
             // The focused label is small text: the legible shade of the brand colour.
             activeUnderlineColor={primaryTextOnWhite()}
             cursorColor={primary}
