@@ -8,11 +8,10 @@ import {
   type KeyboardTypeOptions,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { ProgressBar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useInject } from '../../../platform/modular';
 import { AppController } from '../../app_controller';
-import { argb, Cfg } from '../../shared/repositories/app_globals';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { Dropdown, type DropdownItem } from '../../shared/widgets/dropdown';
 import { FeaturePage } from '../../shared/widgets/feature_page';
@@ -21,6 +20,7 @@ import { TextField } from '../../shared/widgets/text_field';
 import { celularMask, cepMask, telefoneMask, type FieldMask } from './contact_masks';
 import { NO_ESTADO } from './estados';
 import { ProfileEditController, type PerfilField } from './profile_edit_controller';
+import { FormProgressBar } from '../../shared/widgets/form_progress_bar';
 
 export const sessaoExpirada = 'Sessão expirada! Faça login novamente!';
 
@@ -143,7 +143,6 @@ const ProfileEditForm = observer(function ProfileEditForm() {
   );
 
   const perfil = controller.perfil;
-  const primary = argb(Cfg.colorPrimary);
   const busy = controller.isLoading || controller.isSaving;
 
   const focusNext = (key: TextFieldKey) => {
@@ -260,13 +259,7 @@ const ProfileEditForm = observer(function ProfileEditForm() {
       />
       <View style={styles.gap} />
       {controller.isSaving ? (
-        <ProgressBar
-          indeterminate
-          color={primary}
-          style={[styles.progress, { backgroundColor: argb(Cfg.colorPrimarySplash) }]}
-          accessibilityLabel="Salvando"
-          testID="profile-edit-progress"
-        />
+        <FormProgressBar label="Salvando" style={styles.progress} testID="profile-edit-progress" />
       ) : null}
       <FilledButton
         label={controller.isSaving ? 'Salvando...' : 'Salvar'}

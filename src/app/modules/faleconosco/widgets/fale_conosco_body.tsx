@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, ProgressBar, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useInject } from '../../../../platform/modular';
 import { primaryTextOnWhite } from '../../../shared/brand_colors';
@@ -12,6 +12,7 @@ import { SnackbarQueue } from '../../../shared/snackbar_queue';
 import { FeaturePage } from '../../../shared/widgets/feature_page';
 import { TextArea } from '../../../shared/widgets/text_area';
 import { FaleConoscoController } from '../faleconosco_controller';
+import { FormProgressBar } from '../../../shared/widgets/form_progress_bar';
 
 export const introText =
   'Por esse espaço, você pode enviar suas críticas, sugestões e novas idéias para nós. Nos dê o seu feedback para que possamos melhorar cada vez mais.';
@@ -86,13 +87,7 @@ export const FaleConoscoBody = observer(function FaleConoscoBody({ framed }: { f
         </Button>
         {sending ? (
           <View style={styles.progress}>
-            <ProgressBar
-              indeterminate
-              color={primary}
-              style={{ backgroundColor: argb(Cfg.colorPrimarySplash) }}
-              accessibilityLabel="Enviando"
-              testID="fale-conosco-progress"
-            />
+            <FormProgressBar label="Enviando" testID="fale-conosco-progress" />
           </View>
         ) : null}
       </ScrollView>

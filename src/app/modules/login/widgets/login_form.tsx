@@ -1,16 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
 import { useInject } from '../../../../platform/modular';
 import { useMessageReaction } from '../../../shared/message_reaction';
-import { argb, Cfg } from '../../../shared/repositories/app_globals';
 import { SnackbarQueue } from '../../../shared/snackbar_queue';
 import { cpfMask, nascimentoMask } from '../../../shared/input_mask';
 import { FilledButton } from '../../../shared/widgets/filled_button';
 import { TextField } from '../../../shared/widgets/text_field';
 import type { LoginController } from '../login_controller';
+import { FormProgressBar } from '../../../shared/widgets/form_progress_bar';
 
 export type CpfRule = 'cpf' | 'cpfOrId';
 
@@ -86,13 +85,7 @@ export const LoginForm = observer(function LoginForm({ controller, cpfRule, dark
       {busy ? (
         <View>
           <View style={styles.gap16} />
-          <ProgressBar
-            indeterminate
-            color={argb(Cfg.colorPrimary)}
-            style={{ backgroundColor: argb(Cfg.colorPrimarySplash) }}
-            accessibilityLabel="Acessando"
-            testID="login-progress"
-          />
+          <FormProgressBar label="Acessando" testID="login-progress" />
         </View>
       ) : null}
     </View>

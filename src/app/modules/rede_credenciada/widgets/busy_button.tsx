@@ -1,9 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
-import { argb, Cfg } from '../../../shared/repositories/app_globals';
 import { FilledButton } from '../../../shared/widgets/filled_button';
+import { FormProgressBar } from '../../../shared/widgets/form_progress_bar';
 
 interface Props {
   label: string;
@@ -28,7 +27,6 @@ export function BusyButton({
   progress,
   testID,
 }: Props): React.ReactElement {
-  const primary = argb(Cfg.colorPrimary);
   return (
     <View>
       <View style={styles.centre}>
@@ -41,11 +39,9 @@ export function BusyButton({
         />
       </View>
       {progress ? (
-        <ProgressBar
-          indeterminate
-          color={primary}
-          style={[styles.bar, { backgroundColor: argb(Cfg.colorPrimarySplash) }]}
-          accessibilityLabel={busyLabel.replace(/\.+$/, '')}
+        <FormProgressBar
+          label={busyLabel.replace(/\.+$/, '')}
+          style={styles.bar}
           testID={`${testID}-progress`}
         />
       ) : null}
