@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useInject } from '../../../../platform/modular';
 import { primaryTextOnWhite } from '../../../shared/brand_colors';
@@ -10,24 +9,13 @@ import { useMessageReaction } from '../../../shared/message_reaction';
 import { argb, Cfg } from '../../../shared/repositories/app_globals';
 import { SnackbarQueue } from '../../../shared/snackbar_queue';
 import { FeaturePage } from '../../../shared/widgets/feature_page';
+import { FilledButton } from '../../../shared/widgets/filled_button';
 import { TextArea } from '../../../shared/widgets/text_area';
 import { FaleConoscoController } from '../faleconosco_controller';
 import { FormProgressBar } from '../../../shared/widgets/form_progress_bar';
 
 export const introText =
   'Por esse espaço, você pode enviar suas críticas, sugestões e novas idéias para nós. Nos dê o seu feedback para que possamos melhorar cada vez mais.';
-
-// The envelope only illustrates the labelled button.
-const mailIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialIcons
-    name="mail"
-    size={size}
-    color={color}
-    aria-hidden
-    accessibilityElementsHidden
-    importantForAccessibility="no-hide-descendants"
-  />
-);
 
 /** The contact page; the two layouts differ only in the look of the text field. */
 export const FaleConoscoBody = observer(function FaleConoscoBody({ framed }: { framed: boolean }) {
@@ -71,20 +59,13 @@ export const FaleConoscoBody = observer(function FaleConoscoBody({ framed }: { f
           />
         </View>
         <View style={styles.gap} />
-        <Button
-          mode="contained"
-          icon={mailIcon}
-          buttonColor={primary}
-          textColor="white"
+        <FilledButton
+          label={sending ? 'Enviando...' : 'Enviar'}
+          icon="email"
           disabled={sending}
           onPress={() => void controller.doSend()}
-          style={sending ? styles.busyButton : undefined}
-          contentStyle={styles.buttonContent}
-          labelStyle={styles.buttonLabel}
           testID="fale-conosco-enviar"
-        >
-          {sending ? 'Enviando...' : 'Enviar'}
-        </Button>
+        />
         {sending ? (
           <View style={styles.progress}>
             <FormProgressBar label="Enviando" testID="fale-conosco-progress" />
@@ -101,9 +82,5 @@ const styles = StyleSheet.create({
   gap: { height: 24 },
   white: { backgroundColor: 'white' },
   framed: { backgroundColor: 'white', borderLeftWidth: 10 },
-  buttonContent: { minHeight: 48 },
-  // Large bold text keeps white legible on the lighter brand colours.
-  buttonLabel: { fontSize: 19, fontWeight: 'bold', lineHeight: 24 },
-  busyButton: { opacity: 0.8 },
   progress: { marginTop: 16 },
 });
