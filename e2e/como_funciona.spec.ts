@@ -50,6 +50,40 @@ async function swipe(app: AppDriver, direction: 'left' | 'right'): Promise<void>
   await cdp.detach();
 }
 
+/**
+ * A slow mouse drag across a share of the carousel's width, held still before the release so it
+ * lands by the distance alone, not by any speed.
+ */
+async function slowDrag(app: AppDriver, direction: 'left' | 'right', share: number): Promise<void> {
+  const box = await app.page.getByTestId(/-viewport$/).boundingBox();
+  if (!box) throw new Error('no carousel on screen');
+  const y = box.y + box.height / 2;
+  const sign = direction === 'left' ? -1 : 1;
+  const from = box.x + box.width * (0.5 - (sign * share) / 2);
+  await app.page.mouse.move(from, y);
+  await app.page.mouse.down();
+  await app.page.mouse.move(from + sign * box.width * share, y, { steps: 30 });
+  await app.page.waitForTimeout(150);
+  await app.page.mouse.up();
+  // Until the cards stop moving, a wrong turn could still be on its way.
+  const pages = app.page
+    .getByTestId(/-viewport$/)
+    .getByText(/ACIONANDO|Cartão|Utilizando/)
+    .first();
+  await expect
+    .poll(() =>
+      pages.evaluate(
+        (el) =>
+          new Promise<boolean>((done) => {
+            const before = el.getBoundingClientRect().x;
+            const later = () => done(Math.abs(el.getBoundingClientRect().x - before) < 0.5);
+            requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(later)));
+          }),
+      ),
+    )
+    .toBe(true);
+}
+
 async function seriousViolations(app: AppDriver) {
   const result = await new AxeBuilder({ page: app.page }).analyze();
   return result.violations
@@ -110,6 +144,22 @@ for (const { brand, title, headings, bodyParts } of layouts) {
         await swipe(app, 'right');
         await shownCard(app, at);
       }
+    });
+
+    test('a slow drag past half a card turns it; a short one stays', async ({ app }) => {
+      await openComoFunciona(app);
+      await shownCard(app, 0);
+      await slowDrag(app, 'left', 0.6);
+      await shownCard(app, 1);
+      await slowDrag(app, 'left', 0.2);
+      await shownCard(app, 1);
+      await slowDrag(app, 'right', 0.2);
+      await shownCard(app, 1);
+      await slowDrag(app, 'right', 0.6);
+      await shownCard(app, 0);
+      // The first card has nothing before it, however far it is dragged.
+      await slowDrag(app, 'right', 0.6);
+      await shownCard(app, 0);
     });
 
     test('arrow keys move the focused carousel, and it says which card it shows', async ({

@@ -1,9 +1,10 @@
-import React, { createContext, useContext, useMemo, useRef, useState } from 'react';
+import React, { createContext, useContext, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
+import { GestureDetector } from 'react-native-gesture-handler';
+import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { carouselControls, type CarouselControlProps } from '../../../shared/widgets/carousel_controls';
+import { usePagerDrag } from '../../../shared/widgets/pager_drag';
 
 interface Props<T> {
   pages: readonly T[];
@@ -35,16 +36,16 @@ function Page({ at, bottomSpace, children }: { at: number; bottomSpace: number; 
   );
 }
 
-const pageChange = { type: 'timing', duration: 300, easing: Easing.inOut(Easing.ease) } as const;
-
-// Horizontal swipes page; a mostly vertical drag stays with the page's own scrolling.
-const configurePan = (gesture: CarouselPanGesture) => {
-  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+// The library applies `scrollEnabled` to its own gesture only on a later render, and until then its
+// paging takes the drag from ours: made to give up at the first pixel of any movement, it never does.
+const ownDragOnly = (gesture: CarouselPanGesture) => {
+  gesture.failOffsetX([-1, 1]).failOffsetY([-1, 1]);
 };
 
 /**
- * One page at a time, swiped, by arrow keys when focused on the web, or by the screen reader's
- * adjust actions. No autoplay and no wrap-around: the ends stay where they are.
+ * One page at a time, dragged (a slow drag past half a page turns it too), by arrow keys when
+ * focused on the web, or by the screen reader's adjust actions. No autoplay and no wrap-around:
+ * the ends stay where they are.
  */
 export function PagedCarousel<T>({
   pages,
@@ -57,18 +58,18 @@ export function PagedCarousel<T>({
   bottomSpace,
   testID,
 }: Props<T>): React.ReactElement {
-  const carousel = useRef<CarouselRef>(null);
-  // The page to start from is fixed when the carousel is built; later pages come from its own swipes.
+  // The page to start from is fixed when the carousel is built; later pages come from the drag.
   const [size, setSize] = useState({ width: 0, height: 0, start: index });
   const data = useMemo(() => [...pages], [pages]);
   const count = pages.length;
-
-  const go = (step: -1 | 1) => {
-    const target = index + step;
-    if (target < 0 || target >= count) return;
-    carousel.current?.scrollTo({ index: target, animated: true });
-    onIndexChange(target);
-  };
+  const { offset, pan, step } = usePagerDrag({
+    count,
+    loop: false,
+    itemSize: size.width,
+    index,
+    onLanded: onIndexChange,
+    resync: data,
+  });
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -79,7 +80,7 @@ export function PagedCarousel<T>({
   const keyboard: CarouselControlProps = {
     ...carouselControls(
       { webLabel: label, deviceLabel: label, nextLabel: 'Próximo', previousLabel: 'Anterior' },
-      go,
+      step,
     ),
     ...(Platform.OS === 'web' ? { tabIndex: 0 as const } : {}),
   };
@@ -87,33 +88,31 @@ export function PagedCarousel<T>({
   return (
     <CurrentPage.Provider value={index}>
       <View style={styles.frame} {...keyboard} testID={testID}>
-        <View style={styles.pages} onLayout={onLayout} testID={testID ? `${testID}-viewport` : undefined}>
-          {size.width > 0 && size.height > 0 ? (
-            <Carousel
-              // A new size (a rotation) builds the carousel afresh at the current page.
-              key={`${size.width}x${size.height}`}
-              ref={carousel}
-              data={data}
-              renderItem={({ item, index: at }) => (
-                <Page at={at} bottomSpace={bottomSpace}>
-                  {renderPage(item, at)}
-                </Page>
-              )}
-              style={{ width: size.width, height: size.height }}
-              itemSize={size.width}
-              defaultIndex={size.start}
-              loop={false}
-              autoplay={false}
-              overscrollEnabled={false}
-              animation={pageChange}
-              onConfigurePanGesture={configurePan}
-              onSnapToItem={(at) => {
-                if (at !== index) onIndexChange(at);
-              }}
-              testID={testID ? `${testID}-pages` : undefined}
-            />
-          ) : null}
-        </View>
+        <GestureDetector gesture={pan} touchAction="pan-y">
+          <View style={styles.pages} onLayout={onLayout} testID={testID ? `${testID}-viewport` : undefined}>
+            {size.width > 0 && size.height > 0 ? (
+              <Carousel
+                // A new size (a rotation) builds the carousel afresh at the current page.
+                key={`${size.width}x${size.height}`}
+                data={data}
+                renderItem={({ item, index: at }) => (
+                  <Page at={at} bottomSpace={bottomSpace}>
+                    {renderPage(item, at)}
+                  </Page>
+                )}
+                style={{ width: size.width, height: size.height }}
+                itemSize={size.width}
+                defaultIndex={size.start}
+                loop={false}
+                autoplay={false}
+                scrollEnabled={false}
+                onConfigurePanGesture={ownDragOnly}
+                scrollOffsetValue={offset}
+                testID={testID ? `${testID}-pages` : undefined}
+              />
+            ) : null}
+          </View>
+        </GestureDetector>
         <View
           style={[styles.dots, { height: bottomSpace }]}
           pointerEvents="none"
