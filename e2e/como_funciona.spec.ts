@@ -162,6 +162,18 @@ for (const { brand, title, headings, bodyParts } of layouts) {
       await shownCard(app, 0);
     });
 
+    test('the card dragged to stays in front across a turn sideways and back', async ({ app }) => {
+      await openComoFunciona(app);
+      await slowDrag(app, 'left', 0.6);
+      await shownCard(app, 1);
+      await app.page.setViewportSize({ width: 860, height: 412 });
+      await shownCard(app, 1);
+      await slowDrag(app, 'left', 0.6);
+      await shownCard(app, Math.min(2, headings.length - 1));
+      await app.page.setViewportSize({ width: 412, height: 860 });
+      await shownCard(app, Math.min(2, headings.length - 1));
+    });
+
     test('arrow keys move the focused carousel, and it says which card it shows', async ({
       app,
     }, testInfo) => {
