@@ -9,6 +9,18 @@ import { startTestApp, type TestApp } from './test_app';
 
 export const CEP_URL = 'https://cep.test/';
 
+/** The CEP service's answer for a found postal code in São Paulo. */
+export const cepPaulista = envelope({
+  success: true,
+  msg: '',
+  data: {
+    log_descricao: 'Avenida Paulista',
+    bai_descricao: 'Bela Vista',
+    uf_sigla: 'SP',
+    ibge_id: '3550308',
+  },
+});
+
 export type Reply = FakeReply | Promise<FakeReply>;
 export type Replies = Record<string, Reply | ((request: RecordedRequest) => Reply)>;
 

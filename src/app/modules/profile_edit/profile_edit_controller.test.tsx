@@ -6,7 +6,14 @@ import { BeneficiariosStore } from '../../shared/repositories/beneficiarios_stor
 import { CidadesStore } from '../../shared/repositories/cidades_store';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { endpointOf, envelope, formOf, memberJson } from '../../testing/fixtures';
-import { CEP_URL, signInMember, sentTo, type Replies, type Reply } from '../../testing/member_session';
+import {
+  CEP_URL,
+  cepPaulista,
+  signInMember,
+  sentTo,
+  type Replies,
+  type Reply,
+} from '../../testing/member_session';
 import { stopTestApp, type TestApp } from '../../testing/test_app';
 import { ProfileEditController, type PerfilField } from './profile_edit_controller';
 
@@ -227,16 +234,7 @@ describe('doSave', () => {
 });
 
 describe('searchCEP', () => {
-  const found = envelope({
-    success: true,
-    msg: '',
-    data: {
-      log_descricao: 'Avenida Paulista',
-      bai_descricao: 'Bela Vista',
-      uf_sigla: 'SP',
-      ibge_id: '3550308',
-    },
-  });
+  const found = cepPaulista;
 
   test('found: street, district, state and IBGE code written in place; the city name untouched', async () => {
     const app = await signedIn({ [CEP_URL]: found });

@@ -4,7 +4,14 @@ import type { FakeReply } from '../../../platform/http/recording_fetch';
 import { Modular } from '../../../platform/modular';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { envelope, memberJson } from '../../testing/fixtures';
-import { CEP_URL, signInMember, sentTo, type Replies, type Reply } from '../../testing/member_session';
+import {
+  CEP_URL,
+  cepPaulista,
+  signInMember,
+  sentTo,
+  type Replies,
+  type Reply,
+} from '../../testing/member_session';
 import { stopTestApp, type TestApp } from '../../testing/test_app';
 import { ProfileEditController } from './profile_edit_controller';
 
@@ -18,16 +25,6 @@ const cidades = (uf: string, list: [string, string][]) =>
     msg: '',
     data: list.map(([ibge_id, ibge_cidade]) => ({ ibge_id, ibge_cidade })),
   });
-const paulista = envelope({
-  success: true,
-  msg: '',
-  data: {
-    log_descricao: 'Avenida Paulista',
-    bai_descricao: 'Bela Vista',
-    uf_sigla: 'SP',
-    ibge_id: '3550308',
-  },
-});
 
 /** Maria signed in, the edit screen opened from home. */
 async function onEditScreen(replies: Replies = {}): Promise<TestApp> {
@@ -98,7 +95,7 @@ describe('edit screen', () => {
   });
 
   test.each<[string, Reply, string, string, string]>([
-    ['found', paulista, 'AVENIDA PAULISTA', 'BELA VISTA', 'São Paulo'],
+    ['found', cepPaulista, 'AVENIDA PAULISTA', 'BELA VISTA', 'São Paulo'],
     ['not found', envelope({ success: false, msg: 'CEP não encontrado.' }), 'RUA A', 'CENTRO', 'Piracicaba'],
   ])(
     'CEP lookup on the action key, %s: street and district in upper case, number and complement emptied, cities reloaded',
