@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { Modular } from '../../../platform/modular';
 import { AppBarHeading } from './app_bar_heading';
@@ -12,14 +12,11 @@ export function FeaturePage({
   title,
   actions,
   children,
-  pending = false,
   flat = false,
 }: {
   title: string;
   actions?: React.ReactNode;
   children?: React.ReactNode;
-  /** A screen not built yet: a short note, so the panel never looks broken. */
-  pending?: boolean;
   /** A square-cornered body for pages whose content starts at the app bar (a full-width picture). */
   flat?: boolean;
 }): React.ReactElement {
@@ -38,9 +35,7 @@ export function FeaturePage({
         <AppBarHeading title={title} />
         {actions}
       </Appbar.Header>
-      <GradientPanel style={flat ? undefined : styles.panel}>
-        {pending ? <Text style={styles.pending}>Em breve</Text> : children}
-      </GradientPanel>
+      <GradientPanel style={flat ? undefined : styles.panel}>{children}</GradientPanel>
     </View>
   );
 }
@@ -50,5 +45,4 @@ const styles = StyleSheet.create({
   header: { height: undefined, minHeight: 64 },
   action: { width: 48, height: 48, margin: 0 },
   panel: { borderTopLeftRadius: 32, borderTopRightRadius: 32 },
-  pending: { margin: 24, fontSize: 16, color: 'rgba(0,0,0,0.87)' },
 });
