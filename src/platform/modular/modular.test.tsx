@@ -328,6 +328,49 @@ describe('navigation', () => {
   });
 });
 
+describe('page ref', () => {
+  test.each<[string, boolean, () => Promise<void>]>([
+    ['still on top', true, async () => undefined],
+    ['covered by another page', false, () => navigate(() => Modular.to.push('/other/'))],
+    [
+      'covered and uncovered again',
+      true,
+      async () => {
+        await navigate(() => Modular.to.push('/other/'));
+        await navigate(() => Modular.to.pop());
+      },
+    ],
+    ['left', false, () => navigate(() => Modular.to.pop())],
+    [
+      'left and entered again (another page of the same path)',
+      false,
+      async () => {
+        await navigate(() => Modular.to.pop());
+        await push('/rede/agendamento');
+      },
+    ],
+  ])('a page %s: popped only while on top (%s)', async (_, pops, meanwhile) => {
+    await start();
+    await push('/rede/lista');
+    const { result } = await push<string>('/rede/agendamento');
+    const ref = Modular.to.topPage();
+    await meanwhile();
+    const before = Modular.to.currentPath;
+    expect(ref.isOnTop).toBe(pops);
+    let popped = false;
+    await navigate(() => {
+      popped = ref.popIfOnTop('enviado');
+    });
+    expect(popped).toBe(pops);
+    if (pops) {
+      await expect(result).resolves.toBe('enviado');
+      expect(Modular.to.currentPath).toBe('/rede/lista');
+    } else {
+      expect(Modular.to.currentPath).toBe(before);
+    }
+  });
+});
+
 describe('back button', () => {
   test('open layers of the top page take it, latest first, before the stack pops', async () => {
     await start();

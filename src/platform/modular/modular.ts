@@ -29,6 +29,17 @@ interface PageRecord {
   settle?: (result: unknown) => void;
 }
 
+/**
+ * A page taken while it was on top, for an operation it started: what the operation does to the
+ * screen when it ends (close it, open the next one) it does only while that page is still on top.
+ */
+export interface PageRef {
+  /** The page is still in the stack and the one on top. */
+  readonly isOnTop: boolean;
+  /** Pops the page with the result while it is on top; otherwise does nothing. True when it popped. */
+  popIfOnTop(result?: unknown): boolean;
+}
+
 function throwFirst(errors: unknown[]): void {
   if (errors.length > 0) throw errors[0];
 }
@@ -139,6 +150,22 @@ class Router {
     return this.topPage()?.id ?? null;
   }
 
+  /** The page on top now; a page left and entered again is another page. */
+  topPageRef(): PageRef {
+    const id = this.topPageId();
+    const isOnTop = () => id !== null && this.topPageId() === id;
+    return {
+      get isOnTop() {
+        return isOnTop();
+      },
+      popIfOnTop: (result?: unknown) => {
+        if (!isOnTop() || !this.canPop()) return false;
+        this.pop(result);
+        return true;
+      },
+    };
+  }
+
   /**
    * Brings the records in line with the navigator's latest state: pages gone from it settle their
    * push, and a feature module none of whose pages is left is released.
@@ -231,6 +258,10 @@ export const Modular = {
     },
     get currentPath(): string {
       return router.currentPath;
+    },
+    /** The page on top now, so that an operation it started acts on it only while it stays on top. */
+    topPage(): PageRef {
+      return router.topPageRef();
     },
   },
   /** Releases every module and forgets the root, so a test can init again. */

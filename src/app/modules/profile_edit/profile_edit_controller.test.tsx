@@ -15,6 +15,7 @@ import {
   type Reply,
 } from '../../testing/member_session';
 import { stopTestApp, type TestApp } from '../../testing/test_app';
+import { unhandledDuring } from '../../testing/unhandled';
 import { ProfileEditController, type PerfilField } from './profile_edit_controller';
 
 afterEach(stopTestApp);
@@ -176,6 +177,11 @@ describe('doSave', () => {
       envelope({ success: true, msg: '', data: [maria] }),
     ],
     [
+      'success true without a msg',
+      envelope({ success: true }),
+      envelope({ success: true, msg: '', data: [maria] }),
+    ],
+    [
       'success whose family reload fails',
       envelope({ success: true, msg: '', data: null }),
       { status: 500, body: '' },
@@ -221,6 +227,46 @@ describe('doSave', () => {
     expect(controller.isSaving).toBe(false);
     expect(Modular.to.currentPath).toBe('/profile_edit/');
     expect(sent(app, 'saveDadosContato')).toHaveLength(1);
+  });
+
+  describe('a save whose answer comes after the member moved on', () => {
+    const ok = envelope({ success: true, msg: '', data: null });
+    const go = (path: string) => () => void Modular.to.push(path);
+    const back = () => Modular.to.pop();
+
+    test.each<[string, (() => unknown)[], string]>([
+      ['still on the edit screen: it closes', [], '/profile/'],
+      ['back to the profile: the profile stays', [back], '/profile/'],
+      ['back, then Financeiro: Financeiro stays', [back, back, go('/financeiro/')], '/financeiro/'],
+      [
+        'back and into the edit screen again: the new one stays',
+        [back, go('/profile_edit/')],
+        '/profile_edit/',
+      ],
+    ])('%s', async (_name, steps, path) => {
+      let answer: (reply: FakeReply) => void = () => undefined;
+      const app = await signedIn({
+        saveDadosContato: () => new Promise<FakeReply>((resolve) => (answer = resolve)),
+      });
+      void Modular.to.push('/profile/');
+      await app.settle();
+      void Modular.to.push('/profile_edit/');
+      await app.settle();
+      const saving = Modular.get(ProfileEditController).doSave();
+      await app.settle();
+      for (const step of steps) {
+        step();
+        await app.settle();
+      }
+      const seen = await unhandledDuring(async () => {
+        answer(ok);
+        await saving;
+        await app.settle();
+      });
+      expect(seen).toEqual([]);
+      expect(Modular.to.currentPath).toBe(path);
+      expect(sent(app, 'getDadosFamilia').length).toBeGreaterThan(0);
+    });
   });
 
   test('an invalid form sends nothing and asks to fill it in', async () => {
@@ -367,6 +413,19 @@ describe('getUpdatedData at construction', () => {
     expect(Modular.get(AppController).logado?.ben_email).toBe('nova@exemplo.com');
     expect(controller.perfil).not.toBe(Modular.get(AppController).logado);
     expect(sent(app, 'getCidades').map((r) => new URLSearchParams(r.body).get('uf'))).toEqual(['MG']);
+  });
+
+  test('a family answer that stops at a bad map still re-reads the member; the form keeps its copy', async () => {
+    const renamed = memberJson({ ben_nome: 'MARIA RENOMEADA' });
+    const app = await signedIn({
+      getDadosFamilia: envelope({ success: true, msg: '', data: [renamed, { ben_id: '9' }] }),
+    });
+    const controller = newController();
+    const first = controller.perfil;
+    await app.settle();
+    expect(Modular.get(AppController).logado?.ben_nome).toBe('MARIA RENOMEADA');
+    expect(controller.perfil).toBe(first);
+    expect(controller.errorMessage).toBe('');
   });
 
   test.each<[string, Reply]>([

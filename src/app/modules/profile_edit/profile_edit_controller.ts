@@ -187,8 +187,12 @@ export class ProfileEditController {
     try {
       const answer = classifyAnswer(await this.api.getDataFromServer());
       if (answer.kind !== 'accepted' || !Array.isArray(answer.data)) return;
-      await this.beneficiarios.saveDadosFamilia(answer.data);
-      await this.app.setLogado();
+      try {
+        await this.beneficiarios.saveDadosFamilia(answer.data);
+      } finally {
+        // A save that stopped at a bad map may still have replaced the member's own record.
+        await this.app.setLogado();
+      }
       const refreshed = this.app.logado;
       if (!refreshed) return;
       this.setPerfil(refreshed);
@@ -250,6 +254,8 @@ export class ProfileEditController {
       return;
     }
     this.setisSaving(true);
+    // The member may go back while it saves: only this screen, while on top, closes on success.
+    const page = Modular.to.topPage();
     const p = this.perfil;
     let answer;
     try {
@@ -278,7 +284,7 @@ export class ProfileEditController {
         // The server has the data; the profile shows it after the next refresh.
       }
       this.setisSaving(false);
-      Modular.to.pop();
+      page.popIfOnTop();
       return;
     }
     const msg = answer.kind === 'refused' ? text(answer.msg) : null;
