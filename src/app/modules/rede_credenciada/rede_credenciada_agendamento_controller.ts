@@ -5,7 +5,7 @@ import type { CredenciadoModel } from '../../shared/models/credenciado_model';
 import { EspecialidadeModel } from '../../shared/models/especialidade_model';
 import { classifyAnswer } from '../../shared/repositories/api_answer';
 import type { ApiServer } from '../../shared/repositories/api_server';
-import { AGENDAMENTO_PATH, isChosen, MSG_CARREGAR, MSG_COMUNICACAO } from './rede_credenciada_controller';
+import { isChosen, MSG_CARREGAR, MSG_COMUNICACAO } from './rede_credenciada_controller';
 
 export const MSG_CAMPOS = 'Preencha os campos corretamente!';
 export const MSG_AGENDADO =
@@ -16,6 +16,16 @@ export const PERIODOS: readonly { value: string; label: string }[] = [
   { value: '1', label: 'PERÍODO DA MANHÃ' },
   { value: '2', label: 'PERÍODO DA TARDE' },
 ];
+
+/** Two entries with one id could not be told apart in the dropdown: the first one stays. */
+function firstOfEachId(list: EspecialidadeModel[]): EspecialidadeModel[] {
+  const seen = new Set<string>();
+  return list.filter((e) => {
+    if (seen.has(e.esp_id)) return false;
+    seen.add(e.esp_id);
+    return true;
+  });
+}
 
 const CARREGANDO = new EspecialidadeModel({ esp_id: '0', esp_descricao: 'Carregando...' });
 
@@ -96,7 +106,7 @@ export class RedeCredenciadaAgendamentoController {
 
   /** In the answer's order; the first entry is preselected only while nothing is chosen. */
   async setEspecialidades(data: readonly unknown[]): Promise<void> {
-    const list = data.map((json) => EspecialidadeModel.fromJson(json));
+    const list = firstOfEachId(data.map((json) => EspecialidadeModel.fromJson(json)));
     runInAction(() => {
       if (!isChosen(this.espId) && list.length > 0) this.espId = list[0].esp_id;
       this.listEspecialidades = list;
@@ -104,12 +114,16 @@ export class RedeCredenciadaAgendamentoController {
   }
 
   async doSave(): Promise<void> {
+    // A second press before the button is drawn disabled.
+    if (this.isSaving) return;
     const credenciado = this.credenciado;
     if (!this.isFormValid || !credenciado) {
       this.setErrorMessage(MSG_CAMPOS);
       return;
     }
     this.setSaving(true);
+    // Only this screen may close, and only while on top: the member may have gone back meanwhile.
+    const page = Modular.to.topPage();
     let outcome: 'accepted' | 'refused' | 'failure' = 'failure';
     try {
       outcome = classifyAnswer(
@@ -126,8 +140,7 @@ export class RedeCredenciadaAgendamentoController {
     }
     this.setSaving(false);
     if (outcome === 'accepted') {
-      // Only this screen may close: the member may already have gone back while it was sending.
-      if (Modular.to.currentPath === AGENDAMENTO_PATH) Modular.to.pop(MSG_AGENDADO);
+      page.popIfOnTop(MSG_AGENDADO);
       return;
     }
     this.setErrorMessage(outcome === 'refused' ? MSG_CARREGAR : MSG_COMUNICACAO);

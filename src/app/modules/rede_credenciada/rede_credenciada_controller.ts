@@ -12,7 +12,6 @@ import { CidadesStore } from '../../shared/repositories/cidades_store';
 import { CredenciadosStore } from '../../shared/repositories/credenciados_store';
 import { EspecialidadesStore } from '../../shared/repositories/especialidades_store';
 
-export const SEARCH_PATH = '/rede_credenciada/';
 export const LISTA_PATH = '/rede_credenciada/rede_credenciada_lista';
 export const AGENDAMENTO_PATH = '/rede_credenciada/rede_credenciada_agendamento';
 
@@ -48,11 +47,20 @@ export class RedeCredenciadaController {
   buscaEspecialidade = '';
   message = '';
 
+  // Taken while the module is active: a load or search that ends after the member left still
+  // writes to the stores, which outlive the module, instead of asking bindings that are gone.
+  private readonly cidades: CidadesStore;
+  private readonly especialidades: EspecialidadesStore;
+  private readonly credenciados: CredenciadosStore;
+
   constructor(
     private readonly api: ApiServer,
     readonly buttonRefresh: ButtonRefreshController,
-    private readonly lookup: Injector,
+    lookup: Injector,
   ) {
+    this.cidades = lookup.get(CidadesStore);
+    this.especialidades = lookup.get(EspecialidadesStore);
+    this.credenciados = lookup.get(CredenciadosStore);
     makeObservable(this, {
       listCredenciados: observable.ref,
       listCidades: observable.ref,
@@ -112,15 +120,15 @@ export class RedeCredenciadaController {
   }
 
   setCidades(): Promise<void> {
-    return this.install(this.lookup.get(CidadesStore).getAll(false), (r) => (this.listCidades = r));
+    return this.install(this.cidades.getAll(false), (r) => (this.listCidades = r));
   }
 
   setEspecialidades(): Promise<void> {
-    return this.install(this.lookup.get(EspecialidadesStore).getAll(), (r) => (this.listEspecialidades = r));
+    return this.install(this.especialidades.getAll(), (r) => (this.listEspecialidades = r));
   }
 
   setCredenciados(): Promise<void> {
-    return this.install(this.lookup.get(CredenciadosStore).getAll(), (r) => (this.listCredenciados = r));
+    return this.install(this.credenciados.getAll(), (r) => (this.listCredenciados = r));
   }
 
   async loadParametros(): Promise<void> {
@@ -129,12 +137,10 @@ export class RedeCredenciadaController {
     try {
       const parametros = readParametros(classifyAnswer(await this.api.getParametrosBuscaCredenciados()));
       if (parametros) {
-        const cidades = this.lookup.get(CidadesStore);
-        const especialidades = this.lookup.get(EspecialidadesStore);
-        await cidades.clear();
-        await especialidades.clear();
-        await cidades.saveList(parametros.cidades);
-        await especialidades.saveList(parametros.especialidades);
+        await this.cidades.clear();
+        await this.especialidades.clear();
+        await this.cidades.saveList(parametros.cidades);
+        await this.especialidades.saveList(parametros.especialidades);
       }
     } catch {
       // A store that cannot be written: the lists below show whatever it still holds.
@@ -149,12 +155,16 @@ export class RedeCredenciadaController {
   }
 
   async doSearch(): Promise<void> {
+    // A second press before the button is drawn disabled.
+    if (this.isSearching) return;
     if (!this.isFormValid) {
       this.setErrorMessage(MSG_FILTROS);
       return;
     }
     this.setSearching(true);
-    const store = this.lookup.get(CredenciadosStore);
+    // The results belong to this search screen: they open only while it is still on top.
+    const page = Modular.to.topPage();
+    const store = this.credenciados;
     let failure: string | null = MSG_COMUNICACAO;
     try {
       // The store empties at once and writes in call order, so the request need not wait for the
@@ -189,8 +199,7 @@ export class RedeCredenciadaController {
     }
     await this.setCredenciados();
     this.setSearching(false);
-    // The member may have left the search screen meanwhile; the results belong to it.
-    if (Modular.to.currentPath === SEARCH_PATH) void Modular.to.push(LISTA_PATH, this.buscaEspecialidade);
+    if (page.isOnTop) void Modular.to.push(LISTA_PATH, this.buscaEspecialidade);
   }
 
   async openAgendamento(credenciado: CredenciadoModel, espId: string): Promise<void> {

@@ -8,6 +8,7 @@ import { SessaoStore } from '../../shared/repositories/sessao_store';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { byEndpoint, endpointOf, formOf, type ServerReplies } from '../../testing/fixtures';
 import { FakeLauncher, startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
+import { unhandledDuring } from '../../testing/unhandled';
 import {
   MSG_AGENDADO,
   RedeCredenciadaAgendamentoController,
@@ -429,6 +430,50 @@ describe('appointment request', () => {
     expect(saved(app)).toEqual([]);
   });
 
+  test('a repeated esp_id is offered once, as its first entry', async () => {
+    await agendar(
+      '',
+      accepted([
+        { esp_id: '2', esp_descricao: 'Cardiologia' },
+        { esp_id: '3', esp_descricao: 'Clínica Geral' },
+        { esp_id: '2', esp_descricao: 'Cardiologia Pediátrica' },
+      ]),
+    );
+    expect(labels()).toEqual(['Cardiologia', 'Clínica Geral']);
+  });
+
+  test('two presses of "Enviar" in one moment send one request and close the screen once', async () => {
+    const held = heldReply();
+    const { app } = await agendar('', deLucas, { saveAgendamento: held.reply });
+    await pressTwiceAtOnce('agendamento-enviar');
+    held.release(accepted(null));
+    await app.settle();
+    expect(saved(app)).toHaveLength(1);
+    expect(Modular.to.currentPath).toBe('/rede_credenciada/rede_credenciada_lista');
+    expect(shown()).toEqual([MSG_AGENDADO]);
+  });
+
+  test.each<[string, boolean, string]>([
+    ['left: the results stay and show nothing', false, '/rede_credenciada/rede_credenciada_lista'],
+    ['left and opened again: the new screen stays', true, '/rede_credenciada/rede_credenciada_agendamento'],
+  ])('a request sent and %s', async (_name, again, path) => {
+    const held = heldReply();
+    const { app } = await agendar('', deLucas, { saveAgendamento: held.reply });
+    await fireEvent.press(screen.getByText('Enviar'));
+    await back();
+    if (again) {
+      await fireEvent.press(screen.getByText('Agendar'));
+      await app.settle();
+    }
+    const seen = await unhandledDuring(async () => {
+      held.release(accepted(null));
+      await app.settle();
+    });
+    expect(seen).toEqual([]);
+    expect(Modular.to.currentPath).toBe(path);
+    expect(shown()).toEqual([]);
+  });
+
   test('each screen gets its own controller', () => {
     return startTestApp().then(async (app) => {
       await act(async () => {
@@ -440,5 +485,78 @@ describe('appointment request', () => {
       );
       expect(Modular.get(RedeCredenciadaController)).toBe(Modular.get(RedeCredenciadaController));
     });
+  });
+});
+
+/** A reply held back until the test lets it through. */
+function heldReply() {
+  let release: (reply: FakeReply) => void = () => undefined;
+  const reply = (() => new Promise<FakeReply>((resolve) => (release = resolve))) as never as () => FakeReply;
+  return { reply, release: (r: FakeReply) => release(r) };
+}
+
+const back = () => drive(() => Modular.to.pop());
+
+/** Two clicks before the screen is drawn again: the button still looks enabled for the second. */
+function pressTwiceAtOnce(testID: string): Promise<void> {
+  const click = screen.getByTestId(testID).props.onClick as (event: unknown) => void;
+  const event = { nativeEvent: {}, persist: () => undefined };
+  return act(async () => {
+    click(event);
+    click(event);
+  });
+}
+const enterSearch = () => drive(() => void Modular.to.push('/rede_credenciada/'));
+
+describe('a request that outlives its screen ends quietly', () => {
+  test('leaving while the parameters load: they are stored all the same, nothing shown or thrown', async () => {
+    const held = heldReply();
+    const { app } = await openSearch({ getParametrosBuscaCredenciados: held.reply });
+    await back();
+    const seen = await unhandledDuring(async () => {
+      held.release(parametros());
+      await app.settle();
+    });
+    expect(seen).toEqual([]);
+    expect(shown()).toEqual([]);
+    expect((await new CidadesStore().getAll(false)).map((c) => c.ibge_cidade)).toEqual([
+      'Piracicaba',
+      'São Paulo',
+    ]);
+  });
+
+  test.each<[string, (() => Promise<void>)[], string]>([
+    ['left: no results open', [back], '/login/'],
+    ['left and entered again: the new search stays', [back, enterSearch], '/rede_credenciada/'],
+  ])('a search %s, nothing shown or thrown', async (_name, steps, path) => {
+    const held = heldReply();
+    const { app, replies, controller } = await openSearch({ getParametrosBuscaCredenciados: parametros() });
+    replies.getRedeCredenciada = held.reply;
+    await drive(() => controller.setBuscaCredenciado('abc'));
+    await drive(() => void controller.doSearch());
+    for (const step of steps) await step();
+    await app.settle();
+    const seen = await unhandledDuring(async () => {
+      held.release(accepted([credenciadoJson()]));
+      await app.settle();
+    });
+    expect(seen).toEqual([]);
+    expect(shown()).toEqual([]);
+    expect(Modular.to.currentPath).toBe(path);
+  });
+});
+
+describe('two presses in one moment send once', () => {
+  test('"Procurar": one search, one results screen', async () => {
+    const held = heldReply();
+    const { app, controller } = await openSearch({ getRedeCredenciada: held.reply });
+    await drive(() => controller.setBuscaCredenciado('abc'));
+    await pressTwiceAtOnce('rede-procurar');
+    held.release(accepted([credenciadoJson()]));
+    await app.settle();
+    expect(app.fetch.requests.filter((r) => endpointOf(r) === 'getRedeCredenciada')).toHaveLength(1);
+    expect(Modular.to.currentPath).toBe('/rede_credenciada/rede_credenciada_lista');
+    await back();
+    expect(Modular.to.currentPath).toBe('/rede_credenciada/');
   });
 });
