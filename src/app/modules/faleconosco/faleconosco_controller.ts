@@ -5,6 +5,8 @@ import type { ApiServer } from '../../shared/repositories/api_server';
 
 export const formError = 'Preencha o formulário corretamente!';
 export const communicationError = 'Erro na comunicação com o servidor!';
+/** Shown when the server accepts the message without a text of its own. */
+export const sentMessage = 'Mensagem enviada com sucesso!';
 
 /** A free-text message from the member to the operator. */
 export class FaleConoscoController {
@@ -43,6 +45,8 @@ export class FaleConoscoController {
   }
 
   async doSend(): Promise<void> {
+    // A second press before the button is drawn disabled.
+    if (this.isSending) return;
     this.setSuccessMessage('');
     this.setErrorMessage('');
     // Blanks only is a text: the server decides about it.
@@ -57,8 +61,10 @@ export class FaleConoscoController {
     } catch {
       answer = { kind: 'failure' } as const;
     }
-    if (answer.kind === 'accepted' && typeof answer.msg === 'string') {
-      this.setSuccessMessage(answer.msg);
+    if (answer.kind === 'accepted') {
+      // The server stored the message: without a confirmation text it is still a success, or the
+      // member would be invited to send it again.
+      this.setSuccessMessage(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : sentMessage);
       this.setSending(false);
       this.setTexto('');
       return;

@@ -6,6 +6,7 @@ import { Modular } from '../../../platform/modular';
 import { SessaoStore } from '../../shared/repositories/sessao_store';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { endpointOf, envelope, formOf } from '../../testing/fixtures';
+import { pressTwiceAtOnce } from '../../testing/press_twice';
 import { startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
 import { FaleConoscoController } from './faleconosco_controller';
 
@@ -64,6 +65,30 @@ describe('doSend', () => {
     expect([controller.texto, controller.isSending, controller.successMessage]).toEqual(['', false, '']);
   });
 
+  test.each<[string, unknown]>([
+    ['no msg', undefined],
+    ['a null msg', null],
+    ['a number', 42],
+    ['an empty msg', ''],
+  ])('success with %s: our own confirmation shows, the field is emptied', async (_case, msg) => {
+    const app = await openFaleConosco(envelope({ success: true, msg, data: null }));
+    await write(app, 'Sugestão');
+    expect(shown()).toEqual([{ text: 'Mensagem enviada com sucesso!', kind: 'info', durationMs: 4000 }]);
+    expect(field().props.value).toBe('');
+    expect(Modular.get(FaleConoscoController).texto).toBe('');
+  });
+
+  test('two presses of "Enviar" in one moment send one message', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const app = await openFaleConosco(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    await fireEvent.changeText(field(), 'Sugestão');
+    await pressTwiceAtOnce('fale-conosco-enviar');
+    answer(envelope({ success: true, msg: 'Recebido.' }));
+    await app.settle();
+    expect(sent(app)).toHaveLength(1);
+    expect(shown().map((m) => m.text)).toEqual(['Recebido.']);
+  });
+
   test('an empty field sends nothing and asks for the form', async () => {
     const app = await openFaleConosco(envelope({ success: true, msg: 'x', data: null }));
     await fireEvent.press(screen.getByText('Enviar'));
@@ -86,11 +111,6 @@ describe('doSend', () => {
     [
       'a body that is not the envelope',
       { status: 200, body: '<html>' },
-      'Erro na comunicação com o servidor!',
-    ],
-    [
-      'success without a text msg',
-      envelope({ success: true, msg: null }),
       'Erro na comunicação com o servidor!',
     ],
   ])('%s: red notice, the text stays, the button is usable again', async (_case, reply, message) => {

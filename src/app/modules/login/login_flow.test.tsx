@@ -5,6 +5,7 @@ import { Modular } from '../../../platform/modular';
 import { SessaoStore } from '../../shared/repositories/sessao_store';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { endpointOf, envelope, formOf, memberJson } from '../../testing/fixtures';
+import { pressTwiceAtOnce } from '../../testing/press_twice';
 import { startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
 
 afterEach(stopTestApp);
@@ -126,6 +127,22 @@ describe('doLogin over the answers', () => {
     await app.settle();
     expect(screen.getByText('Acessar')).toBeTruthy();
   });
+});
+
+test('two presses of "Acessar" in one moment sign in once', async () => {
+  let answer: (reply: FakeReply) => void = () => undefined;
+  const app = await startTestApp({
+    replies: (request) =>
+      endpointOf(request) === 'login' ? new Promise<FakeReply>((resolve) => (answer = resolve)) : family,
+  });
+  await fireEvent.changeText(screen.getByLabelText('CPF ou ID'), '100234');
+  await fireEvent.changeText(screen.getByLabelText('Nascimento'), '15051985');
+  await pressTwiceAtOnce('login-button');
+  await app.settle();
+  answer(envelope({ success: false, msg: 'Não.' }));
+  await app.settle();
+  expect(app.fetch.requests.map(endpointOf)).toEqual(['login']);
+  expect(shownMessages()).toEqual(['Não.']);
 });
 
 describe('login page by brand', () => {

@@ -8,6 +8,7 @@ import { SessaoStore } from '../../shared/repositories/sessao_store';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { byEndpoint, endpointOf, formOf, type ServerReplies } from '../../testing/fixtures';
 import { FakeLauncher, startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
+import { pressTwiceAtOnce } from '../../testing/press_twice';
 import { unhandledDuring } from '../../testing/unhandled';
 import {
   MSG_AGENDADO,
@@ -497,15 +498,6 @@ function heldReply() {
 
 const back = () => drive(() => Modular.to.pop());
 
-/** Two clicks before the screen is drawn again: the button still looks enabled for the second. */
-function pressTwiceAtOnce(testID: string): Promise<void> {
-  const click = screen.getByTestId(testID).props.onClick as (event: unknown) => void;
-  const event = { nativeEvent: {}, persist: () => undefined };
-  return act(async () => {
-    click(event);
-    click(event);
-  });
-}
 const enterSearch = () => drive(() => void Modular.to.push('/rede_credenciada/'));
 
 describe('a request that outlives its screen ends quietly', () => {
