@@ -1,4 +1,6 @@
 // A member signed in on the home screen, with the brand server and the CEP service faked.
+import { act } from '@testing-library/react-native';
+
 import type { FakeReply, RecordedRequest } from '../../platform/http/recording_fetch';
 import { Modular } from '../../platform/modular';
 import { AppController } from '../app_controller';
@@ -52,7 +54,7 @@ export async function signInMember(
   await Modular.get(SessaoStore).setHash('h1');
   await Modular.get(BeneficiariosStore).saveDadosFamilia(options.family ?? [memberJson()]);
   await Modular.get(AppController).setLogado();
-  Modular.to.replace('/home/');
+  await act(async () => Modular.to.replace('/home/'));
   await app.settle();
   return app;
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { FakeReply } from '../../../platform/http/recording_fetch';
@@ -26,8 +26,10 @@ async function openFaleConosco(
           : saveFaleConosco,
   });
   await Modular.get(SessaoStore).setHash('h-1');
-  Modular.to.replace('/home/');
-  void Modular.to.push('/fale_conosco/');
+  await act(async () => {
+    Modular.to.replace('/home/');
+    void Modular.to.push('/fale_conosco/');
+  });
   await app.settle();
   return app;
 }

@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import type { FakeReply } from '../../../platform/http/recording_fetch';
 import { Modular } from '../../../platform/modular';
 import { AppController } from '../../app_controller';
@@ -248,19 +250,22 @@ describe('doSave', () => {
       const app = await signedIn({
         saveDadosContato: () => new Promise<FakeReply>((resolve) => (answer = resolve)),
       });
-      void Modular.to.push('/profile/');
+      await act(async () => void Modular.to.push('/profile/'));
+      await act(async () => void Modular.to.push('/profile_edit/'));
       await app.settle();
-      void Modular.to.push('/profile_edit/');
-      await app.settle();
-      const saving = Modular.get(ProfileEditController).doSave();
-      await app.settle();
+      let saving: Promise<void> = Promise.resolve();
+      await act(async () => {
+        saving = Modular.get(ProfileEditController).doSave();
+      });
       for (const step of steps) {
-        step();
+        await act(async () => void step());
         await app.settle();
       }
       const seen = await unhandledDuring(async () => {
-        answer(ok);
-        await saving;
+        await act(async () => {
+          answer(ok);
+          await saving;
+        });
         await app.settle();
       });
       expect(seen).toEqual([]);
