@@ -1,4 +1,5 @@
 // Requests that outlive their screen, and two presses in one moment, against the demo server.
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
@@ -86,8 +87,9 @@ for (const brand of brands) {
     }) => {
       const errors = pageErrors(page);
       await app.fault({ endpoint: 'getParametrosBuscaCredenciados', delayMs: 2500, times: 1 });
-      const late = page.waitForResponse((r) => r.url().endsWith('/mobile/getParametrosBuscaCredenciados'));
       test.skip(!(await openNetwork(app)), 'this brand has no network search');
+      // Registered while the answer is still held back by the server.
+      const late = page.waitForResponse((r) => r.url().endsWith('/mobile/getParametrosBuscaCredenciados'));
       await expect(page.getByText(INTRO)).toBeVisible();
       await voltar(page).click();
       await expect(page.getByTestId('home-page')).toBeVisible();
@@ -130,6 +132,23 @@ for (const brand of brands) {
       await expect(app.snackbar()).toBeVisible();
       await expect(page.getByRole('textbox', { name: 'Digite aqui seu texto' })).toHaveValue('');
       expect(await count(app, 'saveFaleConosco')).toBe(1);
+    });
+
+    test('a contact answer without a text is a success: our confirmation, the field emptied', async ({
+      app,
+      page,
+    }, testInfo) => {
+      await signIn(app);
+      await openFromDrawer(app, 'Fale Conosco');
+      await page.getByRole('textbox', { name: 'Digite aqui seu texto' }).fill('Sem resposta em texto.');
+      await app.fault({ endpoint: 'saveFaleConosco', body: '{"success":true,"data":null}', times: 1 });
+      await page.getByRole('button', { name: 'Enviar' }).click();
+      await expect(app.snackbar()).toHaveText('Mensagem enviada com sucesso!');
+      await expect(page.getByRole('textbox', { name: 'Digite aqui seu texto' })).toHaveValue('');
+      await page.screenshot({ path: testInfo.outputPath(`fale-conosco-sem-msg-${brand}.png`) });
+      const result = await new AxeBuilder({ page }).analyze();
+      const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      expect(serious.map((v) => v.id)).toEqual([]);
     });
 
     test('two presses in one moment: one search, one appointment request', async ({ app, page }) => {
