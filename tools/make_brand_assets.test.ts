@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import appConfig, { brandFromEnv, brands } from '../app.config';
+import appConfig, { brandFromEnv } from '../app.config';
+import { brandKeys } from '../src/brands/brand_table';
 
 const root = path.resolve(__dirname, '..');
 
@@ -66,7 +67,7 @@ const fixedFolders: [string, Partial<Picture>][] = [
 ];
 
 const cases = [
-  ...Object.keys(brands).flatMap((key) =>
+  ...brandKeys.flatMap((key) =>
     everyBrand.map(([file, expected]) => [`${key}/${file}`, expected] as [string, Partial<Picture>]),
   ),
   ...fixedFolders,
