@@ -5,11 +5,19 @@ import { require as requireTs } from 'tsx/cjs/api';
 import type { BrandKey } from './src/brands/brand_facts';
 import type * as BrandTableModule from './src/brands/brand_table';
 
-// Expo compiles this file alone, not the TypeScript it imports: tsx reads the brand table for it.
-const { brandKeys, brandTable, hexColor, isBrandKey }: typeof BrandTableModule = requireTs(
-  './src/brands/brand_table.ts',
-  __filename,
-);
+// Expo compiles this file alone, and Node 20 cannot load the TypeScript it imports: there tsx
+// reads the brand table. Test runners that compile TypeScript load it as it is.
+function loadBrandTable(): typeof BrandTableModule {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('./src/brands/brand_table');
+  } catch (error) {
+    if ((error as { code?: string }).code !== 'MODULE_NOT_FOUND') throw error;
+    return requireTs('./src/brands/brand_table.ts', __filename);
+  }
+}
+
+const { brandKeys, brandTable, hexColor, isBrandKey } = loadBrandTable();
 
 export function brandFromEnv(value: string | undefined): BrandKey {
   const key = value || 'tavessa';

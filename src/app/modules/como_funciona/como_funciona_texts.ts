@@ -5,7 +5,7 @@ export interface ComoFuncionaCard {
   body: string;
 }
 
-export const paragraphs = (...list: string[]) => list.join('\n\n');
+const paragraphs = (...list: string[]) => list.join('\n\n');
 
 /** The default brand's site, written as a host name: fixed text of the card, not the build's setting. */
 export const defaultBrandSiteHost = 'www.orbelia.com.br';

@@ -1,5 +1,8 @@
 // The Corvana brand's own how-it-works texts, apart so that no other brand's build carries them.
-import { paragraphs, type ComoFuncionaCard } from './como_funciona_texts';
+import type { ComoFuncionaCard } from './como_funciona_texts';
+
+// A value import of the default texts would pull them into this brand's bundle.
+const paragraphs = (...list: string[]) => list.join('\n\n');
 
 export const corvanaTitle = 'Como funciona o Corvana Saúde Benefícios?';
 
