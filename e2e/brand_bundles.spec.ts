@@ -45,7 +45,7 @@ const nameAsWord = (name: string) => new RegExp(`(?<![A-Za-z0-9_$])${name}(?![A-
 
 /** How the minified web bundle writes a text: every character past ASCII as an escape. */
 const jsEscaped = (text: string) =>
-  text.replace(/[^\x00-\x7f]/g, (c) => {
+  text.replace(/[\u0080-\uffff]/g, (c) => {
     const code = c.charCodeAt(0);
     return code < 0x100
       ? `\\x${code.toString(16).padStart(2, '0')}`
