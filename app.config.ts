@@ -1,38 +1,37 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-export interface BrandArt {
-  /** display name */
-  name: string;
-  /** #RRGGBB, the brand's primary colour */
-  primary: string;
-  /** #RRGGBB, the brand's dark background colour */
-  dark: string;
+import { require as requireTs } from 'tsx/cjs/api';
+
+import type { BrandKey } from './src/brands/brand_facts';
+import type * as BrandTableModule from './src/brands/brand_table';
+
+// Expo compiles this file alone, and Node 20 cannot load the TypeScript it imports: there tsx
+// reads the brand table. Test runners that compile TypeScript load it as it is.
+function loadBrandTable(): typeof BrandTableModule {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('./src/brands/brand_table');
+  } catch (error) {
+    if ((error as { code?: string }).code !== 'MODULE_NOT_FOUND') throw error;
+    return requireTs('./src/brands/brand_table.ts', __filename);
+  }
 }
 
-// One build per brand; the artwork generator (tools/make_brand_assets.mjs) draws from the same table.
-export const brands = {
-  tavessa: { name: 'Tavessa', primary: '#F0592B', dark: '#22A79E' },
-  orbelia: { name: 'Orbelia', primary: '#2B6CB0', dark: '#1A365D' },
-  corvana: { name: 'Corvana', primary: '#C9A227', dark: '#1B1B1B' },
-  quilbo: { name: 'Quilbo', primary: '#6B46C1', dark: '#2D1B69' },
-  ostrena: { name: 'Ostrena', primary: '#2F855A', dark: '#1C4532' },
-  farvello: { name: 'Farvello', primary: '#C53030', dark: '#63171B' },
-} satisfies Record<string, BrandArt>;
-
-export type BrandKey = keyof typeof brands;
+const { brandKeys, brandTable, hexColor, isBrandKey } = loadBrandTable();
 
 export function brandFromEnv(value: string | undefined): BrandKey {
   const key = value || 'tavessa';
-  if (!Object.hasOwn(brands, key)) {
+  if (!isBrandKey(key)) {
     // A build needs the brand's artwork folder; there is none for an unknown key.
-    throw new Error(`EXPO_PUBLIC_BRAND "${key}" is not one of: ${Object.keys(brands).join(', ')}`);
+    throw new Error(`EXPO_PUBLIC_BRAND "${key}" is not one of: ${brandKeys.join(', ')}`);
   }
-  return key as BrandKey;
+  return key;
 }
 
 export default function appConfig(_ctx: ConfigContext): ExpoConfig {
   const key = brandFromEnv(process.env.EXPO_PUBLIC_BRAND);
-  const brand = brands[key];
+  const brand = brandTable[key];
+  const primary = hexColor(brand.colors.colorPrimary);
   const art = `./assets/${key}`;
   const appId = `com.cartaobeneficio.${key}`;
   return {
@@ -42,7 +41,7 @@ export default function appConfig(_ctx: ConfigContext): ExpoConfig {
     // The virtual card turns to landscape, so the app follows the phone's orientation.
     orientation: 'default',
     icon: `${art}/icon.png`,
-    primaryColor: brand.primary,
+    primaryColor: primary,
     ios: {
       bundleIdentifier: appId,
       supportsTablet: true,
@@ -50,7 +49,7 @@ export default function appConfig(_ctx: ConfigContext): ExpoConfig {
     android: {
       package: appId,
       adaptiveIcon: {
-        backgroundColor: brand.primary,
+        backgroundColor: primary,
         foregroundImage: `${art}/android-icon-foreground.png`,
         monochromeImage: `${art}/android-icon-monochrome.png`,
       },

@@ -15,6 +15,10 @@ const rnModules = [
   'mobx-utils',
 ];
 const transformIgnorePatterns = [`node_modules/(?!(?:.pnpm/)?(${rnModules.join('|')}))`];
+// As in metro.config.js; tests that act as several brands import src/brands/every_brand instead.
+const moduleNameMapper = {
+  '^@brand/current$': `<rootDir>/src/brands/${process.env.EXPO_PUBLIC_BRAND || 'tavessa'}/index.ts`,
+};
 
 module.exports = {
   projects: [
@@ -23,6 +27,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/plugins/**/*.test.ts'],
       transformIgnorePatterns,
+      moduleNameMapper,
       setupFiles: ['<rootDir>/jest.setup.js'],
     },
     {
@@ -36,6 +41,7 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
       ],
       transformIgnorePatterns,
+      moduleNameMapper,
     },
   ],
 };

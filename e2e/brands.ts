@@ -1,8 +1,17 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-export const brands = ['tavessa', 'orbelia', 'corvana', 'quilbo', 'ostrena', 'farvello'] as const;
-export type BrandKey = (typeof brands)[number];
+import type { BrandGate, BrandKey } from '../src/brands/brand_facts';
+import { brandKeys, brandTable } from '../src/brands/brand_table';
+
+export type { BrandKey };
+export const brands: readonly BrandKey[] = brandKeys;
+
+/** What the brand's build does, from the same table the build reads. */
+export const brandHas = (brand: BrandKey, gate: BrandGate): boolean => brandTable[brand].gates.includes(gate);
+
+/** The label of the first sign-in field. */
+export const idLabel = (brand: BrandKey): string => (brandHas(brand, 'cpfOrIdLogin') ? 'CPF ou ID' : 'CPF');
 
 export const repoRoot = path.resolve(__dirname, '..');
 

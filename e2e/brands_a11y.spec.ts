@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
-import { brands } from './brands';
+import { brandHas, brands, idLabel as idLabelOf } from './brands';
 import { expect, test, type AppDriver } from './fixtures';
 
 const [maria] = DEMO_CREDENTIALS;
@@ -16,7 +16,7 @@ async function seriousViolations(app: AppDriver) {
 for (const brand of brands) {
   test.describe(`${brand} build`, () => {
     test.use({ brand });
-    const idLabel = brand === 'tavessa' || brand === 'quilbo' ? 'CPF ou ID' : 'CPF';
+    const idLabel = idLabelOf(brand);
 
     test('every shell screen and dialog: screenshots and no serious accessibility violations', async ({
       app,
@@ -28,7 +28,7 @@ for (const brand of brands) {
       };
 
       await app.open();
-      const loginPage = page.getByTestId(brand === 'corvana' ? 'login-page-corvana' : 'login-page');
+      const loginPage = page.getByTestId(brandHas(brand, 'ownScreens') ? 'login-page-corvana' : 'login-page');
       await expect(loginPage).toBeVisible();
       await page.waitForLoadState('networkidle');
       await shot('login');
@@ -57,7 +57,7 @@ for (const brand of brands) {
       await page.getByRole('button', { name: 'Não' }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
 
-      if (brand === 'orbelia') {
+      if (brandHas(brand, 'teleconsulta')) {
         await page.getByRole('button', { name: 'Teleconsulta' }).click();
         await expect(page.getByRole('dialog', { name: 'Deseja prosseguir?' })).toBeVisible();
         await shot('dialog-teleconsulta');

@@ -1,12 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
-import type { BrandKey } from './brands';
+import { brandHas, idLabel, type BrandKey } from './brands';
 import { expect, test, type AppDriver } from './fixtures';
 
 const [maria] = DEMO_CREDENTIALS;
-
-const idLabel = (brand: BrandKey) => (brand === 'tavessa' || brand === 'quilbo' ? 'CPF ou ID' : 'CPF');
 
 async function seriousViolations(app: AppDriver) {
   const result = await new AxeBuilder({ page: app.page }).analyze();
@@ -22,7 +20,7 @@ async function openProfile(app: AppDriver, brand: BrandKey): Promise<void> {
   await app.openDrawer();
   await app.page.getByRole('button', { name: 'Meus Dados' }).click();
   await expect(
-    app.page.getByTestId(brand === 'corvana' ? 'profile-page-corvana' : 'profile-page'),
+    app.page.getByTestId(brandHas(brand, 'ownScreens') ? 'profile-page-corvana' : 'profile-page'),
   ).toBeVisible();
 }
 

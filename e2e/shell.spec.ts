@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
+import { idLabel as idLabelOf } from './brands';
 import { expect, test, type AppDriver } from './fixtures';
 
 const [maria] = DEMO_CREDENTIALS;
@@ -184,7 +185,7 @@ test.describe('at 200 % zoom', () => {
         page,
       }, testInfo) => {
         await app.open();
-        const idLabel = brand === 'tavessa' ? 'CPF ou ID' : 'CPF';
+        const idLabel = idLabelOf(brand);
         await expect(page.getByLabel(idLabel, { exact: true })).toBeVisible();
         await page.screenshot({ path: testInfo.outputPath(`zoom-login-${brand}.png`), fullPage: true });
         for (const text of [idLabel, 'Nascimento', 'Acessar']) {

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_CREDENTIALS, type DemoCredential } from '../devserver/demo_credentials';
 import { HELENA, RAFAEL } from '../devserver/seed_families';
-import { brands, type BrandKey } from './brands';
+import { brands, idLabel, type BrandKey } from './brands';
 import { expect, test, type AppDriver } from './fixtures';
 
 const [maria, joao] = DEMO_CREDENTIALS;
@@ -14,8 +14,6 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
-
-const idLabel = (brand: BrandKey) => (brand === 'tavessa' || brand === 'quilbo' ? 'CPF ou ID' : 'CPF');
 
 async function openCards(app: AppDriver, page: Page, brand: BrandKey, member: DemoCredential): Promise<void> {
   await page.setViewportSize({ width: 412, height: 860 });

@@ -3,13 +3,14 @@
 //
 //   npx tsx tools/make_brand_assets.mjs [brandKey ...]
 //
-// tsx because the brand table lives in app.config.ts. Uses the Chromium on PATH (or CHROMIUM_PATH);
+// tsx because the brand table is TypeScript (src/brands/brand_table.ts). Uses the Chromium on PATH (or CHROMIUM_PATH);
 // it never downloads a browser. The drawing is deterministic, so a rerun rewrites the same pictures.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { brands } from '../app.config.ts';
+import { hexColor } from '../src/brands/brand_facts.ts';
+import { brandKeys, brandTable, isBrandKey } from '../src/brands/brand_table.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -386,14 +387,21 @@ function paint(job) {
 
 async function main() {
   const wanted = process.argv.slice(2);
-  for (const key of wanted) if (!(key in brands)) throw new Error(`unknown brand ${key}`);
-  const keys = wanted.length ? wanted : Object.keys(brands);
+  for (const key of wanted) if (!isBrandKey(key)) throw new Error(`unknown brand ${key}`);
+  const keys = wanted.length ? wanted : brandKeys;
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><meta charset="utf-8"><body></body>');
     for (const key of keys) {
-      const brand = { key, mark: marks[key], ...brands[key] };
+      const { name, colors } = brandTable[key];
+      const brand = {
+        key,
+        mark: marks[key],
+        name,
+        primary: hexColor(colors.colorPrimary),
+        dark: hexColor(colors.colorDarkBackground),
+      };
       const dir = path.join(root, 'assets', key);
       fs.mkdirSync(dir, { recursive: true });
       for (const job of jobsFor(key)) {

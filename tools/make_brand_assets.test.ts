@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import appConfig, { brandFromEnv, brands } from '../app.config';
+import appConfig, { brandFromEnv } from '../app.config';
+import { brandKeys, brandTable, hexColor } from '../src/brands/brand_table';
 
 const root = path.resolve(__dirname, '..');
 
@@ -66,7 +67,7 @@ const fixedFolders: [string, Partial<Picture>][] = [
 ];
 
 const cases = [
-  ...Object.keys(brands).flatMap((key) =>
+  ...brandKeys.flatMap((key) =>
     everyBrand.map(([file, expected]) => [`${key}/${file}`, expected] as [string, Partial<Picture>]),
   ),
   ...fixedFolders,
@@ -108,6 +109,21 @@ describe('app config', () => {
       expect(file).toMatch(new RegExp(`^\\./assets/${key}/`));
       expect(fs.existsSync(path.join(root, file!))).toBe(true);
     }
+  });
+
+  // The launcher icon and the task colour are the colour the app draws its bars in.
+  test.each(brandKeys)('%s: the config colour is the app colour', (key) => {
+    process.env.EXPO_PUBLIC_BRAND = key;
+    const config = appConfig({ config: {}, projectRoot: root, staticConfigPath: null, packageJsonPath: null });
+    const primary = hexColor(brandTable[key].colors.colorPrimary);
+    expect(config.primaryColor).toBe(primary);
+    expect(config.android?.adaptiveIcon?.backgroundColor).toBe(primary);
+  });
+
+  test('Corvana draws in its dark gold', () => {
+    process.env.EXPO_PUBLIC_BRAND = 'corvana';
+    const config = appConfig({ config: {}, projectRoot: root, staticConfigPath: null, packageJsonPath: null });
+    expect(config.primaryColor).toBe('#A8841A');
   });
 
   test.each(['Tavessa', 'acme', 'constructor', '../tavessa'])('refuses the unknown brand %p', (value) => {

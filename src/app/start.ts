@@ -7,16 +7,8 @@ import { Modular } from '../platform/modular';
 import { createDefaultSecureStorage } from '../platform/secure_storage/default_secure_storage';
 import { AppModule } from './app_module';
 import { AppWidget } from './app_widget';
-import { setBrandGlobals, type CfgColors } from './shared/repositories/app_globals';
-
-export interface BrandBuild {
-  brandKey: string;
-  brandName: string;
-  /** Used when the build sets no address of its own. */
-  defaultServerUrl: string;
-  defaultSiteUrl: string;
-  colors: Partial<CfgColors>;
-}
+import type { BrandProfile } from '../brands/brand_profile';
+import { setBrandGlobals } from './shared/repositories/app_globals';
 
 const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
 
@@ -30,13 +22,13 @@ function serverUrl(fallback: string): string {
 }
 
 /** The brand globals first, then the root module, then the root view. */
-export function startBrand(build: BrandBuild): void {
+export function startBrand(build: BrandProfile): void {
   const server = serverUrl(build.defaultServerUrl);
   const timeout = Number(buildEnv.requestTimeoutMs);
   setBrandGlobals(
     {
-      brandKey: build.brandKey,
-      brandName: build.brandName,
+      brandKey: build.key,
+      brandName: build.name,
       serverUrl: server,
       siteUrl: withSlash(buildEnv.siteUrl || build.defaultSiteUrl),
     },
@@ -44,11 +36,12 @@ export function startBrand(build: BrandBuild): void {
     {
       cepServiceUrl: buildEnv.cepServiceUrl || `${server}cep`,
       teleconsultaUrl: buildEnv.teleconsultaUrl || 'https://teleconsulta.example.com',
-      teleconsultaCustomer: buildEnv.teleconsultaCustomer || build.brandKey,
+      teleconsultaCustomer: buildEnv.teleconsultaCustomer || build.key,
       ...(timeout > 0 ? { requestTimeoutMs: timeout } : {}),
     },
+    build,
   );
-  if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = build.brandName;
+  if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = build.name;
   Modular.init(
     new AppModule({
       files: createDefaultFiles(),

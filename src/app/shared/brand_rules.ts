@@ -1,13 +1,18 @@
-import { brand } from './repositories/app_globals';
+import type { BrandGate } from '../../brands/brand_facts';
+import type { BrandPages } from '../../brands/brand_profile';
+import { currentBrandLooks } from './repositories/app_globals';
 
-// Every brand test is an exact, case-sensitive comparison with a lower-case key.
-const is = (...keys: string[]) => keys.includes(brand.brandKey);
+export type { BrandGate };
 
-/** Splash and login show the plain dark colour instead of the background image. */
-export const hasPlainBackground = (): boolean => is('quilbo', 'tavessa', 'ostrena', 'farvello');
-/** The first sign-in field takes a CPF or a member ID. */
-export const acceptsCpfOrId = (): boolean => is('quilbo', 'tavessa');
-export const isCorvana = (): boolean => is('corvana');
-export const isOrbelia = (): boolean => is('orbelia');
-export const hidesRedeCredenciada = (): boolean => is('tavessa');
-export const hidesComoFunciona = (): boolean => is('tavessa', 'ostrena', 'quilbo', 'farvello');
+/**
+ * The one brand test: whether the build's brand switches this behaviour on. The gates come from
+ * the profile whose key equals the build's brand key exactly; any other key has none.
+ */
+export function brandHas(gate: BrandGate): boolean {
+  return currentBrandLooks().gates.includes(gate);
+}
+
+/** The page the build's brand shows on a brand-dependent route. */
+export function brandPage(route: keyof BrandPages): BrandPages[keyof BrandPages] {
+  return currentBrandLooks().pages[route];
+}

@@ -9,6 +9,7 @@ import type { Launcher } from '../../platform/launcher/launcher';
 import { resetKvHomeForTests } from '../../platform/kv_store';
 import { Modular } from '../../platform/modular';
 import { RecordingFetch, type FakeResponder } from '../../platform/http/recording_fetch';
+import { looksFor } from '../../brands/every_brand';
 import { AppModule } from '../app_module';
 import { AppWidget } from '../app_widget';
 import { resetBrandGlobalsForTests, setBrandGlobals } from '../shared/repositories/app_globals';
@@ -65,6 +66,7 @@ export async function startTestApp(
       teleconsultaCustomer: 'C 1',
       requestTimeoutMs: 1000,
     },
+    looksFor(brandKey),
   );
   const files = options.files ?? new MemoryFiles();
   const replies = options.replies ?? {};

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { argb, Cfg } from '../../shared/repositories/app_globals';
-import { corvanaCards, corvanaTitle } from './como_funciona_texts';
+import { corvanaCards, corvanaTitle } from './como_funciona_texts_corvana';
 import { ComoFuncionaBody } from './widgets/como_funciona_body';
 
 export function ComoFuncionaPageCorvana(): React.ReactElement {

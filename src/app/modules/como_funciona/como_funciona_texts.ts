@@ -39,23 +39,3 @@ export const thirdCard: ComoFuncionaCard = {
 };
 
 export const defaultCards: readonly ComoFuncionaCard[] = [firstCard, secondCard, thirdCard];
-
-export const corvanaTitle = 'Como funciona o Corvana Saúde Benefícios?';
-
-export const corvanaCards: readonly ComoFuncionaCard[] = [
-  {
-    // A zero-width space follows the blank after "Corvana".
-    heading: 'O Cartão Corvana \u200Bé Diferente:',
-    body: paragraphs(
-      '- Corvana Saúde é um cartão de descontos em clínicas médicas, odontológicas, drogarias e laboratórios.',
-      '- Você encontra descontos em procedimentos e consultas médicas e odontológicas em clínicas e laboratórios de alta credibilidade, com atendimento especial e por um preço diferenciado.',
-    ),
-  },
-  {
-    heading: 'Utilizando o Benefício:',
-    body: paragraphs(
-      '- Solicite o atendimento diretamente nos canais de contato da instituição de sua preferência.',
-      '- Apresente seu cartão, agende sua consulta e pague diretamente o nosso parceiro com desconto, sem cargas de cartão e sem burocracia.',
-    ),
-  },
-];

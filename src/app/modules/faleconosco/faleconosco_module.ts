@@ -1,11 +1,9 @@
 import React from 'react';
 
 import { Bind, ChildRoute, Module } from '../../../platform/modular';
-import { isCorvana } from '../../shared/brand_rules';
+import { brandPage } from '../../shared/brand_rules';
 import { ApiServer } from '../../shared/repositories/api_server';
 import { FaleConoscoController } from './faleconosco_controller';
-import { FaleConoscoPage } from './faleconosco_page';
-import { FaleConoscoPageCorvana } from './faleconosco_page_corvana';
 
 export class FaleConoscoModule extends Module {
   readonly binds = [
@@ -14,7 +12,7 @@ export class FaleConoscoModule extends Module {
 
   readonly routes = [
     new ChildRoute('/', {
-      page: () => React.createElement(isCorvana() ? FaleConoscoPageCorvana : FaleConoscoPage),
+      page: () => React.createElement(brandPage('faleConosco')),
     }),
   ];
 }

@@ -6,7 +6,7 @@ import { Appbar } from 'react-native-paper';
 import { Modular, useBackHandler, useInject } from '../../../platform/modular';
 import { LauncherToken } from '../../../platform/launcher/launcher';
 import { AppController } from '../../app_controller';
-import { isCorvana } from '../../shared/brand_rules';
+import { brandHas } from '../../shared/brand_rules';
 import { AppBarHeading } from '../../shared/widgets/app_bar_heading';
 import { AppDialog } from '../../shared/widgets/app_dialog';
 import { argb, brand, Cfg } from '../../shared/repositories/app_globals';
@@ -79,7 +79,7 @@ export function HomePage(): React.ReactElement {
     }
   };
 
-  const DrawerContent = isCorvana() ? AppDrawerCorvana : AppDrawerWidget;
+  const DrawerContent = brandHas('ownScreens') ? AppDrawerCorvana : AppDrawerWidget;
   const primary = argb(Cfg.colorPrimary);
 
   return (

@@ -5,7 +5,7 @@ import { AppController } from '../../app_controller';
 import { classifyAnswer } from '../../shared/repositories/api_answer';
 import type { ApiServer } from '../../shared/repositories/api_server';
 import { appVersion } from '../../shared/repositories/app_globals';
-import { acceptsCpfOrId } from '../../shared/brand_rules';
+import { brandHas } from '../../shared/brand_rules';
 import type { SessionController } from '../../shared/session_controller';
 
 // Anchored at the start only, and the CPF dots match any character: a valid prefix is enough.
@@ -82,7 +82,7 @@ export class LoginController {
   }
 
   get isCpfValid(): boolean {
-    return acceptsCpfOrId() ? this.validaCpfOrID() === '' : this.validaCpf() === '';
+    return brandHas('cpfOrIdLogin') ? this.validaCpfOrID() === '' : this.validaCpf() === '';
   }
 
   get isNascimentoValid(): boolean {

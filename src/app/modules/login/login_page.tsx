@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { useInject } from '../../../platform/modular';
 import { argb, Cfg } from '../../shared/repositories/app_globals';
-import { acceptsCpfOrId, hasPlainBackground } from '../../shared/brand_rules';
+import { brandHas } from '../../shared/brand_rules';
 import { BrandImage } from '../../shared/widgets/brand_image';
 import { BrandLogo } from '../../shared/widgets/brand_logo';
 import { LoginController } from './login_controller';
@@ -16,7 +16,7 @@ export function LoginPage(): React.ReactElement {
 
   return (
     <View style={[styles.screen, { backgroundColor: argb(Cfg.colorDarkBackground) }]} testID="login-page">
-      {hasPlainBackground() ? null : (
+      {brandHas('plainBackground') ? null : (
         <BrandImage file="background_login.jpg" style={styles.cover} resizeMode="cover" />
       )}
       <ScrollView
@@ -26,7 +26,7 @@ export function LoginPage(): React.ReactElement {
         <View style={[loginPanel.panel, narrow && loginPanel.panelNarrow, styles.panel]}>
           <BrandLogo style={styles.logoBox} imageStyle={styles.logo} />
           <View style={styles.gap32} />
-          <LoginForm controller={controller} cpfRule={acceptsCpfOrId() ? 'cpfOrId' : 'cpf'} />
+          <LoginForm controller={controller} cpfRule={brandHas('cpfOrIdLogin') ? 'cpfOrId' : 'cpf'} />
         </View>
       </ScrollView>
     </View>

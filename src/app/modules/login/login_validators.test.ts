@@ -1,3 +1,4 @@
+import { looksFor } from '../../../brands/every_brand';
 import { resetBrandGlobalsForTests, setBrandGlobals } from '../../shared/repositories/app_globals';
 import { LoginController } from './login_controller';
 import type { ApiServer } from '../../shared/repositories/api_server';
@@ -5,12 +6,12 @@ import type { SessionController } from '../../shared/session_controller';
 
 function controllerFor(brandKey: string): LoginController {
   resetBrandGlobalsForTests();
-  setBrandGlobals({
-    brandKey,
-    brandName: brandKey,
-    serverUrl: 'https://s.test/',
-    siteUrl: 'https://w.test/',
-  });
+  setBrandGlobals(
+    { brandKey, brandName: brandKey, serverUrl: 'https://s.test/', siteUrl: 'https://w.test/' },
+    {},
+    {},
+    looksFor(brandKey),
+  );
   // Validators never reach the server or the session.
   return new LoginController(null as unknown as ApiServer, null as unknown as SessionController);
 }

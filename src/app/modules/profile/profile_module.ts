@@ -2,12 +2,10 @@ import React from 'react';
 
 import { Bind, ChildRoute, Module } from '../../../platform/modular';
 import { AppController } from '../../app_controller';
-import { isCorvana } from '../../shared/brand_rules';
+import { brandPage } from '../../shared/brand_rules';
 import { ButtonRefreshController } from '../../shared/button_refresh_controller';
 import { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
 import { ProfileController } from './profile_controller';
-import { ProfilePage } from './profile_page';
-import { ProfilePageCorvana } from './profile_page_corvana';
 
 export class ProfileModule extends Module {
   readonly binds = [
@@ -26,7 +24,7 @@ export class ProfileModule extends Module {
 
   readonly routes = [
     new ChildRoute('/', {
-      page: () => React.createElement(isCorvana() ? ProfilePageCorvana : ProfilePage),
+      page: () => React.createElement(brandPage('profile')),
     }),
   ];
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useInject } from '../../../platform/modular';
 import { argb, Cfg } from '../../shared/repositories/app_globals';
-import { hasPlainBackground } from '../../shared/brand_rules';
+import { brandHas } from '../../shared/brand_rules';
 import { BrandImage } from '../../shared/widgets/brand_image';
 import { SplashController } from './splash_controller';
 
@@ -16,7 +16,7 @@ export function SplashPage(): React.ReactElement {
 
   return (
     <View style={[styles.box, { backgroundColor: argb(Cfg.colorDarkBackground) }]} testID="splash">
-      {hasPlainBackground() ? null : (
+      {brandHas('plainBackground') ? null : (
         <BrandImage file="background_login.jpg" style={styles.cover} resizeMode="cover" />
       )}
     </View>

@@ -1,3 +1,5 @@
+import type { BrandLooks } from '../../../brands/brand_profile';
+
 /**
  * Brand globals and colour settings of the build. The entry point writes them once, before the root
  * module exists; every later read sees the same values and a second write is a programming error.
@@ -51,15 +53,18 @@ const defaultSettings: BuildSettings = {
 let globals: BrandGlobals | undefined;
 let settings: BuildSettings = defaultSettings;
 let colors: CfgColors = defaultColors;
+let looks: BrandLooks | undefined;
 
 /** Written once by the brand's entry point. */
 export function setBrandGlobals(
   brand: BrandGlobals,
   colorOverrides: Partial<CfgColors> = {},
   buildSettings: Partial<BuildSettings> = {},
+  brandLooks?: BrandLooks,
 ): void {
   if (globals) throw new Error('Brand globals were already set');
   globals = Object.freeze({ ...brand });
+  looks = brandLooks;
   colors = Object.freeze({ ...defaultColors, ...colorOverrides });
   settings = Object.freeze({ ...defaultSettings, ...buildSettings });
 }
@@ -83,6 +88,12 @@ export const brand = {
     return current().siteUrl;
   },
 };
+
+/** The gates, pictures, card faces and pages of the build's brand. */
+export function currentBrandLooks(): BrandLooks {
+  if (!looks) throw new Error('Brand looks are not set yet');
+  return looks;
+}
 
 export function buildSettings(): BuildSettings {
   return settings;
@@ -124,4 +135,5 @@ export function resetBrandGlobalsForTests(): void {
   globals = undefined;
   settings = defaultSettings;
   colors = defaultColors;
+  looks = undefined;
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { isCorvana } from '../brand_rules';
+import { brandHas } from '../brand_rules';
 import { primaryTextOnDark, primaryTextOnWhite } from '../brand_colors';
 import { argb, Cfg } from '../repositories/app_globals';
 
@@ -39,7 +39,7 @@ export function AppDialog({
   const { width } = useWindowDimensions();
   // Narrow windows (large text, 200 % zoom) keep the room for whole words.
   const narrow = width < 360;
-  const dark = isCorvana();
+  const dark = brandHas('ownScreens');
   const look = dark
     ? { surface: argb(Cfg.colorDarkBackground), title: 'white', body: 'white', action: primaryTextOnDark() }
     : {

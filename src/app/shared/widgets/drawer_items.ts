@@ -1,4 +1,4 @@
-import { hidesComoFunciona, hidesRedeCredenciada, isOrbelia } from '../brand_rules';
+import { brandHas } from '../brand_rules';
 
 export type DrawerAction = { kind: 'push'; path: string } | { kind: 'teleconsulta' } | { kind: 'logout' };
 
@@ -21,11 +21,11 @@ export function drawerItems(): DrawerItem[] {
   const items: (DrawerItem | false)[] = [
     item('Meus Dados', 'account-box', '/profile/'),
     item('Cartão Virtual', 'credit-card', '/virtualcard/'),
-    !hidesRedeCredenciada() && item('Rede Credenciada', 'local-pharmacy', '/rede_credenciada/'),
+    !brandHas('hidesRedeCredenciada') && item('Rede Credenciada', 'local-pharmacy', '/rede_credenciada/'),
     item('Financeiro', 'attach-money', '/financeiro/'),
-    isOrbelia() && { title: 'Teleconsulta', icon: 'link', action: { kind: 'teleconsulta' } },
+    brandHas('teleconsulta') && { title: 'Teleconsulta', icon: 'link', action: { kind: 'teleconsulta' } },
     item('Fale Conosco', 'message', '/fale_conosco/'),
-    !hidesComoFunciona() && item('Como Funciona', 'help', '/como_funciona/'),
+    !brandHas('hidesComoFunciona') && item('Como Funciona', 'help', '/como_funciona/'),
   ];
   return items.filter((i): i is DrawerItem => i !== false);
 }

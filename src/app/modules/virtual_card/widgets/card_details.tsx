@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isCorvana } from '../../../shared/brand_rules';
+import { brandHas } from '../../../shared/brand_rules';
 import type { BeneficiarioModel } from '../../../shared/models/beneficiario_model';
 import {
   InformationTileCorvanaWidget,
@@ -38,7 +38,7 @@ export function detailRows(b: BeneficiarioModel): Omit<InformationTileProps, 'te
 
 /** The registration details of the card in front; the brand decides the tile and the frame. */
 export function CardDetails({ beneficiario }: { beneficiario: BeneficiarioModel }): React.ReactElement {
-  const corvana = isCorvana();
+  const corvana = brandHas('ownScreens');
   const Tile = corvana ? InformationTileCorvanaWidget : InformationTileWidget;
   const tiles = detailRows(beneficiario).map((row) => <Tile key={row.label} {...row} />);
   return (

@@ -3,6 +3,7 @@ import React from 'react';
 import { act } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { looksFor } from '../../../../brands/every_brand';
 import { BeneficiarioModel } from '../../../shared/models/beneficiario_model';
 import { resetBrandGlobalsForTests, setBrandGlobals } from '../../../shared/repositories/app_globals';
 import { memberJson } from '../../../testing/fixtures';
@@ -20,7 +21,12 @@ const SITE = 'https://www.marca.test/';
 
 function asBrand(brandKey: string): void {
   resetBrandGlobalsForTests();
-  setBrandGlobals({ brandKey, brandName: 'Marca', serverUrl: 'https://api.test/', siteUrl: SITE });
+  setBrandGlobals(
+    { brandKey, brandName: 'Marca', serverUrl: 'https://api.test/', siteUrl: SITE },
+    {},
+    {},
+    looksFor(brandKey),
+  );
 }
 
 afterEach(resetBrandGlobalsForTests);
@@ -91,7 +97,8 @@ describe('the face pair by brand key', () => {
     ['zarqon', LargeVirtualCard, SmallVirtualCard],
     ['toString', LargeVirtualCard, SmallVirtualCard],
   ])('%s', (brandKey, large, small) => {
-    expect(cardFacesFor(brandKey)).toEqual({ large, small });
+    asBrand(brandKey);
+    expect(cardFacesFor()).toEqual({ large, small });
   });
 });
 

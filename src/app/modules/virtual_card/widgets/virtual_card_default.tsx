@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { brandAsset } from '../../../shared/brand_assets';
-import { isOrbelia } from '../../../shared/brand_rules';
+import { brandHas } from '../../../shared/brand_rules';
 import { brand } from '../../../shared/repositories/app_globals';
 import {
   CardSurface,
@@ -18,7 +18,7 @@ import {
 
 /** Only the default brand prints its site on the card; the others falling back here print nothing. */
 export function siteLine(): string {
-  return isOrbelia() ? brand.siteUrl : '';
+  return brandHas('siteOnCard') ? brand.siteUrl : '';
 }
 
 export function LargeVirtualCard({ beneficiario: b }: CardFaceProps): React.ReactElement {

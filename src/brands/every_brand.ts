@@ -1,0 +1,24 @@
+// Every brand's profile at once, for tests that act as several builds in one run. The app never
+// imports this: a build knows only its own brand.
+import type { BrandLooks, BrandProfile } from './brand_profile';
+import corvana from './corvana';
+import farvello from './farvello';
+import orbelia from './orbelia';
+import ostrena from './ostrena';
+import quilbo from './quilbo';
+import tavessa from './tavessa';
+
+export const everyBrand: readonly BrandProfile[] = [tavessa, orbelia, corvana, quilbo, ostrena, farvello];
+
+/** What a build whose brand key matches no profile shows: the default screens, no gate, no picture. */
+export const unknownBrandLooks: BrandLooks = {
+  gates: [],
+  pictures: {},
+  faces: orbelia.faces,
+  pages: orbelia.pages,
+};
+
+/** The looks of the brand with exactly this key (case-sensitive), else those of an unknown brand. */
+export function looksFor(brandKey: string): BrandLooks {
+  return everyBrand.find((p) => p.key === brandKey) ?? unknownBrandLooks;
+}

@@ -1,0 +1,22 @@
+// The orbelia build: its facts and only what its own screens use.
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only from a literal require */
+import {
+  LargeVirtualCard,
+  SmallVirtualCard,
+} from '../../app/modules/virtual_card/widgets/virtual_card_default';
+import { defaultPages } from '../default_pages';
+import type { BrandProfile } from '../brand_profile';
+import { orbeliaFacts } from './facts';
+
+const profile: BrandProfile = {
+  ...orbeliaFacts,
+  pictures: {
+    'logotipo.png': require('../../../assets/orbelia/logotipo.png'),
+    'logotipo-invertido.png': require('../../../assets/orbelia/logotipo-invertido.png'),
+    'background_login.jpg': require('../../../assets/orbelia/background_login.jpg'),
+  },
+  faces: { large: LargeVirtualCard, small: SmallVirtualCard },
+  pages: defaultPages,
+};
+
+export default profile;
