@@ -2,9 +2,10 @@
 // address it bundles, and its signing key. The generated app/build.gradle runs this file when a
 // release task is asked for:
 //
-//   node plugins/release_settings.js --brand KEY
+//   node plugins/release_settings.js --brand KEY [--json]
 //
-// It prints the signing settings as JSON, or exits with 1 and says on stderr what is missing.
+// It exits with 1 and says on stderr what is missing. Otherwise it names the key it found, or with
+// --json (what Gradle reads through a pipe) prints the signing settings, passwords included.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -156,7 +157,12 @@ if (require.main === module) {
   const brand = at > 0 ? process.argv[at + 1] : undefined;
   try {
     if (!brand) throw new Error('usage: node plugins/release_settings.js --brand KEY');
-    process.stdout.write(JSON.stringify(releaseSettings(process.env, { brand })));
+    const signing = releaseSettings(process.env, { brand });
+    process.stdout.write(
+      process.argv.includes('--json')
+        ? JSON.stringify(signing)
+        : `Release settings of "${brand}" are complete: key "${signing.keyAlias}" in ${signing.storeFile}\n`,
+    );
   } catch (error) {
     process.stderr.write(`${error.message}\n`);
     process.exit(1);

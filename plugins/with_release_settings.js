@@ -17,7 +17,7 @@ function settingsBlock(brand) {
     'def releaseRequested = gradle.startParameter.taskNames.any { it.toLowerCase().contains("release") }',
     'def releaseSigning = null',
     'if (releaseRequested) {',
-    `    def check = ["node", "\${projectRoot}/plugins/release_settings.js", "--brand", ${JSON.stringify(brand)}].execute(null, rootDir)`,
+    `    def check = ["node", "\${projectRoot}/plugins/release_settings.js", "--brand", ${JSON.stringify(brand)}, "--json"].execute(null, rootDir)`,
     '    def checkOut = new StringBuilder()',
     '    def checkErr = new StringBuilder()',
     '    check.waitForProcessOutput(checkOut, checkErr)',

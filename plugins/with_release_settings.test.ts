@@ -153,22 +153,33 @@ describe('the release check the generated build.gradle runs', () => {
     });
   });
 
+  const settings = (): Record<string, string | undefined> => ({
+    PATH: process.env.PATH,
+    EXPO_PUBLIC_BRAND: brand,
+    EXPO_PUBLIC_SERVER_URL: 'https://api.orbelia.example.com/',
+    ANDROID_KEYSTORE_PATH: path.join(keys, 'upload.jks'),
+    ANDROID_KEYSTORE_PASSWORD: 'store secret',
+    ANDROID_KEY_ALIAS: 'upload',
+    ANDROID_KEY_PASSWORD: 'key secret',
+  });
+
   test('with them it hands Gradle the signing settings', async () => {
-    const { stdout } = await check({
-      PATH: process.env.PATH,
-      EXPO_PUBLIC_BRAND: brand,
-      EXPO_PUBLIC_SERVER_URL: 'https://api.orbelia.example.com/',
-      ANDROID_KEYSTORE_PATH: path.join(keys, 'upload.jks'),
-      ANDROID_KEYSTORE_PASSWORD: 'store secret',
-      ANDROID_KEY_ALIAS: 'upload',
-      ANDROID_KEY_PASSWORD: 'key secret',
-    });
+    const { stdout } = await check(settings());
     expect(JSON.parse(stdout)).toEqual({
       storeFile: fs.realpathSync(path.join(keys, 'upload.jks')),
       storePassword: 'store secret',
       keyAlias: 'upload',
       keyPassword: 'key secret',
     });
+  });
+
+  test('run by hand it names the key and keeps the passwords to itself', async () => {
+    const script = path.join(projects.get(brand)!, 'plugins', 'release_settings.js');
+    const { stdout } = await run(process.execPath, [script, '--brand', brand], {
+      env: settings() as NodeJS.ProcessEnv,
+    });
+    expect(stdout).toContain('key "upload"');
+    expect(stdout).not.toMatch(/secret/);
   });
 });
 
