@@ -55,12 +55,29 @@ export default function appConfig(_ctx: ConfigContext): ExpoConfig {
       },
       allowBackup: false,
       predictiveBackGestureEnabled: false,
+      // The app only talks to its servers; the others come from the template and expo-file-system.
+      permissions: ['android.permission.INTERNET'],
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.VIBRATE',
+      ],
     },
     web: {
       favicon: `${art}/favicon.png`,
       // Every text is Portuguese; screen readers pick their voice from the document language.
       lang: 'pt-BR',
     },
-    plugins: ['./plugins/with_isrg_root.js', './plugins/with_launch_queries.js'],
+    plugins: [
+      './plugins/with_isrg_root.js',
+      './plugins/with_launch_queries.js',
+      ['./plugins/with_release_settings.js', { brand: key }],
+      // The same colour as the app's own first screen, so that start-up shows one background.
+      [
+        'expo-splash-screen',
+        { backgroundColor: brand.dark, image: `${art}/logotipo-invertido.png`, imageWidth: 180 },
+      ],
+    ],
   };
 }
