@@ -107,6 +107,11 @@ test.describe('web bundles hold only their own brand', () => {
   }
 });
 
+// Hermes bytecode files start with this magic number (little-endian 0x1F1903C103BC1FC6).
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+// The web build never loads the native side of a module; only the Android bundle shows that an
+// import resolves there too.
 test.describe('Android bundle', () => {
   const brand: BrandKey = 'orbelia';
   test.skip(!brandsToBuild().includes(brand), `${brand} is not among the brands to build`);
@@ -145,6 +150,8 @@ test.describe('Android bundle', () => {
       const bytecode = filesUnder(outDir).filter((f) => f.endsWith('.hbc'));
       expect(bytecode).toHaveLength(1);
       const hbc = fs.readFileSync(bytecode[0]);
+      // A bundle that Metro wrote but Hermes did not compile would run on no phone.
+      expect(hbc.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC)).toBe(true);
       // Hermes keeps ASCII strings as bytes and the others as UTF-16.
       const holds = (needle: string | RegExp) =>
         typeof needle === 'string'

@@ -7,7 +7,8 @@ import { promisify } from 'node:util';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
-import { brands, type BrandKey } from '../app.config';
+import type { BrandKey } from '../src/brands/brand_facts';
+import { brandKeys, brandTable, hexColor } from '../src/brands/brand_table';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { setReleaseSigning } = require('./with_release_settings') as {
@@ -18,7 +19,6 @@ jest.setTimeout(240_000);
 
 const run = promisify(execFile);
 const projectRoot = path.resolve(__dirname, '..');
-const brandKeys = Object.keys(brands) as BrandKey[];
 const BLOCKED = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'VIBRATE'].map(
   (p) => `android.permission.${p}`,
 );
@@ -27,7 +27,7 @@ type Xml = Record<string, any>; // eslint-disable-line @typescript-eslint/no-exp
 
 function makeProject(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'prebuild-release-'));
-  for (const item of ['package.json', 'app.config.ts', 'plugins', 'assets']) {
+  for (const item of ['package.json', 'app.config.ts', 'plugins', 'assets', 'src/brands']) {
     fs.cpSync(path.join(projectRoot, item), path.join(dir, item), { recursive: true });
   }
   fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
@@ -100,7 +100,7 @@ describe.each(brandKeys)('Android release project of %s', (brand) => {
   test('the splash shows the brand logo on the brand dark colour', async () => {
     const colors = (await XML.readXMLAsync({ path: res(brand, 'values', 'colors.xml') })) as Xml;
     const splashColor = colors.resources.color.find((c: Xml) => c.$.name === 'splashscreen_background');
-    expect(splashColor._.toUpperCase()).toBe(brands[brand].dark.toUpperCase());
+    expect(splashColor._.toUpperCase()).toBe(hexColor(brandTable[brand].colors.colorDarkBackground));
     const styles = (await XML.readXMLAsync({ path: res(brand, 'values', 'styles.xml') })) as Xml;
     const theme = styles.resources.style.find((s: Xml) => s.$.name === 'Theme.App.SplashScreen');
     const items = Object.fromEntries(theme.item.map((i: Xml) => [i.$.name, i._]));
