@@ -94,7 +94,7 @@ test.describe('accredited network (orbelia)', () => {
     ]);
   });
 
-  test('a card opens, calls the digits-only number and searches the address on a map', async ({
+  test('a card opens, calls the number with the country code and searches the address on a map', async ({
     app,
     page,
   }) => {
@@ -108,7 +108,7 @@ test.describe('accredited network (orbelia)', () => {
     await page.getByRole('button', { name: 'Ligar' }).click();
     await page.getByRole('button', { name: 'Mapa' }).click();
     expect(await opened(app)).toEqual([
-      ['tel:+551934221100', '_self'],
+      ['tel://+55%20(19)%203422-1100', '_self'],
       [
         `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent('Rua Moraes Barros, 850, Piracicaba')}`,
         '_blank',

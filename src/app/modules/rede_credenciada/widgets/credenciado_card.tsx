@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
+import { telUri } from '../../../../platform/launcher/launch_uris';
 import type { CredenciadoModel } from '../../../shared/models/credenciado_model';
 import { DecorativeIcon } from '../../../shared/widgets/decorative_icon';
 
@@ -68,7 +69,7 @@ export const CredenciadoCard = observer(function CredenciadoCard({
             <Button mode="text" icon="clock-outline" textColor={ink} onPress={() => onAgendar(c)}>
               Agendar
             </Button>
-            {c.uni_telefone1 !== '' ? (
+            {telUri(c.uni_telefone1) !== null ? (
               <Button mode="text" icon="phone" textColor={ink} onPress={() => onLigar(c)}>
                 Ligar
               </Button>
