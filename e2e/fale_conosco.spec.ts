@@ -128,15 +128,26 @@ test.describe('contact form', () => {
   });
 });
 
-for (const brand of ['tavessa', 'orbelia', 'corvana'] as const) {
+for (const brand of ['tavessa', 'orbelia', 'corvana', 'quilbo', 'ostrena', 'farvello'] as const) {
   test.describe(`${brand} build`, () => {
     test.use({ brand });
 
-    test('contact screen: screenshot, no serious accessibility violations', async ({ app }, testInfo) => {
+    test('contact screen: the plain field, screenshot, no serious accessibility violations', async ({
+      app,
+    }, testInfo) => {
       await openFaleConosco(app, brand);
       await field(app).fill('Texto de exemplo');
-      // The label floats up over its short animation.
-      await app.page.waitForTimeout(500);
+      // Nothing in the field's frame is tinted: white like every other field (the frame's left
+      // border is the Corvana brand colour, not a fill).
+      const fills = await app.page
+        .getByTestId('fale-conosco-frame')
+        .evaluate((frame) =>
+          [frame, ...frame.querySelectorAll('*')]
+            .map((el) => getComputedStyle(el).backgroundColor)
+            .filter((c) => c !== 'rgba(0, 0, 0, 0)' && c !== 'rgb(255, 255, 255)'),
+        );
+      expect(fills).toEqual([]);
+      await expect(field(app)).toHaveJSProperty('rows', 5);
       await app.page.screenshot({ path: testInfo.outputPath(`fale-conosco-${brand}.png`) });
       expect(await seriousViolations(app)).toEqual([]);
     });

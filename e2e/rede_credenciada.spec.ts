@@ -26,9 +26,9 @@ async function opened(app: AppDriver): Promise<[string, string][]> {
   return app.page.evaluate(() => (window as unknown as { __opened: [string, string][] }).__opened);
 }
 
-async function openNetwork(app: AppDriver): Promise<void> {
+async function openNetwork(app: AppDriver, idLabel = 'CPF'): Promise<void> {
   await app.open();
-  await app.signIn(maria.cpf, maria.nascimento, 'CPF');
+  await app.signIn(maria.cpf, maria.nascimento, idLabel);
   await expect(app.page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
   await app.openDrawer();
   await app.page.getByRole('button', { name: 'Rede Credenciada' }).click();
@@ -230,9 +230,40 @@ test.describe('a long result list (orbelia)', () => {
   });
 });
 
-for (const brand of ['orbelia', 'corvana'] as const) {
+// Every brand with the network screens; Quilbo signs in with a CPF or an ID.
+for (const brand of ['orbelia', 'corvana', 'quilbo', 'ostrena', 'farvello'] as const) {
+  const idLabel = brand === 'quilbo' ? 'CPF ou ID' : 'CPF';
   test.describe(`${brand} build`, () => {
     test.use({ brand });
+
+    test('the text buttons of a card are in the brand colour and stay legible once pressed', async ({
+      app,
+      page,
+    }, testInfo) => {
+      await recordOpenedAddresses(app);
+      await openNetwork(app, idLabel);
+      await nome(app).fill('lucas');
+      await procurar(app);
+      await card(app, 'Clínica São Lucas').click();
+      const details = page.getByTestId('credenciado-detalhes');
+      const labels = await Promise.all(
+        ['Agendar', 'Ligar', 'Mapa'].map((name) =>
+          details
+            .getByRole('button', { name })
+            .getByText(name, { exact: true })
+            .evaluate((label) => [label.textContent, getComputedStyle(label).color]),
+        ),
+      );
+      // One colour for the three, and a coloured one: not the black of plain text.
+      expect(new Set(labels.map(([, color]) => color)).size).toBe(1);
+      const [r, g, b] = (labels[0][1] ?? '').match(/\d+/g)!.map(Number);
+      expect(Math.max(r, g, b) - Math.min(r, g, b)).toBeGreaterThan(40);
+      // The pointer rests on the pressed button, which keeps its tint.
+      await page.getByRole('button', { name: 'Mapa' }).click();
+      await expect.poll(() => opened(app).then((o) => o.length)).toBe(1);
+      await page.screenshot({ path: testInfo.outputPath(`rede-lista-acoes-${brand}.png`) });
+      expect(await seriousViolations(app)).toEqual([]);
+    });
 
     test('the three network screens: screenshots and no serious accessibility violations', async ({
       app,
@@ -244,7 +275,7 @@ for (const brand of ['orbelia', 'corvana'] as const) {
       };
       await app.fault({ endpoint: 'getParametrosBuscaCredenciados', delayMs: 1500, times: 1 });
       await app.open();
-      await app.signIn(maria.cpf, maria.nascimento, 'CPF');
+      await app.signIn(maria.cpf, maria.nascimento, idLabel);
       await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
       await app.openDrawer();
       await page.getByRole('button', { name: 'Rede Credenciada' }).click();
