@@ -1,7 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
-import { idLabel, type BrandKey } from './brands';
+import type { Locator } from '@playwright/test';
+
+import { brands, idLabel, type BrandKey } from './brands';
 import { expect, test, type AppDriver } from './fixtures';
 
 const [maria] = DEMO_CREDENTIALS;
@@ -23,6 +25,20 @@ async function seriousViolations(app: AppDriver) {
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** The box of an element once its entrance animation has ended (two reads in a row agree). */
+async function settledBox(locator: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await locator.boundingBox());
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return (await locator.boundingBox())!;
 }
 
 const sentTexts = async (app: AppDriver) =>
@@ -61,6 +77,44 @@ test.describe('contact form', () => {
     await expect(enviar(app)).toBeEnabled();
   });
 
+  test('a long word in the server message wraps and combining marks stay in the snack bar', async ({
+    app,
+    page,
+  }) => {
+    await openFaleConosco(app, 'tavessa');
+    const bar = app.snackbar();
+    const refuse = (msg: string) =>
+      app.fault({
+        endpoint: 'saveFaleConosco',
+        body: JSON.stringify({ success: false, msg, data: null }),
+        times: 1,
+      });
+    await field(app).fill('Sugestão');
+
+    await refuse('X'.repeat(5000));
+    await enviar(app).click();
+    await expect(bar).toContainText('XXXX');
+    const sideways = await page.evaluate(() => {
+      const root = document.scrollingElement ?? document.documentElement;
+      return root.scrollWidth - root.clientWidth;
+    });
+    expect(sideways).toBe(0);
+    const box = await bar.boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= 412).toBe(true);
+    await expect(bar).toHaveCount(0, { timeout: 20_000 });
+
+    // Nothing above the bar changes while 300 accents on one letter are shown in it.
+    await refuse('M' + '\u0301'.repeat(300) + 'ensagem curta');
+    await enviar(app).click();
+    await expect(bar).toContainText('ensagem curta');
+    // The strip ends short of the bar, whose shadow falls just above it.
+    const top = (await settledBox(bar)).y - 12;
+    const above = { x: 0, y: top - 150, width: 412, height: 150 };
+    const withMarks = await page.screenshot({ clip: above });
+    await expect(bar).toHaveCount(0, { timeout: 20_000 });
+    expect((await page.screenshot({ clip: above })).equals(withMarks)).toBe(true);
+  });
+
   test('while sending the button reads "Enviando..." and is disabled', async ({ app }) => {
     await openFaleConosco(app, 'tavessa');
     await app.fault({ endpoint: 'saveFaleConosco', delayMs: 1500, status: 500, times: 1 });
@@ -72,15 +126,26 @@ test.describe('contact form', () => {
   });
 });
 
-for (const brand of ['tavessa', 'orbelia', 'corvana'] as const) {
+for (const brand of brands) {
   test.describe(`${brand} build`, () => {
     test.use({ brand });
 
-    test('contact screen: screenshot, no serious accessibility violations', async ({ app }, testInfo) => {
+    test('contact screen: the plain field, screenshot, no serious accessibility violations', async ({
+      app,
+    }, testInfo) => {
       await openFaleConosco(app, brand);
       await field(app).fill('Texto de exemplo');
-      // The label floats up over its short animation.
-      await app.page.waitForTimeout(500);
+      // Nothing in the field's frame is tinted: white like every other field (the frame's left
+      // border is the Corvana brand colour, not a fill).
+      const fills = await app.page
+        .getByTestId('fale-conosco-frame')
+        .evaluate((frame) =>
+          [frame, ...frame.querySelectorAll('*')]
+            .map((el) => getComputedStyle(el).backgroundColor)
+            .filter((c) => c !== 'rgba(0, 0, 0, 0)' && c !== 'rgb(255, 255, 255)'),
+        );
+      expect(fills).toEqual([]);
+      await expect(field(app)).toHaveJSProperty('rows', 5);
       await app.page.screenshot({ path: testInfo.outputPath(`fale-conosco-${brand}.png`) });
       expect(await seriousViolations(app)).toEqual([]);
     });

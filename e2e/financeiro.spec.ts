@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
-import { idLabel, type BrandKey } from './brands';
+import { brands, idLabel, type BrandKey } from './brands';
 import { expect, test, type AppDriver } from './fixtures';
 
 const [maria] = DEMO_CREDENTIALS;
@@ -71,7 +71,10 @@ test.describe('bills', () => {
     expect(await tab.evaluate(() => window.opener)).toBeNull();
   });
 
-  test('a bill whose link is no web address opens nothing', async ({ app, context }) => {
+  test('a bill whose link is no web address has BOLETO disabled and opens nothing', async ({
+    app,
+    context,
+  }) => {
     await app.page.addInitScript(() => {
       const calls: unknown[] = [];
       (window as unknown as { openCalls: unknown[] }).openCalls = calls;
@@ -84,8 +87,9 @@ test.describe('bills', () => {
     let tabs = 0;
     context.on('page', () => tabs++);
     const boleto = card(app, '000123407').getByRole('button', { name: 'BOLETO' });
-    await expect(boleto).toBeEnabled();
-    await boleto.click();
+    await expect(boleto).toBeDisabled();
+    await expect(card(app, '000123407').getByRole('button', { name: 'LINHA DIGITÁVEL' })).toBeEnabled();
+    await boleto.click({ force: true });
     // The web link next to it still opens: the click above had its chance to do the same.
     await card(app, '000123404').getByRole('button', { name: 'BOLETO' }).click();
     await expect
@@ -136,13 +140,26 @@ test.describe('at 200% zoom', () => {
   });
 });
 
-for (const brand of ['tavessa', 'orbelia', 'corvana'] as const) {
+for (const brand of brands) {
   test.describe(`${brand} build`, () => {
-    test.use({ brand });
+    test.use({ brand, permissions: ['clipboard-read', 'clipboard-write'] });
 
     test('bills screen: screenshot, no serious accessibility violations', async ({ app }, testInfo) => {
       await openFinanceiro(app, brand);
       await app.page.screenshot({ path: testInfo.outputPath(`financeiro-${brand}.png`) });
+      expect(await seriousViolations(app)).toEqual([]);
+    });
+
+    // A pressed text button keeps a tint behind its label while the pointer rests on it.
+    test('after LINHA DIGITÁVEL is pressed its label keeps its contrast', async ({ app }, testInfo) => {
+      await openFinanceiro(app, brand);
+      const copy = card(app, '000123403').getByRole('button', { name: 'LINHA DIGITÁVEL' });
+      await copy.click();
+      await expect(app.snackbar()).toContainText('Linha digitável copiada com sucesso!');
+      await expect(app.snackbar()).toHaveCount(0);
+      await expect(copy).toBeFocused();
+      await expect(copy).toHaveCSS('background-color', /^rgba\(\d+, \d+, \d+, 0\.\d+\)$/);
+      await app.page.screenshot({ path: testInfo.outputPath(`financeiro-pressed-${brand}.png`) });
       expect(await seriousViolations(app)).toEqual([]);
     });
   });

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
-import { brandHas, idLabel, type BrandKey } from './brands';
+import { brandHas, brands, idLabel, type BrandKey } from './brands';
 import { expect, test, type AppDriver } from './fixtures';
 
 const [maria] = DEMO_CREDENTIALS;
@@ -91,6 +91,34 @@ test.describe('profile, Tavessa build', () => {
     ]);
   });
 
+  test('the mobile number typed key by key, its 9 included, is the one pasted and the one saved', async ({
+    app,
+    page,
+  }) => {
+    await openProfile(app, 'tavessa');
+    await page.getByRole('button', { name: 'Editar' }).click();
+    await editFormReady(app);
+    const celular = page.getByLabel('Celular', { exact: true });
+
+    await celular.fill('');
+    await celular.pressSequentially('11999998888');
+    await expect(celular).toHaveValue('(11) 99999-8888');
+    await celular.fill('');
+    await celular.pressSequentially('1198765432');
+    await expect(celular).toHaveValue('(11) 98765-432');
+    await celular.fill('11999998888');
+    await expect(celular).toHaveValue('(11) 99999-8888');
+    await celular.fill('');
+    await celular.pressSequentially('11999998888');
+
+    await app.resetLog();
+    await page.getByRole('button', { name: 'Salvar' }).click();
+    await expect(page.getByTestId('profile-page')).toBeVisible();
+    await expect(tile(app, 'Celular')).toContainText('(11) 99999-8888');
+    const save = (await app.requests()).find((r) => r.endpoint === 'saveDadosContato');
+    expect(save?.fields).toContainEqual(['celular', '(11) 99999-8888']);
+  });
+
   test('an invalid e-mail shows its message under the field and sends nothing', async ({ app, page }) => {
     await openProfile(app, 'tavessa');
     await page.getByRole('button', { name: 'Editar' }).click();
@@ -166,7 +194,7 @@ test.describe('profile, Tavessa build', () => {
   });
 });
 
-for (const brand of ['tavessa', 'orbelia', 'corvana', 'quilbo', 'ostrena', 'farvello'] as const) {
+for (const brand of brands) {
   test.describe(`${brand} build`, () => {
     test.use({ brand });
 

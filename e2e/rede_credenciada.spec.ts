@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { startDevServer } from '../devserver/server';
-import { buildDir } from './brands';
+import { brandHas, brands, buildDir, idLabel as idLabelOf } from './brands';
 import { AppDriver, expect, test } from './fixtures';
 
 const [maria] = DEMO_CREDENTIALS;
@@ -26,9 +26,9 @@ async function opened(app: AppDriver): Promise<[string, string][]> {
   return app.page.evaluate(() => (window as unknown as { __opened: [string, string][] }).__opened);
 }
 
-async function openNetwork(app: AppDriver): Promise<void> {
+async function openNetwork(app: AppDriver, idLabel = 'CPF'): Promise<void> {
   await app.open();
-  await app.signIn(maria.cpf, maria.nascimento, 'CPF');
+  await app.signIn(maria.cpf, maria.nascimento, idLabel);
   await expect(app.page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
   await app.openDrawer();
   await app.page.getByRole('button', { name: 'Rede Credenciada' }).click();
@@ -94,7 +94,7 @@ test.describe('accredited network (orbelia)', () => {
     ]);
   });
 
-  test('a card opens, calls the digits-only number and searches the address on a map', async ({
+  test('a card opens, calls the number with the country code and searches the address on a map', async ({
     app,
     page,
   }) => {
@@ -108,7 +108,7 @@ test.describe('accredited network (orbelia)', () => {
     await page.getByRole('button', { name: 'Ligar' }).click();
     await page.getByRole('button', { name: 'Mapa' }).click();
     expect(await opened(app)).toEqual([
-      ['tel:+551934221100', '_self'],
+      ['tel://+55%20(19)%203422-1100', '_self'],
       [
         `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent('Rua Moraes Barros, 850, Piracicaba')}`,
         '_blank',
@@ -230,9 +230,40 @@ test.describe('a long result list (orbelia)', () => {
   });
 });
 
-for (const brand of ['orbelia', 'corvana'] as const) {
+// Every brand with the network screens.
+for (const brand of brands.filter((b) => !brandHas(b, 'hidesRedeCredenciada'))) {
+  const idLabel = idLabelOf(brand);
   test.describe(`${brand} build`, () => {
     test.use({ brand });
+
+    test('the text buttons of a card are in the brand colour and stay legible once pressed', async ({
+      app,
+      page,
+    }, testInfo) => {
+      await recordOpenedAddresses(app);
+      await openNetwork(app, idLabel);
+      await nome(app).fill('lucas');
+      await procurar(app);
+      await card(app, 'Clínica São Lucas').click();
+      const details = page.getByTestId('credenciado-detalhes');
+      const labels = await Promise.all(
+        ['Agendar', 'Ligar', 'Mapa'].map((name) =>
+          details
+            .getByRole('button', { name })
+            .getByText(name, { exact: true })
+            .evaluate((label) => [label.textContent, getComputedStyle(label).color]),
+        ),
+      );
+      // One colour for the three, and a coloured one: not the black of plain text.
+      expect(new Set(labels.map(([, color]) => color)).size).toBe(1);
+      const [r, g, b] = (labels[0][1] ?? '').match(/\d+/g)!.map(Number);
+      expect(Math.max(r, g, b) - Math.min(r, g, b)).toBeGreaterThan(40);
+      // The pointer rests on the pressed button, which keeps its tint.
+      await page.getByRole('button', { name: 'Mapa' }).click();
+      await expect.poll(() => opened(app).then((o) => o.length)).toBe(1);
+      await page.screenshot({ path: testInfo.outputPath(`rede-lista-acoes-${brand}.png`) });
+      expect(await seriousViolations(app)).toEqual([]);
+    });
 
     test('the three network screens: screenshots and no serious accessibility violations', async ({
       app,
@@ -244,7 +275,7 @@ for (const brand of ['orbelia', 'corvana'] as const) {
       };
       await app.fault({ endpoint: 'getParametrosBuscaCredenciados', delayMs: 1500, times: 1 });
       await app.open();
-      await app.signIn(maria.cpf, maria.nascimento, 'CPF');
+      await app.signIn(maria.cpf, maria.nascimento, idLabel);
       await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
       await app.openDrawer();
       await page.getByRole('button', { name: 'Rede Credenciada' }).click();

@@ -1,4 +1,4 @@
-import { contrastRatio, readableOn } from './brand_colors';
+import { contrastRatio, readableOn, readableTextButtonOn } from './brand_colors';
 
 const white = 0xffffffff;
 const parse = (hex: string) => 0xff000000 + parseInt(hex.slice(1), 16);
@@ -39,5 +39,37 @@ describe('small text in a brand colour', () => {
     expect(contrastRatio(0xff000000, white)).toBeCloseTo(21, 5);
     expect(contrastRatio(white, white)).toBeCloseTo(1, 5);
     expect(contrastRatio(0xff767676, white)).toBeCloseTo(4.54, 2);
+  });
+});
+
+describe('text button labels in a brand colour', () => {
+  // Every brand's primary colour, and white with the label at 12 % over it: the pressed tint.
+  const tintOf = (label: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(label.slice(i, i + 2), 16));
+    const over = (c: number) => Math.round(c * 0.12 + 255 * 0.88);
+    return 0xff000000 + (over(r) << 16) + (over(g) << 8) + over(b);
+  };
+
+  test.each([
+    ['tavessa', 0xfff0592b],
+    ['orbelia', 0xff2b6cb0],
+    ['corvana', 0xffa8841a],
+    ['quilbo', 0xff6b46c1],
+    ['ostrena', 0xff2f855a],
+    ['farvello', 0xffc53030],
+  ])('%s keeps 4.5:1 on white and on its own tint', (_brand, primary) => {
+    const label = readableTextButtonOn(primary, white);
+    expect(contrastRatio(parse(label), white)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(parse(label), tintOf(label))).toBeGreaterThanOrEqual(4.5);
+    // A brand colour that is dark enough stays; another gets only as much darker as the tint asks.
+    const itself = `#${(primary & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+    if (label !== itself) {
+      expect(contrastRatio(parse(label), tintOf(label))).toBeLessThan(4.7);
+    }
+  });
+
+  test('the plain small-text shade is not enough once the button is tinted', () => {
+    const plain = readableOn(0xfff0592b, white);
+    expect(contrastRatio(parse(plain), tintOf(plain))).toBeLessThan(4.5);
   });
 });

@@ -71,3 +71,32 @@ export function primaryTextOnWhite(): string {
 export function primaryTextOnDark(): string {
   return readableOn(Cfg.colorPrimary, Cfg.colorDarkBackground);
 }
+
+// A text button tints itself with its label colour: half of this while the pointer rests on it,
+// all of it while pressed.
+const textButtonTintAlpha = 0x1f; // 12 %
+
+/**
+ * A label colour for a text button over the background that keeps `min` against the background
+ * and against the tint the button lays under its own label (which darkens as the label does).
+ */
+export function readableTextButtonOn(color: number, background: number, min = minTextContrast): string {
+  const tinted = (hexColor: string): number => {
+    const bg = flatten(background);
+    const label = parseInt(hexColor.slice(1), 16);
+    const tint = flatten((textButtonTintAlpha << 24) | label, bg);
+    return (0xff000000 | (tint[0] << 16) | (tint[1] << 8) | tint[2]) >>> 0;
+  };
+  let label = readableOn(color, background, min);
+  for (let i = 0; i < 8; i++) {
+    const next = readableOn(color, tinted(label), min);
+    if (next === label) break;
+    label = next;
+  }
+  return label;
+}
+
+/** The brand colour for the label and icon of a text button on a light background (white). */
+export function primaryTextButtonOn(background = 0xffffffff): string {
+  return readableTextButtonOn(Cfg.colorPrimary, background);
+}

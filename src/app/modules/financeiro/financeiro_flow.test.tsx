@@ -204,8 +204,6 @@ describe('bill actions', () => {
 
   test.each([
     ['a web link', 'https://banco.test/boleto/1', true, ['https://banco.test/boleto/1']],
-    ['another scheme', 'intent://boleto/1', true, []],
-    ['a relative link', '/boleto/1', true, []],
     ['a web link the phone cannot open', 'https://banco.test/boleto/1', false, []],
   ])(
     'BOLETO with %s (%j): only an allowed web link is opened, nothing is shown',
@@ -220,4 +218,18 @@ describe('bill actions', () => {
       expect(documentos()).toEqual(['DOC-1']);
     },
   );
+
+  test.each([
+    ['another scheme', 'intent://boleto/1'],
+    ['a script', 'javascript:alert(1)'],
+    ['a relative link', '/boleto/1'],
+    ['a blank inside', 'https://banco.test/boleto 1'],
+  ])('BOLETO with %s (%j) is disabled, as without a link', async (_case, link) => {
+    const app = await openFinanceiro(bills(billJson('1', '10/02/2024', { link })));
+    expect(cardOf('1').getByRole('button', { name: /BOLETO/ })).toBeDisabled();
+    expect(cardOf('1').getByRole('button', { name: /LINHA DIGITÁVEL/ })).toBeEnabled();
+    await fireEvent.press(cardOf('1').getByText('BOLETO'));
+    await app.settle();
+    expect(app.launched).toEqual([]);
+  });
 });

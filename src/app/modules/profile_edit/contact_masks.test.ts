@@ -8,24 +8,39 @@ function typeInto(mask: FieldMask, keys: string): string {
 }
 
 describe('field masks', () => {
+  // Typing key by key and pasting the same keys must give one text: the mobile field once shifted
+  // a typed 9 past the fixed one and lost the last digit.
   test.each<[string, FieldMask, string, string]>([
     ['mobile: area code and eight digits', celularMask, '1187654321', '(11) 98765-4321'],
-    ['mobile: a 9 typed after the fixed one is kept', celularMask, '1198765432', '(11) 99876-5432'],
-    ['mobile: the fixed 9 shows once the area code is typed', celularMask, '11', '(11) 9'],
-    ['telephone: no separator before the next digit', telefoneMask, '19', '(19'],
+    ['mobile: the whole number, its 9 typed', celularMask, '11999998888', '(11) 99999-8888'],
+    ['mobile: a 9 typed at the fixed place is that 9', celularMask, '1198765432', '(11) 98765-432'],
+    ['mobile: the 9 typed alone', celularMask, '119', '(11) 9'],
+    ['mobile: the area code alone', celularMask, '11', '(11'],
+    ['mobile: the whole number, other digits', celularMask, '11987654321', '(11) 98765-4321'],
     ['mobile: extra digits are dropped', celularMask, '118765432199', '(11) 98765-4321'],
+    ['mobile: the whole number and one more', celularMask, '119999988887', '(11) 99999-8888'],
+    ['telephone: no separator before the next digit', telefoneMask, '19', '(19'],
     ['telephone', telefoneMask, '1933334444', '(19) 3333-4444'],
     ['CEP, letters ignored', cepMask, '13a400000', '13400-000'],
-  ])('typing %s', (_name, mask, keys, shown) => {
+  ])('%s: typed and pasted', (_name, mask, keys, shown) => {
     expect(typeInto(mask, keys)).toBe(shown);
+    expect(mask.apply(keys)).toBe(shown);
   });
 
   test.each<[string, string]>([
-    ['11987654321', '(11) 98765-4321'],
-    ['1187654321', '(11) 98765-4321'],
     ['(11) 98765-4321', '(11) 98765-4321'],
+    ['(11) 99999-8888', '(11) 99999-8888'],
+    ['11 99999 8888', '(11) 99999-8888'],
   ])('pasting %s into the mobile field gives %s', (pasted, shown) => {
     expect(celularMask.apply(pasted)).toBe(shown);
+  });
+
+  test('a shown mobile number is read back unchanged, digit after digit', () => {
+    const full = '(11) 99999-8888';
+    for (let n = 1; n <= full.length; n++) {
+      const shown = celularMask.apply(full.slice(0, n));
+      expect(celularMask.apply(shown, shown)).toBe(shown);
+    }
   });
 
   test('deleting backwards through the mobile mask never sticks on the fixed 9 or a separator', () => {

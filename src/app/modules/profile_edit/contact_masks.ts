@@ -1,8 +1,8 @@
 /**
  * Input masks whose "#" takes one digit; every other character, a fixed digit such as the "9" of a
- * mobile number included, is written by the mask. The field's text is read back against the mask,
- * so a fixed digit the mask wrote is never taken for one the member typed, and a pasted number
- * that carries it at its place loses it the same way.
+ * mobile number included, is written by the mask. The field's text is read back against the mask:
+ * a digit at a fixed digit's place that equals it is that fixed digit, whether the mask wrote it,
+ * the member typed it or a pasted number carries it, so typing and pasting give one text.
  */
 export class FieldMask {
   constructor(readonly mask: string) {}
@@ -11,12 +11,17 @@ export class FieldMask {
     return this.mask.length;
   }
 
-  /** The digits the member typed, without those the mask puts in. */
-  typedDigits(text: string): string {
+  /**
+   * The digits the member typed, without those the mask puts in, and whether the text ends on a
+   * fixed digit written at its place (nothing typed after it yet).
+   */
+  private read(text: string): { digits: string; endsOnFixed: boolean } {
     let digits = '';
+    let endsOnFixed = false;
     let i = 0;
     for (const ch of text) {
       if (i < this.mask.length && this.mask[i] !== '#' && ch === this.mask[i]) {
+        if (/\d/.test(ch)) endsOnFixed = true;
         i++;
         continue;
       }
@@ -26,28 +31,36 @@ export class FieldMask {
         fixed = this.mask[i] === ch;
         i++;
       }
-      if (!fixed) {
+      if (fixed) {
+        endsOnFixed = true;
+      } else {
         digits += ch;
+        endsOnFixed = false;
         i++;
       }
     }
-    return digits;
+    return { digits, endsOnFixed };
+  }
+
+  /** The digits the member typed, without those the mask puts in. */
+  typedDigits(text: string): string {
+    return this.read(text).digits;
   }
 
   /**
-   * Punctuation only before a following digit, so deleting backwards never sticks on it; but a
-   * fixed digit shows as soon as its place is reached while typing (not while deleting), so the
-   * member sees that it need not be typed.
+   * Punctuation only before a following digit, so deleting backwards never sticks on it. A fixed
+   * digit is not shown before it is reached by a digit: were it shown as soon as the area code is
+   * complete, a 9 typed next could not be told from one typed after it.
    */
   apply(text: string, previous = ''): string {
-    const typed = this.typedDigits(text);
+    const { digits: typed, endsOnFixed } = this.read(text);
     let out = '';
     let d = 0;
     let i = 0;
     for (; i < this.mask.length && d < typed.length; i++) {
       out += this.mask[i] === '#' ? typed[d++] : this.mask[i];
     }
-    if (typed.length > 0 && text.length >= previous.length) {
+    if (endsOnFixed && typed.length > 0 && text.length >= previous.length) {
       let run = '';
       for (let j = i; j < this.mask.length && this.mask[j] !== '#'; j++) run += this.mask[j];
       if (/\d/.test(run)) out += run;

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useInject } from '../../../platform/modular';
 import { useMessageReaction } from '../../shared/message_reaction';
-import { argb, Cfg } from '../../shared/repositories/app_globals';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { Dropdown } from '../../shared/widgets/dropdown';
 import { FeaturePage } from '../../shared/widgets/feature_page';
@@ -60,15 +59,14 @@ export const RedeCredenciadaAgendamentoPage = observer(function RedeCredenciadaA
           onChange={(code) => controller.setHorario(code)}
           testID="agendamento-horario"
         />
-        <TextArea
-          mode="outlined"
-          label="Informações do pedido"
-          value={controller.texto}
-          onChangeText={(text) => controller.setTexto(text)}
-          activeOutlineColor={argb(Cfg.colorPrimary)}
-          style={styles.texto}
-          testID="agendamento-texto"
-        />
+        <View style={styles.texto}>
+          <TextArea
+            label="Informações do pedido"
+            value={controller.texto}
+            onChangeText={(text) => controller.setTexto(text)}
+            testID="agendamento-texto"
+          />
+        </View>
         <BusyButton
           label="Enviar"
           busyLabel="Enviando..."
@@ -89,5 +87,5 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center', fontSize: 16, lineHeight: 22, color: 'rgba(0,0,0,0.87)' },
   gapTop: { marginTop: 16 },
   nome: { marginBottom: 16 },
-  texto: { marginTop: 8, minHeight: 5 * 24 + 16, backgroundColor: 'white' },
+  texto: { marginTop: 8 },
 });

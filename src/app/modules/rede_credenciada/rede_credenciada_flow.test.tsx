@@ -286,6 +286,7 @@ describe('results', () => {
 
   test.each([
     ['no telephone', { uni_telefone1: '' }, ['Agendar', 'Mapa']],
+    ['a telephone with no dialable number', { uni_telefone1: '0800 FALE AGORA' }, ['Agendar', 'Mapa']],
     ['no address', { uni_endereco: '' }, ['Agendar', 'Ligar']],
     ['neither', { uni_telefone1: '', uni_endereco: '' }, ['Agendar']],
   ])('a provider with %s offers %j', async (_, fields, offered) => {
@@ -304,14 +305,14 @@ describe('results', () => {
     expect(screen.getByText('Segunda')).toBeTruthy();
   });
 
-  test('"Ligar" opens the digits-only number, "Mapa" the encoded address with the city', async () => {
+  test('"Ligar" opens the number with the country code, "Mapa" the encoded address with the city', async () => {
     const launcher = new FakeLauncher();
     await results([credenciadoJson()], {}, launcher);
     await expand('Clínica São Lucas');
     await fireEvent.press(screen.getByText('Ligar'));
     await fireEvent.press(screen.getByText('Mapa'));
     expect(launcher.opened).toEqual([
-      'tel:+551934221100',
+      'tel://+55%20(19)%203422-1100',
       `https://maps.apple.com/?q=${encodeURIComponent('Rua Moraes Barros, 850, Piracicaba')}`,
     ]);
   });

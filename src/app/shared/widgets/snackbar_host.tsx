@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
+import { Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { argb } from '../repositories/app_globals';
 import { errorRed, type SnackbarQueue } from '../snackbar_queue';
 
 /** Shows the queue's current message at the bottom of the screen, one at a time. */
 export const SnackbarHost = observer(function SnackbarHost({ queue }: { queue: SnackbarQueue }) {
+  const theme = useTheme();
   const message = queue.current;
   if (!message) return null;
   const isError = message.kind === 'error';
@@ -18,14 +19,28 @@ export const SnackbarHost = observer(function SnackbarHost({ queue }: { queue: S
       duration={message.durationMs}
       onDismiss={() => queue.dismiss(message.id)}
       style={isError ? { backgroundColor: argb(errorRed) } : undefined}
-      theme={isError ? { colors: { inverseOnSurface: 'rgba(0, 0, 0, 0.87)' } } : undefined}
       wrapperStyle={styles.wrapper}
+      contentStyle={styles.content}
       accessibilityLiveRegion="polite"
       testID="snackbar"
     >
-      {message.text}
+      <Text
+        variant="bodyMedium"
+        style={[styles.text, { color: isError ? 'rgba(0, 0, 0, 0.87)' : theme.colors.inverseOnSurface }]}
+      >
+        {message.text}
+      </Text>
     </Snackbar>
   );
 });
 
-const styles = StyleSheet.create({ wrapper: { zIndex: 1000 } });
+// Server texts are not ours: a word longer than the bar breaks anywhere instead of widening the
+// page, and stacked combining marks are clipped to the text's box instead of drawing over the
+// screen around it.
+const breakAnywhere = Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as unknown as TextStyle) : {};
+
+const styles = StyleSheet.create({
+  wrapper: { zIndex: 1000 },
+  content: { minWidth: 0 },
+  text: { overflow: 'hidden', ...breakAnywhere },
+});

@@ -1,11 +1,10 @@
 import React from 'react';
-import { TextInput, type TextInputProps } from 'react-native-paper';
 
-type Props = Omit<TextInputProps, 'label' | 'accessibilityLabel' | 'multiline' | 'numberOfLines'> & {
-  label: string;
-};
+import { TextField, type TextFieldProps } from './text_field';
 
-/** A five-line text box whose visible label is also its one accessible name. */
-export function TextArea({ label, ...props }: Props): React.ReactElement {
-  return <TextInput label={label} accessibilityLabel={label} multiline numberOfLines={5} {...props} />;
+type Props = Omit<TextFieldProps, 'multiline' | 'numberOfLines' | 'mask'>;
+
+/** A five-line text box: the shared text field with room for a message, in its plain look. */
+export function TextArea(props: Props): React.ReactElement {
+  return <TextField multiline numberOfLines={5} textAlignVertical="top" {...props} />;
 }

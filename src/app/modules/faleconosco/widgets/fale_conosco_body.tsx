@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useInject } from '../../../../platform/modular';
-import { primaryTextOnWhite } from '../../../shared/brand_colors';
 import { useMessageReaction } from '../../../shared/message_reaction';
 import { argb, Cfg } from '../../../shared/repositories/app_globals';
 import { SnackbarQueue } from '../../../shared/snackbar_queue';
@@ -47,14 +46,9 @@ export const FaleConoscoBody = observer(function FaleConoscoBody({ framed }: { f
           testID="fale-conosco-frame"
         >
           <TextArea
-            mode="flat"
             label="Digite aqui seu texto"
             value={controller.texto}
             onChangeText={(text) => controller.setTexto(text)}
-            // The focused label is small text: the legible shade of the brand colour.
-            activeUnderlineColor={primaryTextOnWhite()}
-            cursorColor={primary}
-            style={framed ? styles.white : undefined}
             testID="fale-conosco-texto"
           />
         </View>
@@ -80,7 +74,6 @@ const styles = StyleSheet.create({
   content: { padding: 24, flexGrow: 1 },
   intro: { fontSize: 16, lineHeight: 22, textAlign: 'center', color: 'rgba(0, 0, 0, 0.87)' },
   gap: { height: 24 },
-  white: { backgroundColor: 'white' },
   framed: { backgroundColor: 'white', borderLeftWidth: 10 },
   progress: { marginTop: 16 },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { primaryTextOnWhite } from '../../../shared/brand_colors';
+import { primaryTextButtonOn } from '../../../shared/brand_colors';
 import type { FinanceiroModel } from '../../../shared/models/financeiro_model';
 import { billRows, type BillCell } from './bill_rows';
 
@@ -40,7 +40,7 @@ const icon =
 /** One bill: four rows, the last with the copy and open buttons. */
 export function BillCard({ bill, onCopy, onOpen }: Props): React.ReactElement {
   const rows = billRows(bill);
-  const color = primaryTextOnWhite();
+  const color = primaryTextButtonOn();
   return (
     <Card style={styles.card} mode="elevated">
       <Card.Content testID={`bill-${bill.rec_id}`}>

@@ -60,3 +60,17 @@ describe('bill card rows', () => {
     ]);
   });
 });
+
+// A link the open action would refuse must not look like one that opens.
+test.each([
+  ['https://banco.test/boleto/1', true],
+  ['', false],
+  ['https://banco.test/boleto 1', false],
+  [' https://banco.test/boleto/1', false],
+  ['javascript:alert(1)', false],
+  ['/boleto/1', false],
+  ['boleto.pdf', false],
+  ['intent://boleto/1', false],
+])('BOLETO with the link %j can be pressed: %s', (link, canOpen) => {
+  expect(billRows(bill({ link })).canOpen).toBe(canOpen);
+});

@@ -1,3 +1,4 @@
+import { isWebLink } from '../../../../platform/launcher/web_link';
 import type { FinanceiroModel } from '../../../shared/models/financeiro_model';
 
 export interface BillCell {
@@ -26,6 +27,7 @@ export function billRows(bill: FinanceiroModel): BillRows {
     pagamento: { label: 'Pagamento: ', value: orDash(bill.rec_data_pagamento) },
     valorPago: { label: 'Valor Pago: ', value: orDash(bill.rec_valor_pago) },
     canCopy: bill.rec_linha_digitavel !== '',
-    canOpen: bill.link !== '',
+    // A link the open action refuses counts as none, so the button never looks live for nothing.
+    canOpen: isWebLink(bill.link),
   };
 }

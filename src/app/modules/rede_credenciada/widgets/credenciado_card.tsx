@@ -3,6 +3,9 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
+import { telUri } from '../../../../platform/launcher/launch_uris';
+import { primaryTextButtonOn } from '../../../shared/brand_colors';
+import { argb } from '../../../shared/repositories/app_globals';
 import type { CredenciadoModel } from '../../../shared/models/credenciado_model';
 import { DecorativeIcon } from '../../../shared/widgets/decorative_icon';
 
@@ -19,6 +22,7 @@ interface Props extends CardActions {
 }
 
 const ink = 'rgba(0,0,0,0.87)';
+const detailsGrey = 0xffeeeeee;
 
 /** The third address line: the postal code and the city, or the city alone. */
 export function cepCidade(credenciado: CredenciadoModel): string {
@@ -36,6 +40,7 @@ export const CredenciadoCard = observer(function CredenciadoCard({
   onLigar,
   onMapa,
 }: Props) {
+  const action = primaryTextButtonOn(detailsGrey);
   return (
     <View style={styles.card} testID="credenciado-card">
       <Pressable
@@ -65,16 +70,16 @@ export const CredenciadoCard = observer(function CredenciadoCard({
           <Text style={styles.line}>{cepCidade(c)}</Text>
           {c.uni_telefone1 !== '' ? <Text style={styles.line}>{c.uni_telefone1}</Text> : null}
           <View style={styles.actions}>
-            <Button mode="text" icon="clock-outline" textColor={ink} onPress={() => onAgendar(c)}>
+            <Button mode="text" icon="clock-outline" textColor={action} onPress={() => onAgendar(c)}>
               Agendar
             </Button>
-            {c.uni_telefone1 !== '' ? (
-              <Button mode="text" icon="phone" textColor={ink} onPress={() => onLigar(c)}>
+            {telUri(c.uni_telefone1) !== null ? (
+              <Button mode="text" icon="phone" textColor={action} onPress={() => onLigar(c)}>
                 Ligar
               </Button>
             ) : null}
             {c.uni_endereco !== '' ? (
-              <Button mode="text" icon="map" textColor={ink} onPress={() => onMapa(c)}>
+              <Button mode="text" icon="map" textColor={action} onPress={() => onMapa(c)}>
                 Mapa
               </Button>
             ) : null}
@@ -123,7 +128,7 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, paddingRight: 8 },
   title: { fontSize: 16, fontWeight: 'bold', color: ink },
   subtitle: { fontSize: 14, color: 'rgba(0,0,0,0.7)' },
-  details: { backgroundColor: '#EEEEEE', paddingHorizontal: 16, paddingVertical: 12, alignItems: 'stretch' },
+  details: { backgroundColor: argb(detailsGrey), paddingHorizontal: 16, paddingVertical: 12, alignItems: 'stretch' },
   line: { fontSize: 14, color: ink, textAlign: 'left', flexShrink: 1 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginVertical: 4 },
   divider: { marginVertical: 8, backgroundColor: 'rgba(0,0,0,0.2)' },
