@@ -68,6 +68,16 @@ describe('text button labels in a brand colour', () => {
     }
   });
 
+  test('on a dark surface (the Corvana dialog) the label keeps 4.5:1 on the surface and its tint', () => {
+    const surface = 0xff1b1b1b;
+    const label = readableTextButtonOn(0xffa8841a, surface);
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(label.slice(i, i + 2), 16));
+    const over = (c: number, base: number) => Math.round(c * 0.12 + base * 0.88);
+    const tint = 0xff000000 + (over(r, 0x1b) << 16) + (over(g, 0x1b) << 8) + over(b, 0x1b);
+    expect(contrastRatio(parse(label), surface)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(parse(label), tint)).toBeGreaterThanOrEqual(4.5);
+  });
+
   test('the plain small-text shade is not enough once the button is tinted', () => {
     const plain = readableOn(0xfff0592b, white);
     expect(contrastRatio(parse(plain), tintOf(plain))).toBeLessThan(4.5);

@@ -3,7 +3,7 @@ import { Modal, Platform, StyleSheet, Text, View, useWindowDimensions } from 're
 import { Button } from 'react-native-paper';
 
 import { brandHas } from '../brand_rules';
-import { primaryTextOnDark, primaryTextOnWhite } from '../brand_colors';
+import { primaryTextButtonOn } from '../brand_colors';
 import { argb, Cfg } from '../repositories/app_globals';
 
 export interface DialogAction {
@@ -41,12 +41,12 @@ export function AppDialog({
   const narrow = width < 360;
   const dark = brandHas('ownScreens');
   const look = dark
-    ? { surface: argb(Cfg.colorDarkBackground), title: 'white', body: 'white', action: primaryTextOnDark() }
+    ? { surface: argb(Cfg.colorDarkBackground), title: 'white', body: 'white', action: primaryTextButtonOn(Cfg.colorDarkBackground) }
     : {
         surface: 'white',
         title: 'rgba(0, 0, 0, 0.87)',
         body: 'rgba(0, 0, 0, 0.6)',
-        action: primaryTextOnWhite(),
+        action: primaryTextButtonOn(),
       };
   // The web modal is the element with role "dialog" and aria-modal; it takes its name from here.
   const named = Platform.OS === 'web' ? ({ 'aria-label': title } as object) : {};
