@@ -89,6 +89,9 @@ export function CardCarousel({ familia, cardIndex, onCardIndex, face: Face, widt
         {...controls}
       >
         <Carousel
+          // A new card width (a rotation) builds the carousel afresh on the current card: left in
+          // place, the library rescales the position that the drag has already put right.
+          key={itemSize}
           data={familia as BeneficiarioModel[]}
           keyExtractor={(b) => b.ben_id}
           style={{ width, height }}
