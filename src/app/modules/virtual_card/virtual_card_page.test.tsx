@@ -32,9 +32,13 @@ async function cardScreen(brandKey: string, replies = {}): Promise<TestApp> {
   const app = await startTestApp({ brandKey, replies });
   await Modular.get(SessaoStore).setHash('h');
   await Modular.get(BeneficiariosStore).saveDadosFamilia(family);
-  Modular.to.replace('/home/');
+  await act(async () => {
+    Modular.to.replace('/home/');
+  });
   await app.settle();
-  void Modular.to.push('/virtualcard/');
+  await act(async () => {
+    void Modular.to.push('/virtualcard/');
+  });
   await app.settle();
   return app;
 }
@@ -104,7 +108,9 @@ describe('the card screen on the device', () => {
       Modular.to.pop();
     });
     await app.settle();
-    void Modular.to.push('/virtualcard/');
+    await act(async () => {
+      void Modular.to.push('/virtualcard/');
+    });
     await app.settle();
     const second = Modular.get(VirtualCardController);
     expect(second).not.toBe(first);

@@ -61,7 +61,13 @@ export function CardSurface({
       testID={testID}
     >
       {background !== undefined && (
-        <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" aria-hidden />
+        <Image
+          source={background}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          aria-hidden
+          testID="face-background"
+        />
       )}
       {children}
     </View>

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { brandAsset } from '../../../shared/brand_assets';
@@ -19,8 +19,8 @@ const planPart = (plano: string): string | false => plano.trim() !== '' && `plan
 
 export function LargeVirtualCardCorvana({ beneficiario: b }: CardFaceProps): React.ReactElement {
   const w = useScreenWidth();
-  // Chosen once, from the record the face was made with.
-  const [look] = useState(() => corvanaCardLook(b.ben_plano));
+  // From the record drawn now: a refresh may have changed the plan.
+  const look = corvanaCardLook(b.ben_plano);
   const color = { color: look.textColor };
   return (
     <CardSurface
@@ -50,7 +50,7 @@ export function LargeVirtualCardCorvana({ beneficiario: b }: CardFaceProps): Rea
 
 export function SmallVirtualCardCorvana({ beneficiario: b }: CardFaceProps): React.ReactElement {
   const w = useScreenWidth();
-  const [look] = useState(() => corvanaCardLook(b.ben_plano));
+  const look = corvanaCardLook(b.ben_plano);
   const color = { color: look.textColor };
   return (
     <CardSurface
