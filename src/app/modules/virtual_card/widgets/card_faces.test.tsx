@@ -83,7 +83,7 @@ describe('the Corvana look follows the whole plan name, case and spaces included
 test.each<[string, CardFace]>([
   ['large', LargeVirtualCardCorvana],
   ['small', SmallVirtualCardCorvana],
-])('the %s Corvana face redrawn with a new plan takes that plan\'s look', async (_size, Face) => {
+])("the %s Corvana face redrawn with a new plan takes that plan's look", async (_size, Face) => {
   asBrand('corvana');
   const background = () =>
     screen.getByTestId('face-background', { includeHiddenElements: true }).props.source;
