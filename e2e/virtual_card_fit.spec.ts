@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_CREDENTIALS, type DemoCredential } from '../devserver/demo_credentials';
@@ -156,6 +157,10 @@ async function checkCards(
       );
     }
     if (card === 1) {
+      const axe = await new AxeBuilder({ page }).analyze();
+      for (const v of axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')) {
+        found.push(`${screen.name}: axe ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      }
       await page.screenshot({ path: shoot(`${screen.name}.png`) });
       // And scrolled to the end, where a card taller than the screen goes on.
       const scroller = page.getByTestId(size === 'large' ? 'card-landscape' : 'card-portrait');
@@ -184,7 +189,10 @@ for (const [brand, member] of members) {
         await openCards(app, page, brand, member);
         const found: string[] = [];
         for (const screen of SCREENS.filter((s) => s.scale === scale)) {
-          found.push(...(await checkCards(page, brand, screen, (f) => testInfo.outputPath(f))));
+          const prefix = `${brand}-${member.ben_nome.split(' ')[0].toLowerCase()}`;
+          found.push(
+            ...(await checkCards(page, brand, screen, (f) => testInfo.outputPath(`${prefix}-${f}`))),
+          );
         }
         expect(found).toEqual([]);
       });

@@ -76,6 +76,8 @@ const styles = StyleSheet.create({
     ...growOnly,
     flexGrow: 2,
     paddingHorizontal: 16,
+    // Only seen when the texts fill the card: they never touch its top edge.
+    paddingTop: 16,
     justifyContent: 'flex-end',
     alignItems: 'stretch',
   },

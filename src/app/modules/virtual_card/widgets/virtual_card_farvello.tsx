@@ -89,7 +89,8 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   logo: { position: 'absolute', bottom: 10 },
-  texts: { paddingHorizontal: 16 },
+  // The top inset shows only when the texts fill the panel: they never touch its edge.
+  texts: { paddingHorizontal: 16, paddingTop: 16 },
   black: { color: 'black', ...wrapAnywhere },
   bold: { fontWeight: '700' },
   gap8: { marginTop: 8 },
