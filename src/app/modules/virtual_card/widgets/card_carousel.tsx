@@ -108,7 +108,11 @@ export function CardCarousel({ familia, cardIndex, onCardIndex, face: Face, widt
           scrollOffsetValue={offset}
           itemAnimation={itemAnimation}
           renderItem={({ item }) => (
-            <View style={[styles.item, { width: itemSize, minHeight: slotHeight }]} onLayout={onCardLayout}>
+            <View
+              style={[styles.item, { width: itemSize, minHeight: slotHeight }]}
+              onLayout={onCardLayout}
+              testID="card-slot"
+            >
               <Face beneficiario={item} />
             </View>
           )}
