@@ -55,8 +55,12 @@ async function expectFront(page: Page, index: number): Promise<void> {
  * released at rest: the card lands by the distance dragged. (A flick is left out: the speed that
  * synthetic mouse events give the gesture is not reliable.)
  */
-async function drag(page: Page, direction: 'left' | 'right'): Promise<void> {
-  const box = await page.getByTestId('card-carousel-small').boundingBox();
+async function drag(
+  page: Page,
+  direction: 'left' | 'right',
+  size: 'small' | 'large' = 'small',
+): Promise<void> {
+  const box = await page.getByTestId(`card-carousel-${size}`).boundingBox();
   if (!box) throw new Error('no carousel');
   const y = box.y + box.height / 2;
   const sign = direction === 'left' ? -1 : 1;
@@ -66,6 +70,42 @@ async function drag(page: Page, direction: 'left' | 'right'): Promise<void> {
   await page.mouse.move(from + sign * box.width * 0.6, y, { steps: 20 });
   await page.waitForTimeout(150);
   await page.mouse.up();
+}
+
+/**
+ * What the carousel draws in its middle, whatever assistive technology is told: the face nearest
+ * the centre, by name, how far off the centre it is, and whether it is whole and at full size.
+ */
+function shownCard(page: Page, size: 'small' | 'large') {
+  return page.getByTestId(`card-carousel-${size}`).evaluate((carousel, size) => {
+    const box = carousel.getBoundingClientRect();
+    const middle = box.left + box.width / 2;
+    const faces = [...carousel.querySelectorAll(`[data-testid="card-${size}"]`)].map((face) => {
+      const r = face.getBoundingClientRect();
+      return { label: face.getAttribute('aria-label') ?? '', r };
+    });
+    faces.sort(
+      (a, b) => Math.abs(a.r.left + a.r.width / 2 - middle) - Math.abs(b.r.left + b.r.width / 2 - middle),
+    );
+    const front = faces[0];
+    if (!front) return null;
+    return {
+      name: front.label.split(', ')[1],
+      offCentre: Math.round(front.r.left + front.r.width / 2 - middle) + 0,
+      whole: front.r.left >= box.left - 0.5 && front.r.right <= box.right + 0.5,
+      // A card slot is 0.8 of the carousel less its 8-unit margins; neighbours are drawn at 0.9.
+      fullSize: Math.abs(front.r.width - (box.width * 0.8 - 16)) < 1,
+    };
+  }, size);
+}
+
+async function expectShown(page: Page, size: 'small' | 'large', index: number): Promise<void> {
+  await expect
+    .poll(() => shownCard(page, size))
+    .toEqual({ name: family[index].nome, offCentre: 0, whole: true, fullSize: true });
+  await expect(page.getByTestId(`card-carousel-${size}`)).toHaveAccessibleName(
+    new RegExp(`, ${index + 1} de 3\\.`),
+  );
 }
 
 test.describe('virtual card, Tavessa build', () => {
@@ -147,6 +187,49 @@ test.describe('virtual card, more ways to move and keep the card', () => {
     await drag(page, 'left');
     await expectFront(page, 1);
   });
+});
+
+test.describe('turning the phone keeps the card in front whole and centred', () => {
+  for (const how of ['arrow keys', 'a drag'] as const) {
+    test(`second card of three, reached by ${how}, turned both ways and moved on`, async ({ app, page }) => {
+      await page.setViewportSize(PORTRAIT);
+      await openCards(app, page);
+      if (how === 'arrow keys') {
+        await page.getByTestId('card-carousel-small').focus();
+        await page.keyboard.press('ArrowRight');
+      } else {
+        await drag(page, 'left');
+      }
+      await expectShown(page, 'small', 1);
+
+      await page.setViewportSize(LANDSCAPE);
+      await expectShown(page, 'large', 1);
+      await page.setViewportSize(PORTRAIT);
+      await expectShown(page, 'small', 1);
+      await expectFront(page, 1);
+
+      // The next move starts from the card shown, in both layouts.
+      await page.setViewportSize(LANDSCAPE);
+      await expectShown(page, 'large', 1);
+      if (how === 'arrow keys') {
+        await page.getByTestId('card-carousel-large').focus();
+        await page.keyboard.press('ArrowRight');
+      } else {
+        await drag(page, 'left', 'large');
+      }
+      await expectShown(page, 'large', 2);
+      await page.setViewportSize(PORTRAIT);
+      await expectShown(page, 'small', 2);
+      if (how === 'arrow keys') {
+        await page.getByTestId('card-carousel-small').focus();
+        await page.keyboard.press('ArrowLeft');
+      } else {
+        await drag(page, 'right');
+      }
+      await expectShown(page, 'small', 1);
+      await expectFront(page, 1);
+    });
+  }
 });
 
 test('a member alone has one card that neither drags nor steps away, and no notes', async ({ app, page }) => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Modular } from '../../../platform/modular';
 import { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
@@ -32,9 +33,13 @@ async function cardScreen(brandKey: string, replies = {}): Promise<TestApp> {
   const app = await startTestApp({ brandKey, replies });
   await Modular.get(SessaoStore).setHash('h');
   await Modular.get(BeneficiariosStore).saveDadosFamilia(family);
-  Modular.to.replace('/home/');
+  await act(async () => {
+    Modular.to.replace('/home/');
+  });
   await app.settle();
-  void Modular.to.push('/virtualcard/');
+  await act(async () => {
+    void Modular.to.push('/virtualcard/');
+  });
   await app.settle();
   return app;
 }
@@ -79,6 +84,29 @@ describe('the card screen on the device', () => {
     expect(screen.queryByTestId('card-details-frame') !== null).toBe(framed);
   });
 
+  test('the cards take the height of the tallest, and a new list measures them again', async () => {
+    const app = await cardScreen('tavessa', {
+      getDadosFamilia: envelope({ success: true, msg: '', data: family }),
+    });
+    const frameHeight = () =>
+      StyleSheet.flatten(screen.getByTestId('card-carousel-small').props.style).height;
+    const slot = () => screen.getAllByTestId('card-slot')[0];
+    const laidOut = (height: number) =>
+      fireEvent(slot(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
+    const base = frameHeight();
+    expect(base).toBeGreaterThan(0);
+    await laidOut(base + 60.4);
+    expect(frameHeight()).toBe(base + 61);
+    // Every card is drawn at least that high, so the family's cards keep one size.
+    expect(StyleSheet.flatten(slot().props.style).minHeight).toBe(base + 61);
+    await laidOut(base + 20);
+    expect(frameHeight()).toBe(base + 61);
+
+    await fireEvent.press(screen.getByLabelText('Atualizar'));
+    await app.settle();
+    expect(frameHeight()).toBe(base);
+  });
+
   test('a refresh keeps the card in front and adds a member the server now lists', async () => {
     const more = [...family, memberJson({ ben_id: '4', ben_nome: 'BRUNO', logado: false })];
     const app = await cardScreen('tavessa', {
@@ -104,7 +132,9 @@ describe('the card screen on the device', () => {
       Modular.to.pop();
     });
     await app.settle();
-    void Modular.to.push('/virtualcard/');
+    await act(async () => {
+      void Modular.to.push('/virtualcard/');
+    });
     await app.settle();
     const second = Modular.get(VirtualCardController);
     expect(second).not.toBe(first);

@@ -54,24 +54,25 @@ const VirtualCardBody = observer(function VirtualCardBody({
   if (familia.length > 0) {
     // Sideways the cards fill the body, so they wait for its measure; upright only the width counts.
     if (landscape && body !== null) {
+      // A card taller than the body (long notes, large text) scrolls rather than losing its foot.
       content = (
-        <CardCarousel
-          key="landscape"
-          familia={familia}
-          cardIndex={cardIndex}
-          onCardIndex={setCardIndex}
-          face={faces.large}
-          width={width}
-          height={body.height}
-          testID="card-carousel-large"
-        />
+        <ScrollView key="landscape" testID="card-landscape">
+          <CardCarousel
+            familia={familia}
+            cardIndex={cardIndex}
+            onCardIndex={setCardIndex}
+            face={faces.large}
+            width={width}
+            height={body.height}
+            testID="card-carousel-large"
+          />
+        </ScrollView>
       );
     } else if (!landscape) {
       const current = familia[Math.min(cardIndex, familia.length - 1)];
       content = (
-        <ScrollView contentContainerStyle={styles.column} testID="card-portrait">
+        <ScrollView key="portrait" contentContainerStyle={styles.column} testID="card-portrait">
           <CardCarousel
-            key="portrait"
             familia={familia}
             cardIndex={cardIndex}
             onCardIndex={setCardIndex}

@@ -101,7 +101,8 @@ export function usePagerDrag({ count, loop, itemSize, index, onLanded, resync }:
     [offset, dragStart, loop, count, itemSize, goTo],
   );
 
-  // A new page size (a rotation) or new data: the page in front stays the one at `index`.
+  // A new page size (a rotation) or new data: the page in front stays the one at `index`. The
+  // carousel must be built afresh with a new page size, or it would rescale this position again.
   const sizeBefore = useRef(itemSize);
   useEffect(() => {
     if (itemSize <= 0 || count === 0) return;

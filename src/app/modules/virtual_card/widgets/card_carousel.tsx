@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { Extrapolation, interpolate } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
@@ -20,6 +20,7 @@ interface Props {
   onCardIndex: (index: number) => void;
   face: CardFace;
   width: number;
+  /** The height the cards take while their texts fit; they grow together where one needs more. */
   height: number;
   testID?: string;
 }
@@ -36,6 +37,8 @@ export function CardCarousel({ familia, cardIndex, onCardIndex, face: Face, widt
   const inset = (width - itemSize) / 2;
   const loop = count >= 2;
   const first = Math.min(cardIndex, count - 1);
+  const [tallest, onCardLayout] = useTallestCard(familia, itemSize);
+  const slotHeight = Math.max(height, tallest);
 
   const { offset, pan, step } = usePagerDrag({
     count,
@@ -84,14 +87,17 @@ export function CardCarousel({ familia, cardIndex, onCardIndex, face: Face, widt
   return (
     <GestureDetector gesture={pan} touchAction="pan-y">
       <View
-        style={[styles.frame, { width, height }, focused && styles.focused]}
+        style={[styles.frame, { width, height: slotHeight }, focused && styles.focused]}
         testID={testID}
         {...controls}
       >
         <Carousel
+          // A new card width (a rotation) builds the carousel afresh on the current card: left in
+          // place, the library rescales the position that the drag has already put right.
+          key={itemSize}
           data={familia as BeneficiarioModel[]}
           keyExtractor={(b) => b.ben_id}
-          style={{ width, height }}
+          style={{ width, height: slotHeight }}
           itemSize={itemSize}
           loop={loop}
           defaultIndex={first}
@@ -102,7 +108,11 @@ export function CardCarousel({ familia, cardIndex, onCardIndex, face: Face, widt
           scrollOffsetValue={offset}
           itemAnimation={itemAnimation}
           renderItem={({ item }) => (
-            <View style={[styles.item, { width: itemSize, height }]}>
+            <View
+              style={[styles.item, { width: itemSize, minHeight: slotHeight }]}
+              onLayout={onCardLayout}
+              testID="card-slot"
+            >
               <Face beneficiario={item} />
             </View>
           )}
@@ -110,6 +120,28 @@ export function CardCarousel({ familia, cardIndex, onCardIndex, face: Face, widt
       </View>
     </GestureDetector>
   );
+}
+
+/**
+ * The height of the tallest card drawn, so that all cards take it: a card whose texts need more
+ * than the height given (long notes, large text) grows instead of cutting them, and the cards of a
+ * family keep one size. Measured anew for a new list or card width, which may need less.
+ */
+function useTallestCard(
+  familia: readonly BeneficiarioModel[],
+  itemSize: number,
+): [number, (e: LayoutChangeEvent) => void] {
+  const [tallest, setTallest] = useState({ familia, itemSize, height: 0 });
+  const current = tallest.familia === familia && tallest.itemSize === itemSize;
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { height } = e.nativeEvent.layout;
+    setTallest((old) => {
+      const same = old.familia === familia && old.itemSize === itemSize;
+      if (same && old.height >= height - 0.5) return old;
+      return { familia, itemSize, height: same ? Math.max(old.height, height) : height };
+    });
+  };
+  return [current ? Math.ceil(tallest.height) : 0, onLayout];
 }
 
 const styles = StyleSheet.create({

@@ -8,6 +8,7 @@ import {
   InformationTileWidget,
   type InformationTileProps,
 } from '../../../shared/widgets/information_tile';
+import { wrapAnywhere } from '../../../shared/widgets/wrap_anywhere';
 
 /** The card's notes in order, one line each; an empty note takes no space. */
 export function CardNotes({ beneficiario: b }: { beneficiario: BeneficiarioModel }): React.ReactElement {
@@ -55,8 +56,10 @@ export function CardDetails({ beneficiario }: { beneficiario: BeneficiarioModel 
 }
 
 const styles = StyleSheet.create({
-  notes: { padding: 8, alignItems: 'center' },
-  note: { fontSize: 14, color: 'rgba(0, 0, 0, 0.87)', textAlign: 'center' },
+  notes: { padding: 8, alignItems: 'stretch' },
+  // Centred by its text, not its box: a box shrunk round a word wider than the screen would stick
+  // out at both sides.
+  note: { fontSize: 14, color: 'rgba(0, 0, 0, 0.87)', textAlign: 'center', ...wrapAnywhere },
   details: { padding: 8, alignSelf: 'stretch' },
   frame: {
     backgroundColor: 'white',

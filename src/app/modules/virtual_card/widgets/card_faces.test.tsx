@@ -4,6 +4,7 @@ import { act } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { looksFor } from '../../../../brands/every_brand';
+import { brandAsset } from '../../../shared/brand_assets';
 import { BeneficiarioModel } from '../../../shared/models/beneficiario_model';
 import { resetBrandGlobalsForTests, setBrandGlobals } from '../../../shared/repositories/app_globals';
 import { memberJson } from '../../../testing/fixtures';
@@ -83,6 +84,24 @@ describe('the Corvana look follows the whole plan name, case and spaces included
       if (Face === LargeVirtualCardCorvana) expect(screen.getByText('CORVANA SAÚDE')).toBeTruthy();
     }
   });
+});
+
+test.each<[string, CardFace]>([
+  ['large', LargeVirtualCardCorvana],
+  ['small', SmallVirtualCardCorvana],
+])("the %s Corvana face redrawn with a new plan takes that plan's look", async (_size, Face) => {
+  asBrand('corvana');
+  const background = () =>
+    screen.getByTestId('face-background', { includeHiddenElements: true }).props.source;
+  const colours = () => screen.getAllByText(/.+/).map((t) => StyleSheet.flatten(t.props.style).color);
+  await render(<Face beneficiario={record({ ben_plano: 'CORVANA GOLD' })} />);
+  expect(background()).toBe(brandAsset('bg_cartao_gold.png'));
+  await screen.rerender(<Face beneficiario={record({ ben_plano: 'CORVANA BLACK' })} />);
+  expect(background()).toBe(brandAsset('bg_cartao_black.png'));
+  expect(new Set(colours())).toEqual(new Set(['white']));
+  await screen.rerender(<Face beneficiario={record({ ben_plano: 'CORVANA SILVER' })} />);
+  expect(background()).toBe(brandAsset('bg_cartao_silver.png'));
+  expect(new Set(colours())).toEqual(new Set(['black']));
 });
 
 describe('the face pair by brand key', () => {
@@ -257,7 +276,11 @@ test('card notes: empty notes take no line, the others keep their order', async 
 
 describe('the pictures grow with the screen, not with the card', () => {
   const initial = Dimensions.get('window');
-  afterEach(() => Dimensions.set({ window: initial, screen: initial }));
+  afterEach(async () => {
+    await act(async () => {
+      Dimensions.set({ window: initial, screen: initial });
+    });
+  });
 
   test.each<[string, CardFace, string, (w: number) => number]>([
     ['orbelia', LargeVirtualCard, 'logotipo-invertido.png', (w) => w / 3],

@@ -61,7 +61,13 @@ export function CardSurface({
       testID={testID}
     >
       {background !== undefined && (
-        <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" aria-hidden />
+        <Image
+          source={background}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          aria-hidden
+          testID="face-background"
+        />
       )}
       {children}
     </View>
@@ -90,10 +96,10 @@ export function FaceImage({
     width !== undefined
       ? { width, height: width / aspectRatio }
       : { height, width: (height ?? 0) * aspectRatio };
-  // On a short card the picture gives way (scaled down, never cropped) before any text does.
+  // Always the size given: where the texts need more room the card grows instead.
   return (
     <View
-      style={[size, styles.giveWay, style]}
+      style={[size, styles.fixed, style]}
       aria-hidden
       importantForAccessibility="no-hide-descendants"
       testID={`face-image-${file}`}
@@ -113,14 +119,15 @@ export const MUTED_BLACK = 'rgba(0, 0, 0, 0.54)';
 /** A band that takes the room left over but never less than its content, so no text is cut. */
 export const growOnly = { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' } as const;
 
-/** A band holding only a picture: it shrinks first when the card is short. */
-export const shrinkFirst = { flexShrink: 1, minHeight: 0 } as const;
+/** A band that keeps the height of its content. */
+export const fixed = { flexShrink: 0 } as const;
 
 const styles = StyleSheet.create({
-  giveWay: { flexShrink: 1, minHeight: 0, overflow: 'hidden' },
+  fixed: { flexShrink: 0 },
   fill: { width: '100%', height: '100%' },
   surface: {
-    flex: 1,
+    // Fills the card's slot, and is as tall as its content where that is taller.
+    ...growOnly,
     borderRadius: 16,
     overflow: 'hidden',
     elevation: 8,

@@ -1,12 +1,14 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { brandAsset } from '../../../shared/brand_assets';
+import { wrapAnywhere } from '../../../shared/widgets/wrap_anywhere';
 import {
   CardSurface,
   cardLabel,
   cpfPart,
   FaceImage,
+  growOnly,
   SQUARE,
   useScreenWidth,
   type CardFaceProps,
@@ -19,8 +21,8 @@ const planPart = (plano: string): string | false => plano.trim() !== '' && `plan
 
 export function LargeVirtualCardCorvana({ beneficiario: b }: CardFaceProps): React.ReactElement {
   const w = useScreenWidth();
-  // Chosen once, from the record the face was made with.
-  const [look] = useState(() => corvanaCardLook(b.ben_plano));
+  // From the record drawn now: a refresh may have changed the plan.
+  const look = corvanaCardLook(b.ben_plano);
   const color = { color: look.textColor };
   return (
     <CardSurface
@@ -50,7 +52,7 @@ export function LargeVirtualCardCorvana({ beneficiario: b }: CardFaceProps): Rea
 
 export function SmallVirtualCardCorvana({ beneficiario: b }: CardFaceProps): React.ReactElement {
   const w = useScreenWidth();
-  const [look] = useState(() => corvanaCardLook(b.ben_plano));
+  const look = corvanaCardLook(b.ben_plano);
   const color = { color: look.textColor };
   return (
     <CardSurface
@@ -69,16 +71,25 @@ export function SmallVirtualCardCorvana({ beneficiario: b }: CardFaceProps): Rea
 }
 
 const styles = StyleSheet.create({
-  upper: { flex: 2, paddingHorizontal: 16, justifyContent: 'flex-end', alignItems: 'stretch' },
-  lower: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  // Two to one of the room left over, each at least as tall as its texts, so neither runs over the other.
+  upper: {
+    ...growOnly,
+    flexGrow: 2,
+    paddingHorizontal: 16,
+    // Only seen when the texts fill the card: they never touch its top edge.
+    paddingTop: 16,
+    justifyContent: 'flex-end',
+    alignItems: 'stretch',
+  },
+  lower: { ...growOnly, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   notes: { flexShrink: 1, padding: 16, justifyContent: 'flex-end' },
   seal: { padding: 16, alignItems: 'center', justifyContent: 'flex-end' },
-  small: { flex: 1, padding: 16, justifyContent: 'flex-end', alignItems: 'stretch' },
+  small: { ...growOnly, padding: 16, justifyContent: 'flex-end', alignItems: 'stretch' },
   space16: { height: 16 },
   alignEnd: { alignSelf: 'flex-end' },
-  text20: { fontSize: 20 },
-  text14: { fontSize: 14 },
-  text10: { fontSize: 10 },
+  text20: { fontSize: 20, ...wrapAnywhere },
+  text14: { fontSize: 14, ...wrapAnywhere },
+  text10: { fontSize: 10, ...wrapAnywhere },
   bold: { fontWeight: '700' },
   gap4: { marginTop: 4 },
 });

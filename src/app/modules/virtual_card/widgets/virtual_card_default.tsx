@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { brandAsset } from '../../../shared/brand_assets';
 import { brandHas } from '../../../shared/brand_rules';
 import { brand } from '../../../shared/repositories/app_globals';
+import { wrapAnywhere } from '../../../shared/widgets/wrap_anywhere';
 import {
   CardSurface,
   cardLabel,
@@ -12,7 +13,7 @@ import {
   LOGO_ASPECT,
   useScreenWidth,
   growOnly,
-  shrinkFirst,
+  fixed,
   type CardFaceProps,
 } from './card_surface';
 
@@ -73,12 +74,12 @@ export function SmallVirtualCard({ beneficiario: b }: CardFaceProps): React.Reac
 }
 
 const styles = StyleSheet.create({
-  top: { padding: 16, ...shrinkFirst },
-  site: { color: 'white', fontSize: 13 },
+  top: { padding: 16, ...fixed },
+  site: { color: 'white', fontSize: 13, ...wrapAnywhere },
   middle: { ...growOnly, paddingHorizontal: 16, justifyContent: 'center' },
-  bottom: { padding: 16 },
+  bottom: { padding: 16, ...fixed },
   smallRest: { ...growOnly, paddingHorizontal: 16, paddingBottom: 16, justifyContent: 'center' },
-  white: { color: 'white', fontSize: 14 },
+  white: { color: 'white', fontSize: 14, ...wrapAnywhere },
   big: { fontSize: 24 },
   medium: { fontSize: 16 },
   bold: { fontWeight: '700' },

@@ -2,11 +2,13 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, Cfg } from '../../../shared/repositories/app_globals';
+import { wrapAnywhere } from '../../../shared/widgets/wrap_anywhere';
 import {
   CardSurface,
   cardLabel,
   cpfPart,
   FaceImage,
+  growOnly,
   SQUARE,
   useScreenWidth,
   type CardFaceProps,
@@ -51,7 +53,7 @@ function FarvelloFace({ beneficiario: b, size }: CardFaceProps & { size: Farvell
       <View
         style={[
           styles.panel,
-          { right: size.margin, bottom: size.margin, borderBottomRightRadius: size.corner },
+          { marginRight: size.margin, marginBottom: size.margin, borderBottomRightRadius: size.corner },
         ]}
       >
         <FaceImage
@@ -79,17 +81,17 @@ export function SmallVirtualCardFarvello(props: CardFaceProps): React.ReactEleme
 }
 
 const styles = StyleSheet.create({
+  // In the flow, not laid over the card, so that texts taller than the card make it grow.
   panel: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
+    ...growOnly,
     backgroundColor: 'white',
     overflow: 'hidden',
     justifyContent: 'flex-end',
   },
   logo: { position: 'absolute', bottom: 10 },
-  texts: { paddingHorizontal: 16 },
-  black: { color: 'black' },
+  // The top inset shows only when the texts fill the panel: they never touch its edge.
+  texts: { paddingHorizontal: 16, paddingTop: 16 },
+  black: { color: 'black', ...wrapAnywhere },
   bold: { fontWeight: '700' },
   gap8: { marginTop: 8 },
 });

@@ -2,11 +2,13 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, Cfg } from '../../../shared/repositories/app_globals';
+import { wrapAnywhere } from '../../../shared/widgets/wrap_anywhere';
 import {
   CardSurface,
   cardLabel,
   cpfPart,
   FaceImage,
+  growOnly,
   LOGO_ASPECT,
   useScreenWidth,
   type CardFaceProps,
@@ -61,7 +63,7 @@ export function SmallVirtualCardOstrena({ beneficiario: b }: CardFaceProps): Rea
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, padding: 16 },
+  content: { ...growOnly, padding: 16 },
   logoBox: {
     backgroundColor: 'white',
     padding: 8,
@@ -70,7 +72,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   spacer: { flex: 1 },
-  text: { color: 'white', fontSize: 14 },
+  text: { color: 'white', fontSize: 14, ...wrapAnywhere },
   nameLarge: { fontSize: 20, fontWeight: '700' },
   large: { fontSize: 18 },
   bold: { fontWeight: '700' },

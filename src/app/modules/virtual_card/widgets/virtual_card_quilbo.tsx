@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { brandAsset } from '../../../shared/brand_assets';
 import { argb, Cfg } from '../../../shared/repositories/app_globals';
-import { CardSurface, cardLabel, cpfPart, type CardFaceProps } from './card_surface';
+import { wrapAnywhere } from '../../../shared/widgets/wrap_anywhere';
+import { CardSurface, cardLabel, cpfPart, growOnly, type CardFaceProps } from './card_surface';
 
 export const QUILBO_DISCLAIMER =
   'A Quilbo não é um plano de saúde e sim um credenciamento identificado via cartão próprio.';
@@ -51,10 +52,10 @@ export function SmallVirtualCardQuilbo({ beneficiario: b }: CardFaceProps): Reac
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, padding: 8, alignItems: 'stretch' },
+  column: { ...growOnly, padding: 8, alignItems: 'stretch' },
   atBottom: { justifyContent: 'flex-end' },
   spacer: { flex: 1 },
-  text: { color: 'white', fontSize: 14 },
+  text: { color: 'white', fontSize: 14, ...wrapAnywhere },
   name: { fontSize: 24, fontWeight: '700' },
   cadastro: { fontSize: 18, fontWeight: '700' },
   centre: { textAlign: 'center' },

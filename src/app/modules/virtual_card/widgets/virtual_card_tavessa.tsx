@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { readableOn } from '../../../shared/brand_colors';
 import { argb, Cfg } from '../../../shared/repositories/app_globals';
+import { wrapAnywhere } from '../../../shared/widgets/wrap_anywhere';
 import {
   CardSurface,
   cardLabel,
@@ -12,12 +13,15 @@ import {
   MUTED_BLACK,
   useScreenWidth,
   growOnly,
-  shrinkFirst,
+  fixed,
   type CardFaceProps,
 } from './card_surface';
 
 export const TAVESSA_DISCLAIMER =
   'A Tavessa não é um plano de saúde e sim um credenciamento identificado via cartão próprio';
+
+const LARGE_BAND = 80;
+const SMALL_BAND = 60;
 
 const idPart = (id: string): string | false => id.trim() !== '' && `ID ${id}`;
 
@@ -29,7 +33,7 @@ const idPart = (id: string): string | false => id.trim() !== '' && `ID ${id}`;
 export function TavessaBand({ width, depth }: { width: number; depth: number }): React.ReactElement {
   const d = `M 0 0 Q ${depth} 25 ${depth} 50 Q ${depth} 75 0 100 L ${width} 100 L ${width} 0 Z`;
   return (
-    <View style={[styles.band, { width }]} pointerEvents="none" aria-hidden>
+    <View style={[styles.band, { width }]} pointerEvents="none" aria-hidden testID="tavessa-band">
       <Svg width="100%" height="100%" viewBox={`0 0 ${width} 100`} preserveAspectRatio="none">
         <Path d={d} fill={argb(Cfg.colorPrimary)} testID="tavessa-band-path" />
       </Svg>
@@ -62,7 +66,7 @@ export function LargeVirtualCardTavessa({ beneficiario: b }: CardFaceProps): Rea
         </View>
         <Text style={[styles.note, noteColor, styles.disclaimer]}>{TAVESSA_DISCLAIMER}</Text>
       </View>
-      <TavessaBand width={80} depth={30} />
+      <TavessaBand width={LARGE_BAND} depth={30} />
     </CardSurface>
   );
 }
@@ -79,21 +83,29 @@ export function SmallVirtualCardTavessa({ beneficiario: b }: CardFaceProps): Rea
         <Text style={[styles.muted, styles.medium, styles.gap8]}>{b.ben_id_tavessa}</Text>
       </View>
       <View style={[styles.smallStrip, { backgroundColor: argb(Cfg.colorDarkBackground) }]} />
-      <TavessaBand width={60} depth={25} />
+      <TavessaBand width={SMALL_BAND} depth={25} />
     </CardSurface>
   );
 }
 
 const styles = StyleSheet.create({
-  top: { padding: 16, ...shrinkFirst },
-  middle: { ...growOnly, paddingHorizontal: 16, justifyContent: 'center' },
-  smallRest: { ...growOnly, paddingLeft: 16, paddingRight: 36, paddingBottom: 16, justifyContent: 'center' },
-  muted: { color: MUTED_BLACK, fontSize: 14 },
+  top: { padding: 16, ...fixed },
+  // Clear of the whole band, so a long name never runs under it.
+  middle: { ...growOnly, paddingLeft: 16, paddingRight: LARGE_BAND, justifyContent: 'center' },
+  smallRest: {
+    ...growOnly,
+    paddingLeft: 16,
+    paddingRight: SMALL_BAND,
+    paddingBottom: 16,
+    justifyContent: 'center',
+  },
+  muted: { color: MUTED_BLACK, fontSize: 14, ...wrapAnywhere },
   big: { fontSize: 24 },
   medium: { fontSize: 16 },
   bold: { fontWeight: '700' },
   gap8: { marginTop: 8 },
   strip: {
+    ...fixed,
     paddingLeft: 16,
     paddingTop: 8,
     paddingRight: 80,
@@ -101,9 +113,9 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 16,
     borderBottomRightRadius: 16,
   },
-  smallStrip: { height: 20, borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
+  smallStrip: { ...fixed, height: 20, borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
   row: { flexDirection: 'row' },
-  note: { color: 'white', fontSize: 13, textAlign: 'left' },
+  note: { color: 'white', fontSize: 13, textAlign: 'left', ...wrapAnywhere },
   part3: { flex: 3 },
   part4: { flex: 4 },
   disclaimer: { fontSize: 9 },
