@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Platform, StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { argb } from '../repositories/app_globals';
 import { errorRed, type SnackbarQueue } from '../snackbar_queue';
+import { wrapAnywhere } from './wrap_anywhere';
 
 /** Shows the queue's current message at the bottom of the screen, one at a time. */
 export const SnackbarHost = observer(function SnackbarHost({ queue }: { queue: SnackbarQueue }) {
@@ -37,10 +38,9 @@ export const SnackbarHost = observer(function SnackbarHost({ queue }: { queue: S
 // Server texts are not ours: a word longer than the bar breaks anywhere instead of widening the
 // page, and stacked combining marks are clipped to the text's box instead of drawing over the
 // screen around it.
-const breakAnywhere = Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as unknown as TextStyle) : {};
 
 const styles = StyleSheet.create({
   wrapper: { zIndex: 1000 },
   content: { minWidth: 0 },
-  text: { overflow: 'hidden', ...breakAnywhere },
+  text: { overflow: 'hidden', ...wrapAnywhere },
 });
