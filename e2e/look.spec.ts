@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
 
 import { HELENA } from '../devserver/seed_families';
 import { brands, type BrandKey } from './brands';
@@ -31,11 +32,12 @@ async function signedIn(app: AppDriver, brand: BrandKey): Promise<void> {
 async function openFromDrawer(app: AppDriver, item: string): Promise<void> {
   await app.openDrawer();
   await app.page.getByRole('button', { name: item }).click();
-  await expect(app.page.getByRole('heading', { name: item === 'Meus Dados' ? 'Meus Dados' : item })).toBeVisible();
+  await expect(app.page.getByRole('heading', { name: item, exact: true }).first()).toBeVisible();
 }
 
 
 type Rgb = [number, number, number];
+type Box = { x: number; y: number; width: number; height: number };
 
 const parseRgb = (css: string): Rgb => {
   const m = css.match(/rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)/);
@@ -73,8 +75,9 @@ test.describe('filled buttons', () => {
     await signedIn(app, 'tavessa');
     await openFromDrawer(app, 'Meus Dados');
     await page.getByRole('button', { name: 'Editar' }).click();
+    await expect(page.getByLabel('Cidade', { exact: true })).toBeEnabled();
     await expect(page.getByRole('button', { name: 'Salvar' })).toBeEnabled();
-    expect(await buttonLook(app, 'Salvar')).toEqual({ fill: brandFill, label: white });
+    await expect.poll(() => buttonLook(app, 'Salvar')).toEqual({ fill: brandFill, label: white });
 
     await app.fault({ endpoint: 'getCidades', delayMs: 2500, times: 1 });
     await page.getByLabel('Estado', { exact: true }).selectOption({ label: 'MINAS GERAIS' });
@@ -109,13 +112,14 @@ test.describe('filled buttons', () => {
 });
 
 /** Words of the element's text that the layout split over two lines or more. */
-async function brokenWords(el: import('@playwright/test').Locator): Promise<string[]> {
+async function brokenWords(el: Locator): Promise<string[]> {
   return el.evaluate((root) => {
     const broken: string[] = [];
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
-      for (const m of text.matchAll(/\S+/g)) {
+      // A hyphen is a break between words, as in "390.533.447-05".
+      for (const m of text.matchAll(/[^\s-]+/g)) {
         const range = document.createRange();
         range.setStart(node, m.index);
         range.setEnd(node, m.index + m[0].length);
@@ -160,11 +164,10 @@ test.describe('at 200 % text', () => {
         for (const label of ['Nome', 'Nascimento', 'Estado Civil', 'Endereço', 'Família']) {
           expect(await brokenWords(profile.getByTestId(`profile-${label}`)), label).toEqual([]);
         }
-        // Scrolled to the end, the floating button covers no value.
-        await profile.getByRole('region', { name: 'Meus Dados' }).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        // The values scroll above the button, never under it.
+        const region = await profile.getByRole('region', { name: 'Meus Dados' }).boundingBox();
         const fab = await page.getByRole('button', { name: 'Editar' }).boundingBox();
-        const last = await profile.getByTestId('profile-Família').locator('div[dir="auto"]').last().boundingBox();
-        expect(last!.y + last!.height).toBeLessThanOrEqual(fab!.y);
+        expect(region!.y + region!.height).toBeLessThanOrEqual(fab!.y);
         await page.getByRole('button', { name: 'Voltar' }).click();
 
         await openFromDrawer(app, 'Financeiro');
@@ -193,7 +196,7 @@ async function searchAndAgendar(app: AppDriver): Promise<void> {
 
 
 /** Presses Tab until the element has the focus. */
-async function tabTo(app: AppDriver, target: import('@playwright/test').Locator): Promise<void> {
+async function tabTo(app: AppDriver, target: Locator): Promise<void> {
   for (let i = 0; i < 30; i++) {
     await app.page.keyboard.press('Tab');
     if (await target.evaluate((el) => el === document.activeElement)) return;
@@ -206,10 +209,14 @@ interface Ring {
   color: string;
   /** The colour of the first opaque background behind the ring. */
   behind: string;
+  /** Where the element that draws the ring is. */
+  box: Box;
+  /** How far the ring reaches out of that box. */
+  reach: number;
 }
 
 /** The outline of the element or of the nearest ancestor that draws one, and what lies behind it. */
-async function ringOf(target: import('@playwright/test').Locator): Promise<Ring | null> {
+async function ringOf(target: Locator): Promise<Ring | null> {
   return target.evaluate((el) => {
     const opaque = (c: string) => c !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(c);
     let ringed: Element | null = el;
@@ -222,7 +229,10 @@ async function ringOf(target: import('@playwright/test').Locator): Promise<Ring 
     // An outline drawn inside the box lies on the control's own fill; one outside, on its surroundings.
     let under: Element | null = parseFloat(s.outlineOffset) < 0 ? ringed : ringed.parentElement;
     while (under && !opaque(getComputedStyle(under).backgroundColor)) under = under.parentElement;
+    const r = ringed.getBoundingClientRect();
     return {
+      box: { x: r.x, y: r.y, width: r.width, height: r.height },
+      reach: Math.max(0, parseFloat(s.outlineOffset) + parseFloat(s.outlineWidth)),
       width: parseFloat(s.outlineWidth),
       color: s.outlineColor,
       behind: under ? getComputedStyle(under).backgroundColor : 'rgb(255, 255, 255)',
@@ -230,11 +240,55 @@ async function ringOf(target: import('@playwright/test').Locator): Promise<Ring 
   });
 }
 
-async function expectClearRing(target: import('@playwright/test').Locator, what: string): Promise<void> {
+/** Pixels of the given colour in a region of the screen. */
+async function pixelsOf(page: Page, clip: Box, rgb: Rgb): Promise<number> {
+  const png = await page.screenshot({ clip });
+  return page.evaluate(
+    async ({ b64, rgb }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const data = ctx.getImageData(0, 0, img.width, img.height).data;
+      let hits = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if ([0, 1, 2].every((c) => Math.abs(data[i + c] - rgb[c]) <= 8)) hits++;
+      }
+      return hits;
+    },
+    { b64: png.toString('base64'), rgb },
+  );
+}
+
+/**
+ * The focused control draws a ring of 2 units or more, at 3:1 against what lies behind it, and
+ * the ring is really on the screen (nothing clips it): leaving the control takes about its
+ * perimeter's worth of ring-coloured pixels away.
+ */
+async function expectClearRing(target: Locator, what: string): Promise<void> {
   const ring = await ringOf(target);
   expect(ring, what).not.toBeNull();
   expect(ring!.width, what).toBeGreaterThanOrEqual(2);
-  expect(contrast(parseRgb(ring!.color), parseRgb(ring!.behind)), `${what}: ${JSON.stringify(ring)}`).toBeGreaterThanOrEqual(3);
+  const colour = parseRgb(ring!.color);
+  expect(contrast(colour, parseRgb(ring!.behind)), `${what}: ${JSON.stringify(ring)}`).toBeGreaterThanOrEqual(3);
+  const page = target.page();
+  const { box, reach } = ring!;
+  const clip = {
+    x: Math.max(0, box.x - reach),
+    y: Math.max(0, box.y - reach),
+    width: box.width + 2 * reach,
+    height: box.height + 2 * reach,
+  };
+  const focused = await pixelsOf(page, clip, colour);
+  await page.keyboard.press('Tab');
+  const left = await pixelsOf(page, clip, colour);
+  await page.keyboard.press('Shift+Tab');
+  await expect(target).toBeFocused();
+  expect(focused - left, `${what}: ring pixels`).toBeGreaterThanOrEqual(box.width + box.height);
 }
 
 test.describe('keyboard focus', () => {
@@ -242,13 +296,19 @@ test.describe('keyboard focus', () => {
     test.describe(brand, () => {
       test.use({ brand });
 
-      test('app bar buttons, drawer items and text fields show one clear ring', async ({ app, page }) => {
+      test('app bar buttons, drawer items and text fields show one clear ring', async ({
+        app,
+        page,
+      }, testInfo) => {
+        const shot = (name: string) =>
+          page.screenshot({ path: testInfo.outputPath(`focus-${name}-${brand}.png`) });
         await app.open();
         const field = page.getByLabel('Nascimento', { exact: true });
         await tabTo(app, field);
         // The field's own outline gives way to the ring round its box.
         expect(await field.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
         await expectClearRing(field, 'Nascimento');
+        await shot('field');
         const line = () => field.evaluate((el) => el.closest('[data-focus-box]') && getComputedStyle(el.closest('[data-focus-box]')!).borderBottomWidth);
         const focusedLine = await line();
         await page.getByLabel(idLabel(brand), { exact: true }).focus();
@@ -261,10 +321,14 @@ test.describe('keyboard focus', () => {
           await tabTo(app, button);
           await expectClearRing(button, name);
         }
+        await shot('app-bar');
         await page.getByRole('button', { name: 'Abrir menu' }).press('Enter');
         await expect(page.getByRole('button', { name: 'Meus Dados' })).toBeFocused();
+        const drawer = page.getByTestId(/^app-drawer/);
+        await expect.poll(async () => Math.round((await drawer.boundingBox())?.x ?? -1)).toBe(0);
         await page.keyboard.press('Tab');
         await expectClearRing(page.getByRole('button', { name: 'Cartão Virtual' }), 'Cartão Virtual');
+        await shot('drawer');
         await page.getByRole('button', { name: 'Cartão Virtual' }).press('Enter');
         const back = page.getByRole('button', { name: 'Voltar' });
         await tabTo(app, back);
@@ -279,7 +343,7 @@ test.describe('keyboard focus', () => {
     test('the how-it-works carousel shows a black and a white band, one of which stands out anywhere', async ({
       app,
       page,
-    }) => {
+    }, testInfo) => {
       await signedIn(app, 'orbelia');
       await openFromDrawer(app, 'Como Funciona');
       const carousel = page.getByRole('group', { name: /Como funciona, cartão 1 de/ });
@@ -293,6 +357,7 @@ test.describe('keyboard focus', () => {
           inner: after.boxShadow,
         };
       });
+      await page.screenshot({ path: testInfo.outputPath('focus-como-funciona-orbelia.png') });
       expect(bands.outline).toBe('none');
       expect(bands.border).toBeGreaterThanOrEqual(2);
       expect(bands.borderColor).toBe('rgb(0, 0, 0)');

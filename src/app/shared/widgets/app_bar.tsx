@@ -37,7 +37,7 @@ export function AppBar({ leading, title, actions }: Props): React.ReactElement {
   const measure = useCallback(() => setWord(widestWordWidth(heading.current, title)), [title]);
   useLayoutEffect(measure, [measure]);
 
-  const room = bar - lead - trail - 2 * headingSidePadding;
+  const room = bar - 2 * barPadding - lead - trail - 2 * headingSidePadding;
   const stacked = Platform.OS === 'web' && word > 0 && bar > 0 && word > room;
 
   return (
@@ -59,8 +59,16 @@ export function AppBar({ leading, title, actions }: Props): React.ReactElement {
   );
 }
 
+const barPadding = 4;
+
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 64, paddingHorizontal: 4 },
+  bar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingHorizontal: barPadding,
+  },
   side: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, minWidth: 0 },
 });
