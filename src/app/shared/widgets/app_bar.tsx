@@ -66,6 +66,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
+    // Rows stay centred in the bar's least height, as the single row was.
+    alignContent: 'center',
     minHeight: 64,
     paddingHorizontal: barPadding,
   },

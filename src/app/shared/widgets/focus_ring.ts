@@ -59,8 +59,9 @@ export function focusRingStyleSheet(): string {
     `[data-focus-surface="dark"] { --focus-ring: ${focusRingOn(Cfg.colorDarkBackground)}; }`,
     `:focus { outline: none; }`,
     `:focus-visible { outline: ${w} solid var(--focus-ring); outline-offset: ${w}; }`,
-    // The toolkit's icon buttons clip what lies outside their round shape.
-    `[data-focus-inset]:focus-visible, [data-focus-surface="brand"] :focus-visible { outline-offset: -${w}; }`,
+    `[data-focus-inset]:focus-visible { outline-offset: -${w}; }`,
+    // The toolkit's icon buttons sit in a rounded box that clips what lies outside its shape.
+    `[data-focus-surface="brand"] :focus-visible { outline-offset: -${w}; border-radius: inherit; }`,
     `[data-focus-box] :focus-visible { outline: none; }`,
     `[data-focus-box]:has(:focus-visible) { outline: ${w} solid var(--focus-ring); outline-offset: ${w}; }`,
     `[data-focus-picture]:focus-visible { outline: none; }`,

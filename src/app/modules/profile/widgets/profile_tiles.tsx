@@ -6,7 +6,7 @@ import { FAB, Text } from 'react-native-paper';
 import { Modular } from '../../../../platform/modular';
 import type { BeneficiarioModel } from '../../../shared/models/beneficiario_model';
 import { argb, Cfg } from '../../../shared/repositories/app_globals';
-import { focusInset } from '../../../shared/widgets/focus_ring';
+import { focusInset, focusSurface } from '../../../shared/widgets/focus_ring';
 import type { InformationTileProps } from '../../../shared/widgets/information_tile';
 import { isCasado } from '../profile_controller';
 
@@ -63,6 +63,8 @@ export const EditarButton = observer(function EditarButton() {
       onPress={() => void Modular.to.push('/profile_edit/')}
       accessibilityLabel="Editar"
       testID="profile-editar"
+      // Drawn on its own brand fill: the toolkit clips anything outside the button.
+      {...focusSurface('brand')}
     />
   );
 });
