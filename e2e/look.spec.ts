@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
+import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { HELENA } from '../devserver/seed_families';
 import { brands, type BrandKey } from './brands';
 import { expect, test, type AppDriver } from './fixtures';
@@ -207,18 +208,15 @@ async function tabTo(app: AppDriver, target: Locator): Promise<void> {
 interface Ring {
   width: number;
   color: string;
-  /** The colour of the first opaque background behind the ring. */
-  behind: string;
   /** Where the element that draws the ring is. */
   box: Box;
-  /** How far the ring reaches out of that box. */
+  /** How far the ring reaches out of that box (0 when drawn inside it). */
   reach: number;
 }
 
-/** The outline of the element or of the nearest ancestor that draws one, and what lies behind it. */
+/** The outline of the element or of the nearest ancestor that draws one. */
 async function ringOf(target: Locator): Promise<Ring | null> {
   return target.evaluate((el) => {
-    const opaque = (c: string) => c !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(c);
     let ringed: Element | null = el;
     for (let i = 0; ringed && i < 4; i++, ringed = ringed.parentElement) {
       const s = getComputedStyle(ringed);
@@ -226,22 +224,18 @@ async function ringOf(target: Locator): Promise<Ring | null> {
     }
     if (!ringed || getComputedStyle(ringed).outlineStyle === 'none') return null;
     const s = getComputedStyle(ringed);
-    // An outline drawn inside the box lies on the control's own fill; one outside, on its surroundings.
-    let under: Element | null = parseFloat(s.outlineOffset) < 0 ? ringed : ringed.parentElement;
-    while (under && !opaque(getComputedStyle(under).backgroundColor)) under = under.parentElement;
     const r = ringed.getBoundingClientRect();
     return {
       box: { x: r.x, y: r.y, width: r.width, height: r.height },
       reach: Math.max(0, parseFloat(s.outlineOffset) + parseFloat(s.outlineWidth)),
       width: parseFloat(s.outlineWidth),
       color: s.outlineColor,
-      behind: under ? getComputedStyle(under).backgroundColor : 'rgb(255, 255, 255)',
     };
   });
 }
 
-/** Pixels of the given colour in a region of the screen. */
-async function pixelsOf(page: Page, clip: Box, rgb: Rgb): Promise<number> {
+/** Pixels of the given colour in a region of the screen, and the colour of its middle left pixel. */
+async function pixelsOf(page: Page, clip: Box, rgb: Rgb): Promise<{ hits: number; edge: Rgb }> {
   const png = await page.screenshot({ clip });
   return page.evaluate(
     async ({ b64, rgb }) => {
@@ -258,23 +252,24 @@ async function pixelsOf(page: Page, clip: Box, rgb: Rgb): Promise<number> {
       for (let i = 0; i < data.length; i += 4) {
         if ([0, 1, 2].every((c) => Math.abs(data[i + c] - rgb[c]) <= 8)) hits++;
       }
-      return hits;
+      const at = (Math.floor(img.height / 2) * img.width + 1) * 4;
+      return { hits, edge: [data[at], data[at + 1], data[at + 2]] as [number, number, number] };
     },
     { b64: png.toString('base64'), rgb },
   );
 }
 
 /**
- * The focused control draws a ring of 2 units or more, at 3:1 against what lies behind it, and
- * the ring is really on the screen (nothing clips it): leaving the control takes about its
- * perimeter's worth of ring-coloured pixels away.
+ * The focused control draws a ring of 2 units or more, and the ring is really on the screen
+ * (nothing clips it): leaving the control takes about its perimeter's worth of ring-coloured
+ * pixels away. Where the ring lies, the screen without it shows a colour the ring reaches 3:1
+ * against.
  */
 async function expectClearRing(target: Locator, what: string): Promise<void> {
   const ring = await ringOf(target);
   expect(ring, what).not.toBeNull();
   expect(ring!.width, what).toBeGreaterThanOrEqual(2);
   const colour = parseRgb(ring!.color);
-  expect(contrast(colour, parseRgb(ring!.behind)), `${what}: ${JSON.stringify(ring)}`).toBeGreaterThanOrEqual(3);
   const page = target.page();
   const { box, reach } = ring!;
   const clip = {
@@ -288,7 +283,9 @@ async function expectClearRing(target: Locator, what: string): Promise<void> {
   const left = await pixelsOf(page, clip, colour);
   await page.keyboard.press('Shift+Tab');
   await expect(target).toBeFocused();
-  expect(focused - left, `${what}: ring pixels`).toBeGreaterThanOrEqual(box.width + box.height);
+  expect(focused.hits - left.hits, `${what}: ring pixels`).toBeGreaterThanOrEqual(box.width + box.height);
+  const ratio = contrast(colour, left.edge);
+  expect(ratio, `${what}: ring ${ring!.color} over ${left.edge.join(',')}`).toBeGreaterThanOrEqual(3);
 }
 
 test.describe('keyboard focus', () => {
@@ -363,6 +360,47 @@ test.describe('keyboard focus', () => {
 
   test.describe('orbelia', () => {
     test.use({ brand: 'orbelia' });
+
+    test('the network search, its results and the bills show the ring on every kind of control', async ({
+      app,
+      page,
+    }) => {
+      // The holder with bills.
+      await app.open();
+      await app.signIn(DEMO_CREDENTIALS[0].cpf, DEMO_CREDENTIALS[0].nascimento, 'CPF');
+      await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+      await openFromDrawer(app, 'Rede Credenciada');
+      const especialidade = page.getByRole('combobox', { name: 'Especialidade' });
+      await expect(especialidade).toBeEnabled();
+      await tabTo(app, especialidade);
+      await expectClearRing(especialidade, 'Especialidade');
+      await especialidade.selectOption({ label: 'Cardiologia' });
+      await page.getByRole('combobox', { name: 'Cidade' }).selectOption({ label: 'Piracicaba' });
+      const procurar = page.getByRole('button', { name: 'Procurar' });
+      await tabTo(app, procurar);
+      await expectClearRing(procurar, 'Procurar');
+      await procurar.press('Enter');
+      const clinica = page.getByRole('button', { name: 'Clínica São Lucas', exact: true });
+      await tabTo(app, clinica);
+      await expectClearRing(clinica, 'Clínica São Lucas');
+      await clinica.press('Enter');
+      for (const name of ['Ligar', 'Mapa', 'Agendar']) {
+        const button = page.getByRole('button', { name, exact: true }).first();
+        await tabTo(app, button);
+        await expectClearRing(button, name);
+      }
+      await page.getByRole('button', { name: 'Voltar' }).click();
+      await expect(page.getByRole('button', { name: 'Procurar' })).toBeVisible();
+      await page.getByRole('button', { name: 'Voltar' }).click();
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await openFromDrawer(app, 'Financeiro');
+      for (const name of ['LINHA DIGITÁVEL', 'BOLETO']) {
+        const bill = page.getByTestId(/^bill-/).filter({ hasText: 'Documento: 000123403' });
+        const button = bill.getByRole('button', { name, exact: true });
+        await tabTo(app, button);
+        await expectClearRing(button, name);
+      }
+    });
 
     test('the how-it-works carousel shows a black and a white band, one of which stands out anywhere', async ({
       app,
