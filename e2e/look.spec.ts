@@ -72,7 +72,7 @@ test.describe('filled buttons', () => {
   test('Salvar looks disabled while the cities load, and keeps the busy look while saving', async ({
     app,
     page,
-  }) => {
+  }, testInfo) => {
     await signedIn(app, 'tavessa');
     await openFromDrawer(app, 'Meus Dados');
     await page.getByRole('button', { name: 'Editar' }).click();
@@ -83,6 +83,7 @@ test.describe('filled buttons', () => {
     await app.fault({ endpoint: 'getCidades', delayMs: 2500, times: 1 });
     await page.getByLabel('Estado', { exact: true }).selectOption({ label: 'MINAS GERAIS' });
     await expect(page.getByRole('button', { name: 'Salvar' })).toBeDisabled();
+    await page.getByRole('button', { name: 'Salvar' }).screenshot({ path: testInfo.outputPath('salvar-disabled.png') });
     const disabled = await buttonLook(app, 'Salvar');
     expect(disabled.fill).not.toBe(brandFill);
     expect(disabled.label).not.toBe(white);
@@ -92,6 +93,7 @@ test.describe('filled buttons', () => {
     await page.getByRole('button', { name: 'Salvar' }).click();
     await expect(page.getByRole('button', { name: 'Salvando...' })).toBeDisabled();
     expect(await buttonLook(app, 'Salvando...')).toEqual({ fill: brandFill, label: white });
+    await page.getByRole('button', { name: 'Salvando...' }).screenshot({ path: testInfo.outputPath('salvando.png') });
   });
 
   test.describe('orbelia', () => {
