@@ -9,7 +9,10 @@ import { Modular, RouterOutlet } from '../platform/modular';
 import { argb, Cfg } from './shared/repositories/app_globals';
 import { SnackbarQueue } from './shared/snackbar_queue';
 import { DecorativeIcon } from './shared/widgets/decorative_icon';
+import { installFocusRing } from './shared/widgets/focus_ring';
 import { SnackbarHost } from './shared/widgets/snackbar_host';
+
+installFocusRing();
 
 // One theme for every mode: the build's primary colour, filled buttons in it with white labels.
 function paperTheme(): MD3Theme {

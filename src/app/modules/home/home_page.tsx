@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
@@ -7,7 +7,7 @@ import { Modular, useBackHandler, useInject } from '../../../platform/modular';
 import { LauncherToken } from '../../../platform/launcher/launcher';
 import { AppController } from '../../app_controller';
 import { brandHas } from '../../shared/brand_rules';
-import { AppBarHeading } from '../../shared/widgets/app_bar_heading';
+import { AppBar } from '../../shared/widgets/app_bar';
 import { AppDialog } from '../../shared/widgets/app_dialog';
 import { argb, brand, Cfg } from '../../shared/repositories/app_globals';
 import { BrandLogo } from '../../shared/widgets/brand_logo';
@@ -22,6 +22,7 @@ type OpenDialog = 'none' | 'logout' | 'teleconsulta';
 
 export function HomePage(): React.ReactElement {
   const app = useInject(AppController);
+  const screen = useWindowDimensions();
   const launcher = useInject(LauncherToken);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [dialog, setDialog] = useState<OpenDialog>('none');
@@ -92,22 +93,25 @@ export function HomePage(): React.ReactElement {
           <DrawerContent app={app} onSelect={select} />
         </View>
       )}
-      drawerStyle={styles.drawer}
+      // Wider than the toolkit's on narrow screens (200 % text), so long names keep their words whole.
+      drawerStyle={[styles.drawer, { width: Math.min(360, Math.max(screen.width - 56, Math.round(screen.width * 0.85))) }]}
       overlayAccessibilityLabel="Fechar menu"
     >
       <View ref={mainRef} style={[styles.screen, { backgroundColor: primary }]} testID="home-page">
-        <Appbar.Header style={[styles.header, { backgroundColor: primary }]} statusBarHeight={0}>
-          <Appbar.Action
-            icon="menu"
-            color="white"
-            accessibilityLabel="Abrir menu"
-            onPress={() => setDrawerOpen(true)}
-            style={styles.action}
-            testID="drawer-button"
-          />
-          <AppBarHeading title={brand.brandName} />
-          <ButtonRefresh onRefresh={() => app.getDataFromServer()} controller={app.buttonRefresh} />
-        </Appbar.Header>
+        <AppBar
+          title={brand.brandName}
+          leading={
+            <Appbar.Action
+              icon="menu"
+              color="white"
+              accessibilityLabel="Abrir menu"
+              onPress={() => setDrawerOpen(true)}
+              style={styles.action}
+              testID="drawer-button"
+            />
+          }
+          actions={<ButtonRefresh onRefresh={() => app.getDataFromServer()} controller={app.buttonRefresh} />}
+        />
         <GradientPanel style={styles.panel}>
           <View style={styles.logoRoom}>
             <BrandLogo style={styles.logoBox} imageStyle={styles.logo} />
@@ -145,7 +149,6 @@ export function HomePage(): React.ReactElement {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   drawer: { backgroundColor: 'white' },
-  header: { height: undefined, minHeight: 64 },
   action: { width: 48, height: 48, margin: 0 },
   panel: { borderTopLeftRadius: 32, borderTopRightRadius: 32 },
   logoRoom: { flex: 1, padding: 24, justifyContent: 'center' },

@@ -265,6 +265,7 @@ const ProfileEditForm = observer(function ProfileEditForm() {
         label={controller.isSaving ? 'Salvando...' : 'Salvar'}
         icon="key"
         disabled={busy}
+        busy={controller.isSaving}
         onPress={save}
         testID="profile-edit-salvar"
       />

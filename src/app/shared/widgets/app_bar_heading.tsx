@@ -3,20 +3,24 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appBarTitle } from './app_bar_title';
 
+export const headingSidePadding = 12;
+
 /**
- * The title of an app bar. It wraps onto a second line instead of being cut when the text is
- * large (zoom, the phone's font size); the bar grows with it.
+ * The title of an app bar. It wraps between words instead of being cut when the text is large
+ * (zoom, the phone's font size); the bar grows with it.
  */
 export function AppBarHeading({
   title,
   color = 'white',
+  ref,
 }: {
   title: string;
   color?: string;
+  ref?: React.Ref<Text>;
 }): React.ReactElement {
   return (
     <View style={styles.box}>
-      <Text role="heading" aria-level={1} style={[appBarTitle, styles.text, { color }]}>
+      <Text ref={ref} role="heading" aria-level={1} style={[appBarTitle, styles.text, { color }]}>
         {title}
       </Text>
     </View>
@@ -24,6 +28,6 @@ export function AppBarHeading({
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, minWidth: 0, paddingHorizontal: 12, paddingVertical: 8, justifyContent: 'center' },
+  box: { flex: 1, minWidth: 0, paddingHorizontal: headingSidePadding, paddingVertical: 8, justifyContent: 'center' },
   text: { lineHeight: 28 },
 });

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AppController } from '../../app_controller';
 import { appVersion, argb, Cfg } from '../repositories/app_globals';
 import { BrandImage } from './brand_image';
+import { focusInset, focusSurface } from './focus_ring';
 import {
   drawerItems,
   drawerItemsCorvana,
@@ -46,6 +47,7 @@ function ItemRow({
       onPress={() => onSelect(item.action)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`drawer-item-${item.title}`}
+      {...focusInset}
     >
       {dark ? <View style={styles.circle}>{icon}</View> : icon}
       <View style={styles.gap8} />
@@ -83,6 +85,7 @@ export const AppDrawerCorvana = observer(function AppDrawerCorvana({ app, onSele
     <ScrollView
       style={[styles.list, { backgroundColor: argb(Cfg.colorDarkBackground) }]}
       testID="app-drawer-corvana"
+      {...focusSurface('dark')}
     >
       <View style={styles.headerCorvana}>
         <BrandImage

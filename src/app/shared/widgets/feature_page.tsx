@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { Modular } from '../../../platform/modular';
-import { AppBarHeading } from './app_bar_heading';
+import { AppBar } from './app_bar';
 import { argb, Cfg } from '../repositories/app_globals';
 import { GradientPanel } from './gradient_panel';
 
@@ -23,18 +23,20 @@ export function FeaturePage({
   const primary = argb(Cfg.colorPrimary);
   return (
     <View style={[styles.screen, { backgroundColor: primary }]}>
-      <Appbar.Header style={[styles.header, { backgroundColor: primary }]} statusBarHeight={0}>
-        {/* The toolkit's own back icon is announced as an unnamed picture on the web; this one is hidden. */}
-        <Appbar.Action
-          icon="arrow-left"
-          color="white"
-          accessibilityLabel="Voltar"
-          onPress={() => Modular.to.pop()}
-          style={styles.action}
-        />
-        <AppBarHeading title={title} />
-        {actions}
-      </Appbar.Header>
+      <AppBar
+        title={title}
+        actions={actions}
+        leading={
+          // The toolkit's own back icon is announced as an unnamed picture on the web; this one is hidden.
+          <Appbar.Action
+            icon="arrow-left"
+            color="white"
+            accessibilityLabel="Voltar"
+            onPress={() => Modular.to.pop()}
+            style={styles.action}
+          />
+        }
+      />
       <GradientPanel style={flat ? undefined : styles.panel}>{children}</GradientPanel>
     </View>
   );
@@ -42,7 +44,6 @@ export function FeaturePage({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { height: undefined, minHeight: 64 },
   action: { width: 48, height: 48, margin: 0 },
   panel: { borderTopLeftRadius: 32, borderTopRightRadius: 32 },
 });

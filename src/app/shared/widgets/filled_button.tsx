@@ -10,8 +10,10 @@ interface Props {
   label: string;
   icon?: string;
   onPress: () => void;
-  /** While an operation runs: not pressable, but it keeps its brand fill and white label. */
+  /** Not pressable; drawn greyed out unless `busy`. */
   disabled?: boolean;
+  /** Its operation runs: not pressable, but it keeps its brand fill and white label. */
+  busy?: boolean;
   testID?: string;
 }
 
@@ -19,18 +21,28 @@ interface Props {
  * The filled button of the forms, in the brand colour with a white label in large bold text
  * (legible on the lighter brand colours). The label wraps rather than being cut.
  */
-export function FilledButton({ label, icon, onPress, disabled = false, testID }: Props): React.ReactElement {
-  const content = argb(Cfg.colorPrimaryText);
+export function FilledButton({
+  label,
+  icon,
+  onPress,
+  disabled: off = false,
+  busy = false,
+  testID,
+}: Props): React.ReactElement {
+  const disabled = off || busy;
+  const greyed = disabled && !busy;
+  const content = greyed ? disabledLabel : argb(Cfg.colorPrimaryText);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, busy }}
       aria-disabled={disabled}
+      aria-busy={busy || undefined}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: argb(Cfg.colorPrimary) },
+        greyed ? styles.greyed : { backgroundColor: argb(Cfg.colorPrimary) },
         pressed && !disabled && styles.pressed,
       ]}
       testID={testID}
@@ -53,6 +65,9 @@ export function FilledButton({ label, icon, onPress, disabled = false, testID }:
   );
 }
 
+// The toolkit's disabled look: a flat grey fill and a faded label, alike for every brand.
+const disabledLabel = 'rgba(0, 0, 0, 0.38)';
+
 const styles = StyleSheet.create({
   button: {
     minHeight: 48,
@@ -66,6 +81,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
+  greyed: { backgroundColor: 'rgba(0, 0, 0, 0.12)', elevation: 0, shadowOpacity: 0 },
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
   icon: { marginRight: 8 },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { argb, Cfg } from '../repositories/app_globals';
 import { DecorativeIcon } from './decorative_icon';
@@ -16,6 +16,11 @@ export interface InformationTileProps {
 
 const MUTED = 'rgba(0, 0, 0, 0.54)';
 
+// On the web the texts keep at least the width of their longest word: where that does not fit
+// beside the icon (200 % text), they move under it instead of breaking inside words.
+const wordWide: ViewStyle | false =
+  Platform.OS === 'web' && ({ flexGrow: 1, flexShrink: 1, flexBasis: 'auto', width: 'min-content' } as unknown as ViewStyle);
+
 /** One labelled value in a list row: the icon, the label and the value under it. */
 export function InformationTileWidget({
   label,
@@ -28,7 +33,7 @@ export function InformationTileWidget({
       <View style={styles.leading}>
         <DecorativeIcon name={icon} size={24} color={MUTED} direction="ltr" />
       </View>
-      <View style={styles.texts}>
+      <View style={[styles.texts, wordWide]}>
         <Text style={styles.title}>{label}</Text>
         <Text style={styles.subtitle}>{value}</Text>
       </View>
@@ -50,7 +55,7 @@ export function InformationTileCorvanaWidget({
       <View style={[styles.circle, { backgroundColor: primary }]}>
         <DecorativeIcon name={icon} size={24} color="white" direction="ltr" />
       </View>
-      <View style={styles.texts}>
+      <View style={[styles.texts, wordWide]}>
         <View style={[styles.barred, styles.titleBox, bar]}>
           <Text style={styles.title}>{label}</Text>
         </View>
@@ -65,6 +70,7 @@ export function InformationTileCorvanaWidget({
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingVertical: 8,
     paddingHorizontal: 16,

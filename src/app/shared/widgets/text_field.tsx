@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputP
 import { primaryTextOnDark, primaryTextOnWhite } from '../brand_colors';
 import type { InputMask } from '../input_mask';
 import { argb, Cfg } from '../repositories/app_globals';
+import { focusBox, focusSurface } from './focus_ring';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -68,7 +69,8 @@ export function TextField({
   const errorColor = dark ? errorOnDark : errorOnWhite;
   const base = dark ? 'white' : 'rgba(0, 0, 0, 0.6)';
   const labelColor = invalid ? errorColor : focused ? accent : base;
-  const lineColor = invalid ? errorColor : focused ? (dark ? argb(Cfg.colorPrimary) : accent) : base;
+  const ringed = Platform.OS === 'web';
+  const lineColor = invalid ? errorColor : focused && !ringed ? (dark ? argb(Cfg.colorPrimary) : accent) : base;
 
   const change = (typed: string) => {
     if (!mask) return onChangeText(typed);
@@ -92,10 +94,12 @@ export function TextField({
         focusable={false}
         tabIndex={-1}
         onPress={() => input.current?.focus()}
+        // The web build rings the whole box; a device keeps the thicker line as its focus mark.
+        {...(Platform.OS === 'web' ? { dataSet: { ...focusBox.dataSet, ...(dark ? focusSurface('dark').dataSet : {}) } } : {})}
         style={[
           styles.box,
           dark ? styles.boxDark : styles.boxLight,
-          { borderBottomColor: lineColor, borderBottomWidth: focused || invalid ? 2 : 1 },
+          { borderBottomColor: lineColor, borderBottomWidth: (focused && !ringed) || invalid ? 2 : 1 },
         ]}
       >
         {icon ? (

@@ -4,6 +4,7 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { carouselControls, type CarouselControlProps } from '../../../shared/widgets/carousel_controls';
+import { focusOverPicture } from '../../../shared/widgets/focus_ring';
 import { usePagerDrag } from '../../../shared/widgets/pager_drag';
 
 interface Props<T> {
@@ -87,7 +88,7 @@ export function PagedCarousel<T>({
 
   return (
     <CurrentPage.Provider value={index}>
-      <View style={styles.frame} {...keyboard} testID={testID}>
+      <View style={styles.frame} {...keyboard} {...focusOverPicture} testID={testID}>
         <GestureDetector gesture={pan} touchAction="pan-y">
           <View style={styles.pages} onLayout={onLayout} testID={testID ? `${testID}-viewport` : undefined}>
             {size.width > 0 && size.height > 0 ? (

@@ -56,7 +56,7 @@ export const FaleConoscoBody = observer(function FaleConoscoBody({ framed }: { f
         <FilledButton
           label={sending ? 'Enviando...' : 'Enviar'}
           icon="email"
-          disabled={sending}
+          busy={sending}
           onPress={() => void controller.doSend()}
           testID="fale-conosco-enviar"
         />

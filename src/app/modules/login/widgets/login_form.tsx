@@ -78,7 +78,7 @@ export const LoginForm = observer(function LoginForm({ controller, cpfRule, dark
       <FilledButton
         label={busy ? 'Acessando...' : 'Acessar'}
         icon="key"
-        disabled={busy}
+        busy={busy}
         onPress={submit}
         testID="login-button"
       />

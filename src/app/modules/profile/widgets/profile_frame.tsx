@@ -7,7 +7,7 @@ import { AppController } from '../../../app_controller';
 import { ButtonRefresh } from '../../../shared/widgets/button_refresh';
 import { FeaturePage } from '../../../shared/widgets/feature_page';
 import { ProfileController } from '../profile_controller';
-import { EditarButton, FabClearance, profileTiles, scrollRegion, SessaoExpirada } from './profile_tiles';
+import { EditarButton, profileTiles, scrollRegion, SessaoExpirada } from './profile_tiles';
 
 /** Reads the family text afresh on each opening and whenever the signed-in member changes. */
 function useFamiliaText(controller: ProfileController, app: AppController): void {
@@ -48,7 +48,6 @@ export const ProfileFrame = observer(function ProfileFrame({
         {logado ? (
           <ScrollView contentContainerStyle={contentContainerStyle} {...scrollRegion}>
             {renderTiles(profileTiles(logado, controller.familia))}
-            <FabClearance />
           </ScrollView>
         ) : (
           <SessaoExpirada />

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
 import { Modular } from '../../../../platform/modular';
 import type { BeneficiarioModel } from '../../../shared/models/beneficiario_model';
 import { argb, Cfg } from '../../../shared/repositories/app_globals';
+import { focusInset, focusSurface } from '../../../shared/widgets/focus_ring';
 import type { InformationTileProps } from '../../../shared/widgets/information_tile';
 import { isCasado } from '../profile_controller';
 
@@ -37,7 +38,7 @@ export function profileTiles(b: BeneficiarioModel, familia: string): Tile[] {
  * The tiles hold nothing focusable: the scrolling region itself takes a Tab stop, so that a
  * keyboard can scroll it, and is named for screen readers.
  */
-export const scrollRegion = { tabIndex: 0, role: 'region', 'aria-label': 'Meus Dados' } as const;
+export const scrollRegion = { tabIndex: 0, role: 'region', 'aria-label': 'Meus Dados', ...focusInset } as const;
 
 export function SessaoExpirada(): React.ReactElement {
   return (
@@ -47,12 +48,10 @@ export function SessaoExpirada(): React.ReactElement {
   );
 }
 
-/** Room under the last tile, so the floating button never covers it. */
-export function FabClearance(): React.ReactElement {
-  return <View style={styles.clearance} />;
-}
-
-/** Shown in every state, also with no member signed in: the edit screen handles that case. */
+/**
+ * Shown in every state, also with no member signed in: the edit screen handles that case. It sits
+ * under the scrolling tiles rather than over them, so that it covers no value at any text size.
+ */
 export const EditarButton = observer(function EditarButton() {
   return (
     <FAB
@@ -64,6 +63,8 @@ export const EditarButton = observer(function EditarButton() {
       onPress={() => void Modular.to.push('/profile_edit/')}
       accessibilityLabel="Editar"
       testID="profile-editar"
+      // Drawn on its own brand fill: the toolkit clips anything outside the button.
+      {...focusSurface('brand')}
     />
   );
 });
@@ -77,6 +78,5 @@ const largeLabel = {
 
 const styles = StyleSheet.create({
   expired: { margin: 24, fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
-  clearance: { height: 64 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { alignSelf: 'flex-end', margin: 16 },
 });

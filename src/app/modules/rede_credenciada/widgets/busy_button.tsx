@@ -34,6 +34,7 @@ export function BusyButton({
           label={busy ? busyLabel : label}
           icon={icon}
           disabled={disabled}
+          busy={busy}
           onPress={onPress}
           testID={testID}
         />

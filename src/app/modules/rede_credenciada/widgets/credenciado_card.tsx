@@ -8,6 +8,7 @@ import { primaryTextButtonOn } from '../../../shared/brand_colors';
 import { argb } from '../../../shared/repositories/app_globals';
 import type { CredenciadoModel } from '../../../shared/models/credenciado_model';
 import { DecorativeIcon } from '../../../shared/widgets/decorative_icon';
+import { focusInset } from '../../../shared/widgets/focus_ring';
 
 export interface CardActions {
   onAgendar(credenciado: CredenciadoModel): void;
@@ -51,6 +52,8 @@ export const CredenciadoCard = observer(function CredenciadoCard({
         onPress={() => onToggle(c.uni_id)}
         style={styles.header}
         testID="credenciado-titulo"
+        // The card clips anything outside it.
+        {...focusInset}
       >
         <View style={styles.headerText}>
           <Text style={styles.title}>{c.cre_nome_divulgacao}</Text>

@@ -1,0 +1,477 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+
+import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
+import { HELENA } from '../devserver/seed_families';
+import { brands, type BrandKey } from './brands';
+import { expect, test, type AppDriver } from './fixtures';
+
+const idLabel = (brand: BrandKey) => (brand === 'tavessa' || brand === 'quilbo' ? 'CPF ou ID' : 'CPF');
+const hasNetwork = (brand: BrandKey) => brand !== 'tavessa';
+const brandName: Record<BrandKey, string> = {
+  tavessa: 'Tavessa',
+  orbelia: 'Orbelia',
+  corvana: 'Corvana',
+  quilbo: 'Quilbo',
+  ostrena: 'Ostrena',
+  farvello: 'Farvello',
+};
+
+async function seriousViolations(app: AppDriver): Promise<string[]> {
+  const result = await new AxeBuilder({ page: app.page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+async function signedIn(app: AppDriver, brand: BrandKey): Promise<void> {
+  await app.open();
+  await app.signIn(HELENA.cpf, HELENA.nascimento, idLabel(brand));
+  await expect(app.page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+}
+
+async function openFromDrawer(app: AppDriver, item: string): Promise<void> {
+  await app.openDrawer();
+  await app.page.getByRole('button', { name: item }).click();
+  await expect(app.page.getByRole('heading', { name: item, exact: true }).first()).toBeVisible();
+}
+
+
+type Rgb = [number, number, number];
+type Box = { x: number; y: number; width: number; height: number };
+
+const parseRgb = (css: string): Rgb => {
+  const m = css.match(/rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)/);
+  if (!m) throw new Error(`not a colour: ${css}`);
+  return [Number(m[1]), Number(m[2]), Number(m[3])];
+};
+
+function contrast(a: Rgb, b: Rgb): number {
+  const lum = (c: Rgb) =>
+    c
+      .map((v) => v / 255)
+      .map((s) => (s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4))
+      .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i], 0);
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** Fill and label colour of a button as drawn. */
+async function buttonLook(app: AppDriver, name: string): Promise<{ fill: string; label: string }> {
+  const button = app.page.getByRole('button', { name });
+  return button.evaluate((el) => {
+    const label = [...el.querySelectorAll<HTMLElement>('div[dir="auto"]')].find((n) => n.textContent);
+    return { fill: getComputedStyle(el).backgroundColor, label: getComputedStyle(label!).color };
+  });
+}
+
+test.describe('filled buttons', () => {
+  const brandFill = 'rgb(240, 89, 43)';
+  const white = 'rgb(255, 255, 255)';
+
+  test('Salvar looks disabled while the cities load, and keeps the busy look while saving', async ({
+    app,
+    page,
+  }, testInfo) => {
+    await signedIn(app, 'tavessa');
+    await openFromDrawer(app, 'Meus Dados');
+    await page.getByRole('button', { name: 'Editar' }).click();
+    await expect(page.getByLabel('Cidade', { exact: true })).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Salvar' })).toBeEnabled();
+    await expect.poll(() => buttonLook(app, 'Salvar')).toEqual({ fill: brandFill, label: white });
+
+    await app.fault({ endpoint: 'getCidades', delayMs: 2500, times: 1 });
+    await page.getByLabel('Estado', { exact: true }).selectOption({ label: 'MINAS GERAIS' });
+    await expect(page.getByRole('button', { name: 'Salvar' })).toBeDisabled();
+    await page.getByRole('button', { name: 'Salvar' }).screenshot({ path: testInfo.outputPath('salvar-disabled.png') });
+    const disabled = await buttonLook(app, 'Salvar');
+    expect(disabled.fill).not.toBe(brandFill);
+    expect(disabled.label).not.toBe(white);
+    await page.getByLabel('Cidade', { exact: true }).selectOption({ label: 'Uberlândia' });
+
+    await app.fault({ endpoint: 'saveDadosContato', delayMs: 2500, times: 1 });
+    await page.getByRole('button', { name: 'Salvar' }).click();
+    await expect(page.getByRole('button', { name: 'Salvando...' })).toBeDisabled();
+    expect(await buttonLook(app, 'Salvando...')).toEqual({ fill: brandFill, label: white });
+    await page.getByRole('button', { name: 'Salvando...' }).screenshot({ path: testInfo.outputPath('salvando.png') });
+  });
+
+  test.describe('orbelia', () => {
+    test.use({ brand: 'orbelia' });
+
+    test('Procurar looks disabled while the search options load', async ({ app, page }) => {
+      await signedIn(app, 'orbelia');
+      await app.fault({ endpoint: 'getParametrosBuscaCredenciados', delayMs: 2500, times: 1 });
+      await app.openDrawer();
+      await page.getByRole('button', { name: 'Rede Credenciada' }).click();
+      await expect(page.getByRole('button', { name: 'Procurar' })).toBeDisabled();
+      const look = await buttonLook(app, 'Procurar');
+      expect(look.fill).not.toBe('rgb(43, 108, 176)');
+      expect(look.label).not.toBe(white);
+      await expect(page.getByRole('button', { name: 'Procurar' })).toBeEnabled();
+      expect(await buttonLook(app, 'Procurar')).toEqual({ fill: 'rgb(43, 108, 176)', label: white });
+    });
+  });
+});
+
+/** Words of the element's text that the layout split over two lines or more. */
+async function brokenWords(el: Locator): Promise<string[]> {
+  return el.evaluate((root) => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      // A hyphen is a break between words, as in "390.533.447-05".
+      for (const m of text.matchAll(/[^\s-]+/g)) {
+        const range = document.createRange();
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+        if (tops.size > 1) broken.push(m[0]);
+      }
+    }
+    return broken;
+  });
+}
+
+test.describe('at 200 % text', () => {
+  test.use({ viewport: { width: 206, height: 430 }, deviceScaleFactor: 2 });
+
+  for (const brand of brands) {
+    test.describe(brand, () => {
+      test.use({ brand });
+
+      test('app bar titles, the drawer header and the profile keep words whole, inside their bar', async ({
+        app,
+        page,
+      }) => {
+        const titleInBar = async (title: string) => {
+          const heading = page.getByRole('heading', { name: title, exact: true });
+          await expect(heading).toBeVisible();
+          expect(await brokenWords(heading), title).toEqual([]);
+          const bar = heading.locator('xpath=ancestor::*[@data-app-bar][1]');
+          const [h, b] = [await heading.boundingBox(), await bar.boundingBox()];
+          expect(h!.y, title).toBeGreaterThanOrEqual(b!.y);
+          expect(h!.y + h!.height, title).toBeLessThanOrEqual(b!.y + b!.height + 0.5);
+          expect(await heading.evaluate((el) => el.scrollHeight <= el.clientHeight + 1), title).toBe(true);
+        };
+        await signedIn(app, brand);
+        await titleInBar(brandName[brand]);
+        await app.openDrawer();
+        expect(await brokenWords(page.getByTestId('drawer-nome'))).toEqual([]);
+        await page.keyboard.press('Escape');
+
+        await openFromDrawer(app, 'Meus Dados');
+        await titleInBar('Meus Dados');
+        const profile = page.getByTestId(brand === 'corvana' ? 'profile-page-corvana' : 'profile-page');
+        for (const label of ['Nome', 'Nascimento', 'Estado Civil', 'Endereço', 'Família']) {
+          expect(await brokenWords(profile.getByTestId(`profile-${label}`)), label).toEqual([]);
+        }
+        // The values scroll above the button, never under it.
+        const region = await profile.getByRole('region', { name: 'Meus Dados' }).boundingBox();
+        const fab = await page.getByRole('button', { name: 'Editar' }).boundingBox();
+        expect(region!.y + region!.height).toBeLessThanOrEqual(fab!.y);
+        await page.getByRole('button', { name: 'Voltar' }).click();
+
+        await openFromDrawer(app, 'Financeiro');
+        await titleInBar('Financeiro');
+        await page.getByRole('button', { name: 'Voltar' }).click();
+        if (!hasNetwork(brand)) return;
+        await openFromDrawer(app, 'Rede Credenciada');
+        await titleInBar('Rede Credenciada');
+        await searchAndAgendar(app);
+        await titleInBar('Agendamento');
+      });
+    });
+  }
+});
+
+async function searchAndAgendar(app: AppDriver): Promise<void> {
+  const { page } = app;
+  await expect(page.getByRole('combobox', { name: 'Especialidade' })).toBeEnabled();
+  await page.getByRole('combobox', { name: 'Especialidade' }).selectOption({ label: 'Cardiologia' });
+  await page.getByRole('combobox', { name: 'Cidade' }).selectOption({ label: 'Piracicaba' });
+  await page.getByRole('button', { name: 'Procurar' }).click();
+  await page.getByRole('button', { name: 'Clínica São Lucas', exact: true }).click();
+  await page.getByRole('button', { name: 'Agendar' }).click();
+  await expect(page.getByText('Credenciado selecionado:')).toBeVisible();
+}
+
+
+/** Presses Tab until the element has the focus. */
+async function tabTo(app: AppDriver, target: Locator): Promise<void> {
+  for (let i = 0; i < 30; i++) {
+    await app.page.keyboard.press('Tab');
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+  }
+  throw new Error('Tab never reached the control');
+}
+
+interface Ring {
+  width: number;
+  color: string;
+  /** Where the element that draws the ring is. */
+  box: Box;
+  /** How far the ring reaches out of that box (0 when drawn inside it). */
+  reach: number;
+}
+
+/** The outline of the element or of the nearest ancestor that draws one. */
+async function ringOf(target: Locator): Promise<Ring | null> {
+  return target.evaluate((el) => {
+    let ringed: Element | null = el;
+    for (let i = 0; ringed && i < 4; i++, ringed = ringed.parentElement) {
+      const s = getComputedStyle(ringed);
+      if (s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0) break;
+    }
+    if (!ringed || getComputedStyle(ringed).outlineStyle === 'none') return null;
+    const s = getComputedStyle(ringed);
+    const r = ringed.getBoundingClientRect();
+    return {
+      box: { x: r.x, y: r.y, width: r.width, height: r.height },
+      reach: Math.max(0, parseFloat(s.outlineOffset) + parseFloat(s.outlineWidth)),
+      width: parseFloat(s.outlineWidth),
+      color: s.outlineColor,
+    };
+  });
+}
+
+/** Pixels of the given colour in a region of the screen, and the colour of its middle left pixel. */
+async function pixelsOf(page: Page, clip: Box, rgb: Rgb): Promise<{ hits: number; edge: Rgb }> {
+  const png = await page.screenshot({ clip });
+  return page.evaluate(
+    async ({ b64, rgb }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const data = ctx.getImageData(0, 0, img.width, img.height).data;
+      let hits = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if ([0, 1, 2].every((c) => Math.abs(data[i + c] - rgb[c]) <= 8)) hits++;
+      }
+      const at = (Math.floor(img.height / 2) * img.width + 1) * 4;
+      return { hits, edge: [data[at], data[at + 1], data[at + 2]] as [number, number, number] };
+    },
+    { b64: png.toString('base64'), rgb },
+  );
+}
+
+/**
+ * The focused control draws a ring of 2 units or more, and the ring is really on the screen
+ * (nothing clips it): leaving the control takes about its perimeter's worth of ring-coloured
+ * pixels away. Where the ring lies, the screen without it shows a colour the ring reaches 3:1
+ * against.
+ */
+async function expectClearRing(target: Locator, what: string): Promise<void> {
+  const ring = await ringOf(target);
+  expect(ring, what).not.toBeNull();
+  expect(ring!.width, what).toBeGreaterThanOrEqual(2);
+  const colour = parseRgb(ring!.color);
+  const page = target.page();
+  const { box, reach } = ring!;
+  const clip = {
+    x: Math.max(0, box.x - reach),
+    y: Math.max(0, box.y - reach),
+    width: box.width + 2 * reach,
+    height: box.height + 2 * reach,
+  };
+  const focused = await pixelsOf(page, clip, colour);
+  await page.keyboard.press('Tab');
+  const left = await pixelsOf(page, clip, colour);
+  await page.keyboard.press('Shift+Tab');
+  await expect(target).toBeFocused();
+  expect(focused.hits - left.hits, `${what}: ring pixels`).toBeGreaterThanOrEqual(box.width + box.height);
+  const ratio = contrast(colour, left.edge);
+  expect(ratio, `${what}: ring ${ring!.color} over ${left.edge.join(',')}`).toBeGreaterThanOrEqual(3);
+}
+
+test.describe('keyboard focus', () => {
+  for (const brand of brands) {
+    test.describe(brand, () => {
+      test.use({ brand });
+
+      test('app bar buttons, drawer items and text fields show one clear ring', async ({
+        app,
+        page,
+      }, testInfo) => {
+        const shot = (name: string) =>
+          page.screenshot({ path: testInfo.outputPath(`focus-${name}-${brand}.png`) });
+        await app.open();
+        const field = page.getByLabel('Nascimento', { exact: true });
+        await tabTo(app, field);
+        // The field's own outline gives way to the ring round its box.
+        expect(await field.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
+        await expectClearRing(field, 'Nascimento');
+        await shot('field');
+        const acessar = page.getByRole('button', { name: 'Acessar' });
+        await tabTo(app, acessar);
+        await expectClearRing(acessar, 'Acessar');
+        const line = () => field.evaluate((el) => el.closest('[data-focus-box]') && getComputedStyle(el.closest('[data-focus-box]')!).borderBottomWidth);
+        const focusedLine = await line();
+        await page.getByLabel(idLabel(brand), { exact: true }).focus();
+        expect(await line()).toBe(focusedLine);
+
+        await app.signIn(HELENA.cpf, HELENA.nascimento, idLabel(brand));
+        await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+        for (const name of ['Abrir menu', 'Atualizar']) {
+          const button = page.getByRole('button', { name });
+          await tabTo(app, button);
+          await expectClearRing(button, name);
+        }
+        await shot('app-bar');
+        await page.getByRole('button', { name: 'Abrir menu' }).press('Enter');
+        await expect(page.getByRole('button', { name: 'Meus Dados' })).toBeFocused();
+        const drawer = page.getByTestId(/^app-drawer/);
+        await expect.poll(async () => Math.round((await drawer.boundingBox())?.x ?? -1)).toBe(0);
+        await page.keyboard.press('Tab');
+        await expectClearRing(page.getByRole('button', { name: 'Cartão Virtual' }), 'Cartão Virtual');
+        await shot('drawer');
+        const sair = page.getByRole('button', { name: 'Sair' });
+        await tabTo(app, sair);
+        await sair.press('Enter');
+        const nao = page.getByRole('dialog').getByRole('button', { name: 'Não' });
+        await tabTo(app, nao);
+        await expectClearRing(nao, 'Não');
+        await shot('dialog');
+        await nao.press('Enter');
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await tabTo(app, page.getByRole('button', { name: 'Meus Dados' }));
+        await page.getByRole('button', { name: 'Meus Dados' }).press('Enter');
+        const editar = page.getByRole('button', { name: 'Editar' });
+        await tabTo(app, editar);
+        await expectClearRing(editar, 'Editar');
+        await shot('fab');
+        await page.getByRole('button', { name: 'Voltar' }).press('Enter');
+        await expect(page.getByTestId('home-page')).toBeVisible();
+        await tabTo(app, page.getByRole('button', { name: 'Abrir menu' }));
+        await page.getByRole('button', { name: 'Abrir menu' }).press('Enter');
+        await expect.poll(async () => Math.round((await drawer.boundingBox())?.x ?? -1)).toBe(0);
+        await tabTo(app, page.getByRole('button', { name: 'Cartão Virtual' }));
+        await page.getByRole('button', { name: 'Cartão Virtual' }).press('Enter');
+        const back = page.getByRole('button', { name: 'Voltar' });
+        await tabTo(app, back);
+        await expectClearRing(back, 'Voltar');
+      });
+    });
+  }
+
+  test.describe('orbelia', () => {
+    test.use({ brand: 'orbelia' });
+
+    test('the network search, its results and the bills show the ring on every kind of control', async ({
+      app,
+      page,
+    }) => {
+      // The holder with bills.
+      await app.open();
+      await app.signIn(DEMO_CREDENTIALS[0].cpf, DEMO_CREDENTIALS[0].nascimento, 'CPF');
+      await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+      await openFromDrawer(app, 'Rede Credenciada');
+      const especialidade = page.getByRole('combobox', { name: 'Especialidade' });
+      await expect(especialidade).toBeEnabled();
+      await tabTo(app, especialidade);
+      await expectClearRing(especialidade, 'Especialidade');
+      await especialidade.selectOption({ label: 'Cardiologia' });
+      await page.getByRole('combobox', { name: 'Cidade' }).selectOption({ label: 'Piracicaba' });
+      const procurar = page.getByRole('button', { name: 'Procurar' });
+      await tabTo(app, procurar);
+      await expectClearRing(procurar, 'Procurar');
+      await procurar.press('Enter');
+      const clinica = page.getByRole('button', { name: 'Clínica São Lucas', exact: true });
+      await tabTo(app, clinica);
+      await expectClearRing(clinica, 'Clínica São Lucas');
+      await clinica.press('Enter');
+      for (const name of ['Ligar', 'Mapa', 'Agendar']) {
+        const button = page.getByRole('button', { name, exact: true }).first();
+        await tabTo(app, button);
+        await expectClearRing(button, name);
+      }
+      await page.getByRole('button', { name: 'Voltar' }).click();
+      await expect(page.getByRole('button', { name: 'Procurar' })).toBeVisible();
+      await page.getByRole('button', { name: 'Voltar' }).click();
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await openFromDrawer(app, 'Financeiro');
+      for (const name of ['LINHA DIGITÁVEL', 'BOLETO']) {
+        const bill = page.getByTestId(/^bill-/).filter({ hasText: 'Documento: 000123403' });
+        const button = bill.getByRole('button', { name, exact: true });
+        await tabTo(app, button);
+        await expectClearRing(button, name);
+      }
+    });
+
+    test('the how-it-works carousel shows a black and a white band, one of which stands out anywhere', async ({
+      app,
+      page,
+    }, testInfo) => {
+      await signedIn(app, 'orbelia');
+      await openFromDrawer(app, 'Como Funciona');
+      const carousel = page.getByRole('group', { name: /Como funciona, cartão 1 de/ });
+      await tabTo(app, carousel);
+      const bands = await carousel.evaluate((el) => {
+        const after = getComputedStyle(el, '::after');
+        return {
+          outline: getComputedStyle(el).outlineStyle,
+          border: parseFloat(after.borderTopWidth),
+          borderColor: after.borderTopColor,
+          inner: after.boxShadow,
+        };
+      });
+      await page.screenshot({ path: testInfo.outputPath('focus-como-funciona-orbelia.png') });
+      expect(bands.outline).toBe('none');
+      expect(bands.border).toBeGreaterThanOrEqual(2);
+      expect(bands.borderColor).toBe('rgb(0, 0, 0)');
+      expect(bands.inner).toMatch(/^rgb\(255, 255, 255\) 0px 0px 0px [2-9]px inset$/);
+    });
+  });
+});
+
+const zooms = [
+  { name: '100', viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 },
+  // Half the CSS width at twice the pixel density: how a 412-wide phone lays out at 200 %.
+  { name: '200', viewport: { width: 206, height: 430 }, deviceScaleFactor: 2 },
+] as const;
+
+for (const brand of brands) {
+  for (const zoom of zooms) {
+    test.describe(`${brand} at ${zoom.name} %`, () => {
+      test.use({ brand, viewport: zoom.viewport, deviceScaleFactor: zoom.deviceScaleFactor });
+
+      test('home with the drawer, profile, Financeiro and the network screens: screenshots, axe', async ({
+        app,
+        page,
+      }, testInfo) => {
+        const shot = async (name: string) => {
+          await page.waitForLoadState('networkidle');
+          await page.screenshot({ path: testInfo.outputPath(`${name}-${brand}-${zoom.name}.png`) });
+          expect(await seriousViolations(app), name).toEqual([]);
+        };
+        await signedIn(app, brand);
+        await app.openDrawer();
+        await expect(page.getByTestId('drawer-nome')).toHaveText(HELENA.ben_nome);
+        await shot('drawer');
+        await page.keyboard.press('Escape');
+
+        await openFromDrawer(app, 'Meus Dados');
+        await expect(page.getByText('Família', { exact: true })).toBeVisible();
+        await shot('profile');
+        await page.getByRole('button', { name: 'Voltar' }).click();
+
+        await openFromDrawer(app, 'Financeiro');
+        await shot('financeiro');
+        await page.getByRole('button', { name: 'Voltar' }).click();
+
+        if (!hasNetwork(brand)) return;
+        await openFromDrawer(app, 'Rede Credenciada');
+        await expect(page.getByRole('combobox', { name: 'Especialidade' })).toBeEnabled();
+        await shot('rede-credenciada');
+        await searchAndAgendar(app);
+        await shot('agendamento');
+      });
+    });
+  }
+}
