@@ -290,6 +290,133 @@ export function encodeFrame(key: KvKey, value?: KvValue): Uint8Array {
   return out;
 }
 
+// Frames for maps handed over by their maker (records just converted): written in one pass, each
+// text encoded once into a buffer that grows as needed, and the lengths filled in behind. The
+// maps themselves are kept, without the copy a put makes of values it cannot vouch for.
+let OUT = new Uint8Array(0);
+let POS = 0;
+/** A text written so far held a lone surrogate, so memory would differ from the file. */
+let LONE = false;
+
+function room(n: number): void {
+  if (POS + n <= OUT.length) return;
+  const next = new Uint8Array(Math.max(OUT.length * 2, POS + n));
+  next.set(OUT.subarray(0, POS));
+  OUT = next;
+}
+
+// The engine's encoder where it has one, for texts long enough to repay making a view per call.
+const encoder: { encodeInto(s: string, out: Uint8Array): { written: number } } | null =
+  typeof TextEncoder === 'undefined' ? null : new TextEncoder();
+const ENCODER_FROM = 24;
+const isWellFormed = (String.prototype as { isWellFormed?: () => boolean }).isWellFormed;
+
+function putText(s: string): void {
+  const len = s.length;
+  room(5 + 3 * len);
+  OUT[POS] = TAG_TEXT;
+  const start = POS + 5;
+  const n =
+    encoder !== null && len >= ENCODER_FROM
+      ? encoder.encodeInto(s, OUT.subarray(start, start + 3 * len)).written
+      : writeUtf8(s, OUT, start) - start;
+  putU32(OUT, POS + 1, n);
+  POS = start + n;
+  if (n > len && !LONE && (isWellFormed ? !isWellFormed.call(s) : loneSurrogateAt(s) >= 0)) LONE = true;
+}
+
+function putValue(v: unknown, depth: number): void {
+  if (v === null) {
+    room(1);
+    OUT[POS++] = TAG_ABSENT;
+  } else if (typeof v === 'boolean') {
+    room(2);
+    OUT[POS] = TAG_TRUTH;
+    OUT[POS + 1] = v ? 1 : 0;
+    POS += 2;
+  } else if (typeof v === 'string') {
+    putText(v);
+  } else if (typeof v === 'object' && isPlainMap(v)) {
+    if (depth >= MAX_DEPTH) throw tooDeep();
+    const m = v as KvMap;
+    const keys = Object.keys(m);
+    room(5);
+    OUT[POS] = TAG_MAP;
+    putU32(OUT, POS + 1, keys.length);
+    POS += 5;
+    for (let i = 0; i < keys.length; i++) {
+      const k = keys[i];
+      const item = m[k];
+      if (item === undefined) throw new KvValueError(`map entry "${k}" is undefined`);
+      putText(k);
+      putValue(item, depth + 1);
+    }
+  } else {
+    throw notStorable(v);
+  }
+}
+
+export interface EncodedFrames {
+  bytes: Uint8Array;
+  /** What memory keeps for each entry: the map given, or its copy where UTF-8 changed a text. */
+  values: KvValue[];
+  lengths: number[];
+}
+
+/**
+ * The put frames of `entries`, one after another, for values that nobody changes afterwards.
+ * Throws `KvValueError` as a put does, before anything is returned.
+ */
+export function encodeHandedOver(entries: readonly [KvKey, KvValue][]): EncodedFrames {
+  const values = new Array<KvValue>(entries.length);
+  const lengths = new Array<number>(entries.length);
+  OUT = new Uint8Array(Math.min(1 << 20, 256 * entries.length + 64));
+  POS = 0;
+  try {
+    for (let i = 0; i < entries.length; i++) {
+      const [key, value] = entries[i];
+      if (value === undefined) throw new TypeError(`no value given for key ${String(key)}`);
+      const start = POS;
+      const head = keySize(key);
+      room(4 + head);
+      POS += 4;
+      if (typeof key === 'number') {
+        OUT[POS] = KEY_INT;
+        putU32(OUT, POS + 1, key);
+        POS += 5;
+      } else {
+        OUT[POS] = KEY_TEXT;
+        const end = writeUtf8(key, OUT, POS + 2);
+        OUT[POS + 1] = end - POS - 2;
+        POS = end;
+      }
+      LONE = false;
+      putValue(value, 0);
+      let kept = value;
+      if (LONE) {
+        // Rare: write the copy that UTF-8 gives back instead, so memory and file agree.
+        kept = storable(value);
+        POS = start;
+        const size = frameSize(key, kept);
+        room(size);
+        writeFrame(key, kept, size, OUT, POS);
+        POS += size;
+      } else {
+        room(4);
+        putU32(OUT, start, POS + 4 - start);
+        putU32(OUT, POS, crc32(OUT, start, POS));
+        POS += 4;
+      }
+      values[i] = kept;
+      lengths[i] = POS - start;
+    }
+    return { bytes: OUT.subarray(0, POS), values, lengths };
+  } finally {
+    OUT = new Uint8Array(0);
+    POS = 0;
+  }
+}
+
 // ---- reading ----
 
 // Decoder state for one frame; reading is synchronous, so one set serves every caller.
