@@ -8,10 +8,12 @@ declare global {
   interface Window {
     storePage: {
       open(name: string, options?: { syncWrites?: boolean }): Promise<KvStore>;
+      files(options?: { syncWrites?: boolean }): OpfsFiles;
     };
   }
 }
 
 window.storePage = {
   open: (name, options) => new KvStoreHome(new OpfsFiles(options), '/').open(name),
+  files: (options) => new OpfsFiles(options),
 };

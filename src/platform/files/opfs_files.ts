@@ -153,8 +153,9 @@ export class OpfsFiles implements FilePort {
   }
 
   private async fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
-    const { dir, name } = await this.locate(path, false);
     try {
+      // A missing directory is a missing file too.
+      const { dir, name } = await this.locate(path, false);
       return await dir.getFileHandle(name, { create });
     } catch (e) {
       if (isMissing(e)) throw new FileError('ENOENT', `${path} does not exist`);
