@@ -14,10 +14,12 @@ import { build } from 'esbuild';
 
 const run = promisify(execFile);
 
+// A scratch folder beside the checkout (or beside the folder of worktrees), or the user's cache.
+const REPO = path.join(__dirname, '..');
 const KNOWN_PLACES = [
-  path.join(__dirname, '..', '..', '..', 'scratch', 'hermes'),
+  path.join(REPO, '..', 'scratch', 'hermes'),
+  path.join(REPO, '..', '..', 'scratch', 'hermes'),
   path.join(os.homedir(), '.cache', 'hermes'),
-  path.join(__dirname, '..'),
 ].map((dir) => path.join(dir, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes'));
 
 /** The `hermes` binary: `HERMES_BIN`, or a `hermes-engine-cli` install in a known place. */
