@@ -26,6 +26,31 @@ async function timeMs(reps: number, warmups: number, fn: () => Promise<unknown> 
   return median(times);
 }
 
+/** Medians of `a`, of `b`, and of the ratio a/b of runs taken in pairs. */
+async function paired(
+  reps: number,
+  a: () => Promise<unknown> | unknown,
+  b: () => Promise<unknown> | unknown,
+): Promise<[number, number, number]> {
+  for (let i = 0; i < 3; i++) {
+    await a();
+    await b();
+  }
+  const as: number[] = [];
+  const bs: number[] = [];
+  const ratios: number[] = [];
+  for (let i = 0; i < reps; i++) {
+    let t = performance.now();
+    await a();
+    as.push(performance.now() - t);
+    t = performance.now();
+    await b();
+    bs.push(performance.now() - t);
+    ratios.push(as[i] / bs[i]);
+  }
+  return [median(as), median(bs), median(ratios)];
+}
+
 const fmt = (ms: number) => ms.toFixed(ms < 10 ? 2 : 1).padStart(8);
 const ratio = (a: number, b: number) => (a / b).toFixed(2).padStart(6);
 
@@ -53,7 +78,7 @@ async function openBench(): Promise<void> {
       const jsonFile = path.join(dir, 'beneficiarios.json');
       await fs.writeFile(jsonFile, json);
       const size = (await fs.stat(path.join(dir, 'beneficiarios.kvlog'))).size;
-      const reps = n >= 100_000 ? 7 : 15;
+      const reps = n >= 100_000 ? 9 : 21;
 
       const open = async (port: NodeFiles | MemoryFiles, where: string, withValues = false) => {
         const store = await new KvStoreHome(port, where).open('beneficiarios');
@@ -61,14 +86,26 @@ async function openBench(): Promise<void> {
         if (withValues) store.values();
         await store.close();
       };
-      const openMs = await timeMs(reps, 3, () => open(memory, '/d'));
-      const parseMs = await timeMs(reps, 3, () => JSON.parse(json));
-      const diskMs = await timeMs(reps, 3, () => open(files, dir));
-      const readParseMs = await timeMs(reps, 3, async () => JSON.parse(await fs.readFile(jsonFile, 'utf8')));
-      const openValuesMs = await timeMs(reps, 2, () => open(memory, '/d', true));
+      // Each ratio pairs runs taken one right after the other, so that both meet the same state
+      // of the machine and of the garbage collector.
+      const [openMs, parseMs, memoryRatio] = await paired(
+        reps,
+        () => open(memory, '/d'),
+        () => JSON.parse(json),
+      );
+      const [diskMs, readParseMs, diskRatio] = await paired(
+        reps,
+        () => open(files, dir),
+        async () => JSON.parse(await fs.readFile(jsonFile, 'utf8')),
+      );
+      const [, , valuesRatio] = await paired(
+        reps,
+        () => open(memory, '/d', true),
+        () => JSON.parse(json),
+      );
       console.log(
-        `${String(n).padStart(7)} ${(size / 2 ** 20).toFixed(1).padStart(8)} ${fmt(openMs)} ${fmt(parseMs)}     ${ratio(openMs, parseMs)}` +
-          `       ${fmt(diskMs)}       ${fmt(readParseMs)}      ${ratio(diskMs, readParseMs)}             ${ratio(openValuesMs, parseMs)}`,
+        `${String(n).padStart(7)} ${(size / 2 ** 20).toFixed(1).padStart(8)} ${fmt(openMs)} ${fmt(parseMs)}     ${ratio(memoryRatio, 1)}` +
+          `       ${fmt(diskMs)}       ${fmt(readParseMs)}      ${ratio(diskRatio, 1)}             ${ratio(valuesRatio, 1)}`,
       );
     } finally {
       await fs.rm(dir, { recursive: true, force: true });
