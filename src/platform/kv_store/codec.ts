@@ -458,7 +458,7 @@ const HIGH = /[\x80-\xff]/g;
 const LATIN1_CHUNK = 8192;
 
 /** Bytes `start` to `end` of `b` as one character each. */
-export function latin1(b: Uint8Array, start: number, end: number): string {
+function latin1(b: Uint8Array, start: number, end: number): string {
   if (end - start <= LATIN1_CHUNK) {
     return String.fromCharCode.apply(null, b.subarray(start, end) as unknown as number[]);
   }
