@@ -1,6 +1,7 @@
 /**
- * saveList of 1,000 providers into a fresh store on disk against one fs.writeFile of the bytes the
- * store ends up with: the price of converting, framing and appending over the bare write.
+ * saveList of 5,000 providers into a fresh store on disk against JSON.stringify of the same list
+ * and one fs.writeFile of that text: the price of converting, checking, framing and appending
+ * over the plainest way to save the list.
  */
 import { promises as fs } from 'node:fs';
 import * as os from 'node:os';
@@ -11,7 +12,7 @@ import { NodeFiles } from '../src/platform/files/node_files';
 import { KvStoreHome } from '../src/platform/kv_store';
 import { median } from './stats';
 
-const PROVIDERS = 1_000;
+const PROVIDERS = 5_000;
 const RUNS = 9;
 
 function providers(): Record<string, unknown>[] {
@@ -45,9 +46,8 @@ async function oneRun(list: Record<string, unknown>[]): Promise<{ saveMs: number
     await store.saveList(list);
     const saveMs = performance.now() - t;
 
-    const bytes = await fs.readFile(path.join(dir, 'credenciados.kvlog'));
     t = performance.now();
-    await fs.writeFile(path.join(dir, 'baseline.bin'), bytes);
+    await fs.writeFile(path.join(dir, 'baseline.json'), JSON.stringify(list));
     const writeMs = performance.now() - t;
     return { saveMs, writeMs };
   } finally {
@@ -69,7 +69,7 @@ export async function run(): Promise<void> {
   }
   console.log(
     `repositories: saveList of ${PROVIDERS} providers ${median(saves).toFixed(2)} ms, ` +
-      `fs.writeFile of the same bytes ${median(writes).toFixed(2)} ms, ` +
+      `JSON.stringify + fs.writeFile ${median(writes).toFixed(2)} ms, ` +
       `ratio ${median(ratios).toFixed(1)}x (medians of ${RUNS} runs)`,
   );
 }

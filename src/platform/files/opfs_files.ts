@@ -1,4 +1,5 @@
 import { FileError, FileLockedError, type FileLock, type FilePort } from './file_port';
+import { OpfsSyncWriter, SyncWriteUnsupported } from './opfs_sync_writer';
 
 /** Not yet in the DOM typings: renaming inside the origin private file system. */
 interface MovableHandle {
@@ -12,6 +13,12 @@ interface MovableHandle {
 export class OpfsFiles implements FilePort {
   private root: Promise<FileSystemDirectoryHandle> | undefined;
   private readonly localLocks = new Set<string>();
+  private readonly syncWriter: OpfsSyncWriter;
+
+  /** `syncWrites` false writes through writable streams only, as browsers without the worker do. */
+  constructor(options: { syncWrites?: boolean } = {}) {
+    this.syncWriter = new OpfsSyncWriter(options.syncWrites === false);
+  }
 
   async readFile(path: string): Promise<Uint8Array> {
     const file = await (await this.fileHandle(path, false)).getFile();
@@ -41,6 +48,14 @@ export class OpfsFiles implements FilePort {
   }
 
   async writeAt(path: string, offset: number, data: Uint8Array): Promise<void> {
+    if (this.syncWriter.available) {
+      try {
+        return await this.syncWriter.writeAt(segments(path), offset, data);
+      } catch (e) {
+        if (!(e instanceof SyncWriteUnsupported)) throw e;
+      }
+    }
+    // Copies the whole file on every call: only where there is no sync access handle.
     const w = await (await this.fileHandle(path, false)).createWritable({ keepExistingData: true });
     await writeAndClose(w, async () => {
       await w.seek(offset);
@@ -49,6 +64,13 @@ export class OpfsFiles implements FilePort {
   }
 
   async truncate(path: string, length: number): Promise<void> {
+    if (this.syncWriter.available) {
+      try {
+        return await this.syncWriter.truncate(segments(path), length);
+      } catch (e) {
+        if (!(e instanceof SyncWriteUnsupported)) throw e;
+      }
+    }
     const w = await (await this.fileHandle(path, false)).createWritable({ keepExistingData: true });
     await writeAndClose(w, () => w.truncate(length));
   }
@@ -131,8 +153,9 @@ export class OpfsFiles implements FilePort {
   }
 
   private async fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
-    const { dir, name } = await this.locate(path, false);
     try {
+      // A missing directory is a missing file too.
+      const { dir, name } = await this.locate(path, false);
       return await dir.getFileHandle(name, { create });
     } catch (e) {
       if (isMissing(e)) throw new FileError('ENOENT', `${path} does not exist`);

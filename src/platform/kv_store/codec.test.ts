@@ -2,8 +2,15 @@ import * as zlib from 'node:zlib';
 
 import fc from 'fast-check';
 
-import { KvFormatError, encodeFrame, readLog, scanLog } from './codec';
-import { crc32 } from './crc32';
+import {
+  KvFormatError,
+  encodeFrame,
+  readLog,
+  readWithNativeStringsForTests,
+  scanLog,
+  storable,
+} from './codec';
+import { crc32, dropWideCrc32Tables, prepareCrc32 } from './crc32';
 import type { KvValue } from './kv_types';
 import { decodeUtf8, encodeUtf8 } from './utf8';
 
@@ -36,20 +43,28 @@ describe('frame bytes', () => {
     expect(readLog(concat(put, del))).toEqual({ end: 67, damaged: false, entries: [] });
   });
 
-  test('CRC-32 check value and agreement with zlib at every length and offset', () => {
-    expect(crc32(Buffer.from('123456789'))).toBe(0xcbf43926);
-    expect(crc32(new Uint8Array(0))).toBe(0);
-    fc.assert(
-      fc.property(fc.uint8Array({ maxLength: 300 }), fc.nat(20), (bytes, skip) => {
-        const start = Math.min(skip, bytes.length);
-        expect(crc32(bytes, start)).toBe(zlib.crc32(bytes.subarray(start)));
-        // continuing over a split gives the same checksum
-        const mid = (start + bytes.length) >> 1;
-        expect(crc32(bytes, mid, bytes.length, crc32(bytes, start, mid))).toBe(
-          zlib.crc32(bytes.subarray(start)),
-        );
-      }),
-    );
+  test.each([
+    ['byte tables', false],
+    ['the 16-bit tables of interpreters', true],
+  ])('CRC-32 check value and agreement with zlib at every length and offset, %s', (_name, wide) => {
+    if (wide) prepareCrc32(0, true);
+    try {
+      expect(crc32(Buffer.from('123456789'))).toBe(0xcbf43926);
+      expect(crc32(new Uint8Array(0))).toBe(0);
+      fc.assert(
+        fc.property(fc.uint8Array({ maxLength: 300 }), fc.nat(20), (bytes, skip) => {
+          const start = Math.min(skip, bytes.length);
+          expect(crc32(bytes, start)).toBe(zlib.crc32(bytes.subarray(start)));
+          // continuing over a split gives the same checksum
+          const mid = (start + bytes.length) >> 1;
+          expect(crc32(bytes, mid, bytes.length, crc32(bytes, start, mid))).toBe(
+            zlib.crc32(bytes.subarray(start)),
+          );
+        }),
+      );
+    } finally {
+      dropWideCrc32Tables();
+    }
   });
 
   test.each<[string, KvValue, string]>([
@@ -234,12 +249,86 @@ describe('maps of changing shapes in one file', () => {
       ],
     ],
     ['long texts and a leading U+FEFF', [{ ...a, ben_nome: '\uFEFF' + 'Conceição '.repeat(10) }, a]],
-  ])('%s: every map reads back equal, fields in their order', (_name, values) => {
-    const log = readLog(
-      Uint8Array.from(Buffer.concat(values.map((v, i) => encodeFrame(`k${String(i).padStart(2, '0')}`, v)))),
+  ])('%s: every map reads back equal, fields in their order, either way of making texts', (_name, values) => {
+    const bytes = Uint8Array.from(
+      Buffer.concat(values.map((v, i) => encodeFrame(`k${String(i).padStart(2, '0')}`, v))),
     );
-    const read = log.entries.map(([, v]) => v);
-    expect(read).toEqual(values);
-    expect(read.map((v) => JSON.stringify(v))).toEqual(values.map((v) => JSON.stringify(v)));
+    try {
+      for (const native of [false, true]) {
+        readWithNativeStringsForTests(native);
+        const read = readLog(bytes).entries.map(([, v]) => v);
+        expect(read).toEqual(values);
+        expect(read.map((v) => JSON.stringify(v))).toEqual(values.map((v) => JSON.stringify(v)));
+      }
+    } finally {
+      readWithNativeStringsForTests();
+    }
   });
+});
+
+describe('both ways of making texts read every file alike', () => {
+  // The JIT way decodes from the bytes; the interpreter way cuts texts out of a Latin-1 string of
+  // the frame and decodes only texts with bytes above 0x7F, natively or, for bad UTF-8, in script.
+  const ways = [
+    ['decoding from the bytes', false, true],
+    ['from Latin-1 frame strings', true, true],
+    ['from Latin-1 frame strings without the URI decoder', true, false],
+  ] as const;
+  afterEach(() => readWithNativeStringsForTests());
+
+  const text = fc.oneof(
+    fc.string({ unit: 'binary', maxLength: 12 }),
+    fc.constantFrom('São Paulo', 'Conceição', 'Piracicaba', '', 'ÿ\u0080\u00ff', '😀'),
+    // Lengths of 128 and more put bytes above 0x7F into the length fields themselves.
+    fc.string({ unit: 'grapheme', minLength: 120, maxLength: 300 }),
+  );
+  const flat = fc.dictionary(
+    fc.constantFrom('ben_id', 'ben_nome', 'logado', 'cidade', 'ç', 'x'.repeat(140)),
+    fc.oneof(text, fc.boolean(), fc.constant(null)),
+  );
+  const record = fc.oneof({ weight: 4, arbitrary: flat }, fc.dictionary(text, fc.oneof(text, flat)));
+
+  test.each(ways)('%s: maps of repeating and changing shapes read back as stored', (_name, native, uri) => {
+    fc.assert(
+      fc.property(fc.array(record, { minLength: 1, maxLength: 12 }), (values) => {
+        readWithNativeStringsForTests(native, uri);
+        const stored = values.map((v) => storable(v));
+        const log = readLog(
+          Uint8Array.from(
+            Buffer.concat(values.map((v, i) => encodeFrame(`k${String(i).padStart(2, '0')}`, v))),
+          ),
+        );
+        expect(log.entries.map(([, v]) => v)).toEqual(stored);
+        expect(log.entries.map(([, v]) => JSON.stringify(v))).toEqual(stored.map((v) => JSON.stringify(v)));
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  test.each(ways)(
+    '%s: bad UTF-8 in keys and values becomes U+FFFD as the WHATWG decoder has it',
+    (_name, native, uri) => {
+      readWithNativeStringsForTests(native, uri);
+      const oracle = new TextDecoder('utf-8', { ignoreBOM: true });
+      const bad = ['C3', 'C3 28', 'ED A0 80', 'F0 9F 98', 'C0 80 41', 'E2 82 AC', '41 42', 'FF FE'].map(hex);
+      const text = (b: Uint8Array) => concat(hex('04'), Uint8Array.from([b.length, 0, 0, 0]), b);
+      // One shape of four fields read twice, so that the second record takes the shaped path.
+      const frames = [0, 1].map((r) => {
+        const fields = [0, 1, 2, 3].map((i) =>
+          concat(text(hex(`6B 3${i}`)), text(bad[(r * 4 + i) % bad.length])),
+        );
+        const body = concat(hex('01 01'), Uint8Array.from([0x61 + r]), hex('0B 04 00 00 00'), ...fields);
+        return seal(concat(Uint8Array.from([body.length + 8, 0, 0, 0]), body, hex('00 00 00 00')));
+      });
+      const entries = readLog(concat(...frames)).entries;
+      expect(entries).toEqual(
+        [0, 1].map((r) => [
+          String.fromCharCode(0x61 + r),
+          Object.fromEntries(
+            [0, 1, 2, 3].map((i) => [`k${i}`, oracle.decode(bad[(r * 4 + i) % bad.length])]),
+          ),
+        ]),
+      );
+    },
+  );
 });

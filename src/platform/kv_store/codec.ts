@@ -1,6 +1,6 @@
-import { crc32 } from './crc32';
+import { crc32, prepareCrc32 } from './crc32';
 import type { KvKey, KvMap, KvValue } from './kv_types';
-import { decodeUtf8, utf8Length, writeUtf8 } from './utf8';
+import { decodeUtf8, encodeUtf8, utf8Length, writeUtf8 } from './utf8';
 
 // Byte format of a store file: frames of [length u32][key][value?][crc32 u32], little-endian; a
 // frame without value bytes deletes its key.
@@ -290,6 +290,133 @@ export function encodeFrame(key: KvKey, value?: KvValue): Uint8Array {
   return out;
 }
 
+// Frames for maps handed over by their maker (records just converted): written in one pass, each
+// text encoded once into a buffer that grows as needed, and the lengths filled in behind. The
+// maps themselves are kept, without the copy a put makes of values it cannot vouch for.
+let OUT = new Uint8Array(0);
+let POS = 0;
+/** A text written so far held a lone surrogate, so memory would differ from the file. */
+let LONE = false;
+
+function room(n: number): void {
+  if (POS + n <= OUT.length) return;
+  const next = new Uint8Array(Math.max(OUT.length * 2, POS + n));
+  next.set(OUT.subarray(0, POS));
+  OUT = next;
+}
+
+// The engine's encoder where it has one, for texts long enough to repay making a view per call.
+const encoder: { encodeInto(s: string, out: Uint8Array): { written: number } } | null =
+  typeof TextEncoder === 'undefined' ? null : new TextEncoder();
+const ENCODER_FROM = 24;
+const isWellFormed = (String.prototype as { isWellFormed?: () => boolean }).isWellFormed;
+
+function putText(s: string): void {
+  const len = s.length;
+  room(5 + 3 * len);
+  OUT[POS] = TAG_TEXT;
+  const start = POS + 5;
+  const n =
+    encoder !== null && len >= ENCODER_FROM
+      ? encoder.encodeInto(s, OUT.subarray(start, start + 3 * len)).written
+      : writeUtf8(s, OUT, start) - start;
+  putU32(OUT, POS + 1, n);
+  POS = start + n;
+  if (n > len && !LONE && (isWellFormed ? !isWellFormed.call(s) : loneSurrogateAt(s) >= 0)) LONE = true;
+}
+
+function putValue(v: unknown, depth: number): void {
+  if (v === null) {
+    room(1);
+    OUT[POS++] = TAG_ABSENT;
+  } else if (typeof v === 'boolean') {
+    room(2);
+    OUT[POS] = TAG_TRUTH;
+    OUT[POS + 1] = v ? 1 : 0;
+    POS += 2;
+  } else if (typeof v === 'string') {
+    putText(v);
+  } else if (typeof v === 'object' && isPlainMap(v)) {
+    if (depth >= MAX_DEPTH) throw tooDeep();
+    const m = v as KvMap;
+    const keys = Object.keys(m);
+    room(5);
+    OUT[POS] = TAG_MAP;
+    putU32(OUT, POS + 1, keys.length);
+    POS += 5;
+    for (let i = 0; i < keys.length; i++) {
+      const k = keys[i];
+      const item = m[k];
+      if (item === undefined) throw new KvValueError(`map entry "${k}" is undefined`);
+      putText(k);
+      putValue(item, depth + 1);
+    }
+  } else {
+    throw notStorable(v);
+  }
+}
+
+export interface EncodedFrames {
+  bytes: Uint8Array;
+  /** What memory keeps for each entry: the map given, or its copy where UTF-8 changed a text. */
+  values: KvValue[];
+  lengths: number[];
+}
+
+/**
+ * The put frames of `entries`, one after another, for values that nobody changes afterwards.
+ * Throws `KvValueError` as a put does, before anything is returned.
+ */
+export function encodeHandedOver(entries: readonly [KvKey, KvValue][]): EncodedFrames {
+  const values = new Array<KvValue>(entries.length);
+  const lengths = new Array<number>(entries.length);
+  OUT = new Uint8Array(Math.min(1 << 20, 256 * entries.length + 64));
+  POS = 0;
+  try {
+    for (let i = 0; i < entries.length; i++) {
+      const [key, value] = entries[i];
+      if (value === undefined) throw new TypeError(`no value given for key ${String(key)}`);
+      const start = POS;
+      const head = keySize(key);
+      room(4 + head);
+      POS += 4;
+      if (typeof key === 'number') {
+        OUT[POS] = KEY_INT;
+        putU32(OUT, POS + 1, key);
+        POS += 5;
+      } else {
+        OUT[POS] = KEY_TEXT;
+        const end = writeUtf8(key, OUT, POS + 2);
+        OUT[POS + 1] = end - POS - 2;
+        POS = end;
+      }
+      LONE = false;
+      putValue(value, 0);
+      let kept = value;
+      if (LONE) {
+        // Rare: write the copy that UTF-8 gives back instead, so memory and file agree.
+        kept = storable(value);
+        POS = start;
+        const size = frameSize(key, kept);
+        room(size);
+        writeFrame(key, kept, size, OUT, POS);
+        POS += size;
+      } else {
+        room(4);
+        putU32(OUT, start, POS + 4 - start);
+        putU32(OUT, POS, crc32(OUT, start, POS));
+        POS += 4;
+      }
+      values[i] = kept;
+      lengths[i] = POS - start;
+    }
+    return { bytes: OUT.subarray(0, POS), values, lengths };
+  } finally {
+    OUT = new Uint8Array(0);
+    POS = 0;
+  }
+}
+
 // ---- reading ----
 
 // Decoder state for one frame; reading is synchronous, so one set serves every caller.
@@ -299,6 +426,71 @@ let E = 0;
 let F = 0;
 /** Maps open around the value being read: bounded, so no file can exhaust the stack. */
 let D = 0;
+
+// Two ways to make texts. With a JIT, loops over bytes in script are fast, and texts are decoded
+// from the bytes. On an interpreter (Hermes) each step of such a loop costs more than the engine's
+// JSON.parse spends per byte, so there the frame's bytes become one string of one character per
+// byte (Latin-1) in one native call; an ASCII text is a substring of it, a key is recognised by
+// comparing in place, and only texts with other bytes are decoded, natively where they are valid.
+const INTERPRETED = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+// Annex B, present in every engine the app runs on.
+const uriDecoder = typeof escape === 'function' ? (s: string) => decodeURIComponent(escape(s)) : null;
+
+let nativeStrings = INTERPRETED;
+let unescapeLatin1 = uriDecoder;
+
+/**
+ * Test seam: `on` reads as on an interpreter (Latin-1 frame strings); `uri` false also takes the
+ * URI decoder away. Without arguments, back to what this engine uses.
+ */
+export function readWithNativeStringsForTests(on = INTERPRETED, uri = true): void {
+  nativeStrings = on;
+  unescapeLatin1 = uri ? uriDecoder : null;
+}
+
+/** The frame as Latin-1, when reading with native strings; "" otherwise. */
+let S = '';
+/** Offset in B of the first character of S. */
+let SB = 0;
+/** No byte above 0x7F lies in S from the last search up to this index (S.length: none). */
+let high = 0;
+const HIGH = /[\x80-\xff]/g;
+const LATIN1_CHUNK = 8192;
+
+/** Bytes `start` to `end` of `b` as one character each. */
+function latin1(b: Uint8Array, start: number, end: number): string {
+  if (end - start <= LATIN1_CHUNK) {
+    return String.fromCharCode.apply(null, b.subarray(start, end) as unknown as number[]);
+  }
+  let out = '';
+  for (let i = start; i < end; i += LATIN1_CHUNK) {
+    out += String.fromCharCode.apply(
+      null,
+      b.subarray(i, Math.min(end, i + LATIN1_CHUNK)) as unknown as number[],
+    );
+  }
+  return out;
+}
+
+// test() leaves lastIndex just past the match and makes no match object.
+function nextHigh(from: number): number {
+  HIGH.lastIndex = from;
+  return HIGH.test(S) ? HIGH.lastIndex - 1 : S.length;
+}
+
+/** A text holding bytes above 0x7F: `raw` is its Latin-1 form. */
+function wideText(raw: string, start: number, n: number): string {
+  // The URI decoder takes valid UTF-8 only, and decodes it as the WHATWG decoder does; anything
+  // else goes to the decoder that replaces bad sequences with U+FFFD.
+  if (unescapeLatin1 !== null && n <= 1024) {
+    try {
+      return unescapeLatin1(raw);
+    } catch {
+      // not valid UTF-8
+    }
+  }
+  return decodeUtf8(B, start, start + n);
+}
 
 function fail(message: string): never {
   throw new KvFormatError(message, F);
@@ -311,6 +503,17 @@ function u32(): number {
   return n;
 }
 
+/** The text of the `n` bytes at `start`, which the caller has checked lie inside the frame. */
+function textAt(start: number, n: number): string {
+  if (n === 0) return '';
+  if (!nativeStrings) return decodeUtf8(B, start, start + n);
+  const a = start - SB;
+  const b = a + n;
+  if (high < a) high = nextHigh(a);
+  if (high >= b) return S.substring(a, b);
+  return wideText(S.substring(a, b), start, n);
+}
+
 function readText(): string {
   const n = u32();
   if (n > E - P) fail('text runs past its frame');
@@ -319,56 +522,28 @@ function readText(): string {
   return textAt(start, n);
 }
 
-// Over B, for comparing four bytes at a time.
-let words = new DataView(B.buffer);
-
-function sameBytes(a: number, b: number, n: number): boolean {
-  let i = 0;
-  for (; i + 4 <= n; i += 4) if (words.getInt32(a + i) !== words.getInt32(b + i)) return false;
-  for (; i < n; i++) if (B[a + i] !== B[b + i]) return false;
-  return true;
-}
-
-function textAt(start: number, n: number): string {
-  return n === 0 ? '' : decodeUtf8(B, start, start + n);
-}
-
-/** Position and length of the bytes of the last map key read. */
-let keyAt = 0;
-let keyLength = 0;
-
-function mapKeyLength(): number {
+function readMapKey(): string {
   if (P >= E) fail('map entry runs past its frame');
   if (B[P] !== TAG_TEXT) fail(`map key with tag ${B[P]} is not a text`);
   P++;
-  const n = u32();
-  if (n > E - P) fail('text runs past its frame');
-  keyAt = P;
-  keyLength = n;
-  return n;
+  return readText();
 }
 
-function readMapKey(): string {
-  const n = mapKeyLength();
-  P += n;
-  return textAt(keyAt, n);
-}
-
-// Records of one store share their field names in one order. Copying a template object of that
-// shape and overwriting its values builds each map at its final size at once (adding 32 properties
-// one by one regrows it several times), and a field name is recognised by comparing its bytes with
-// the template's, without decoding it. Many fields also repeat their value from one record to the
-// next (city, plan, card texts, a family's address): the last text of each field is kept the same
-// way, so a repeat costs a comparison instead of a new string.
+// Records of one store share their field names in one order: a field name is recognised by
+// comparing its bytes with the shape's, without making a string. Many fields also repeat their
+// value from one record to the next (city, plan, card texts, a family's address): the last text
+// of each field is kept, so a repeat costs a comparison instead of a new string.
 interface Shape {
   template: KvMap;
   keys: string[];
-  keyAt: number[];
-  keyLength: number[];
-  /** Bytes and string of the last text value of each field; length -1 before the first. */
+  /** Each key in UTF-8, and the same bytes as Latin-1 to compare with S. */
+  keyBytes: Uint8Array[];
+  keyRaw: string[];
+  /** The last text of each field that was decoded, and its bytes (Latin-1 in S, or in B). */
+  text: string[];
+  textRaw: string[];
   textAt: number[];
   textLength: number[];
-  text: string[];
 }
 
 let shape: Shape | undefined;
@@ -379,80 +554,114 @@ function setEntry(m: KvMap, k: string, v: KvValue): void {
   else m[k] = v;
 }
 
+function sameBytes(b: Uint8Array, at: number, want: Uint8Array, n: number): boolean {
+  for (let i = 0; i < n; i++) if (b[at + i] !== want[i]) return false;
+  return true;
+}
+
+function sameIn(b: Uint8Array, x: number, y: number, n: number): boolean {
+  // The last byte first: values of one length mostly differ at the end (numbers).
+  if (b[x + n - 1] !== b[y + n - 1]) return false;
+  for (let i = 0; i < n; i++) if (b[x + i] !== b[y + i]) return false;
+  return true;
+}
+
+// Every record of a known shape takes this path, so it reads through locals and calls nothing per
+// field but the engine's string functions; anything unusual leaves it for readValue.
 function readMap(count: number): KvMap {
   const s = shape;
-  if (s === undefined || count !== s.keys.length) return readRest({}, [], [], [], 0, count);
-  const { keys, keyAt: at, keyLength: lengths } = s;
-  const m: KvMap = { ...s.template };
+  if (s === undefined || count !== s.keys.length) return readRest({}, [], 0, count);
+  const { keys, keyBytes, keyRaw, text, textRaw, textAt: at, textLength } = s;
+  const native = nativeStrings;
+  const b = B;
+  const e = E;
+  const str = S;
+  const base = SB;
+  const m: KvMap = native ? {} : { ...s.template };
+  let p = P;
   for (let i = 0; i < count; i++) {
-    const n = mapKeyLength();
-    P += n;
-    if (n === lengths[i] && sameBytes(at[i], keyAt, n)) {
-      m[keys[i]] = readField(s, i);
+    const kb = keyBytes[i];
+    const kn = kb.length;
+    if (
+      p + 5 + kn > e ||
+      b[p] !== TAG_TEXT ||
+      b[p + 1] !== kn ||
+      (b[p + 2] | b[p + 3] | b[p + 4]) !== 0 ||
+      !(native ? str.startsWith(keyRaw[i], p + 5 - base) : sameBytes(b, p + 5, kb, kn))
+    ) {
+      // Another shape: carry on the ordinary way with what was read so far.
+      P = p;
+      const fresh: KvMap = {};
+      for (let j = 0; j < i; j++) setEntry(fresh, keys[j], m[keys[j]]);
+      return readRest(fresh, keys.slice(0, i), i, count);
+    }
+    p += 5 + kn;
+    if (p + 5 > e || b[p] !== TAG_TEXT) {
+      P = p;
+      m[keys[i]] = readValue();
+      p = P;
       continue;
     }
-    // Another shape: carry on the ordinary way with what was read so far.
-    const k = textAt(keyAt, n);
-    const kAt = keyAt;
-    const fresh: KvMap = {};
-    for (let j = 0; j < i; j++) setEntry(fresh, keys[j], m[keys[j]]);
-    setEntry(fresh, k, readValue());
-    return readRest(
-      fresh,
-      keys.slice(0, i).concat(k),
-      at.slice(0, i).concat(kAt),
-      lengths.slice(0, i).concat(n),
-      i + 1,
-      count,
-    );
+    const n = (b[p + 1] | (b[p + 2] << 8) | (b[p + 3] << 16) | (b[p + 4] << 24)) >>> 0;
+    p += 5;
+    if (n > e - p) {
+      fail('text runs past its frame');
+    }
+    const start = p;
+    p += n;
+    if (n === 0) {
+      m[keys[i]] = '';
+    } else if (native) {
+      const from = start - base;
+      const last = textRaw[i];
+      if (last.length === n && str.startsWith(last, from)) {
+        m[keys[i]] = text[i];
+        continue;
+      }
+      if (high < from) high = nextHigh(from);
+      // ASCII texts are cheaper to cut again than to compare; only decoded ones are kept.
+      if (high >= from + n) {
+        m[keys[i]] = str.substring(from, from + n);
+        continue;
+      }
+      const raw = str.substring(from, from + n);
+      const t = wideText(raw, start, n);
+      textRaw[i] = raw;
+      text[i] = t;
+      m[keys[i]] = t;
+    } else {
+      if (n === textLength[i] && sameIn(b, at[i], start, n)) {
+        m[keys[i]] = text[i];
+        continue;
+      }
+      const t = decodeUtf8(b, start, start + n);
+      at[i] = start;
+      textLength[i] = n;
+      text[i] = t;
+      m[keys[i]] = t;
+    }
   }
+  P = p;
   return m;
 }
 
-/** The value of field `i` of shape `s`, reusing the field's last text when the bytes repeat. */
-function readField(s: Shape, i: number): KvValue {
-  if (P >= E || B[P] !== TAG_TEXT) return readValue();
-  P++;
-  const n = u32();
-  if (n > E - P) fail('text runs past its frame');
-  const start = P;
-  P += n;
-  const last = s.textAt[i];
-  // The last byte first: values that differ with the same length mostly differ at the end (numbers).
-  if (n === s.textLength[i] && B[last + n - 1] === B[start + n - 1] && sameBytes(last, start, n)) {
-    return s.text[i];
-  }
-  const text = textAt(start, n);
-  s.textAt[i] = start;
-  s.textLength[i] = n;
-  s.text[i] = text;
-  return text;
-}
-
-function readRest(
-  m: KvMap,
-  names: string[],
-  at: number[],
-  lengths: number[],
-  i: number,
-  count: number,
-): KvMap {
+function readRest(m: KvMap, names: string[], i: number, count: number): KvMap {
   for (; i < count; i++) {
     const k = readMapKey();
-    at.push(keyAt);
-    lengths.push(keyLength);
     names.push(k);
     setEntry(m, k, readValue());
   }
   if (count >= 4 && !names.includes('__proto__')) {
+    const keyBytes = names.map(encodeUtf8);
     shape = {
       template: { ...m },
       keys: names,
-      keyAt: at,
-      keyLength: lengths,
+      keyBytes,
+      keyRaw: keyBytes.map((k) => latin1(k, 0, k.length)),
+      text: names.map(() => ''),
+      textRaw: names.map(() => ''),
       textAt: names.map(() => 0),
       textLength: names.map(() => -1),
-      text: names.map(() => ''),
     };
   }
   return m;
@@ -503,8 +712,8 @@ export function scanLog(bytes: Uint8Array, sink: LogSink): LogScan {
   let pos = 0;
   try {
     B = bytes;
-    words = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     shape = undefined;
+    prepareCrc32(n);
     while (pos < n) {
       if (n - pos < 4) break;
       const len =
@@ -518,6 +727,11 @@ export function scanLog(bytes: Uint8Array, sink: LogSink): LogScan {
       P = pos + 4;
       E = sumAt;
       D = 0;
+      if (nativeStrings) {
+        S = latin1(bytes, P, E);
+        SB = P;
+        high = -1;
+      }
       let key: KvKey;
       if (P >= E) fail('frame has no key');
       const type = bytes[P];
@@ -529,7 +743,7 @@ export function scanLog(bytes: Uint8Array, sink: LogSink): LogScan {
         const k = bytes[P + 1];
         P += 2;
         if (k > E - P) fail('key runs past its frame');
-        key = decodeUtf8(bytes, P, P + k);
+        key = textAt(P, k);
         P += k;
       } else {
         fail(`unknown key type ${type}`);
@@ -545,7 +759,7 @@ export function scanLog(bytes: Uint8Array, sink: LogSink): LogScan {
     }
   } finally {
     B = new Uint8Array(0);
-    words = new DataView(B.buffer);
+    S = '';
     shape = undefined;
   }
   return { end: pos, damaged: pos < n };

@@ -15,9 +15,36 @@ function makeTables(): Int32Array[] {
   return t;
 }
 
-const [T0, T1, T2, T3, T4, T5, T6, T7] = makeTables();
+const T = makeTables();
+const [T0, T1, T2, T3, T4, T5, T6, T7] = T;
 const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 const WORDS_FROM = 64;
+
+// On an interpreter (Hermes) each table lookup is a step of its own, so tables indexed by 16 bits
+// halve the steps per word. They take 1 MB and a few milliseconds to build, so they are made only
+// where a caller is about to check that much data, and only on such an engine: with a JIT the
+// small tables stay in the processor's cache and are faster.
+let W: Int32Array[] | undefined;
+const INTERPRETED = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+
+/** Builds the wide tables on an interpreter when `bytes` of data are about to be checked. */
+export function prepareCrc32(bytes: number, force = false): void {
+  if (W !== undefined || !LITTLE_ENDIAN || (!force && (!INTERPRETED || bytes < 1 << 19))) return;
+  const wide: Int32Array[] = [];
+  for (let k = 0; k < 4; k++) {
+    const lo = T[2 * k + 1];
+    const hi = T[2 * k];
+    const u = new Int32Array(65536);
+    for (let x = 0; x < 65536; x++) u[x] = lo[x & 0xff] ^ hi[x >>> 8];
+    wide.push(u);
+  }
+  W = wide;
+}
+
+/** Test seam: forget the wide tables. */
+export function dropWideCrc32Tables(): void {
+  W = undefined;
+}
 
 /**
  * CRC-32 of bytes `start` to `end` of `b`, as an unsigned number. `previous` continues an earlier
@@ -31,18 +58,30 @@ export function crc32(b: Uint8Array, start = 0, end = b.length, previous = 0): n
     while (((base + i) & 3) !== 0) c = T0[(c ^ b[i++]) & 0xff] ^ (c >>> 8);
     const count = ((end - i) >> 3) << 1;
     const w = new Int32Array(b.buffer, base + i, count);
-    for (let j = 0; j < count; j += 2) {
-      c ^= w[j];
-      const d = w[j + 1];
-      c =
-        T7[c & 0xff] ^
-        T6[(c >>> 8) & 0xff] ^
-        T5[(c >>> 16) & 0xff] ^
-        T4[c >>> 24] ^
-        T3[d & 0xff] ^
-        T2[(d >>> 8) & 0xff] ^
-        T1[(d >>> 16) & 0xff] ^
-        T0[d >>> 24];
+    if (W !== undefined) {
+      const u0 = W[0];
+      const u1 = W[1];
+      const u2 = W[2];
+      const u3 = W[3];
+      for (let j = 0; j < count; j += 2) {
+        c ^= w[j];
+        const d = w[j + 1];
+        c = u3[c & 0xffff] ^ u2[c >>> 16] ^ u1[d & 0xffff] ^ u0[d >>> 16];
+      }
+    } else {
+      for (let j = 0; j < count; j += 2) {
+        c ^= w[j];
+        const d = w[j + 1];
+        c =
+          T7[c & 0xff] ^
+          T6[(c >>> 8) & 0xff] ^
+          T5[(c >>> 16) & 0xff] ^
+          T4[c >>> 24] ^
+          T3[d & 0xff] ^
+          T2[(d >>> 8) & 0xff] ^
+          T1[(d >>> 16) & 0xff] ^
+          T0[d >>> 24];
+      }
     }
     i += count << 2;
   } else {

@@ -1,6 +1,14 @@
 import { joinPath, type FileLock, type FilePort } from '../files/file_port';
-import { frameSize, scanLog, sortKeys, storableFrame, writeFrame, type LogSink } from './codec';
-import type { KvKey, KvStore, KvValue } from './kv_types';
+import {
+  encodeHandedOver,
+  frameSize,
+  scanLog,
+  sortKeys,
+  storableFrame,
+  writeFrame,
+  type LogSink,
+} from './codec';
+import type { KvKey, KvStore, KvValue, PutOptions } from './kv_types';
 
 export interface KvStoreOptions {
   /** A file smaller than this is never rewritten to drop superseded frames. */
@@ -156,29 +164,36 @@ export class FileKvStore implements KvStore {
     return this.putAll([[key, value]]);
   }
 
-  putAll(entries: Iterable<[KvKey, KvValue]>): Promise<void> {
+  putAll(entries: Iterable<[KvKey, KvValue]>, options: PutOptions = {}): Promise<void> {
     if (this.closed) return this.closedError();
     const list = Array.from(entries);
-    const sizes = new Array<number>(list.length);
-    const values = new Array<KvValue>(list.length);
-    let total = 0;
+    if (list.length === 0) return this.enqueue({ kind: 'barrier' });
+    let bytes: Uint8Array;
+    let values: KvValue[];
+    let sizes: number[];
     try {
-      for (let i = 0; i < list.length; i++) {
-        if (list[i][1] === undefined) throw new TypeError(`no value given for key ${String(list[i][0])}`);
-        // Memory keeps what the frame holds: a copy read once, as the file will give it back.
-        [values[i], sizes[i]] = storableFrame(list[i][0], list[i][1]);
-        total += sizes[i];
+      if (options.handedOver) {
+        ({ bytes, values, lengths: sizes } = encodeHandedOver(list));
+      } else {
+        sizes = new Array<number>(list.length);
+        values = new Array<KvValue>(list.length);
+        let total = 0;
+        for (let i = 0; i < list.length; i++) {
+          if (list[i][1] === undefined) throw new TypeError(`no value given for key ${String(list[i][0])}`);
+          // Memory keeps what the frame holds: a copy read once, as the file will give it back.
+          [values[i], sizes[i]] = storableFrame(list[i][0], list[i][1]);
+          total += sizes[i];
+        }
+        bytes = new Uint8Array(total);
+        let pos = 0;
+        for (let i = 0; i < list.length; i++) pos = writeFrame(list[i][0], values[i], sizes[i], bytes, pos);
       }
     } catch (e) {
       return Promise.reject(e);
     }
-    if (list.length === 0) return this.enqueue({ kind: 'barrier' });
-    const bytes = new Uint8Array(total);
     const frames: Frame[] = new Array(list.length);
-    let pos = 0;
     for (let i = 0; i < list.length; i++) {
       const key = list[i][0];
-      pos = writeFrame(key, values[i], sizes[i], bytes, pos);
       const entry = this.present(key);
       entry.value = values[i];
       entry.queued++;

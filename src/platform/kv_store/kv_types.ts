@@ -12,6 +12,14 @@ export interface KvMap {
 /** Integer keys exist in the file format; the app itself only writes text keys. */
 export type KvKey = string | number;
 
+export interface PutOptions {
+  /**
+   * The maps are fresh plain data that nothing else holds or changes (records just converted):
+   * the store keeps them as they are instead of a copy, and encodes them in one pass.
+   */
+  handedOver?: boolean;
+}
+
 export interface KvStore {
   readonly name: string;
   /** Answered from the in-memory index. */
@@ -28,7 +36,7 @@ export interface KvStore {
    */
   put(key: KvKey, value: KvValue): Promise<void>;
   /** Several keys in one append. */
-  putAll(entries: Iterable<[KvKey, KvValue]>): Promise<void>;
+  putAll(entries: Iterable<[KvKey, KvValue]>, options?: PutOptions): Promise<void>;
   delete(key: KvKey): Promise<void>;
   clear(): Promise<void>;
 }

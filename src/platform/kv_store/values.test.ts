@@ -135,3 +135,61 @@ describe('reading cannot overflow the stack', () => {
     expect(Buffer.from(files.peek(store.unreadableCopy as string) as Uint8Array).equals(bytes)).toBe(true);
   });
 });
+
+describe('maps handed over by their maker are written in one pass', () => {
+  const long = 'Avenida Independência, 1234 — sala 5 '.repeat(4);
+  const values: [string, KvMap][] = [
+    [
+      'a record of texts, absent values and truth values',
+      { id: '1', nome: 'Conceição', url: null, logado: true },
+    ],
+    ['texts long enough for the engine encoder', { a: long, b: 'x'.repeat(300), c: '😀'.repeat(40) }],
+    ['lone surrogates, short and long', { a: 'a\ud800b', b: long + '\udc00', c: '\ud83d' }],
+    ['nested maps and a __proto__ entry', JSON.parse('{"__proto__":"x","m":{"n":{"o":"p"}}}') as KvMap],
+    ['an empty map', {}],
+  ];
+
+  test('the file holds the bytes of an ordinary put, and memory what the file gives back', async () => {
+    const plain = new MemoryFiles();
+    const given = new MemoryFiles();
+    const a = await open(plain);
+    const b = await open(given);
+    const entries = values.map(([name, v]): [string, KvMap] => [name, v]);
+    await a.putAll(entries);
+    await b.putAll(entries, { handedOver: true });
+    expect(given.peek(DATA)).toEqual(plain.peek(DATA));
+    expect(b.entries()).toEqual(a.entries());
+    expect(readLog(given.peek(DATA) as Uint8Array).entries).toEqual(a.entries());
+    // Kept without a copy, except where UTF-8 changed a text.
+    expect(b.get(values[0][0])).toBe(values[0][1]);
+    expect(b.get(values[2][0])).not.toBe(values[2][1]);
+  });
+
+  const cycle: KvMap = { nome: 'Ana' };
+  cycle.self = cycle;
+  test.each<[string, KvKey, unknown]>([
+    ['a map that holds itself', 'k', cycle],
+    ['a key with a lone surrogate', 'a\ud800', { a: 'v' }],
+    ['map keys that UTF-8 would make one', 'k', { 'a\ud800': '1', 'a\udbff': '2' }],
+    ['an undefined entry', 'k', { a: undefined }],
+    ['a list', 'k', { a: ['x'] }],
+    ['a record object', 'k', { a: new Date(0) }],
+  ])('refused like an ordinary put, nothing written: %s', async (_name, key, value) => {
+    const files = new MemoryFiles();
+    const store = await open(files);
+    await store.put('kept', 'yes');
+    const before = files.peek(DATA);
+    await expect(
+      store.putAll(
+        [
+          ['other', 'v'],
+          [key, value as KvValue],
+        ],
+        { handedOver: true },
+      ),
+    ).rejects.toThrow(KvValueError);
+    await store.flush();
+    expect(store.entries()).toEqual([['kept', 'yes']]);
+    expect(files.peek(DATA)).toEqual(before);
+  });
+});

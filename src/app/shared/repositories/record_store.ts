@@ -68,7 +68,8 @@ export abstract class RecordStore<R extends StoredRecord> {
         break;
       }
     }
-    if (entries.length > 0) await store.putAll(entries);
+    // toJson made each map just now, and nothing else holds it.
+    if (entries.length > 0) await store.putAll(entries, { handedOver: true });
     if (failure) throw failure.error;
   }
 

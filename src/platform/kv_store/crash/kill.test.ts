@@ -121,10 +121,13 @@ test('no kill, at any moment or inside a write or a rewrite, loses an acknowledg
   } finally {
     await fs.rm(base, { recursive: true, force: true });
   }
-  console.log(
-    `kill test: ${figures.ops} operations, ${figures.kills} kills, ` +
-      `${figures.killsInRewrite} during a rewrite, ${figures.violations.length} violations`,
-  );
+  // The figures are for a long run asked for by hand; an ordinary unit run prints nothing.
+  if (process.env.KV_KILL_ROUNDS) {
+    console.log(
+      `kill test: ${figures.ops} operations, ${figures.kills} kills, ` +
+        `${figures.killsInRewrite} during a rewrite, ${figures.violations.length} violations`,
+    );
+  }
   expect(figures.violations).toEqual([]);
   // Rounds that stop at a chosen point must all have been stopped there.
   expect(figures.kills).toBe(LANES * ROUNDS);
