@@ -1,13 +1,18 @@
 /**
  * Child process of the kill test: runs a stream of store operations, several in flight at once,
- * until it is killed, and reports on stdout (synchronous on a pipe) what it issued and what the store acknowledged.
+ * until it is killed, and reports what it issued and what the store acknowledged.
  *
- *   crash_worker DIR SEED FROM [POINT HIT]
+ *   crash_worker DIR REPORT SEED FROM [POINT HIT]
  *
  * With POINT it kills itself the HIT-th time the store reaches that point of its file work.
- * Lines: "ready", "i N" (ops before N issued or about to be), "a N" (the first N acknowledged),
- * "c" (a rewritten copy is being written), "r" (the copy took the data file's name).
+ * "ready" goes to stdout once the store is open. The report lines go to the file REPORT, each
+ * before the worker goes on: "i N" (ops before N issued or about to be), "a N" (the first N
+ * acknowledged), "c" (a rewritten copy is being written), "r" (the copy took the data file's name).
+ * Not stdout: when the reader falls behind, Node keeps what the socket cannot take inside this
+ * process, and a kill loses it while the file already holds the operations it told of.
  */
+import { appendFileSync, openSync } from 'node:fs';
+
 import type { FilePort } from '../../files/file_port';
 import { NodeFiles } from '../../files/node_files';
 import { KvStoreHome } from '../kv_home';
@@ -15,7 +20,9 @@ import { opAt, rng, runOp } from './crash_ops';
 
 export type KillPoint = 'append' | 'copy' | 'before-rename' | 'after-rename';
 
-const say = (line: string) => process.stdout.write(line + '\n');
+let reportFd = -1;
+// Returns once the line is in the file, which outlives a kill of this process.
+const say = (line: string) => appendFileSync(reportFd, line + '\n');
 const die = (): never => {
   process.kill(process.pid, 'SIGKILL');
   throw new Error('still alive after SIGKILL');
@@ -57,12 +64,13 @@ function killingFiles(point: KillPoint | undefined, hit: number): FilePort {
 }
 
 async function main(): Promise<void> {
-  const [dir, seedText, fromText, point, hitText] = process.argv.slice(2);
+  const [dir, report, seedText, fromText, point, hitText] = process.argv.slice(2);
+  reportFd = openSync(report, 'a');
   const seed = Number(seedText);
   const from = Number(fromText);
   const files = killingFiles(point as KillPoint | undefined, Number(hitText ?? 0));
   const store = await new KvStoreHome(files, dir, { compactMinBytes: 12 * 1024 }).open('crash');
-  say('ready');
+  process.stdout.write('ready\n');
   const r = rng(seed ^ (from * 7919));
   const inFlight: Promise<void>[] = [];
   let acked = from;

@@ -13,8 +13,8 @@ import type { KillPoint } from './crash_worker';
 // Real processes, really killed: each round a worker runs the operation stream from where the
 // last round's file left it and is SIGKILLed, at a random moment or at a chosen point of a write
 // or a rewrite; then this process opens the store and checks that the file holds the state after
-// some prefix of the stream that includes every acknowledged operation.
-// KV_KILL_ROUNDS=100 (per lane) gives a longer run.
+// some prefix of the stream that includes every acknowledged operation and nothing not issued.
+// KV_KILL_ROUNDS=100 (per lane) gives a longer run. A failing lane's directory is kept.
 
 const ROUNDS = Number(process.env.KV_KILL_ROUNDS ?? 10);
 const LANES = 4;
@@ -35,8 +35,11 @@ interface Round {
   stderr: string;
 }
 
-function runWorker(args: string[], killAfterMs: number | undefined): Promise<Round> {
-  return new Promise((resolve, reject) => {
+/** Runs the worker, which writes its report to `report` (see crash_worker.ts for why not stdout). */
+async function runWorker(report: string, args: string[], killAfterMs: number | undefined): Promise<Round> {
+  // A worker killed before it opens the report must not leave the last round's figures standing.
+  await fs.rm(report, { force: true });
+  const { killed, stderr } = await new Promise<{ killed: boolean; stderr: string }>((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', tsx, worker, ...args], {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -51,19 +54,30 @@ function runWorker(args: string[], killAfterMs: number | undefined): Promise<Rou
     });
     child.stderr.on('data', (d: Buffer) => (err += d.toString()));
     child.on('error', reject);
-    child.on('close', (_code, signal) => {
-      let acked = 0;
-      let issued = 0;
-      let inRewrite = false;
-      for (const line of out.split('\n')) {
-        if (line.startsWith('a ')) acked = Number(line.slice(2));
-        else if (line.startsWith('i ')) issued = Number(line.slice(2));
-        else if (line === 'c') inRewrite = true;
-        else if (line === 'r') inRewrite = false;
-      }
-      resolve({ killed: signal === 'SIGKILL', acked, issued, inRewrite, stderr: err });
-    });
+    child.on('close', (_code, signal) => resolve({ killed: signal === 'SIGKILL', stderr: err }));
   });
+  let acked = 0;
+  let issued = 0;
+  let inRewrite = false;
+  const lines = await fs.readFile(report, 'utf8').catch(() => '');
+  for (const line of lines.split('\n')) {
+    if (line.startsWith('a ')) acked = Number(line.slice(2));
+    else if (line.startsWith('i ')) issued = Number(line.slice(2));
+    else if (line === 'c') inRewrite = true;
+    else if (line === 'r') inRewrite = false;
+  }
+  return { killed, acked, issued, inRewrite, stderr };
+}
+
+/** Keeps the store's files as the killed worker left them, before the check's opening mends them. */
+async function keepAsLeft(dir: string, kept: string): Promise<void> {
+  await fs.rm(kept, { recursive: true, force: true });
+  await fs.mkdir(kept);
+  for (const name of await fs.readdir(dir)) {
+    if (name.endsWith('.kvlog') || name.endsWith('.kvlogc')) {
+      await fs.copyFile(path.join(dir, name), path.join(kept, name));
+    }
+  }
 }
 
 interface Figures {
@@ -81,14 +95,16 @@ async function lane(seed: number, dir: string, figures: Figures): Promise<void> 
     // Every other round stops at a chosen point; the rest at a random moment.
     const point = round % 2 === 1 ? POINTS[((round - 1) / 2 + seed) % POINTS.length] : undefined;
     const hit = point === 'append' ? 1 + Math.floor(r() * 40) : 1 + Math.floor(r() * 3);
-    const args = [dir, String(seed), String(done), ...(point ? [point, String(hit)] : [])];
-    const result = await runWorker(args, point ? undefined : 2 + Math.floor(r() * 60));
+    const report = `${dir}.report`;
+    const args = [dir, report, String(seed), String(done), ...(point ? [point, String(hit)] : [])];
+    const result = await runWorker(report, args, point ? undefined : 2 + Math.floor(r() * 60));
     const where = `seed ${seed} round ${round} (${point ? `${point} #${hit}` : 'random'})`;
     if (!result.killed && result.stderr) throw new Error(`${where}: worker failed: ${result.stderr}`);
     if (result.killed) figures.kills++;
     if (result.killed && result.inRewrite) figures.killsInRewrite++;
     figures.ops += Math.max(0, result.issued - done);
 
+    await keepAsLeft(dir, `${dir}.killed`);
     const store = await new KvStoreHome(new NodeFiles(), dir).open('crash');
     const found = stateText(store.entries() as [string, KvValue][]);
     await store.close();
@@ -98,7 +114,8 @@ async function lane(seed: number, dir: string, figures: Figures): Promise<void> 
     if (!match) {
       figures.violations.push(
         `${where}: acknowledged ${result.acked}, issued ${result.issued}, ` +
-          `the file holds no state between them`,
+          `the file holds no state between them (kept: ${dir}; as the worker left it: ` +
+          `npm run kvlog -- dump ${dir}.killed crash; its report: ${report})`,
       );
       return;
     }
@@ -119,7 +136,7 @@ test('no kill, at any moment or inside a write or a rewrite, loses an acknowledg
       }),
     );
   } finally {
-    await fs.rm(base, { recursive: true, force: true });
+    if (figures.violations.length === 0) await fs.rm(base, { recursive: true, force: true });
   }
   // The figures are for a long run asked for by hand; an ordinary unit run prints nothing.
   if (process.env.KV_KILL_ROUNDS) {
