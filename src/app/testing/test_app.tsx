@@ -71,7 +71,7 @@ export async function startTestApp(
     clipboard?: RecordingClipboard;
   } = {},
 ): Promise<TestApp> {
-  stopTestApp();
+  await stopTestApp();
   const brandKey = options.brandKey ?? 'tavessa';
   setBrandGlobals(
     { brandKey, brandName: 'Marca', serverUrl: 'https://api.test/', siteUrl: 'https://www.test/' },
@@ -95,9 +95,9 @@ export async function startTestApp(
   return { files, fetch, launched: launcher.opened, clipboard, settle: () => turns(5) };
 }
 
-export function stopTestApp(): void {
+export async function stopTestApp(): Promise<void> {
   try {
-    screen.unmount();
+    await screen.unmount();
   } catch {
     // nothing rendered yet
   }
