@@ -1,3 +1,5 @@
+import { act, screen } from '@testing-library/react-native';
+
 import type { FakeReply } from '../../../platform/http/recording_fetch';
 import { Modular } from '../../../platform/modular';
 import { AppController } from '../../app_controller';
@@ -14,7 +16,7 @@ import {
   type Replies,
   type Reply,
 } from '../../testing/member_session';
-import { stopTestApp, type TestApp } from '../../testing/test_app';
+import { navigate, stopTestApp, type TestApp } from '../../testing/test_app';
 import { ProfileEditController, type PerfilField } from './profile_edit_controller';
 
 afterEach(stopTestApp);
@@ -49,8 +51,14 @@ function newController(): ProfileEditController {
 
 const sent = sentTo;
 
-function edit(controller: ProfileEditController, fields: Partial<Record<PerfilField, string>>): void {
-  for (const [field, value] of Object.entries(fields)) controller.setPerfilField(field as PerfilField, value);
+/** Edits as the form does; a drawn form follows inside act. */
+async function edit(
+  controller: ProfileEditController,
+  fields: Partial<Record<PerfilField, string>>,
+): Promise<void> {
+  await act(() => {
+    for (const [field, value] of Object.entries(fields)) controller.setPerfilField(field as PerfilField, value);
+  });
 }
 
 function deferred<T>() {
@@ -96,7 +104,7 @@ describe('validators', () => {
   ])('%s', async (_name, field, value, validator, message) => {
     await signedIn();
     const controller = newController();
-    edit(controller, { [field]: value });
+    await edit(controller, { [field]: value });
     expect(controller[validator]()).toBe(message);
   });
 
@@ -118,14 +126,14 @@ describe('validators', () => {
   ])('isFormValid with %s: %s', async (_name, valid, fields) => {
     await signedIn();
     const controller = newController();
-    edit(controller, fields);
+    await edit(controller, fields);
     expect(controller.isFormValid).toBe(valid);
   });
 
   test('validators read the edited copy; the app-wide member is untouched', async () => {
     await signedIn();
     const controller = newController();
-    edit(controller, { ben_email: '' });
+    await edit(controller, { ben_email: '' });
     expect(controller.validaEmail()).toBe('Digite seu e-mail');
     expect(Modular.get(AppController).logado?.ben_email).toBe(maria.ben_email);
   });
@@ -137,8 +145,8 @@ describe('doSave', () => {
     replies: Replies,
   ): Promise<{ app: TestApp; controller: ProfileEditController }> {
     const app = await signedIn(replies);
-    void Modular.to.push('/profile_edit/');
-    await app.settle();
+    await navigate(() => Modular.to.push('/profile_edit/'));
+    await screen.findByText('Salvar');
     return { app, controller: Modular.get(ProfileEditController) };
   }
 
@@ -146,8 +154,8 @@ describe('doSave', () => {
 
   test('sends the eleven fields in order, the city as its IBGE code, then the hash', async () => {
     const { app, controller } = await onEditScreen({ saveDadosContato: refused });
-    edit(controller, { ben_email: 'nova@exemplo.com', ben_estado: 'XX', ibge_id: '0' });
-    await controller.doSave();
+    await edit(controller, { ben_email: 'nova@exemplo.com', ben_estado: 'XX', ibge_id: '0' });
+    await act(() => controller.doSave());
     expect(formOf(sent(app, 'saveDadosContato')[0])).toEqual([
       ['telefone', maria.ben_telefone],
       ['celular', maria.ben_celular],
@@ -185,7 +193,7 @@ describe('doSave', () => {
     const { app, controller } = await onEditScreen(replies);
     replies.getDadosFamilia = reload;
     app.fetch.requests.length = 0;
-    await controller.doSave();
+    await act(() => controller.doSave());
     await app.settle();
     expect(app.fetch.requests.map(endpointOf)).toEqual(['saveDadosContato', 'getDadosFamilia']);
     expect(controller.isSaving).toBe(false);
@@ -215,7 +223,7 @@ describe('doSave', () => {
     ],
   ])('%s: the message, the form stays and can save again', async (_name, reply, message) => {
     const { app, controller } = await onEditScreen({ saveDadosContato: reply });
-    await controller.doSave();
+    await act(() => controller.doSave());
     await app.settle();
     expect(shown()).toEqual([message]);
     expect(controller.isSaving).toBe(false);
@@ -225,8 +233,8 @@ describe('doSave', () => {
 
   test('an invalid form sends nothing and asks to fill it in', async () => {
     const { app, controller } = await onEditScreen({});
-    edit(controller, { ben_cep: '' });
-    await controller.doSave();
+    await edit(controller, { ben_cep: '' });
+    await act(() => controller.doSave());
     await app.settle();
     expect(shown()).toEqual(['Preencha o formulário corretamente!']);
     expect(sent(app, 'saveDadosContato')).toEqual([]);
@@ -240,7 +248,7 @@ describe('searchCEP', () => {
     const app = await signedIn({ [CEP_URL]: found });
     const controller = newController();
     const perfil = controller.perfil;
-    const result = await controller.searchCEP('01310-100');
+    const result = await act(() => controller.searchCEP('01310-100'));
     expect(result).toBe(perfil);
     expect(controller.perfil).toBe(perfil);
     expect(perfil).toMatchObject({
@@ -268,7 +276,7 @@ describe('searchCEP', () => {
     await signedIn(reply === undefined ? {} : { [CEP_URL]: reply });
     const controller = newController();
     const before = controller.perfil.toJson();
-    expect((await controller.searchCEP(cep)).toJson()).toEqual(before);
+    expect((await act(() => controller.searchCEP(cep))).toJson()).toEqual(before);
     expect(controller.isCEPLoading).toBe(false);
     expect(controller.errorMessage).toBe('');
   });
@@ -276,7 +284,7 @@ describe('searchCEP', () => {
   test.each(['', '1340-000', '13400000', 'abcde-fgh'])('%p is not looked up', async (cep) => {
     const app = await signedIn({ [CEP_URL]: found });
     const controller = newController();
-    await controller.searchCEP(cep);
+    await act(() => controller.searchCEP(cep));
     expect(app.fetch.requests.filter((r) => r.url.startsWith(CEP_URL))).toEqual([]);
     expect(controller.perfil.ben_endereco).toBe(maria.ben_endereco);
   });
@@ -290,7 +298,7 @@ describe('setCidades', () => {
   test('a good answer: the blank city first, then by name; the state sent with the hash', async () => {
     const app = await signedIn({ getCidades: cidadesOf('MG') });
     const controller = newController();
-    await controller.setCidades('MG');
+    await act(() => controller.setCidades('MG'));
     await app.settle();
     expect(names(controller)).toEqual(['', 'Alfa MG', 'Zeta MG']);
     expect(controller.isLoading).toBe(false);
@@ -308,10 +316,10 @@ describe('setCidades', () => {
     const replies: Replies = { getCidades: cidadesOf('MG') };
     const app = await signedIn(replies);
     const controller = newController();
-    await controller.setCidades('MG');
+    await act(() => controller.setCidades('MG'));
     await app.settle();
     replies.getCidades = reply;
-    await controller.setCidades('SP');
+    await act(() => controller.setCidades('SP'));
     await app.settle();
     expect(names(controller)).toEqual(['', 'Alfa MG', 'Zeta MG']);
     expect(await stored()).toEqual([]);

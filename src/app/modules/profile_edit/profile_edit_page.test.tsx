@@ -12,7 +12,7 @@ import {
   type Replies,
   type Reply,
 } from '../../testing/member_session';
-import { stopTestApp, type TestApp } from '../../testing/test_app';
+import { navigate, stopTestApp, type TestApp } from '../../testing/test_app';
 import { ProfileEditController } from './profile_edit_controller';
 
 afterEach(stopTestApp);
@@ -29,8 +29,8 @@ const cidades = (uf: string, list: [string, string][]) =>
 /** Maria signed in, the edit screen opened from home. */
 async function onEditScreen(replies: Replies = {}): Promise<TestApp> {
   const app = await signInMember({ family: [maria], replies });
-  void Modular.to.push('/profile_edit/');
-  await app.settle();
+  await navigate(() => Modular.to.push('/profile_edit/'));
+  await screen.findByText('Salvar');
   return app;
 }
 
@@ -173,8 +173,8 @@ describe('edit screen', () => {
     await app.settle();
     expect(Modular.to.currentPath).toBe('/home/');
     expect(sentTo(app, 'saveDadosContato')).toEqual([]);
-    void Modular.to.push('/profile_edit/');
-    await app.settle();
+    await navigate(() => Modular.to.push('/profile_edit/'));
+    await screen.findByText('Salvar');
     expect(fieldText('E-mail')).toBe(maria.ben_email);
   });
 });
