@@ -24,11 +24,13 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/plugins/**/*.test.ts'],
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
     },
     {
       displayName: 'node',
       preset: 'jest-expo/node',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
       testMatch: [
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/devserver/**/*.test.ts',
