@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeReply } from '../../../platform/http/recording_fetch';
 import { Modular } from '../../../platform/modular';
@@ -16,7 +16,7 @@ import {
   type Replies,
   type Reply,
 } from '../../testing/member_session';
-import { navigate, stopTestApp, type TestApp } from '../../testing/test_app';
+import { navigate, stopTestApp, turns, type TestApp } from '../../testing/test_app';
 import { ProfileEditController, type PerfilField } from './profile_edit_controller';
 
 afterEach(stopTestApp);
@@ -194,7 +194,8 @@ describe('doSave', () => {
     replies.getDadosFamilia = reload;
     app.fetch.requests.length = 0;
     await act(() => controller.doSave());
-    await app.settle();
+    await waitFor(() => expect(Modular.to.currentPath).toBe('/home/'));
+    await waitFor(() => expect(controller.isSaving).toBe(false));
     expect(app.fetch.requests.map(endpointOf)).toEqual(['saveDadosContato', 'getDadosFamilia']);
     expect(controller.isSaving).toBe(false);
     expect(Modular.to.currentPath).toBe('/home/');
@@ -224,8 +225,7 @@ describe('doSave', () => {
   ])('%s: the message, the form stays and can save again', async (_name, reply, message) => {
     const { app, controller } = await onEditScreen({ saveDadosContato: reply });
     await act(() => controller.doSave());
-    await app.settle();
-    expect(shown()).toEqual([message]);
+    await waitFor(() => expect(shown()).toEqual([message]));
     expect(controller.isSaving).toBe(false);
     expect(Modular.to.currentPath).toBe('/profile_edit/');
     expect(sent(app, 'saveDadosContato')).toHaveLength(1);
@@ -235,8 +235,7 @@ describe('doSave', () => {
     const { app, controller } = await onEditScreen({});
     await edit(controller, { ben_cep: '' });
     await act(() => controller.doSave());
-    await app.settle();
-    expect(shown()).toEqual(['Preencha o formulário corretamente!']);
+    await waitFor(() => expect(shown()).toEqual(['Preencha o formulário corretamente!']));
     expect(sent(app, 'saveDadosContato')).toEqual([]);
   });
 });
@@ -299,7 +298,6 @@ describe('setCidades', () => {
     const app = await signedIn({ getCidades: cidadesOf('MG') });
     const controller = newController();
     await act(() => controller.setCidades('MG'));
-    await app.settle();
     expect(names(controller)).toEqual(['', 'Alfa MG', 'Zeta MG']);
     expect(controller.isLoading).toBe(false);
     expect(formOf(sent(app, 'getCidades')[0])).toEqual([
@@ -314,13 +312,11 @@ describe('setCidades', () => {
     ['no answer', 'no-answer'],
   ])('%s after a good load: store emptied, the previous list kept, no message', async (_name, reply) => {
     const replies: Replies = { getCidades: cidadesOf('MG') };
-    const app = await signedIn(replies);
+    await signedIn(replies);
     const controller = newController();
     await act(() => controller.setCidades('MG'));
-    await app.settle();
     replies.getCidades = reply;
     await act(() => controller.setCidades('SP'));
-    await app.settle();
     expect(names(controller)).toEqual(['', 'Alfa MG', 'Zeta MG']);
     expect(await stored()).toEqual([]);
     expect(controller.isLoading).toBe(false);
@@ -337,21 +333,21 @@ describe('setCidades', () => {
         SP: deferred<FakeReply>(),
         MG: deferred<FakeReply>(),
       };
-      const app = await signedIn({
+      await signedIn({
         getCidades: (request) => answers[new URLSearchParams(request.body).get('uf')!].promise,
       });
       const controller = newController();
       const first = controller.setCidades('SP');
       const second = controller.setCidades('MG');
-      await app.settle();
+      // About the order of two answers: each gets its turns before the next one comes.
+      await turns(5);
       const loading: boolean[] = [];
       for (const uf of answerOrder) {
         answers[uf].resolve(cidadesOf(uf));
-        await app.settle();
+        await turns(5);
         loading.push(controller.isLoading);
       }
-      await Promise.all([first, second]);
-      await app.settle();
+      await act(() => Promise.all([first, second]));
       expect(names(controller)).toEqual(['', 'Alfa MG', 'Zeta MG']);
       expect(await stored()).toEqual(['MG1', 'MG2']);
       // Busy until the chosen state's answer is in, whatever the earlier one does.
@@ -369,8 +365,8 @@ describe('getUpdatedData at construction', () => {
     });
     const controller = newController();
     const first = controller.perfil;
-    await app.settle();
-    expect(controller.perfil).not.toBe(first);
+    await waitFor(() => expect(controller.perfil).not.toBe(first));
+    await waitFor(() => expect(sent(app, 'getCidades')).toHaveLength(1));
     expect(controller.perfil).toMatchObject({ ben_estado: 'MG', ben_email: 'nova@exemplo.com' });
     expect(Modular.get(AppController).logado?.ben_email).toBe('nova@exemplo.com');
     expect(controller.perfil).not.toBe(Modular.get(AppController).logado);
@@ -385,7 +381,10 @@ describe('getUpdatedData at construction', () => {
     const app = await signedIn({ getDadosFamilia: reply });
     const controller = newController();
     const first = controller.perfil;
-    await app.settle();
+    await waitFor(() => expect(sent(app, 'getDadosFamilia')).not.toHaveLength(0));
+    // A refused refresh changes nothing, so there is no moment to wait for: a wrong change
+    // gets its turns.
+    await turns(5);
     expect(controller.perfil).toBe(first);
     expect(controller.listCidades).toBeNull();
     expect(sent(app, 'getCidades')).toEqual([]);
