@@ -21,8 +21,6 @@ export interface TestApp {
   fetch: RecordingFetch;
   launched: string[];
   clipboard: RecordingClipboard;
-  /** @deprecated a blind wait; wait on the condition the assertion needs. */
-  settle(): Promise<void>;
 }
 
 export class FakeLauncher implements Launcher {
@@ -92,7 +90,7 @@ export async function startTestApp(
   await render(<AppWidget />);
   // The splash decides the first page from the stored session.
   await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
-  return { files, fetch, launched: launcher.opened, clipboard, settle: () => turns(5) };
+  return { files, fetch, launched: launcher.opened, clipboard };
 }
 
 export async function stopTestApp(): Promise<void> {
