@@ -34,7 +34,8 @@ export function expectConsole(kind: ConsoleKind, pattern: RegExp): void {
   expected.push({ kind, pattern, met: false });
 }
 
-function takeProblems(): string[] {
+/** The unannounced logs and the announced logs that never came, since the last call. */
+export function takeProblems(): string[] {
   const problems: string[] = [];
   for (const entry of logged) {
     const match = expected.find((e) => e.kind === entry.kind && e.pattern.test(entry.text));
