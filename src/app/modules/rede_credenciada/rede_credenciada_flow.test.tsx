@@ -53,6 +53,14 @@ function drive(step: () => unknown): Promise<void> {
   });
 }
 
+/**
+ * The results list reports its first layout to itself one animation frame after it is drawn,
+ * with nothing to see; that frame is let run inside act.
+ */
+async function listLaidOut(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
 function shown(): string[] {
   return Modular.get(SnackbarQueue).queued.map((m) => m.text);
 }
@@ -130,6 +138,7 @@ describe('doSearch', () => {
     await fireEvent.press(screen.getByText('Procurar'));
     expect(await screen.findByText('Zeta')).toBeTruthy();
     await waitFor(() => expect(controller.isSearching).toBe(false));
+    await listLaidOut();
     const search = app.fetch.requests.find((r) => endpointOf(r) === 'getRedeCredenciada')!;
     expect(formOf(search)).toEqual([
       ['hash', 'h1'],
@@ -150,6 +159,7 @@ describe('doSearch', () => {
     });
     await drive(() => controller.doSearch());
     expect(await screen.findByText('Nenhum credenciado encontrado :(')).toBeTruthy();
+    await listLaidOut();
     expect(Modular.to.currentPath).toBe('/rede_credenciada/rede_credenciada_lista');
   });
 
@@ -182,11 +192,13 @@ describe('doSearch', () => {
     });
     await drive(() => controller.doSearch());
     await screen.findByText('Zeta');
+    await listLaidOut();
     await drive(() => Modular.to.pop());
     await waitFor(() => expect(Modular.to.currentPath).toBe('/rede_credenciada/'));
     replies.getRedeCredenciada = accepted([credenciadoJson({ uni_id: '7', cre_nome_divulgacao: 'Nova' })]);
     await drive(() => controller.doSearch());
     await screen.findByText('Nova');
+    await listLaidOut();
     expect(names(await Modular.get(CredenciadosStore).getAll())).toEqual(['Nova']);
   });
 });
@@ -266,6 +278,7 @@ async function results(list: unknown[], replies: ServerReplies = {}, launcher?: 
   await drive(() => opened.controller.doSearch());
   await waitFor(() => expect(Modular.to.currentPath).toBe('/rede_credenciada/rede_credenciada_lista'));
   await waitFor(() => expect(opened.controller.isSearching).toBe(false));
+  await listLaidOut();
   return opened;
 }
 
