@@ -25,8 +25,6 @@ module.exports = {
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.after_env_app.js', '<rootDir>/jest.after_env.js'],
-      // A whole app starts in each test; on a loaded shared machine that can pass five seconds.
-      testTimeout: 15000,
     },
     {
       displayName: 'node',
