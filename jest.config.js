@@ -29,11 +29,13 @@ module.exports = {
       transformIgnorePatterns,
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.after_env_app.js', '<rootDir>/jest.after_env.js'],
     },
     {
       displayName: 'node',
       preset: 'jest-expo/node',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
       testMatch: [
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/devserver/**/*.test.ts',

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MemoryFiles } from '../platform/files/memory_files';
 import type { FakeReply } from '../platform/http/recording_fetch';
@@ -11,7 +11,7 @@ import { FinanceiroStore } from './shared/repositories/financeiro_store';
 import { SessaoStore } from './shared/repositories/sessao_store';
 import { SessionController } from './shared/session_controller';
 import { envelope, memberJson, type ServerReplies } from './testing/fixtures';
-import { documentsDir, startTestApp, stopTestApp, type TestApp } from './testing/test_app';
+import { documentsDir, navigate, startTestApp, stopTestApp, type TestApp } from './testing/test_app';
 import { unhandledDuring } from './testing/unhandled';
 
 afterEach(stopTestApp);
@@ -24,9 +24,9 @@ async function signedIn(replies: ServerReplies): Promise<TestApp> {
   const app = await startTestApp({ replies });
   await Modular.get(SessaoStore).setHash('h1');
   await Modular.get(BeneficiariosStore).saveDadosFamilia([maria, ana]);
-  Modular.to.replace('/home/');
-  await app.settle();
-  await Modular.get(AppController).setLogado();
+  await navigate(() => Modular.to.replace('/home/'));
+  await screen.findByLabelText('Abrir menu');
+  await act(() => Modular.get(AppController).setLogado());
   return app;
 }
 
@@ -38,15 +38,14 @@ describe('getDataFromServer', () => {
   test('success saves without clearing first and refreshes the member; the flags end false', async () => {
     const renamed = memberJson({ ben_nome: 'MARIA RENOMEADA' });
     const pedro = memberJson({ ben_id: '3', ben_nome: 'PEDRO', logado: false });
-    const app = await signedIn({
+    await signedIn({
       getDadosFamilia: envelope({ success: true, msg: '', data: [renamed, pedro] }),
     });
     const controller = Modular.get(AppController);
     await fireEvent.press(screen.getByLabelText('Abrir menu'));
     expect(screen.getByTestId('drawer-nome').props.children).toBe('MARIA SOUZA');
 
-    await controller.getDataFromServer();
-    await app.settle();
+    await act(() => controller.getDataFromServer());
     // Ana is not in the answer and stays; Pedro is new.
     expect(await storedNames()).toEqual(['MARIA RENOMEADA', 'ANA', 'PEDRO']);
     expect(controller.logado?.ben_nome).toBe('MARIA RENOMEADA');
@@ -64,7 +63,7 @@ describe('getDataFromServer', () => {
     const controller = Modular.get(AppController);
     const before = controller.logado;
     await fireEvent.press(screen.getByLabelText('Atualizar'));
-    await controller.getDataFromServer();
+    await act(() => controller.getDataFromServer());
     expect(await storedNames()).toEqual(['MARIA SOUZA', 'ANA']);
     expect(controller.logado).toBe(before);
     expect([controller.isLoading, controller.buttonRefresh.isLoading]).toEqual([false, false]);
@@ -90,11 +89,10 @@ describe('a family save that stops at a bad map', () => {
       'MARIA RENOMEADA',
     ],
   ])('bad map %s: the member is read again from what was stored', async (_n, data, names, logado) => {
-    const app = await signedIn({ getDadosFamilia: envelope({ success: true, msg: '', data }) });
+    await signedIn({ getDadosFamilia: envelope({ success: true, msg: '', data }) });
     const controller = Modular.get(AppController);
     await fireEvent.press(screen.getByLabelText('Abrir menu'));
-    await controller.getDataFromServer();
-    await app.settle();
+    await act(() => controller.getDataFromServer());
     expect(await storedNames()).toEqual(names);
     expect(controller.logado?.ben_nome).toBe(logado);
     expect(screen.getByTestId('drawer-nome').props.children).toBe(logado);
@@ -110,7 +108,7 @@ describe('logout whatever fails', () => {
       await fireEvent.press(screen.getByLabelText('Sair'));
       (app.files as MemoryFiles).failAt(1, { kind: 'crash' });
       await fireEvent.press(await screen.findByText('Sim'));
-      await app.settle();
+      await screen.findByTestId('login-page');
       expect(Modular.to.currentPath).toBe('/login/');
       expect(Modular.get(AppController).logado).toBeNull();
       expect(Modular.get(SessionController).logado).toBe(false);
@@ -123,11 +121,10 @@ describe('logout whatever fails', () => {
     await files.makeDirectory(documentsDir);
     for (const name of ['sessao', 'beneficiarios']) await files.lock(storePaths(documentsDir, name).lock);
     const unhandled = await unhandledDuring(async () => {
-      const app = await startTestApp({ files });
-      Modular.to.replace('/home/');
-      await app.settle();
+      await startTestApp({ files });
+      await navigate(() => Modular.to.replace('/home/'));
       Modular.get(AppController);
-      await app.settle();
+      await screen.findByTestId('login-page');
       expect(Modular.to.currentPath).toBe('/login/');
       expect(Modular.get(AppController).logado).toBeNull();
     });
@@ -137,7 +134,7 @@ describe('logout whatever fails', () => {
 
 describe('logout', () => {
   test('clears the family and the session, keeps the bills, ends on the login route', async () => {
-    const app = await signedIn({});
+    await signedIn({});
     await new FinanceiroStore().saveList([
       {
         rec_id: 7,
@@ -155,7 +152,7 @@ describe('logout', () => {
     await fireEvent.press(screen.getByLabelText('Sair'));
     expect(await screen.findByText('Deseja sair da sua conta?')).toBeTruthy();
     await fireEvent.press(await screen.findByText('Sim'));
-    await app.settle();
+    await screen.findByTestId('login-page');
     expect(Modular.to.currentPath).toBe('/login/');
     expect(Modular.get(AppController).logado).toBeNull();
     expect(await storedNames()).toEqual([]);
@@ -165,11 +162,11 @@ describe('logout', () => {
   });
 
   test('"Não" in the logout dialog keeps the member signed in', async () => {
-    const app = await signedIn({});
+    await signedIn({});
     await fireEvent.press(screen.getByLabelText('Abrir menu'));
     await fireEvent.press(screen.getByLabelText('Sair'));
     await fireEvent.press(await screen.findByText('Não'));
-    await app.settle();
+    await waitFor(() => expect(screen.queryByText('Deseja sair da sua conta?')).toBeNull());
     expect(Modular.to.currentPath).toBe('/home/');
     expect(await Modular.get(SessaoStore).getHash()).toBe('h1');
   });
@@ -182,7 +179,7 @@ describe('root bindings', () => {
     expect(Modular.get(AppController)).toBe(Modular.get(AppController));
     // The splash module binds SessaoStore too; lookups still reach the root's single instance.
     const sessao = Modular.get(SessaoStore);
-    Modular.to.replace('/');
+    await navigate(() => Modular.to.replace('/'));
     expect(Modular.get(SessaoStore)).toBe(sessao);
   });
 });

@@ -7,7 +7,7 @@ import { AppController } from '../app_controller';
 import { BeneficiariosStore } from '../shared/repositories/beneficiarios_store';
 import { SessaoStore } from '../shared/repositories/sessao_store';
 import { endpointOf, envelope, memberJson } from './fixtures';
-import { startTestApp, type TestApp } from './test_app';
+import { navigate, startTestApp, type TestApp } from './test_app';
 
 export const CEP_URL = 'https://cep.test/';
 
@@ -54,7 +54,6 @@ export async function signInMember(
   await Modular.get(SessaoStore).setHash('h1');
   await Modular.get(BeneficiariosStore).saveDadosFamilia(options.family ?? [memberJson()]);
   await Modular.get(AppController).setLogado();
-  await act(async () => Modular.to.replace('/home/'));
-  await app.settle();
+  await navigate(() => Modular.to.replace('/home/'));
   return app;
 }

@@ -1,5 +1,5 @@
 // Starts the real app (root module, router, root view) over in-memory files and a recording fetch.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { RecordingClipboard } from '../../platform/clipboard/recording_clipboard';
@@ -22,14 +22,15 @@ export interface TestApp {
   fetch: RecordingFetch;
   launched: string[];
   clipboard: RecordingClipboard;
-  /** Lets pending store writes, requests and navigation settle. */
-  settle(): Promise<void>;
 }
 
 export class FakeLauncher implements Launcher {
+  /** The links asked about, whatever the answer. */
+  readonly asked: string[] = [];
   readonly opened: string[] = [];
   constructor(private readonly canOpenLinks = true) {}
-  async canOpen(): Promise<boolean> {
+  async canOpen(url: string): Promise<boolean> {
+    this.asked.push(url);
     return this.canOpenLinks;
   }
   async open(url: string): Promise<void> {
@@ -37,8 +38,22 @@ export class FakeLauncher implements Launcher {
   }
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
+/**
+ * Runs a navigation as the app's own handlers do, inside act so the screen follows it. A push's
+ * promise (the page's result) is not awaited.
+ */
+export async function navigate(move: () => unknown): Promise<void> {
+  await act(async () => {
+    void move();
+  });
+}
+
+/**
+ * Lets `turns` rounds of timers and promises run. Only for tests about ordering (what has, or has
+ * not, happened by a given point); anything else waits on the condition it asserts.
+ */
+export async function turns(count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
@@ -55,7 +70,7 @@ export async function startTestApp(
     clipboard?: RecordingClipboard;
   } = {},
 ): Promise<TestApp> {
-  stopTestApp();
+  await stopTestApp();
   const brandKey = options.brandKey ?? 'tavessa';
   setBrandGlobals(
     { brandKey, brandName: 'Marca', serverUrl: 'https://api.test/', siteUrl: 'https://www.test/' },
@@ -75,13 +90,14 @@ export async function startTestApp(
   const clipboard = options.clipboard ?? new RecordingClipboard();
   Modular.init(new AppModule({ files, documentsDir, secure: null, fetch: fetch.fetch, launcher, clipboard }));
   await render(<AppWidget />);
-  await settle();
-  return { files, fetch, launched: launcher.opened, clipboard, settle };
+  // The splash decides the first page from the stored session.
+  await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
+  return { files, fetch, launched: launcher.opened, clipboard };
 }
 
-export function stopTestApp(): void {
+export async function stopTestApp(): Promise<void> {
   try {
-    screen.unmount();
+    await screen.unmount();
   } catch {
     // nothing rendered yet
   }

@@ -1,8 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Modular } from '../../../platform/modular';
 import { SessaoStore } from '../../shared/repositories/sessao_store';
-import { startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
+import { navigate, startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
 import { ComoFuncionaController } from './como_funciona_controller';
 
 afterEach(stopTestApp);
@@ -10,9 +10,11 @@ afterEach(stopTestApp);
 async function openComoFunciona(brandKey: string): Promise<TestApp> {
   const app = await startTestApp({ brandKey });
   await Modular.get(SessaoStore).setHash('h-1');
-  Modular.to.replace('/home/');
-  void Modular.to.push('/como_funciona/');
-  await app.settle();
+  await navigate(() => {
+    Modular.to.replace('/home/');
+    void Modular.to.push('/como_funciona/');
+  });
+  await screen.findByTestId(/-viewport$/);
   await layOut();
   return app;
 }
@@ -105,15 +107,15 @@ describe('moving between cards', () => {
   });
 
   test('the card stays while the module lives, through a rotation; a new visit starts at the first', async () => {
-    const app = await openComoFunciona('corvana');
+    await openComoFunciona('corvana');
     await adjust('increment');
     await layOut(640, 400);
     expect(index()).toBe(1);
     expect(current().getByText('Utilizando o Benefício:', hidden)).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Voltar'));
-    await app.settle();
-    void Modular.to.push('/como_funciona/');
-    await app.settle();
+    await waitFor(() => expect(Modular.to.currentPath).toBe('/home/'));
+    await navigate(() => Modular.to.push('/como_funciona/'));
+    await screen.findByTestId(/-viewport$/);
     await layOut();
     expect(index()).toBe(0);
     expect(current().getByText('O Cartão Corvana \u200Bé Diferente:', hidden)).toBeTruthy();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { FakeReply } from '../../../platform/http/recording_fetch';
@@ -7,7 +7,7 @@ import { SessaoStore } from '../../shared/repositories/sessao_store';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { endpointOf, envelope, formOf } from '../../testing/fixtures';
 import { pressTwiceAtOnce } from '../../testing/press_twice';
-import { startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
+import { navigate, startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
 import { FaleConoscoController } from './faleconosco_controller';
 
 afterEach(stopTestApp);
@@ -26,11 +26,11 @@ async function openFaleConosco(
           : saveFaleConosco,
   });
   await Modular.get(SessaoStore).setHash('h-1');
-  await act(async () => {
+  await navigate(() => {
     Modular.to.replace('/home/');
     void Modular.to.push('/fale_conosco/');
   });
-  await app.settle();
+  await screen.findByLabelText('Digite aqui seu texto');
   return app;
 }
 
@@ -40,10 +40,15 @@ const shown = () =>
 const sent = (app: TestApp) =>
   app.fetch.requests.filter((r) => endpointOf(r) === 'saveFaleConosco').map(formOf);
 
-async function write(app: TestApp, text: string): Promise<void> {
+async function press(text: string): Promise<void> {
   await fireEvent.changeText(field(), text);
   await fireEvent.press(screen.getByText('Enviar'));
-  await app.settle();
+}
+
+/** Sends and waits for the notice that ends every send. */
+async function write(text: string): Promise<void> {
+  await press(text);
+  await waitFor(() => expect(shown()).not.toHaveLength(0));
 }
 
 describe('doSend', () => {
@@ -54,7 +59,7 @@ describe('doSend', () => {
     const app = await openFaleConosco(
       envelope({ success: true, msg: 'Mensagem enviada com sucesso!', data: null }),
     );
-    await write(app, text);
+    await write(text);
     expect(sent(app)).toEqual([
       [
         ['hash', 'h-1'],
@@ -94,11 +99,12 @@ describe('doSend', () => {
   test('an empty field sends nothing and asks for the form', async () => {
     const app = await openFaleConosco(envelope({ success: true, msg: 'x', data: null }));
     await fireEvent.press(screen.getByText('Enviar'));
-    await app.settle();
+    await waitFor(() =>
+      expect(shown()).toEqual([
+        { text: 'Preencha o formulário corretamente!', kind: 'error', durationMs: 4000 },
+      ]),
+    );
     expect(sent(app)).toEqual([]);
-    expect(shown()).toEqual([
-      { text: 'Preencha o formulário corretamente!', kind: 'error', durationMs: 4000 },
-    ]);
   });
 
   test.each<[string, FakeReply, string]>([
@@ -116,8 +122,8 @@ describe('doSend', () => {
       'Erro na comunicação com o servidor!',
     ],
   ])('%s: red notice, the text stays, the button is usable again', async (_case, reply, message) => {
-    const app = await openFaleConosco(reply);
-    await write(app, 'Sugestão');
+    await openFaleConosco(reply);
+    await write('Sugestão');
     expect(shown()).toEqual([{ text: message, kind: 'error', durationMs: 4000 }]);
     expect(field().props.value).toBe('Sugestão');
     expect(Modular.get(FaleConoscoController).isSending).toBe(false);
@@ -133,14 +139,13 @@ describe('doSend', () => {
           answer = resolve;
         }),
     );
-    await write(app, 'Sugestão');
+    await press('Sugestão');
     expect(screen.getByText('Enviando...')).toBeTruthy();
     expect(screen.getByTestId('fale-conosco-progress')).toBeTruthy();
     await fireEvent.press(screen.getByText('Enviando...'));
     expect(sent(app)).toHaveLength(1);
     answer(envelope({ success: true, msg: 'Recebido.' }));
-    await app.settle();
-    expect(screen.getByText('Enviar')).toBeTruthy();
+    expect(await screen.findByText('Enviar')).toBeTruthy();
     expect(shown().map((m) => m.text)).toEqual(['Recebido.']);
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { FakeReply } from '../../../platform/http/recording_fetch';
 import { openKvStore } from '../../../platform/kv_store';
@@ -8,7 +8,7 @@ import { FinanceiroStore } from '../../shared/repositories/financeiro_store';
 import { SessaoStore } from '../../shared/repositories/sessao_store';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { endpointOf, envelope, formOf } from '../../testing/fixtures';
-import { FakeLauncher, startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
+import { FakeLauncher, navigate, startTestApp, stopTestApp, turns, type TestApp } from '../../testing/test_app';
 import { FinanceiroController } from './financeiro_controller';
 
 afterEach(stopTestApp);
@@ -52,10 +52,17 @@ async function openFinanceiro(
     ...options,
   });
   await Modular.get(SessaoStore).setHash('h-1');
-  Modular.to.replace('/home/');
-  void Modular.to.push('/financeiro/');
-  await app.settle();
+  await enterFinanceiro(app);
   return app;
+}
+
+/** Home, then the bills page, until its first download ended. */
+async function enterFinanceiro(app: TestApp): Promise<void> {
+  await navigate(() => {
+    Modular.to.replace('/home/');
+    void Modular.to.push('/financeiro/');
+  });
+  await downloaded(app, 1);
 }
 
 /** The document numbers on the cards, top to bottom. */
@@ -70,9 +77,18 @@ const cardOf = (recId: string) => within(screen.getByTestId(`bill-${recId}`));
 const spinning = () => Modular.get(FinanceiroController).buttonRefresh.isLoading;
 const storedIds = async () => (await Modular.get(FinanceiroStore).getAll()).map((b) => b.rec_id);
 
+/** The spin stops when a download, the store and the list are done. */
+async function downloaded(app: TestApp, requests: number): Promise<void> {
+  await waitFor(() => {
+    expect(app.fetch.requests).toHaveLength(requests);
+    expect(spinning()).toBe(false);
+  });
+}
+
 async function refresh(app: TestApp): Promise<void> {
+  const before = app.fetch.requests.length;
   await fireEvent.press(screen.getByLabelText('Atualizar'));
-  await app.settle();
+  await downloaded(app, before + 1);
 }
 
 describe('bills list', () => {
@@ -103,8 +119,8 @@ describe('bills list', () => {
       await (await openKvStore('financeiro')).put('0', { rec_id: '0' });
       return bills(billJson('1', '10/02/2024'));
     });
-    await app.settle();
-    expect(screen.getByText('Erro ao carregar os dados financeiros!')).toBeTruthy();
+    expect(await screen.findByText('Erro ao carregar os dados financeiros!')).toBeTruthy();
+    expect(app.fetch.requests).toHaveLength(1);
     expect(spinning()).toBe(false);
   });
 });
@@ -127,9 +143,7 @@ describe('failed downloads', () => {
       // Bills of an earlier member, left in the store at logout.
       await new FinanceiroStore().add(FinanceiroModel.fromJson(billJson('99', '01/01/2020')));
       await Modular.get(SessaoStore).setHash('h-1');
-      Modular.to.replace('/home/');
-      void Modular.to.push('/financeiro/');
-      await app.settle();
+      await enterFinanceiro(app);
       expect(screen.getByTestId('financeiro-progress')).toBeTruthy();
       expect(spinning()).toBe(false);
       expect(await storedIds()).toEqual([]);
@@ -157,9 +171,9 @@ describe('failed downloads', () => {
     const first = Modular.get(FinanceiroController);
     await refresh(app);
     await fireEvent.press(screen.getByLabelText('Voltar'));
-    await app.settle();
-    void Modular.to.push('/financeiro/');
-    await app.settle();
+    await waitFor(() => expect(Modular.to.currentPath).toBe('/home/'));
+    await navigate(() => Modular.to.push('/financeiro/'));
+    await downloaded(app, 3);
     expect(Modular.get(FinanceiroController)).not.toBe(first);
     expect(screen.getByTestId('financeiro-progress')).toBeTruthy();
     expect(app.fetch.requests.map(endpointOf)).toEqual(['getFinanceiro', 'getFinanceiro', 'getFinanceiro']);
@@ -184,10 +198,11 @@ describe('bill actions', () => {
     const app = await openFinanceiro(bills(billJson('1', '10/02/2024')));
     app.clipboard.failure = new Error('NotAllowedError');
     await fireEvent.press(cardOf('1').getByText('LINHA DIGITÁVEL'));
-    await app.settle();
-    expect(Modular.get(SnackbarQueue).queued).toEqual([
-      expect.objectContaining({ text: 'Não foi possível copiar a linha digitável.', kind: 'error' }),
-    ]);
+    await waitFor(() =>
+      expect(Modular.get(SnackbarQueue).queued).toEqual([
+        expect.objectContaining({ text: 'Não foi possível copiar a linha digitável.', kind: 'error' }),
+      ]),
+    );
   });
 
   test('buttons are disabled, not hidden, without a payment line or a link', async () => {
@@ -196,7 +211,9 @@ describe('bill actions', () => {
     );
     await fireEvent.press(cardOf('1').getByText('LINHA DIGITÁVEL'));
     await fireEvent.press(cardOf('1').getByText('BOLETO'));
-    await app.settle();
+    // Nothing is to happen, so there is no moment to wait for: a wrongly enabled button gets the
+    // turns its copy or launch would need.
+    await turns(5);
     expect(app.clipboard.copied).toEqual([]);
     expect(app.launched).toEqual([]);
     expect(Modular.get(SnackbarQueue).queued).toEqual([]);
@@ -212,7 +229,9 @@ describe('bill actions', () => {
         launcher: new FakeLauncher(canOpen),
       });
       await fireEvent.press(cardOf('1').getByText('BOLETO'));
-      await app.settle();
+      // Most cases open nothing, so there is no moment to wait for: a wrong launch gets the
+      // turns it would need.
+      await turns(5);
       expect(app.launched).toEqual(opened);
       expect(Modular.get(SnackbarQueue).queued).toEqual([]);
       expect(documentos()).toEqual(['DOC-1']);

@@ -1,17 +1,16 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Modular } from '../../../platform/modular';
 import { SessaoStore } from '../../shared/repositories/sessao_store';
-import { FakeLauncher, startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
+import { FakeLauncher, navigate, startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
 
 afterEach(stopTestApp);
 
 async function home(brandKey: string, launcher?: FakeLauncher): Promise<TestApp> {
   const app = await startTestApp({ brandKey, launcher });
   await Modular.get(SessaoStore).setHash('h');
-  Modular.to.replace('/home/');
-  await app.settle();
-  await fireEvent.press(screen.getByLabelText('Abrir menu'));
+  await navigate(() => Modular.to.replace('/home/'));
+  await fireEvent.press(await screen.findByLabelText('Abrir menu'));
   return app;
 }
 
@@ -72,14 +71,12 @@ describe('drawer items by brand key', () => {
 
 describe('drawer actions', () => {
   test('an item pushes its page; back returns home with a fresh feature page next time', async () => {
-    const app = await home('tavessa');
+    await home('tavessa');
     await fireEvent.press(screen.getByLabelText('Financeiro'));
-    await app.settle();
+    expect(await screen.findByText('Financeiro')).toBeTruthy();
     expect(Modular.to.currentPath).toBe('/financeiro/');
-    expect(screen.getByText('Financeiro')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Voltar'));
-    await app.settle();
-    expect(Modular.to.currentPath).toBe('/home/');
+    await waitFor(() => expect(Modular.to.currentPath).toBe('/home/'));
   });
 
   test.each([
@@ -87,17 +84,25 @@ describe('drawer actions', () => {
     ['a device that cannot', false, []],
   ])('orbelia teleconsultation on %s', async (_name, canOpen, opened) => {
     const launcher = new FakeLauncher(canOpen);
-    const app = await home('orbelia', launcher);
+    await home('orbelia', launcher);
     await fireEvent.press(screen.getByLabelText('Teleconsulta'));
     expect(
       await screen.findByText('Você será redirecionado(a) para uma página externa da Teleconsulta.'),
     ).toBeTruthy();
     await fireEvent.press(await screen.findByText('Sim'));
-    await app.settle();
-    expect(launcher.opened).toEqual(opened);
+    await waitFor(() => expect(launcher.asked).toHaveLength(1));
+    await waitFor(() => expect(launcher.opened).toEqual(opened));
     expect(Modular.to.currentPath).toBe('/home/');
   });
 });
+
+/** The modal a dialog is drawn in: close requests reach it, and do not bubble. */
+function modalAround(element: ReturnType<typeof screen.getByTestId>) {
+  let node: typeof element | null = element;
+  while (node && node.type !== 'Modal') node = node.parent;
+  if (!node) throw new Error('not inside a modal');
+  return node;
+}
 
 describe('logout dialog', () => {
   test.each([
@@ -105,25 +110,23 @@ describe('logout dialog', () => {
     [
       'back',
       // Android's back reaches the open modal first, as its close request.
-      async () => fireEvent(screen.getByTestId('logout-dialog'), 'requestClose'),
+      async () => fireEvent(modalAround(screen.getByTestId('logout-dialog')), 'requestClose'),
     ],
   ])('%s closes it and keeps the member signed in', async (_name, close) => {
-    const app = await home('tavessa');
+    await home('tavessa');
     await fireEvent.press(screen.getByLabelText('Sair'));
     expect(screen.getByText('Deseja sair da sua conta?')).toBeTruthy();
     await close();
-    await app.settle();
-    expect(screen.queryByText('Deseja sair da sua conta?')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Deseja sair da sua conta?')).toBeNull());
     expect(Modular.to.currentPath).toBe('/home/');
     expect(await Modular.get(SessaoStore).getHash()).toBe('h');
   });
 
   test('"Sim" signs out and shows the login screen', async () => {
-    const app = await home('tavessa');
+    await home('tavessa');
     await fireEvent.press(screen.getByLabelText('Sair'));
     await fireEvent.press(screen.getByText('Sim'));
-    await app.settle();
-    expect(Modular.to.currentPath).toMatch(/^\/login\/?$/);
+    await waitFor(() => expect(Modular.to.currentPath).toMatch(/^\/login\/?$/));
     expect(await Modular.get(SessaoStore).getHash()).toBe('');
   });
 });

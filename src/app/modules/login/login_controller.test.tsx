@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MemoryFiles } from '../../../platform/files/memory_files';
 import type { FakeReply } from '../../../platform/http/recording_fetch';
@@ -34,8 +34,7 @@ test.each<[string, FakeReply]>([
   async (_n, reply) => {
     const app = await startTestApp({ replies: { login: reply, getDadosFamilia: family } });
     await typeAndPress();
-    await app.settle();
-    expect(shownMessages()).toEqual(['Erro na comunicação com o servidor!']);
+    await waitFor(() => expect(shownMessages()).toEqual(['Erro na comunicação com o servidor!']));
     expect(app.fetch.requests.map(endpointOf)).toEqual(['login']);
     expect(Modular.to.currentPath).toBe('/login/');
     expect(screen.getByText('Acessar')).toBeTruthy();
@@ -63,9 +62,8 @@ describe('a second tab, while the first one holds the stores', () => {
       });
       expect(Modular.to.currentPath).toBe('/login/');
       await typeAndPress();
-      await app.settle();
+      await waitFor(() => expect(shownMessages()).toEqual([otherTabMessage]));
       expect(app.fetch.requests).toEqual([]);
-      expect(shownMessages()).toEqual([otherTabMessage]);
       expect(Modular.to.currentPath).toBe('/login/');
       expect(screen.getByLabelText('CPF ou ID').props.value).toBe('100234');
       expect(screen.getByText('Acessar')).toBeTruthy();

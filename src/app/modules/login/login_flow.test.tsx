@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeReply } from '../../../platform/http/recording_fetch';
 import { Modular } from '../../../platform/modular';
@@ -32,7 +32,7 @@ describe('doLogin over the answers', () => {
   ])('%s: hash stored, family loaded, home replaces login', async (_name, reply) => {
     const app = await startTestApp({ replies: { login: reply, getDadosFamilia: family } });
     await typeAndPress('100234', '15051985');
-    await app.settle();
+    await screen.findByTestId('home-page');
     expect(app.fetch.requests.map(endpointOf)).toEqual(['login', 'getDadosFamilia']);
     expect(formOf(app.fetch.requests[0])).toEqual([
       ['cpf', '100234'],
@@ -74,8 +74,7 @@ describe('doLogin over the answers', () => {
   ])('%s: notice, form kept and usable, nothing stored', async (_name, reply, message) => {
     const app = await startTestApp({ replies: { login: reply } });
     await typeAndPress('123.456.789-09', '15051985');
-    await app.settle();
-    expect(shownMessages()).toEqual([message]);
+    await waitFor(() => expect(shownMessages()).toEqual([message]));
     expect(await Modular.get(SessaoStore).getHash()).toBe('');
     expect(Modular.to.currentPath).toBe('/login/');
     expect(screen.getByLabelText('CPF ou ID').props.value).toBe('123.456.789-09');
@@ -86,11 +85,11 @@ describe('doLogin over the answers', () => {
   });
 
   test('two identical failures give two notices, in order', async () => {
-    const app: TestApp = await startTestApp({ replies: { login: { status: 500, body: '' } } });
+    await startTestApp({ replies: { login: { status: 500, body: '' } } });
     await typeAndPress('100234', '15051985');
-    await app.settle();
-    await fireEvent.press(screen.getByText('Acessar'));
-    await app.settle();
+    await waitFor(() => expect(shownMessages()).toHaveLength(1));
+    await fireEvent.press(await screen.findByText('Acessar'));
+    await waitFor(() => expect(shownMessages()).toHaveLength(2));
     expect(shownMessages()).toEqual([
       'Erro na comunicação com o servidor!',
       'Erro na comunicação com o servidor!',
@@ -100,8 +99,7 @@ describe('doLogin over the answers', () => {
   test('the untouched form sends nothing and shows no field error', async () => {
     const app = await startTestApp();
     await fireEvent.press(screen.getByText('Acessar'));
-    await app.settle();
-    expect(shownMessages()).toEqual(['Preencha o formulário corretamente!']);
+    await waitFor(() => expect(shownMessages()).toEqual(['Preencha o formulário corretamente!']));
     expect(app.fetch.requests).toEqual([]);
     expect(screen.queryByText('Digite seu CPF ou ID')).toBeNull();
   });
@@ -117,15 +115,13 @@ describe('doLogin over the answers', () => {
           : family,
     });
     await typeAndPress('100234', '15051985');
-    await app.settle();
-    expect(screen.getByText('Acessando...')).toBeTruthy();
+    expect(await screen.findByText('Acessando...')).toBeTruthy();
     expect(screen.getByTestId('login-progress')).toBeTruthy();
     await fireEvent.press(screen.getByText('Acessando...'));
     await fireEvent(screen.getByLabelText('Nascimento'), 'submitEditing');
     expect(app.fetch.requests.map(endpointOf)).toEqual(['login']);
     answer(envelope({ success: false, msg: 'Não.' }));
-    await app.settle();
-    expect(screen.getByText('Acessar')).toBeTruthy();
+    expect(await screen.findByText('Acessar')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Modular } from '../../../platform/modular';
 import { AppController } from '../../app_controller';
@@ -6,7 +6,7 @@ import { BeneficiarioModel } from '../../shared/models/beneficiario_model';
 import { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
 import { envelope, memberJson } from '../../testing/fixtures';
 import { responder, signInMember, type Replies } from '../../testing/member_session';
-import { startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
+import { navigate, startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
 import { ProfileController } from './profile_controller';
 import { profileTiles } from './widgets/profile_tiles';
 
@@ -25,9 +25,10 @@ function signedIn(
   return signInMember({ family, replies, brandKey });
 }
 
-async function open(app: TestApp, path: string): Promise<void> {
-  void Modular.to.push(path);
-  await app.settle();
+/** Opens the profile; its values arrive after the page is drawn. */
+async function openProfile(): Promise<void> {
+  await navigate(() => Modular.to.push('/profile/'));
+  await screen.findByText('Editar');
 }
 
 const tileValue = (label: string) =>
@@ -72,12 +73,8 @@ describe('profile tiles', () => {
   test.each(['tavessa', 'corvana'])(
     '%s: the ten tiles in order with the values as stored',
     async (brandKey) => {
-      const app = await signedIn(
-        [memberJson({ ...maria, ben_rg: '', ben_complemento: 'Apto 1' }), ana],
-        {},
-        brandKey,
-      );
-      await open(app, '/profile/');
+      await signedIn([memberJson({ ...maria, ben_rg: '', ben_complemento: 'Apto 1' }), ana], {}, brandKey);
+      await openProfile();
       expect(
         screen.getByTestId(brandKey === 'corvana' ? 'profile-page-corvana' : 'profile-page'),
       ).toBeTruthy();
@@ -93,6 +90,7 @@ describe('profile tiles', () => {
         'Plano',
         'Família',
       ];
+      await waitFor(() => expect(tileValue('Família')).not.toBe(''));
       expect(labels.map(tileValue)).toEqual([
         'MARIA SOUZA',
         '15/05/1985',
@@ -111,42 +109,39 @@ describe('profile tiles', () => {
 
   test('with no member signed in: the session notice, and "Editar" leads to the same notice without a request', async () => {
     const app = await startTestApp({ replies: responder({}) });
-    Modular.to.replace('/home/');
-    await app.settle();
-    await open(app, '/profile/');
-    expect(screen.getByText('Sessão expirada! Faça login novamente!')).toBeTruthy();
+    await navigate(() => Modular.to.replace('/home/'));
+    await openProfile();
+    expect(await screen.findByText('Sessão expirada! Faça login novamente!')).toBeTruthy();
     await fireEvent.press(screen.getByText('Editar'));
-    await app.settle();
+    expect(await screen.findByTestId('profile-edit-expired')).toBeTruthy();
     expect(Modular.to.currentPath).toBe('/profile_edit/');
-    expect(screen.getByTestId('profile-edit-expired')).toBeTruthy();
     expect(app.fetch.requests).toEqual([]);
   });
 
   test('the refresh button reloads the member and the family text, then stops', async () => {
     const replies: Replies = {};
-    const app = await signedIn([maria], replies);
-    await open(app, '/profile/');
-    expect(tileValue('Família')).toBe('Nenhum dependente');
+    await signedIn([maria], replies);
+    await openProfile();
+    await waitFor(() => expect(tileValue('Família')).toBe('Nenhum dependente'));
     replies.getDadosFamilia = envelope({
       success: true,
       msg: '',
       data: [memberJson({ ...maria, ben_email: 'novo@exemplo.com' }), ana],
     });
     await fireEvent.press(screen.getByLabelText('Atualizar'));
-    await app.settle();
+    await waitFor(() => expect(Modular.get(ProfileController).buttonRefresh.isLoading).toBe(false));
+    await waitFor(() => expect(tileValue('Família')).toBe('\nANA SOUZA - 222.222.222-22'));
     expect(tileValue('E-mail')).toBe('novo@exemplo.com');
-    expect(tileValue('Família')).toBe('\nANA SOUZA - 222.222.222-22');
-    expect(Modular.get(ProfileController).buttonRefresh.isLoading).toBe(false);
   });
 
   test('leaving the profile releases its controller; the next visit gets a new one', async () => {
-    const app = await signedIn([maria, ana]);
-    await open(app, '/profile/');
+    await signedIn([maria, ana]);
+    await openProfile();
     const first = Modular.get(ProfileController);
     await fireEvent.press(screen.getByLabelText('Voltar'));
-    await app.settle();
-    await open(app, '/profile/');
+    await waitFor(() => expect(Modular.to.currentPath).toBe('/home/'));
+    await openProfile();
     expect(Modular.get(ProfileController)).not.toBe(first);
-    expect(tileValue('Família')).toBe('\nANA SOUZA - 222.222.222-22');
+    await waitFor(() => expect(tileValue('Família')).toBe('\nANA SOUZA - 222.222.222-22'));
   });
 });

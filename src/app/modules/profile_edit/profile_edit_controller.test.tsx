@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeReply } from '../../../platform/http/recording_fetch';
 import { Modular } from '../../../platform/modular';
@@ -16,7 +16,7 @@ import {
   type Replies,
   type Reply,
 } from '../../testing/member_session';
-import { stopTestApp, type TestApp } from '../../testing/test_app';
+import { navigate, stopTestApp, turns, type TestApp } from '../../testing/test_app';
 import { unhandledDuring } from '../../testing/unhandled';
 import { ProfileEditController, type PerfilField } from './profile_edit_controller';
 
@@ -52,8 +52,14 @@ function newController(): ProfileEditController {
 
 const sent = sentTo;
 
-function edit(controller: ProfileEditController, fields: Partial<Record<PerfilField, string>>): void {
-  for (const [field, value] of Object.entries(fields)) controller.setPerfilField(field as PerfilField, value);
+/** Edits as the form does; a drawn form follows inside act. */
+async function edit(
+  controller: ProfileEditController,
+  fields: Partial<Record<PerfilField, string>>,
+): Promise<void> {
+  await act(() => {
+    for (const [field, value] of Object.entries(fields)) controller.setPerfilField(field as PerfilField, value);
+  });
 }
 
 function deferred<T>() {
@@ -99,7 +105,7 @@ describe('validators', () => {
   ])('%s', async (_name, field, value, validator, message) => {
     await signedIn();
     const controller = newController();
-    edit(controller, { [field]: value });
+    await edit(controller, { [field]: value });
     expect(controller[validator]()).toBe(message);
   });
 
@@ -121,14 +127,14 @@ describe('validators', () => {
   ])('isFormValid with %s: %s', async (_name, valid, fields) => {
     await signedIn();
     const controller = newController();
-    edit(controller, fields);
+    await edit(controller, fields);
     expect(controller.isFormValid).toBe(valid);
   });
 
   test('validators read the edited copy; the app-wide member is untouched', async () => {
     await signedIn();
     const controller = newController();
-    edit(controller, { ben_email: '' });
+    await edit(controller, { ben_email: '' });
     expect(controller.validaEmail()).toBe('Digite seu e-mail');
     expect(Modular.get(AppController).logado?.ben_email).toBe(maria.ben_email);
   });
@@ -140,8 +146,8 @@ describe('doSave', () => {
     replies: Replies,
   ): Promise<{ app: TestApp; controller: ProfileEditController }> {
     const app = await signedIn(replies);
-    void Modular.to.push('/profile_edit/');
-    await app.settle();
+    await navigate(() => Modular.to.push('/profile_edit/'));
+    await screen.findByText('Salvar');
     return { app, controller: Modular.get(ProfileEditController) };
   }
 
@@ -149,8 +155,8 @@ describe('doSave', () => {
 
   test('sends the eleven fields in order, the city as its IBGE code, then the hash', async () => {
     const { app, controller } = await onEditScreen({ saveDadosContato: refused });
-    edit(controller, { ben_email: 'nova@exemplo.com', ben_estado: 'XX', ibge_id: '0' });
-    await controller.doSave();
+    await edit(controller, { ben_email: 'nova@exemplo.com', ben_estado: 'XX', ibge_id: '0' });
+    await act(() => controller.doSave());
     expect(formOf(sent(app, 'saveDadosContato')[0])).toEqual([
       ['telefone', maria.ben_telefone],
       ['celular', maria.ben_celular],
@@ -193,8 +199,9 @@ describe('doSave', () => {
     const { app, controller } = await onEditScreen(replies);
     replies.getDadosFamilia = reload;
     app.fetch.requests.length = 0;
-    await controller.doSave();
-    await app.settle();
+    await act(() => controller.doSave());
+    await waitFor(() => expect(Modular.to.currentPath).toBe('/home/'));
+    await waitFor(() => expect(controller.isSaving).toBe(false));
     expect(app.fetch.requests.map(endpointOf)).toEqual(['saveDadosContato', 'getDadosFamilia']);
     expect(controller.isSaving).toBe(false);
     expect(Modular.to.currentPath).toBe('/home/');
@@ -223,9 +230,8 @@ describe('doSave', () => {
     ],
   ])('%s: the message, the form stays and can save again', async (_name, reply, message) => {
     const { app, controller } = await onEditScreen({ saveDadosContato: reply });
-    await controller.doSave();
-    await app.settle();
-    expect(shown()).toEqual([message]);
+    await act(() => controller.doSave());
+    await waitFor(() => expect(shown()).toEqual([message]));
     expect(controller.isSaving).toBe(false);
     expect(Modular.to.currentPath).toBe('/profile_edit/');
     expect(sent(app, 'saveDadosContato')).toHaveLength(1);
@@ -276,10 +282,9 @@ describe('doSave', () => {
 
   test('an invalid form sends nothing and asks to fill it in', async () => {
     const { app, controller } = await onEditScreen({});
-    edit(controller, { ben_cep: '' });
-    await controller.doSave();
-    await app.settle();
-    expect(shown()).toEqual(['Preencha o formulário corretamente!']);
+    await edit(controller, { ben_cep: '' });
+    await act(() => controller.doSave());
+    await waitFor(() => expect(shown()).toEqual(['Preencha o formulário corretamente!']));
     expect(sent(app, 'saveDadosContato')).toEqual([]);
   });
 });
@@ -291,7 +296,7 @@ describe('searchCEP', () => {
     const app = await signedIn({ [CEP_URL]: found });
     const controller = newController();
     const perfil = controller.perfil;
-    const result = await controller.searchCEP('01310-100');
+    const result = await act(() => controller.searchCEP('01310-100'));
     expect(result).toBe(perfil);
     expect(controller.perfil).toBe(perfil);
     expect(perfil).toMatchObject({
@@ -319,7 +324,7 @@ describe('searchCEP', () => {
     await signedIn(reply === undefined ? {} : { [CEP_URL]: reply });
     const controller = newController();
     const before = controller.perfil.toJson();
-    expect((await controller.searchCEP(cep)).toJson()).toEqual(before);
+    expect((await act(() => controller.searchCEP(cep))).toJson()).toEqual(before);
     expect(controller.isCEPLoading).toBe(false);
     expect(controller.errorMessage).toBe('');
   });
@@ -327,7 +332,7 @@ describe('searchCEP', () => {
   test.each(['', '1340-000', '13400000', 'abcde-fgh'])('%p is not looked up', async (cep) => {
     const app = await signedIn({ [CEP_URL]: found });
     const controller = newController();
-    await controller.searchCEP(cep);
+    await act(() => controller.searchCEP(cep));
     expect(app.fetch.requests.filter((r) => r.url.startsWith(CEP_URL))).toEqual([]);
     expect(controller.perfil.ben_endereco).toBe(maria.ben_endereco);
   });
@@ -341,8 +346,7 @@ describe('setCidades', () => {
   test('a good answer: the blank city first, then by name; the state sent with the hash', async () => {
     const app = await signedIn({ getCidades: cidadesOf('MG') });
     const controller = newController();
-    await controller.setCidades('MG');
-    await app.settle();
+    await act(() => controller.setCidades('MG'));
     expect(names(controller)).toEqual(['', 'Alfa MG', 'Zeta MG']);
     expect(controller.isLoading).toBe(false);
     expect(formOf(sent(app, 'getCidades')[0])).toEqual([
@@ -357,13 +361,11 @@ describe('setCidades', () => {
     ['no answer', 'no-answer'],
   ])('%s after a good load: store emptied, the previous list kept, no message', async (_name, reply) => {
     const replies: Replies = { getCidades: cidadesOf('MG') };
-    const app = await signedIn(replies);
+    await signedIn(replies);
     const controller = newController();
-    await controller.setCidades('MG');
-    await app.settle();
+    await act(() => controller.setCidades('MG'));
     replies.getCidades = reply;
-    await controller.setCidades('SP');
-    await app.settle();
+    await act(() => controller.setCidades('SP'));
     expect(names(controller)).toEqual(['', 'Alfa MG', 'Zeta MG']);
     expect(await stored()).toEqual([]);
     expect(controller.isLoading).toBe(false);
@@ -380,21 +382,21 @@ describe('setCidades', () => {
         SP: deferred<FakeReply>(),
         MG: deferred<FakeReply>(),
       };
-      const app = await signedIn({
+      await signedIn({
         getCidades: (request) => answers[new URLSearchParams(request.body).get('uf')!].promise,
       });
       const controller = newController();
       const first = controller.setCidades('SP');
       const second = controller.setCidades('MG');
-      await app.settle();
+      // About the order of two answers: each gets its turns before the next one comes.
+      await turns(5);
       const loading: boolean[] = [];
       for (const uf of answerOrder) {
         answers[uf].resolve(cidadesOf(uf));
-        await app.settle();
+        await turns(5);
         loading.push(controller.isLoading);
       }
-      await Promise.all([first, second]);
-      await app.settle();
+      await act(() => Promise.all([first, second]));
       expect(names(controller)).toEqual(['', 'Alfa MG', 'Zeta MG']);
       expect(await stored()).toEqual(['MG1', 'MG2']);
       // Busy until the chosen state's answer is in, whatever the earlier one does.
@@ -412,8 +414,8 @@ describe('getUpdatedData at construction', () => {
     });
     const controller = newController();
     const first = controller.perfil;
-    await app.settle();
-    expect(controller.perfil).not.toBe(first);
+    await waitFor(() => expect(controller.perfil).not.toBe(first));
+    await waitFor(() => expect(sent(app, 'getCidades')).toHaveLength(1));
     expect(controller.perfil).toMatchObject({ ben_estado: 'MG', ben_email: 'nova@exemplo.com' });
     expect(Modular.get(AppController).logado?.ben_email).toBe('nova@exemplo.com');
     expect(controller.perfil).not.toBe(Modular.get(AppController).logado);
@@ -441,7 +443,10 @@ describe('getUpdatedData at construction', () => {
     const app = await signedIn({ getDadosFamilia: reply });
     const controller = newController();
     const first = controller.perfil;
-    await app.settle();
+    await waitFor(() => expect(sent(app, 'getDadosFamilia')).not.toHaveLength(0));
+    // A refused refresh changes nothing, so there is no moment to wait for: a wrong change
+    // gets its turns.
+    await turns(5);
     expect(controller.perfil).toBe(first);
     expect(controller.listCidades).toBeNull();
     expect(sent(app, 'getCidades')).toEqual([]);

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeReply } from '../../../platform/http/recording_fetch';
 import { Modular } from '../../../platform/modular';
@@ -12,7 +12,7 @@ import {
   type Replies,
   type Reply,
 } from '../../testing/member_session';
-import { stopTestApp, type TestApp } from '../../testing/test_app';
+import { navigate, stopTestApp, turns, type TestApp } from '../../testing/test_app';
 import { ProfileEditController } from './profile_edit_controller';
 
 afterEach(stopTestApp);
@@ -29,8 +29,8 @@ const cidades = (uf: string, list: [string, string][]) =>
 /** Maria signed in, the edit screen opened from home. */
 async function onEditScreen(replies: Replies = {}): Promise<TestApp> {
   const app = await signInMember({ family: [maria], replies });
-  void Modular.to.push('/profile_edit/');
-  await app.settle();
+  await navigate(() => Modular.to.push('/profile_edit/'));
+  await screen.findByText('Salvar');
   return app;
 }
 
@@ -50,7 +50,7 @@ const choices = (testID: string) =>
 describe('edit screen', () => {
   test('the fields show the stored member, then the refreshed one', async () => {
     const answer: { resolve?: (r: FakeReply) => void } = {};
-    const app = await onEditScreen({
+    await onEditScreen({
       getDadosFamilia: new Promise<FakeReply>((resolve) => {
         answer.resolve = resolve;
       }),
@@ -61,10 +61,9 @@ describe('edit screen', () => {
     answer.resolve!(
       envelope({ success: true, msg: '', data: [memberJson({ ben_email: 'novo@exemplo.com' })] }),
     );
-    await app.settle();
-    expect(fieldText('E-mail')).toBe('novo@exemplo.com');
+    await waitFor(() => expect(fieldText('E-mail')).toBe('novo@exemplo.com'));
+    await waitFor(() => expect(shownChoice('profile-edit-cidade')).toBe('Piracicaba'));
     expect(shownChoice('profile-edit-estado')).toBe('SAO PAULO');
-    expect(shownChoice('profile-edit-cidade')).toBe('Piracicaba');
   });
 
   test('field messages appear only on "Salvar", and an invalid form sends nothing', async () => {
@@ -73,8 +72,7 @@ describe('edit screen', () => {
     await fireEvent.changeText(screen.getByLabelText('Endereço'), '');
     expect(screen.queryByText('Digite um e-mail válido')).toBeNull();
     await fireEvent.press(screen.getByText('Salvar'));
-    await app.settle();
-    expect(screen.getByText('Digite um e-mail válido')).toBeTruthy();
+    expect(await screen.findByText('Digite um e-mail válido')).toBeTruthy();
     expect(screen.getByText('Endereço não pode ser vazio')).toBeTruthy();
     // On the device the message is read with the field (the web build ties it by aria-describedby).
     expect(screen.getByLabelText('E-mail').props.accessibilityHint).toBe('Digite um e-mail válido');
@@ -110,15 +108,16 @@ describe('edit screen', () => {
       await fireEvent.changeText(screen.getByLabelText('CEP'), '01310100');
       expect(app.fetch.requests.filter((r) => r.url.startsWith(CEP_URL))).toEqual([]);
       await fireEvent(screen.getByLabelText('CEP'), 'submitEditing', { nativeEvent: { text: '01310-100' } });
-      await app.settle();
-      expect([
-        fieldText('Endereço'),
-        fieldText('Bairro'),
-        fieldText('Número'),
-        fieldText('Complemento'),
-      ]).toEqual([street, district, '', '']);
+      await waitFor(() =>
+        expect([
+          fieldText('Endereço'),
+          fieldText('Bairro'),
+          fieldText('Número'),
+          fieldText('Complemento'),
+        ]).toEqual([street, district, '', '']),
+      );
+      await waitFor(() => expect(shownChoice('profile-edit-cidade')).toBe(city));
       expect(sentTo(app, 'getCidades')).toHaveLength(1);
-      expect(shownChoice('profile-edit-cidade')).toBe(city);
       const perfil = Modular.get(ProfileEditController).perfil;
       expect([perfil.ben_endereco, perfil.ben_cidade]).toEqual([street, maria.ben_cidade]);
     },
@@ -127,10 +126,11 @@ describe('edit screen', () => {
   test('choosing "Escolha o Estado" keeps the shown state and its cities; the record gets "XX"', async () => {
     const app = await onEditScreen({ getCidades: cidades('MG', [['3106200', 'Belo Horizonte']]) });
     await fireEvent(screen.getByTestId('profile-edit-estado'), 'valueChange', 'MG');
-    await app.settle();
+    await waitFor(() => expect(choices('profile-edit-cidade')).toContain('Belo Horizonte'));
     await fireEvent(screen.getByTestId('profile-edit-cidade'), 'valueChange', '3106200');
     await fireEvent(screen.getByTestId('profile-edit-estado'), 'valueChange', 'XX');
-    await app.settle();
+    // Nothing is to change, so there is no moment to wait for: a wrong reload gets its turns.
+    await turns(5);
     expect(shownChoice('profile-edit-estado')).toBe('MINAS GERAIS');
     expect(shownChoice('profile-edit-cidade')).toBe('Belo Horizonte');
     expect(Modular.get(ProfileEditController).perfil.ben_estado).toBe('XX');
@@ -147,34 +147,32 @@ describe('edit screen', () => {
       saveDadosContato: refused,
     });
     await fireEvent(screen.getByTestId('profile-edit-estado'), 'valueChange', 'MG');
-    await app.settle();
+    await waitFor(() => expect(sentTo(app, 'getCidades')).toHaveLength(1));
     expect(shownChoice('profile-edit-cidade')).toBe('Carregando...');
     // Nothing to choose meanwhile; the web build also disables the select (browser test).
     expect(choices('profile-edit-cidade')).toEqual(['Carregando...']);
     await fireEvent.press(screen.getByText('Salvar'));
-    await app.settle();
+    // Nothing is to be sent, so there is no moment to wait for: a wrong save gets its turns.
+    await turns(5);
     expect(sentTo(app, 'saveDadosContato')).toEqual([]);
 
     answer.resolve!(cidades('MG', [['3106200', 'Belo Horizonte']]));
-    await app.settle();
-    expect(shownChoice('profile-edit-cidade')).toBe('Cidade');
+    await waitFor(() => expect(shownChoice('profile-edit-cidade')).toBe('Cidade'));
     expect(choices('profile-edit-cidade')).toEqual(['Cidade', 'Belo Horizonte']);
     await fireEvent(screen.getByTestId('profile-edit-cidade'), 'valueChange', '3106200');
     await fireEvent.press(screen.getByText('Salvar'));
-    await app.settle();
+    await waitFor(() => expect(Modular.get(SnackbarQueue).queued.map((m) => m.text)).toEqual(['Não.']));
     expect(sentTo(app, 'saveDadosContato')).toHaveLength(1);
-    expect(Modular.get(SnackbarQueue).queued.map((m) => m.text)).toEqual(['Não.']);
   });
 
   test('back leaves without saving, and the next visit starts from the stored member', async () => {
     const app = await onEditScreen();
     await fireEvent.changeText(screen.getByLabelText('E-mail'), 'outro@exemplo.com');
     await fireEvent.press(screen.getByLabelText('Voltar'));
-    await app.settle();
-    expect(Modular.to.currentPath).toBe('/home/');
+    await waitFor(() => expect(Modular.to.currentPath).toBe('/home/'));
     expect(sentTo(app, 'saveDadosContato')).toEqual([]);
-    void Modular.to.push('/profile_edit/');
-    await app.settle();
+    await navigate(() => Modular.to.push('/profile_edit/'));
+    await screen.findByText('Salvar');
     expect(fieldText('E-mail')).toBe(maria.ben_email);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeReply } from '../../../platform/http/recording_fetch';
 import { Modular } from '../../../platform/modular';
@@ -7,7 +7,7 @@ import { CredenciadosStore } from '../../shared/repositories/credenciados_store'
 import { SessaoStore } from '../../shared/repositories/sessao_store';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { byEndpoint, endpointOf, formOf, type ServerReplies } from '../../testing/fixtures';
-import { FakeLauncher, startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
+import { FakeLauncher, navigate, startTestApp, stopTestApp, turns, type TestApp } from '../../testing/test_app';
 import { pressTwiceAtOnce } from '../../testing/press_twice';
 import { unhandledDuring } from '../../testing/unhandled';
 import {
@@ -31,15 +31,21 @@ interface Opened {
   controller: RedeCredenciadaController;
 }
 
-async function openSearch(replies: ServerReplies, launcher?: FakeLauncher): Promise<Opened> {
+async function openSearch(
+  replies: ServerReplies,
+  launcher?: FakeLauncher,
+  firstLoad: 'ended' | 'running' = 'ended',
+): Promise<Opened> {
   const current: ServerReplies = { ...replies };
   const app = await startTestApp({ replies: (request) => byEndpoint(current)(request), launcher });
   await Modular.get(SessaoStore).setHash('h1');
-  await act(async () => {
-    void Modular.to.push('/rede_credenciada/');
-  });
-  await app.settle();
-  return { app, replies: current, controller: Modular.get(RedeCredenciadaController) };
+  await navigate(() => Modular.to.push('/rede_credenciada/'));
+  await screen.findByText('Procurar');
+  const controller = Modular.get(RedeCredenciadaController);
+  // The page asks for its lists on arrival.
+  await waitFor(() => expect(app.fetch.requests).not.toHaveLength(0));
+  if (firstLoad === 'ended') await waitFor(() => expect(controller.isLoading).toBe(false));
+  return { app, replies: current, controller };
 }
 
 /** Drives the controller as the screen would: its updates reach the screen inside act. */
@@ -47,6 +53,14 @@ function drive(step: () => unknown): Promise<void> {
   return act(async () => {
     await step();
   });
+}
+
+/**
+ * The results list reports its first layout to itself one animation frame after it is drawn,
+ * with nothing to see; that frame is let run inside act.
+ */
+async function listLaidOut(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
 
 function shown(): string[] {
@@ -102,8 +116,7 @@ describe('doSearch', () => {
     await Modular.get(CredenciadosStore).saveList([credenciadoJson()]);
     await drive(() => controller.setBuscaCredenciado('ab'));
     await fireEvent.press(screen.getByText('Procurar'));
-    await app.settle();
-    expect(shown()).toEqual([MSG_FILTROS]);
+    await waitFor(() => expect(shown()).toEqual([MSG_FILTROS]));
     expect(app.fetch.requests.map(endpointOf)).not.toContain('getRedeCredenciada');
     expect(names(await Modular.get(CredenciadosStore).getAll())).toEqual(['Clínica São Lucas']);
   });
@@ -112,7 +125,8 @@ describe('doSearch', () => {
     const { app } = await openSearch({ getRedeCredenciada: accepted(two) });
     await fireEvent.changeText(screen.getByLabelText('Nome do credenciado'), 'clínica');
     await fireEvent(screen.getByLabelText('Nome do credenciado'), 'submitEditing');
-    await app.settle();
+    // Nothing is to happen, so there is no moment to wait for: a wrong search gets its turns.
+    await turns(5);
     expect(app.fetch.requests.map(endpointOf)).not.toContain('getRedeCredenciada');
     expect(Modular.to.currentPath).toBe('/rede_credenciada/');
   });
@@ -124,7 +138,9 @@ describe('doSearch', () => {
       controller.setBuscaCredenciado('a');
     });
     await fireEvent.press(screen.getByText('Procurar'));
-    await app.settle();
+    expect(await screen.findByText('Zeta')).toBeTruthy();
+    await waitFor(() => expect(controller.isSearching).toBe(false));
+    await listLaidOut();
     const search = app.fetch.requests.find((r) => endpointOf(r) === 'getRedeCredenciada')!;
     expect(formOf(search)).toEqual([
       ['hash', 'h1'],
@@ -139,14 +155,14 @@ describe('doSearch', () => {
   });
 
   test('an empty answer opens the results with the nothing-found text', async () => {
-    const { app, controller } = await openSearch({ getRedeCredenciada: accepted([]) });
+    const { controller } = await openSearch({ getRedeCredenciada: accepted([]) });
     await drive(() => {
       controller.setEspecialidade('3');
     });
     await drive(() => controller.doSearch());
-    await app.settle();
+    expect(await screen.findByText('Nenhum credenciado encontrado :(')).toBeTruthy();
+    await listLaidOut();
     expect(Modular.to.currentPath).toBe('/rede_credenciada/rede_credenciada_lista');
-    expect(screen.getByText('Nenhum credenciado encontrado :(')).toBeTruthy();
   });
 
   test.each<[string, FakeReply, string]>([
@@ -157,14 +173,13 @@ describe('doSearch', () => {
     ['data not a list', accepted({ uni_id: '1' }), MSG_COMUNICACAO],
     ['a provider that does not read', accepted([credenciadoJson(), { uni_id: '9' }]), MSG_COMUNICACAO],
   ])('%s: message, emptied store and list, still on the search', async (_, reply, message) => {
-    const { app, controller } = await openSearch({ getRedeCredenciada: reply });
+    const { controller } = await openSearch({ getRedeCredenciada: reply });
     await Modular.get(CredenciadosStore).saveList([credenciadoJson()]);
     await drive(() => {
       controller.setBuscaCredenciado('clínica');
     });
     await drive(() => controller.doSearch());
-    await app.settle();
-    expect(shown()).toEqual([message]);
+    await waitFor(() => expect(shown()).toEqual([message]));
     expect(await Modular.get(CredenciadosStore).getAll()).toEqual([]);
     expect(controller.listCredenciados?.state).toBe('fulfilled');
     expect(controller.listCredenciados?.value).toEqual([]);
@@ -173,17 +188,19 @@ describe('doSearch', () => {
   });
 
   test('a new search replaces the stored results entirely', async () => {
-    const { app, replies, controller } = await openSearch({ getRedeCredenciada: accepted(two) });
+    const { replies, controller } = await openSearch({ getRedeCredenciada: accepted(two) });
     await drive(() => {
       controller.setBuscaCredenciado('abc');
     });
     await drive(() => controller.doSearch());
-    await app.settle();
+    await screen.findByText('Zeta');
+    await listLaidOut();
     await drive(() => Modular.to.pop());
-    await app.settle();
+    await waitFor(() => expect(Modular.to.currentPath).toBe('/rede_credenciada/'));
     replies.getRedeCredenciada = accepted([credenciadoJson({ uni_id: '7', cre_nome_divulgacao: 'Nova' })]);
     await drive(() => controller.doSearch());
-    await app.settle();
+    await screen.findByText('Nova');
+    await listLaidOut();
     expect(names(await Modular.get(CredenciadosStore).getAll())).toEqual(['Nova']);
   });
 });
@@ -211,15 +228,14 @@ describe('loadParametros', () => {
   });
 
   test('a first load that fails leaves both lists empty; the refresh button tries again', async () => {
-    const { app, replies, controller } = await openSearch({ getParametrosBuscaCredenciados: 'no-answer' });
+    const { replies, controller } = await openSearch({ getParametrosBuscaCredenciados: 'no-answer' });
     expect(controller.listCidades?.value).toEqual([]);
     expect(controller.listEspecialidades?.value).toEqual([]);
     expect(shown()).toEqual([]);
     replies.getParametrosBuscaCredenciados = parametros();
     await fireEvent.press(screen.getByLabelText('Atualizar'));
-    await app.settle();
-    expect(cidadeNames(controller)).toEqual(['Piracicaba', 'São Paulo']);
-    expect(controller.buttonRefresh.isLoading).toBe(false);
+    await waitFor(() => expect(cidadeNames(controller)).toEqual(['Piracicaba', 'São Paulo']));
+    await waitFor(() => expect(controller.buttonRefresh.isLoading).toBe(false));
   });
 
   test('a good load replaces both lists, without the blank city', async () => {
@@ -233,9 +249,13 @@ describe('loadParametros', () => {
 
   test('while the first load runs the specialty offers only "Carregando..." and the button waits', async () => {
     let answer: (reply: FakeReply) => void = () => undefined;
-    const { app, controller } = await openSearch({
-      getParametrosBuscaCredenciados: () => new Promise<FakeReply>((resolve) => (answer = resolve)) as never,
-    });
+    const { controller } = await openSearch(
+      {
+        getParametrosBuscaCredenciados: () => new Promise<FakeReply>((resolve) => (answer = resolve)) as never,
+      },
+      undefined,
+      'running',
+    );
     expect(controller.isLoading).toBe(true);
     const labels = (testID: string) =>
       (screen.getByTestId(testID).props.items as { label: string }[]).map((i) => i.label);
@@ -243,7 +263,7 @@ describe('loadParametros', () => {
     expect(labels('rede-cidade')).toEqual(['Cidade']);
     expect(screen.getByTestId('rede-procurar')).toBeDisabled();
     answer(parametros());
-    await app.settle();
+    await waitFor(() => expect(controller.isLoading).toBe(false));
     expect(labels('rede-especialidade')).toEqual(['Especialidade', 'Cardiologia', 'Clínica Geral']);
     expect(labels('rede-cidade')).toEqual(['Cidade', 'Piracicaba', 'São Paulo']);
     expect(screen.getByTestId('rede-procurar')).toBeEnabled();
@@ -258,7 +278,9 @@ async function results(list: unknown[], replies: ServerReplies = {}, launcher?: 
     opened.controller.setEspecialidade(esp);
   });
   await drive(() => opened.controller.doSearch());
-  await opened.app.settle();
+  await waitFor(() => expect(Modular.to.currentPath).toBe('/rede_credenciada/rede_credenciada_lista'));
+  await waitFor(() => expect(opened.controller.isSearching).toBe(false));
+  await listLaidOut();
   return opened;
 }
 
@@ -343,7 +365,13 @@ describe('appointment request', () => {
     );
     await expand('Clínica São Lucas');
     await fireEvent.press(screen.getByText('Agendar'));
-    await opened.app.settle();
+    await screen.findByLabelText('Informações do pedido');
+    await waitFor(() =>
+      expect(opened.app.fetch.requests.map(endpointOf)).toContain('getEspecialidadesCredenciado'),
+    );
+    // The screen's start shows no end when its load fails (the dropdown keeps its first entry),
+    // so there is no condition to wait on: the start gets the turns it needs.
+    await turns(5);
     return opened;
   }
 
@@ -375,7 +403,8 @@ describe('appointment request', () => {
     );
     expect(labels()).toEqual(offered);
     await fireEvent.press(screen.getByText('Enviar'));
-    await app.settle();
+    // Every press ends with a notice: the form's complaint or the confirmation.
+    await waitFor(() => expect(shown()).not.toHaveLength(0));
     if (espId === '') {
       expect(shown()).toEqual(['Preencha os campos corretamente!']);
       expect(saved(app)).toEqual([]);
@@ -395,7 +424,7 @@ describe('appointment request', () => {
     const { app, controller } = await agendar('', deLucas, { saveAgendamento: accepted(null) });
     await fireEvent.changeText(screen.getByLabelText('Informações do pedido'), 'De manhã, por favor');
     await fireEvent.press(screen.getByText('Enviar'));
-    await app.settle();
+    await waitFor(() => expect(shown()).toEqual([MSG_AGENDADO]));
     expect(formOf(saved(app)[0]).slice(2, 5)).toEqual([
       ['esp_id', '3'],
       ['age_pref_periodo', '0'],
@@ -413,11 +442,10 @@ describe('appointment request', () => {
     ['not the envelope', { status: 200, body: 'ok' }, MSG_COMUNICACAO],
     ['no answer', 'no-answer', MSG_COMUNICACAO],
   ])('%s: the screen stays with its inputs and can send again', async (_, reply, message) => {
-    const { app } = await agendar('', deLucas, { saveAgendamento: reply });
+    await agendar('', deLucas, { saveAgendamento: reply });
     await fireEvent.changeText(screen.getByLabelText('Informações do pedido'), 'Texto');
     await fireEvent.press(screen.getByText('Enviar'));
-    await app.settle();
-    expect(shown()).toEqual([message]);
+    await waitFor(() => expect(shown()).toEqual([message]));
     expect(Modular.to.currentPath).toBe('/rede_credenciada/rede_credenciada_agendamento');
     expect(screen.getByLabelText('Informações do pedido').props.value).toBe('Texto');
     expect(screen.getByText('Enviar')).toBeEnabled();
@@ -426,8 +454,7 @@ describe('appointment request', () => {
   test('going back without sending shows nothing on the results', async () => {
     const { app } = await agendar('', deLucas);
     await fireEvent.press(screen.getByLabelText('Voltar'));
-    await app.settle();
-    expect(Modular.to.currentPath).toBe('/rede_credenciada/rede_credenciada_lista');
+    await waitFor(() => expect(Modular.to.currentPath).toBe('/rede_credenciada/rede_credenciada_lista'));
     expect(shown()).toEqual([]);
     expect(saved(app)).toEqual([]);
   });
@@ -477,11 +504,9 @@ describe('appointment request', () => {
   });
 
   test('each screen gets its own controller', () => {
-    return startTestApp().then(async (app) => {
-      await act(async () => {
-        void Modular.to.push('/rede_credenciada/');
-      });
-      await app.settle();
+    return startTestApp().then(async () => {
+      await navigate(() => Modular.to.push('/rede_credenciada/'));
+      await screen.findByText('Procurar');
       expect(Modular.get(RedeCredenciadaAgendamentoController)).not.toBe(
         Modular.get(RedeCredenciadaAgendamentoController),
       );

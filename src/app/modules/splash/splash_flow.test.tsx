@@ -64,7 +64,7 @@ describe('splash decision', () => {
     ['a disk on which nothing can be read or written', async () => new BrokenFiles(), '/login/'],
   ])('%s', async (_name, files, path) => {
     const app = await startTestApp({ files: await files() });
-    await app.settle();
+    await screen.findByTestId(path === '/home/' ? 'home-page' : 'login-page');
     expect(Modular.to.currentPath).toBe(path);
     // Nothing is asked of the server at start.
     expect(app.fetch.requests).toEqual([]);
@@ -73,15 +73,16 @@ describe('splash decision', () => {
 
   test('after logout and a restart the login screen is shown', async () => {
     const files = await filesWith(encodeFrame('hash', 'h1'));
-    const app = await startTestApp({ files });
+    await startTestApp({ files });
+    await screen.findByTestId('home-page');
     expect(Modular.to.currentPath).toBe('/home/');
     await fireEvent.press(screen.getByLabelText('Abrir menu'));
     await fireEvent.press(screen.getByLabelText('Sair'));
     await fireEvent.press(await screen.findByText('Sim'));
-    await app.settle();
+    await screen.findByTestId('login-page');
     expect(Modular.to.currentPath).toBe('/login/');
-    const restarted = await startTestApp({ files });
-    await restarted.settle();
+    await startTestApp({ files });
+    await screen.findByTestId('login-page');
     expect(Modular.to.currentPath).toBe('/login/');
   });
 });

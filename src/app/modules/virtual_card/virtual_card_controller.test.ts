@@ -5,6 +5,7 @@ import { resetKvHomeForTests, setKvHome } from '../../../platform/kv_store';
 import { ButtonRefreshController } from '../../shared/button_refresh_controller';
 import { BeneficiarioModel } from '../../shared/models/beneficiario_model';
 import { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
+import { eventually } from '../../testing/eventually';
 import { memberJson } from '../../testing/fixtures';
 import { VirtualCardController, type FamilyDownloader, type FamilySource } from './virtual_card_controller';
 
@@ -12,7 +13,7 @@ configure({ enforceActions: 'always' });
 
 const member = (ben_id: string, ben_nome: string, logado = false) => memberJson({ ben_id, ben_nome, logado });
 
-/** Lets every pending promise callback run. */
+/** Lets every pending promise callback run: only for the test about the order of answers. */
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A family download that does what the server answer would: saves the list it is given. */
@@ -59,8 +60,7 @@ describe('VirtualCardController', () => {
     );
     expect(controller.cardIndex).toBe(0);
     expect(controller.familia).toEqual([]);
-    await flush();
-    expect(names(controller)).toEqual(['MARIA', 'ANA', 'BRUNO']);
+    await eventually(() => expect(names(controller)).toEqual(['MARIA', 'ANA', 'BRUNO']));
   });
 
   test('setCardIndex moves the card; setFamilia leaves it where it is', async () => {
@@ -69,7 +69,7 @@ describe('VirtualCardController', () => {
       new ButtonRefreshController(),
       new FakeDownloader(store, null),
     );
-    await flush();
+    await eventually(() => expect(controller.familia).toHaveLength(3));
     controller.setCardIndex(2);
     await controller.setFamilia();
     expect(controller.cardIndex).toBe(2);
@@ -84,7 +84,7 @@ describe('VirtualCardController', () => {
       const buttonRefresh = new ButtonRefreshController();
       const download = new FakeDownloader(store, answer);
       const controller = new VirtualCardController(store, buttonRefresh, download);
-      await flush();
+      await eventually(() => expect(controller.familia).toHaveLength(3));
       controller.setCardIndex(1);
 
       const refresh = controller.refreshData();
@@ -113,8 +113,7 @@ describe('VirtualCardController', () => {
       getDataFromServer: async () => undefined,
     });
     const refresh = controller.refreshData();
-    await flush();
-    expect(reads.pending).toHaveLength(2);
+    await eventually(() => expect(reads.pending).toHaveLength(2));
 
     const older = [BeneficiarioModel.fromJson(member('1', 'MARIA', true))];
     const newer = [...older, BeneficiarioModel.fromJson(member('4', 'CARLA'))];

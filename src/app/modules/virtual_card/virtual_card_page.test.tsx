@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Modular } from '../../../platform/modular';
 import { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
 import { SessaoStore } from '../../shared/repositories/sessao_store';
 import { envelope, memberJson } from '../../testing/fixtures';
-import { startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
+import { navigate, startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
 import { VirtualCardController } from './virtual_card_controller';
 
 afterEach(stopTestApp);
@@ -33,14 +33,9 @@ async function cardScreen(brandKey: string, replies = {}): Promise<TestApp> {
   const app = await startTestApp({ brandKey, replies });
   await Modular.get(SessaoStore).setHash('h');
   await Modular.get(BeneficiariosStore).saveDadosFamilia(family);
-  await act(async () => {
-    Modular.to.replace('/home/');
-  });
-  await app.settle();
-  await act(async () => {
-    void Modular.to.push('/virtualcard/');
-  });
-  await app.settle();
+  await navigate(() => Modular.to.replace('/home/'));
+  await navigate(() => Modular.to.push('/virtualcard/'));
+  await screen.findByTestId('card-details');
   return app;
 }
 
@@ -52,23 +47,21 @@ const accessibilityAction = (actionName: string) =>
 
 describe('the card screen on the device', () => {
   test('screen-reader next and previous move the cards, wrap around, and the details follow', async () => {
-    const app = await cardScreen('tavessa');
+    await cardScreen('tavessa');
     const carousel = screen.getByTestId('card-carousel-small');
     expect(carousel.props.accessibilityRole).toBe('adjustable');
     expect(carousel.props.accessibilityLabel).toBe('MARIA, cartão 1 de 3');
     expect(details().getByText('TITULAR')).toBeTruthy();
 
     await accessibilityAction('increment');
-    await app.settle();
+    expect(await details().findByText('FILHA')).toBeTruthy();
     expect(Modular.get(VirtualCardController).cardIndex).toBe(1);
-    expect(details().getByText('FILHA')).toBeTruthy();
     expect(within(screen.getByTestId('card-notes')).getByText('nota da Ana')).toBeTruthy();
 
     await accessibilityAction('decrement');
     await accessibilityAction('decrement');
-    await app.settle();
+    expect(await details().findByText('FILHO')).toBeTruthy();
     expect(Modular.get(VirtualCardController).cardIndex).toBe(2);
-    expect(details().getByText('FILHO')).toBeTruthy();
   });
 
   test.each([
@@ -109,33 +102,30 @@ describe('the card screen on the device', () => {
 
   test('a refresh keeps the card in front and adds a member the server now lists', async () => {
     const more = [...family, memberJson({ ben_id: '4', ben_nome: 'BRUNO', logado: false })];
-    const app = await cardScreen('tavessa', {
+    await cardScreen('tavessa', {
       getDadosFamilia: envelope({ success: true, msg: '', data: more }),
     });
     await accessibilityAction('increment');
-    await app.settle();
+    await details().findByText('FILHA');
     await fireEvent.press(screen.getByLabelText('Atualizar'));
-    await app.settle();
     const controller = Modular.get(VirtualCardController);
+    await waitFor(() => expect(controller.buttonRefresh.isLoading).toBe(false));
     expect(controller.familia.map((b) => b.ben_nome)).toEqual(['MARIA', 'ANA', 'BRUNO', 'PEDRO']);
     expect(controller.cardIndex).toBe(1);
     expect(details().getByText('FILHA')).toBeTruthy();
-    expect(controller.buttonRefresh.isLoading).toBe(false);
   });
 
   test('leaving and entering again starts a new controller on the first card', async () => {
-    const app = await cardScreen('tavessa');
+    await cardScreen('tavessa');
     await accessibilityAction('increment');
-    await app.settle();
+    await details().findByText('FILHA');
     const first = Modular.get(VirtualCardController);
     await act(async () => {
       Modular.to.pop();
     });
-    await app.settle();
-    await act(async () => {
-      void Modular.to.push('/virtualcard/');
-    });
-    await app.settle();
+    await waitFor(() => expect(Modular.to.currentPath).toBe('/home/'));
+    await navigate(() => Modular.to.push('/virtualcard/'));
+    await screen.findByTestId('card-details');
     const second = Modular.get(VirtualCardController);
     expect(second).not.toBe(first);
     expect(second.cardIndex).toBe(0);

@@ -145,6 +145,13 @@ test('no kill, at any moment or inside a write or a rewrite, loses an acknowledg
         `${figures.killsInRewrite} during a rewrite, ${figures.violations.length} violations`,
     );
   }
+  // The figures on demand only: a clean run prints nothing.
+  if (process.env.KILL_TEST_FIGURES) {
+    process.stdout.write(
+      `kill test: ${figures.ops} operations, ${figures.kills} kills, ` +
+        `${figures.killsInRewrite} during a rewrite, ${figures.violations.length} violations\n`,
+    );
+  }
   expect(figures.violations).toEqual([]);
   // Rounds that stop at a chosen point must all have been stopped there.
   expect(figures.kills).toBe(LANES * ROUNDS);

@@ -12,16 +12,14 @@ describe('masked sign-in fields', () => {
     ['CPF', 'a', 'Digite seu CPF'],
     ['Nascimento', 'x', 'Digite seu Nascimento'],
   ])('a letter typed into the untouched %s field changes nothing', async (label, letter, message) => {
-    const app = await startTestApp({ brandKey: cpfBrand });
-    await app.settle();
+    await startTestApp({ brandKey: cpfBrand });
     await fireEvent.changeText(screen.getByLabelText(label), letter);
     expect(screen.getByLabelText(label).props.value).toBe('');
     expect(screen.queryByText(message)).toBeNull();
   });
 
   test('a field with a message is marked invalid and described by it; a valid one is not', async () => {
-    const app = await startTestApp({ brandKey: cpfBrand });
-    await app.settle();
+    await startTestApp({ brandKey: cpfBrand });
     const cpf = () => screen.getByLabelText('CPF');
     expect(cpf().props['aria-invalid']).toBeUndefined();
     await fireEvent.changeText(cpf(), '1');

@@ -276,11 +276,8 @@ test('card notes: empty notes take no line, the others keep their order', async 
 
 describe('the pictures grow with the screen, not with the card', () => {
   const initial = Dimensions.get('window');
-  afterEach(async () => {
-    await act(async () => {
-      Dimensions.set({ window: initial, screen: initial });
-    });
-  });
+  // The last face is still drawn here and follows the change.
+  afterEach(() => act(() => Dimensions.set({ window: initial, screen: initial })));
 
   test.each<[string, CardFace, string, (w: number) => number]>([
     ['orbelia', LargeVirtualCard, 'logotipo-invertido.png', (w) => w / 3],

@@ -1,0 +1,37 @@
+import { expectConsole, takeProblems } from './console_guard';
+
+describe('console guard', () => {
+  test.each<[string, () => void, RegExp[]]>([
+    ['an unannounced error', () => console.error('disk %s', 'gone'), [/^unexpected console\.error:\ndisk gone/]],
+    ['an unannounced warning', () => console.warn('careful'), [/^unexpected console\.warn:\ncareful/]],
+    [
+      'an announced warning',
+      () => {
+        expectConsole('warn', /careful/);
+        console.warn('be careful');
+      },
+      [],
+    ],
+    [
+      'an announced error that came as a warning',
+      () => {
+        expectConsole('error', /careful/);
+        console.warn('be careful');
+      },
+      [/^unexpected console\.warn/, /^expected a console\.error matching \/careful\/, none came/],
+    ],
+    ['an announced log that never came', () => expectConsole('warn', /x/), [/none came/]],
+    ['nothing logged', () => undefined, []],
+  ])('%s', (_case, body, problems) => {
+    body();
+    const found = takeProblems();
+    expect(found).toHaveLength(problems.length);
+    problems.forEach((pattern, i) => expect(found[i]).toMatch(pattern));
+  });
+
+  test('the problems are taken once: the next test starts clean', () => {
+    console.error('once');
+    expect(takeProblems()).toHaveLength(1);
+    expect(takeProblems()).toEqual([]);
+  });
+});
