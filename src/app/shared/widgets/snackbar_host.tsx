@@ -17,6 +17,7 @@ export const SnackbarHost = observer(function SnackbarHost({ queue }: { queue: S
       visible
       duration={message.durationMs}
       onDismiss={() => queue.dismiss(message.id)}
+      action={message.action && { label: message.action.label, onPress: message.action.onPress }}
       style={isError ? { backgroundColor: argb(errorRed) } : undefined}
       theme={isError ? { colors: { inverseOnSurface: 'rgba(0, 0, 0, 0.87)' } } : undefined}
       wrapperStyle={styles.wrapper}
