@@ -42,7 +42,10 @@ function makeNewer(dir: string, oldId: string, newId: string): void {
   const source = readFileSync(worker, 'utf8')
     .replace(`'${oldId}'`, `'${newId}'`)
     // The page changed, so its precache revision does too.
-    .replace(/\{"revision":"[0-9a-f]+","url":"\/index\.html"\}/, `{"revision":"${newId}","url":"/index.html"}`);
+    .replace(
+      /\{"revision":"[0-9a-f]+","url":"\/index\.html"\}/,
+      `{"revision":"${newId}","url":"/index.html"}`,
+    );
   writeFileSync(worker, source);
 }
 
