@@ -11,7 +11,6 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildStamp, isCurrent, readStamp } from './build_stamp.js';
-import { makeInstallable } from './installable_web_app.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outIndex = process.argv.indexOf('--out');
@@ -58,6 +57,7 @@ if (result.status !== 0) {
   process.exit(result.status ?? 1);
 }
 try {
+  const { makeInstallable } = await import('./installable_web_app.mjs');
   const worker = await makeInstallable({ outDir, brand });
   console.log(
     `Service worker of build ${worker.buildId}: ${worker.precached} files precached (${(worker.bytes / 1e6).toFixed(1)} MB).`,
