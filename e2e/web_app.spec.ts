@@ -55,7 +55,7 @@ test.describe('web app, Tavessa build', () => {
     page,
     context,
     server,
-  }) => {
+  }, testInfo) => {
     await app.open();
     await workerInCharge(page);
     await app.signIn(HELENA.cpf, HELENA.nascimento);
@@ -90,6 +90,7 @@ test.describe('web app, Tavessa build', () => {
     }
     // Pictures, fonts and the bundle all came from the worker's cache.
     expect(failed).toEqual([]);
+    await offline.screenshot({ path: testInfo.outputPath('offline-card-tavessa.png') });
 
     await offline.getByRole('button', { name: 'Voltar' }).click();
     await expect(offline.getByTestId('home-page')).toBeVisible();
