@@ -109,7 +109,7 @@ function linkPage(outDir, facts, appleTouchIcon) {
     `<meta name="apple-mobile-web-app-title" content="${escapeAttr(facts.shortName)}" />`,
   ].join('\n    ');
   if (!html.includes('</head>')) throw new Error(`${file} has no </head>`);
-  writeFileSync(file, html.replace('</head>', `    ${tags}\n  </head>`));
+  writeFileSync(file, html.replace('</head>', `\n    ${tags}\n  </head>`));
 }
 
 function stampPage(outDir, buildId) {
@@ -166,14 +166,15 @@ export async function makeInstallable({ outDir, brand }) {
 
   const template = readFileSync(path.join(root, 'scripts/service_worker.js'), 'utf8');
   const options = precacheOptions(outDir, brand);
-  // The id follows the content: the same sources build the same id, any change a new one.
   const { manifestEntries, warnings } = await getManifest(options);
   if (warnings.length > 0) throw new Error(warnings.join('\n'));
-  const buildId = createHash('sha256')
-    .update(JSON.stringify(manifestEntries))
-    .update(template)
-    .digest('hex')
-    .slice(0, 16);
+  // The id follows the content of every precached file (and the worker's own source): the same
+  // export gives the same id, any change another one. Sorted: listing order depends on the disk.
+  const hash = createHash('sha256').update(template);
+  for (const { url } of [...manifestEntries].sort((a, b) => (a.url < b.url ? -1 : 1))) {
+    hash.update(`${url}\0`).update(readFileSync(path.join(outDir, decodeURIComponent(url))));
+  }
+  const buildId = hash.digest('hex').slice(0, 16);
   stampPage(outDir, buildId);
 
   const workboxDir = copyWorkboxRuntime(outDir);
