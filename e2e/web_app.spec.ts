@@ -60,6 +60,15 @@ test.describe('web app, Tavessa build', () => {
     await workerInCharge(page);
     await app.signIn(HELENA.cpf, HELENA.nascimento);
     await expect(page.getByTestId('home-page')).toBeVisible();
+    // A postal-code lookup, as the profile form makes one: a GET of the brand's services the worker sees.
+    const lookup = (p: Page) =>
+      p.evaluate(() =>
+        fetch('/cep?cep=13400-000&nocallback=1').then(
+          (r) => r.status,
+          () => 'no answer',
+        ),
+      );
+    expect(await lookup(page)).toBe(200);
     await page.close();
 
     await context.setOffline(true);
@@ -88,8 +97,9 @@ test.describe('web app, Tavessa build', () => {
       await expect(carousel).toHaveAccessibleName(new RegExp(`, ${index} de 3\\.`));
       await expect(front).toHaveAccessibleName(new RegExp(`^Cartão, ${nome}, `));
     }
-    // Pictures, fonts and the bundle all came from the worker's cache.
+    // Pictures, fonts and the bundle all came from the worker's cache; the lookup's answer did not.
     expect(failed).toEqual([]);
+    expect(await lookup(offline)).toBe('no answer');
     await offline.screenshot({ path: testInfo.outputPath('offline-card-tavessa.png') });
 
     await offline.getByRole('button', { name: 'Voltar' }).click();
