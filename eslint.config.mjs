@@ -38,4 +38,8 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    files: ['scripts/service_worker.js'],
+    languageOptions: { globals: { ...globals.serviceworker } },
+  },
 );

@@ -171,6 +171,8 @@ describe('static web app', () => {
     writeFileSync(join(site, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(site, '_expo', 'static', 'bundle.js'), 'console.log(1)');
     writeFileSync(join(site, 'icon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    writeFileSync(join(site, 'manifest.webmanifest'), '{"name":"app"}');
+    writeFileSync(join(site, 'sw.js'), 'self.skipWaiting()');
     writeFileSync(join(tmp, 'secret.txt'), 'outside the site');
     symlinkSync(join(tmp, 'secret.txt'), join(site, 'link.txt'));
     server = await startDevServer({ port: 0, dbPath: ':memory:', staticDir: site });
@@ -183,10 +185,15 @@ describe('static web app', () => {
     ['_expo/static/bundle.js', 'text/javascript', 'console.log(1)'],
     ['rede_credenciada/rede_credenciada_lista', 'text/html', '<!doctype html><title>app</title>'],
     ['missing.css', 'text/html', '<!doctype html><title>app</title>'],
+    // Browsers refuse a manifest or a worker served under another type.
+    ['manifest.webmanifest', 'application/manifest+json', '{"name":"app"}'],
+    ['sw.js', 'text/javascript', 'self.skipWaiting()'],
   ])('GET /%s', async (path, type, body) => {
     const answer = await api.get(path);
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toContain(type);
+    // Revalidated on every load, so that a new build (a new worker above all) is seen at once.
+    expect(answer.headers.get('cache-control')).toBe('no-cache');
     expect(answer.text).toBe(body);
   });
 

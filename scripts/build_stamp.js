@@ -20,6 +20,8 @@ const BUILD_SOURCES = [
   'package-lock.json',
   'scripts/build_web.mjs',
   'scripts/build_stamp.js',
+  'scripts/installable_web_app.mjs',
+  'scripts/service_worker.js',
   // Expo reads EXPO_PUBLIC_ values from these too when it exports.
   '.env',
   '.env.local',

@@ -1,7 +1,8 @@
 // Exports the web build of one brand: `npm run build:web` (brand from EXPO_PUBLIC_BRAND, default
 // tavessa) into dist/, or `node scripts/build_web.mjs --out DIR`. With --if-stale it builds only
 // when a setting (any EXPO_PUBLIC_ variable) or the content of a source changed since the last
-// build there.
+// build there. The export is then made installable and able to open offline (manifest, icons,
+// service worker).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
@@ -54,6 +55,18 @@ const result = spawnSync(
 if (result.status !== 0) {
   console.error(`Web build of brand "${brand}" failed.`);
   process.exit(result.status ?? 1);
+}
+try {
+  const { makeInstallable } = await import('./installable_web_app.mjs');
+  const worker = await makeInstallable({ outDir, brand });
+  console.log(
+    `Service worker of build ${worker.buildId}: ${worker.precached} files precached (${(worker.bytes / 1e6).toFixed(1)} MB).`,
+  );
+} catch (error) {
+  console.error(
+    `Making the ${brand} web app installable failed: ${error instanceof Error ? error.message : error}`,
+  );
+  process.exit(1);
 }
 writeFileSync(stampFile, JSON.stringify(stamp));
 console.log(`Web build of brand "${brand}" is in ${path.relative(root, outDir) || '.'}/`);

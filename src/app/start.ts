@@ -1,14 +1,16 @@
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
+import type { BrandProfile } from '../brands/brand_profile';
 import { buildEnv } from '../build_env';
+import { watchAppUpdates } from '../platform/app_updates/app_updates';
 import { createDefaultFiles, documentsDirectory } from '../platform/files/default_files';
 import { Modular } from '../platform/modular';
 import { createDefaultSecureStorage } from '../platform/secure_storage/default_secure_storage';
 import { AppModule } from './app_module';
 import { AppWidget } from './app_widget';
-import type { BrandProfile } from '../brands/brand_profile';
 import { setBrandGlobals } from './shared/repositories/app_globals';
+import { SnackbarQueue } from './shared/snackbar_queue';
 
 const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
 
@@ -50,4 +52,17 @@ export function startBrand(build: BrandProfile): void {
     }),
   );
   registerRootComponent(AppWidget);
+  offerUpdates(Modular.get(SnackbarQueue));
+}
+
+export const UPDATE_NOTICE = 'Nova versão disponível.';
+export const UPDATE_ACTION = 'Recarregar';
+// Long enough to be noticed, short enough not to hold back the messages queued behind it.
+const UPDATE_NOTICE_MS = 10_000;
+
+/** A waiting new version is offered in the snack bar; only the member's press reloads the page. */
+export function offerUpdates(queue: SnackbarQueue): void {
+  watchAppUpdates((reload) =>
+    queue.show(UPDATE_NOTICE, 'info', UPDATE_NOTICE_MS, { label: UPDATE_ACTION, onPress: reload }),
+  );
 }

@@ -2,11 +2,18 @@ import { action, makeObservable, observable } from 'mobx';
 
 export type SnackKind = 'error' | 'info';
 
+/** A button on the message; pressing it also closes the message. */
+export interface SnackAction {
+  label: string;
+  onPress: () => void;
+}
+
 export interface SnackMessage {
   id: number;
   text: string;
   kind: SnackKind;
   durationMs: number;
+  action?: SnackAction;
 }
 
 export const errorRed = 0xffff5252;
@@ -28,8 +35,14 @@ export class SnackbarQueue {
     });
   }
 
-  show(text: string, kind: SnackKind = 'info', durationMs = 4000): void {
-    const message = { id: this.nextId++, text, kind, durationMs };
+  show(text: string, kind: SnackKind = 'info', durationMs = 4000, action?: SnackAction): void {
+    const message: SnackMessage = {
+      id: this.nextId++,
+      text,
+      kind,
+      durationMs,
+      ...(action ? { action } : {}),
+    };
     if (this.current) this.pending.push(message);
     else this.current = message;
   }

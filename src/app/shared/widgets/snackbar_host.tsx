@@ -19,6 +19,7 @@ export const SnackbarHost = observer(function SnackbarHost({ queue }: { queue: S
       visible
       duration={message.durationMs}
       onDismiss={() => queue.dismiss(message.id)}
+      action={message.action && { label: message.action.label, onPress: message.action.onPress }}
       style={isError ? { backgroundColor: argb(errorRed) } : undefined}
       wrapperStyle={styles.wrapper}
       contentStyle={styles.content}

@@ -1,0 +1,83 @@
+/** Shows the member that a new version waits; `reload` switches to it. */
+export type UpdateOffer = (reload: () => void) => void;
+
+export interface UpdateWatch {
+  container: Pick<ServiceWorkerContainer, 'register' | 'addEventListener'>;
+  scriptUrl: string;
+  /** The build id of the running page, or null when the page carries none. */
+  ownBuild: string | null;
+  reload(): void;
+  /** Calls `check` whenever it is a good moment to look for a new build. */
+  onCheckMoment(check: () => void): void;
+  offer: UpdateOffer;
+}
+
+type Worker = Pick<ServiceWorker, 'postMessage' | 'addEventListener' | 'state'>;
+
+function buildOf(worker: Worker): Promise<string> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = (event) => {
+      channel.port1.close();
+      resolve(String(event.data));
+    };
+    worker.postMessage({ type: 'BUILD_ID' }, [channel.port2]);
+  });
+}
+
+/**
+ * Registers the worker and handles the new builds it brings. A waiting build that is the page's own
+ * (the page came from the network while an older worker was active) takes over silently; any other
+ * is offered, and the page reloads only after the member accepts.
+ */
+export async function watchServiceWorker(watch: UpdateWatch): Promise<void> {
+  let registration: ServiceWorkerRegistration;
+  try {
+    registration = await watch.container.register(watch.scriptUrl, { scope: '/', updateViaCache: 'none' });
+  } catch {
+    // No worker on this host: the app works as before, online only.
+    return;
+  }
+  let reloadOnSwitch = false;
+  watch.container.addEventListener('controllerchange', () => {
+    if (reloadOnSwitch) watch.reload();
+  });
+
+  const seen = new WeakSet<Worker>();
+  const handleWaiting = async (worker: Worker) => {
+    if (seen.has(worker)) return;
+    seen.add(worker);
+    if ((await buildOf(worker)) === watch.ownBuild) {
+      worker.postMessage({ type: 'SKIP_WAITING' });
+      return;
+    }
+    watch.offer(() => {
+      if (registration.waiting === worker) {
+        reloadOnSwitch = true;
+        worker.postMessage({ type: 'SKIP_WAITING' });
+      } else {
+        // Another tab switched already; this page only needs the reload.
+        watch.reload();
+      }
+    });
+  };
+  const follow = (worker: Worker) => {
+    worker.addEventListener('statechange', () => {
+      // The first worker of a page activates by itself; only a worker behind an active one waits.
+      if (worker.state === 'installed' && registration.active && registration.waiting === worker) {
+        void handleWaiting(worker);
+      }
+    });
+  };
+
+  if (registration.waiting) void handleWaiting(registration.waiting);
+  if (registration.installing) follow(registration.installing);
+  registration.addEventListener('updatefound', () => {
+    if (registration.installing) follow(registration.installing);
+  });
+  watch.onCheckMoment(() => {
+    registration.update().catch(() => {
+      // Offline or the host is down: the next moment tries again.
+    });
+  });
+}
