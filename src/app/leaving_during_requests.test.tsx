@@ -1,12 +1,12 @@
 // Every screen that asks the server something, left before the answer comes.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeReply } from '../platform/http/recording_fetch';
 import { Modular } from '../platform/modular';
 import { SnackbarQueue } from './shared/snackbar_queue';
 import { envelope, memberJson } from './testing/fixtures';
 import { signInMember, type Replies } from './testing/member_session';
-import { stopTestApp } from './testing/test_app';
+import { navigate, stopTestApp, turns } from './testing/test_app';
 import { unhandledDuring } from './testing/unhandled';
 
 afterEach(stopTestApp);
@@ -14,9 +14,9 @@ afterEach(stopTestApp);
 const family = envelope({ success: true, msg: '', data: [memberJson({ ben_nome: 'MARIA NOVA' })] });
 const ok = (data: unknown) => envelope({ success: true, msg: 'ok', data });
 
-const refresh = () => fireEvent.press(screen.getByLabelText('Atualizar'));
+const refresh = async () => fireEvent.press(await screen.findByLabelText('Atualizar'));
 const send = async () => {
-  await fireEvent.changeText(screen.getByLabelText('Digite aqui seu texto'), 'Olá');
+  await fireEvent.changeText(await screen.findByLabelText('Digite aqui seu texto'), 'Olá');
   await fireEvent.press(screen.getByText('Enviar'));
 };
 
@@ -37,21 +37,20 @@ test.each<[string, string, string, FakeReply, (() => Promise<unknown>) | null]>(
   let release: (reply: FakeReply) => void = () => undefined;
   let held = false;
   const replies: Replies = {};
-  const app = await signInMember({ replies });
+  await signInMember({ replies });
   replies[endpoint] = () => {
     held = true;
     return new Promise<FakeReply>((resolve) => (release = resolve));
   };
-  await act(async () => void Modular.to.push(path));
-  await app.settle();
+  await navigate(() => Modular.to.push(path));
   if (start) await start();
-  await app.settle();
-  expect(held).toBe(true);
-  await act(async () => Modular.to.pop());
-  await app.settle();
+  await waitFor(() => expect(held).toBe(true));
+  await navigate(() => Modular.to.pop());
+  await waitFor(() => expect(Modular.to.currentPath).toBe('/home/'));
   const seen = await unhandledDuring(async () => {
     release(reply);
-    await app.settle();
+    // Nothing is to happen after the late answer, so there is no moment to wait for: it gets its turns.
+    await turns(5);
   });
   expect(seen).toEqual([]);
   expect(Modular.get(SnackbarQueue).queued).toEqual([]);

@@ -1,6 +1,4 @@
 // A member signed in on the home screen, with the brand server and the CEP service faked.
-import { act } from '@testing-library/react-native';
-
 import type { FakeReply, RecordedRequest } from '../../platform/http/recording_fetch';
 import { Modular } from '../../platform/modular';
 import { AppController } from '../app_controller';

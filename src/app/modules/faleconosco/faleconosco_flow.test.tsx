@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { FakeReply } from '../../../platform/http/recording_fetch';
@@ -78,8 +78,8 @@ describe('doSend', () => {
     ['a number', 42],
     ['an empty msg', ''],
   ])('success with %s: our own confirmation shows, the field is emptied', async (_case, msg) => {
-    const app = await openFaleConosco(envelope({ success: true, msg, data: null }));
-    await write(app, 'Sugestão');
+    await openFaleConosco(envelope({ success: true, msg, data: null }));
+    await write('Sugestão');
     expect(shown()).toEqual([{ text: 'Mensagem enviada com sucesso!', kind: 'info', durationMs: 4000 }]);
     expect(field().props.value).toBe('');
     expect(Modular.get(FaleConoscoController).texto).toBe('');
@@ -91,9 +91,9 @@ describe('doSend', () => {
     await fireEvent.changeText(field(), 'Sugestão');
     await pressTwiceAtOnce('fale-conosco-enviar');
     answer(envelope({ success: true, msg: 'Recebido.' }));
-    await app.settle();
+    await waitFor(() => expect(shown().map((m) => m.text)).toEqual(['Recebido.']));
+    await waitFor(() => expect(Modular.get(FaleConoscoController).isSending).toBe(false));
     expect(sent(app)).toHaveLength(1);
-    expect(shown().map((m) => m.text)).toEqual(['Recebido.']);
   });
 
   test('an empty field sends nothing and asks for the form', async () => {

@@ -248,7 +248,9 @@ describe('bill actions', () => {
     expect(cardOf('1').getByRole('button', { name: /BOLETO/ })).toBeDisabled();
     expect(cardOf('1').getByRole('button', { name: /LINHA DIGITÁVEL/ })).toBeEnabled();
     await fireEvent.press(cardOf('1').getByText('BOLETO'));
-    await app.settle();
+    // Nothing is to happen, so there is no moment to wait for: a wrong launch gets the turns it
+    // would need.
+    await turns(5);
     expect(app.launched).toEqual([]);
   });
 });

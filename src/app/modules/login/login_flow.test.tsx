@@ -6,7 +6,7 @@ import { SessaoStore } from '../../shared/repositories/sessao_store';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { endpointOf, envelope, formOf, memberJson } from '../../testing/fixtures';
 import { pressTwiceAtOnce } from '../../testing/press_twice';
-import { startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
+import { startTestApp, stopTestApp } from '../../testing/test_app';
 
 afterEach(stopTestApp);
 
@@ -134,11 +134,10 @@ test('two presses of "Acessar" in one moment sign in once', async () => {
   await fireEvent.changeText(screen.getByLabelText('CPF ou ID'), '100234');
   await fireEvent.changeText(screen.getByLabelText('Nascimento'), '15051985');
   await pressTwiceAtOnce('login-button');
-  await app.settle();
+  await waitFor(() => expect(app.fetch.requests.map(endpointOf)).toContain('login'));
   answer(envelope({ success: false, msg: 'Não.' }));
-  await app.settle();
+  await waitFor(() => expect(shownMessages()).toEqual(['Não.']));
   expect(app.fetch.requests.map(endpointOf)).toEqual(['login']);
-  expect(shownMessages()).toEqual(['Não.']);
 });
 
 describe('login page by brand', () => {

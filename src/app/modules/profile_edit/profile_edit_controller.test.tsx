@@ -239,16 +239,21 @@ describe('doSave', () => {
 
   describe('a save whose answer comes after the member moved on', () => {
     const ok = envelope({ success: true, msg: '', data: null });
-    const go = (path: string) => () => void Modular.to.push(path);
-    const back = () => Modular.to.pop();
+    type Step = [move: () => unknown, pathAfter: string];
+    const go = (path: string): Step => [() => void Modular.to.push(path), path];
+    const back = (to: string): Step => [() => Modular.to.pop(), to];
 
-    test.each<[string, (() => unknown)[], string]>([
+    test.each<[string, Step[], string]>([
       ['still on the edit screen: it closes', [], '/profile/'],
-      ['back to the profile: the profile stays', [back], '/profile/'],
-      ['back, then Financeiro: Financeiro stays', [back, back, go('/financeiro/')], '/financeiro/'],
+      ['back to the profile: the profile stays', [back('/profile/')], '/profile/'],
+      [
+        'back, then Financeiro: Financeiro stays',
+        [back('/profile/'), back('/home/'), go('/financeiro/')],
+        '/financeiro/',
+      ],
       [
         'back and into the edit screen again: the new one stays',
-        [back, go('/profile_edit/')],
+        [back('/profile/'), go('/profile_edit/')],
         '/profile_edit/',
       ],
     ])('%s', async (_name, steps, path) => {
@@ -256,26 +261,26 @@ describe('doSave', () => {
       const app = await signedIn({
         saveDadosContato: () => new Promise<FakeReply>((resolve) => (answer = resolve)),
       });
-      await act(async () => void Modular.to.push('/profile/'));
-      await act(async () => void Modular.to.push('/profile_edit/'));
-      await app.settle();
+      await navigate(() => Modular.to.push('/profile/'));
+      await navigate(() => Modular.to.push('/profile_edit/'));
+      await screen.findByText('Salvar');
       let saving: Promise<void> = Promise.resolve();
       await act(async () => {
         saving = Modular.get(ProfileEditController).doSave();
       });
-      for (const step of steps) {
-        await act(async () => void step());
-        await app.settle();
+      await waitFor(() => expect(sent(app, 'saveDadosContato')).toHaveLength(1));
+      for (const [move, pathAfter] of steps) {
+        await navigate(move);
+        await waitFor(() => expect(Modular.to.currentPath).toBe(pathAfter));
       }
       const seen = await unhandledDuring(async () => {
         await act(async () => {
           answer(ok);
           await saving;
         });
-        await app.settle();
       });
       expect(seen).toEqual([]);
-      expect(Modular.to.currentPath).toBe(path);
+      await waitFor(() => expect(Modular.to.currentPath).toBe(path));
       expect(sent(app, 'getDadosFamilia').length).toBeGreaterThan(0);
     });
   });
@@ -424,13 +429,15 @@ describe('getUpdatedData at construction', () => {
 
   test('a family answer that stops at a bad map still re-reads the member; the form keeps its copy', async () => {
     const renamed = memberJson({ ben_nome: 'MARIA RENOMEADA' });
-    const app = await signedIn({
+    await signedIn({
       getDadosFamilia: envelope({ success: true, msg: '', data: [renamed, { ben_id: '9' }] }),
     });
     const controller = newController();
     const first = controller.perfil;
-    await app.settle();
-    expect(Modular.get(AppController).logado?.ben_nome).toBe('MARIA RENOMEADA');
+    await waitFor(() => expect(Modular.get(AppController).logado?.ben_nome).toBe('MARIA RENOMEADA'));
+    // The form is to keep its copy, so there is no moment to wait for: a wrong replacement gets
+    // its turns.
+    await turns(5);
     expect(controller.perfil).toBe(first);
     expect(controller.errorMessage).toBe('');
   });

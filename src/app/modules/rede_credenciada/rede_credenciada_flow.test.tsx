@@ -475,11 +475,11 @@ describe('appointment request', () => {
     const held = heldReply();
     const { app } = await agendar('', deLucas, { saveAgendamento: held.reply });
     await pressTwiceAtOnce('agendamento-enviar');
+    await waitFor(() => expect(saved(app)).not.toHaveLength(0));
     held.release(accepted(null));
-    await app.settle();
+    await waitFor(() => expect(shown()).toEqual([MSG_AGENDADO]));
+    await waitFor(() => expect(Modular.to.currentPath).toBe('/rede_credenciada/rede_credenciada_lista'));
     expect(saved(app)).toHaveLength(1);
-    expect(Modular.to.currentPath).toBe('/rede_credenciada/rede_credenciada_lista');
-    expect(shown()).toEqual([MSG_AGENDADO]);
   });
 
   test.each<[string, boolean, string]>([
@@ -489,14 +489,19 @@ describe('appointment request', () => {
     const held = heldReply();
     const { app } = await agendar('', deLucas, { saveAgendamento: held.reply });
     await fireEvent.press(screen.getByText('Enviar'));
+    await waitFor(() => expect(saved(app)).toHaveLength(1));
     await back();
     if (again) {
       await fireEvent.press(screen.getByText('Agendar'));
-      await app.settle();
+      // The new screen has started once its specialties are offered.
+      await waitFor(() => expect(labels()).toEqual(['Clínica Geral', 'Cardiologia']));
     }
+    await waitFor(() => expect(Modular.to.currentPath).toBe(path));
     const seen = await unhandledDuring(async () => {
       held.release(accepted(null));
-      await app.settle();
+      // Nothing is to happen after the late answer, so there is no moment to wait for: it gets
+      // its turns.
+      await turns(5);
     });
     expect(seen).toEqual([]);
     expect(Modular.to.currentPath).toBe(path);
@@ -524,23 +529,25 @@ function heldReply() {
 
 const back = () => drive(() => Modular.to.pop());
 
-const enterSearch = () => drive(() => void Modular.to.push('/rede_credenciada/'));
+const enterSearch = async () => {
+  await drive(() => void Modular.to.push('/rede_credenciada/'));
+  await screen.findByText('Procurar');
+};
+
+const storedCities = async () => (await new CidadesStore().getAll(false)).map((c) => c.ibge_cidade);
 
 describe('a request that outlives its screen ends quietly', () => {
   test('leaving while the parameters load: they are stored all the same, nothing shown or thrown', async () => {
     const held = heldReply();
-    const { app } = await openSearch({ getParametrosBuscaCredenciados: held.reply });
+    await openSearch({ getParametrosBuscaCredenciados: held.reply }, undefined, 'running');
     await back();
     const seen = await unhandledDuring(async () => {
       held.release(parametros());
-      await app.settle();
+      await waitFor(async () => expect(await storedCities()).not.toEqual([]));
     });
     expect(seen).toEqual([]);
     expect(shown()).toEqual([]);
-    expect((await new CidadesStore().getAll(false)).map((c) => c.ibge_cidade)).toEqual([
-      'Piracicaba',
-      'São Paulo',
-    ]);
+    expect(await storedCities()).toEqual(['Piracicaba', 'São Paulo']);
   });
 
   test.each<[string, (() => Promise<void>)[], string]>([
@@ -548,15 +555,17 @@ describe('a request that outlives its screen ends quietly', () => {
     ['left and entered again: the new search stays', [back, enterSearch], '/rede_credenciada/'],
   ])('a search %s, nothing shown or thrown', async (_name, steps, path) => {
     const held = heldReply();
-    const { app, replies, controller } = await openSearch({ getParametrosBuscaCredenciados: parametros() });
+    const { replies, controller } = await openSearch({ getParametrosBuscaCredenciados: parametros() });
     replies.getRedeCredenciada = held.reply;
     await drive(() => controller.setBuscaCredenciado('abc'));
     await drive(() => void controller.doSearch());
     for (const step of steps) await step();
-    await app.settle();
+    await waitFor(() => expect(Modular.to.currentPath).toBe(path));
     const seen = await unhandledDuring(async () => {
       held.release(accepted([credenciadoJson()]));
-      await app.settle();
+      // Nothing is to happen after the late answer, so there is no moment to wait for: it gets
+      // its turns.
+      await turns(5);
     });
     expect(seen).toEqual([]);
     expect(shown()).toEqual([]);
@@ -570,8 +579,11 @@ describe('two presses in one moment send once', () => {
     const { app, controller } = await openSearch({ getRedeCredenciada: held.reply });
     await drive(() => controller.setBuscaCredenciado('abc'));
     await pressTwiceAtOnce('rede-procurar');
+    await waitFor(() => expect(app.fetch.requests.map(endpointOf)).toContain('getRedeCredenciada'));
     held.release(accepted([credenciadoJson()]));
-    await app.settle();
+    await screen.findByText('Clínica São Lucas');
+    await waitFor(() => expect(controller.isSearching).toBe(false));
+    await listLaidOut();
     expect(app.fetch.requests.filter((r) => endpointOf(r) === 'getRedeCredenciada')).toHaveLength(1);
     expect(Modular.to.currentPath).toBe('/rede_credenciada/rede_credenciada_lista');
     await back();

@@ -78,7 +78,7 @@ describe('the card screen on the device', () => {
   });
 
   test('the cards take the height of the tallest, and a new list measures them again', async () => {
-    const app = await cardScreen('tavessa', {
+    await cardScreen('tavessa', {
       getDadosFamilia: envelope({ success: true, msg: '', data: family }),
     });
     const frameHeight = () =>
@@ -96,8 +96,8 @@ describe('the card screen on the device', () => {
     expect(frameHeight()).toBe(base + 61);
 
     await fireEvent.press(screen.getByLabelText('Atualizar'));
-    await app.settle();
-    expect(frameHeight()).toBe(base);
+    // A refreshed list is measured again, from the height it is drawn at.
+    await waitFor(() => expect(frameHeight()).toBe(base));
   });
 
   test('a refresh keeps the card in front and adds a member the server now lists', async () => {
