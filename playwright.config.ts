@@ -6,7 +6,19 @@ export default defineConfig({
   testDir: 'e2e',
   globalSetup: './e2e/global_setup.ts',
   timeout: 60_000,
-  expect: { timeout: 15_000 },
+  // Baselines live beside the tests, one file per brand and screen, the same on every machine.
+  snapshotPathTemplate: '{testDir}/__screenshots__/{arg}{ext}',
+  expect: {
+    timeout: 15_000,
+    toHaveScreenshot: {
+      animations: 'disabled',
+      caret: 'hide',
+      scale: 'css',
+      // The same Chromium draws the same pixels; the slack covers anti-aliasing at glyph and
+      // curve edges only (about 700 pixels of a 412 x 860 screen), less than one changed word.
+      maxDiffPixelRatio: 0.002,
+    },
+  },
   fullyParallel: true,
   workers: 4,
   retries: 0,
