@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { HELENA } from '../devserver/seed_families';
 import { brandHas, brands, idLabel, type BrandKey } from './brands';
@@ -62,6 +62,17 @@ async function expectCentred(page: Page, size: 'small' | 'large', nome: RegExp):
     .toEqual({ label: expect.stringMatching(nome), offCentre: 0, fullSize: true });
 }
 
+/** Scrolls the box to its end; false when everything in it already shows. */
+async function scrollToEnd(box: Locator): Promise<boolean> {
+  const scrolls = await box.evaluate((el) => el.scrollHeight > el.clientHeight + 1);
+  if (!scrolls) return false;
+  await box.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect
+    .poll(() => box.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))
+    .toBe(true);
+  return true;
+}
+
 async function fromDrawer(app: AppDriver, item: string): Promise<void> {
   await app.openDrawer();
   await app.page.getByRole('button', { name: item, exact: true }).click();
@@ -105,6 +116,8 @@ test.describe('brand looks', () => {
         await page.setViewportSize(LANDSCAPE);
         await expectCentred(page, 'large', ARTHUR);
         await shot(page, brand, 'card-turned');
+        // The cards of a family share the tallest one's height, which may go on below the screen.
+        if (await scrollToEnd(page.getByTestId('card-landscape'))) await shot(page, brand, 'card-turned-end');
         await page.setViewportSize(PORTRAIT);
         await expectCentred(page, 'small', ARTHUR);
         await back(page);
@@ -112,6 +125,8 @@ test.describe('brand looks', () => {
         await fromDrawer(app, 'Meus Dados');
         await expect(page.getByTestId(/^profile-Família$/)).toContainText('BEATRIZ MONTENEGRO LIMA');
         await shot(page, brand, 'profile');
+        expect(await scrollToEnd(page.getByRole('region', { name: 'Meus Dados' }))).toBe(true);
+        await shot(page, brand, 'profile-end');
         await back(page);
 
         if (!brandHas(brand, 'ownScreens')) return;
