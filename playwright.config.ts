@@ -14,9 +14,11 @@ export default defineConfig({
       animations: 'disabled',
       caret: 'hide',
       scale: 'css',
-      // The same Chromium draws the same pixels; the slack covers anti-aliasing at glyph and
-      // curve edges only (about 700 pixels of a 412 x 860 screen), less than one changed word.
-      maxDiffPixelRatio: 0.002,
+      // The same Chromium draws the same pixels: repeated runs differ by none. A pixel counts as
+      // different past the default colour distance (0.2); up to 30 of them pass, room for a few
+      // anti-aliased edges, while one changed letter moves about 80 and a drawer text drawn at
+      // 54 % instead of 87 % black about 550 (measured on the Tavessa shots).
+      maxDiffPixels: 30,
     },
   },
   fullyParallel: true,

@@ -95,6 +95,9 @@ test.describe('brand looks', () => {
         app,
         page,
       }) => {
+        // None of these screens shows the date today; a fixed one keeps a screen that starts to
+        // from changing its picture day by day. Timers keep running, so animations end.
+        await page.clock.setFixedTime(new Date('2026-12-21T12:00:00-03:00'));
         await app.open();
         await expect(page.getByRole('button', { name: 'Acessar' })).toBeVisible();
         await shot(page, brand, 'login');
