@@ -132,14 +132,16 @@ test.describe('brand looks', () => {
         await shot(page, brand, 'profile-end');
         await back(page);
 
-        if (!brandHas(brand, 'ownScreens')) return;
+        // Corvana's own contact and how-it-works pages; the default ones wherever the drawer offers them.
         await fromDrawer(app, 'Fale Conosco');
         await expect(page.getByRole('textbox', { name: 'Digite aqui seu texto' })).toBeVisible();
         await shot(page, brand, 'fale-conosco');
         await back(page);
 
+        if (brandHas(brand, 'hidesComoFunciona')) return;
         await fromDrawer(app, 'Como Funciona');
-        await expect(page.getByRole('group', { name: /Como funciona, cartão 1 de 2/ })).toBeVisible();
+        const cards = brandHas(brand, 'ownScreens') ? 2 : 3;
+        await expect(page.getByRole('group', { name: new RegExp(`Como funciona, cartão 1 de ${cards}`) })).toBeVisible();
         await shot(page, brand, 'como-funciona');
       });
     });
