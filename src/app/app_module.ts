@@ -5,23 +5,16 @@ import { ClipboardToken, expoClipboard, type Clipboard } from '../platform/clipb
 import type { FilePort } from '../platform/files/file_port';
 import { FetchHttpClient, type FetchLike } from '../platform/http/fetch_http_client';
 import { linkingLauncher, LauncherToken, type Launcher } from '../platform/launcher/launcher';
-import { Bind, ChildRoute, InjectionToken, Module, ModuleRoute } from '../platform/modular';
+import { Bind, ChildRoute, InjectionToken, Module, ModuleRoute, type ModuleFactory } from '../platform/modular';
 import type { SecureStorage } from '../platform/secure_storage/secure_storage';
 import type { HttpClient } from '../platform/http/http_client';
 import { AppController } from './app_controller';
 import { HomePage } from './modules/home/home_page';
 import { LoginModule } from './modules/login/login_module';
-import { ComoFuncionaModule } from './modules/como_funciona/como_funciona_module';
-import { FaleConoscoModule } from './modules/faleconosco/faleconosco_module';
-import { FinanceiroModule } from './modules/financeiro/financeiro_module';
-import { ProfileModule } from './modules/profile/profile_module';
-import { ProfileEditModule } from './modules/profile_edit/profile_edit_module';
-import { RedeCredenciadaModule } from './modules/rede_credenciada/rede_credenciada_module';
 import { SplashModule } from './modules/splash/splash_module';
-import { VirtualCardModule } from './modules/virtual_card/virtual_card_module';
 import { ButtonRefreshController } from './shared/button_refresh_controller';
 import { ApiServer } from './shared/repositories/api_server';
-import { brand, buildSettings, Cfg } from './shared/repositories/app_globals';
+import { brand, buildSettings, Cfg, loadBrandScreens } from './shared/repositories/app_globals';
 import { BeneficiariosStore } from './shared/repositories/beneficiarios_store';
 import { SessaoStore } from './shared/repositories/sessao_store';
 import { SessionController } from './shared/session_controller';
@@ -40,6 +33,19 @@ export interface AppPlatform {
   clipboard?: Clipboard;
 }
 
+/**
+ * A feature route whose code, with the brand's feature pages and card faces, is fetched when it is
+ * first entered (or preloaded), so that none of it weighs on the start.
+ */
+function feature<M>(prefix: string, load: () => Promise<M>, make: (code: M) => Module): ModuleRoute {
+  return new ModuleRoute(prefix, {
+    load: async (): Promise<ModuleFactory> => {
+      const [code] = await Promise.all([load(), loadBrandScreens()]);
+      return () => make(code);
+    },
+  });
+}
+
 export const HttpClientToken = new InjectionToken<HttpClient>('HttpClient');
 
 export class AppModule extends Module {
@@ -48,13 +54,37 @@ export class AppModule extends Module {
     new ModuleRoute('/', { module: () => new SplashModule(() => this.newSessaoStore()), transition: 'fade' }),
     new ModuleRoute('/login/', { module: () => new LoginModule(), transition: 'fade' }),
     new ChildRoute('/home/', { page: () => React.createElement(HomePage) }),
-    new ModuleRoute('/profile/', { module: () => new ProfileModule() }),
-    new ModuleRoute('/profile_edit/', { module: () => new ProfileEditModule() }),
-    new ModuleRoute('/virtualcard/', { module: () => new VirtualCardModule() }),
-    new ModuleRoute('/financeiro/', { module: () => new FinanceiroModule() }),
-    new ModuleRoute('/rede_credenciada/', { module: () => new RedeCredenciadaModule() }),
-    new ModuleRoute('/fale_conosco/', { module: () => new FaleConoscoModule() }),
-    new ModuleRoute('/como_funciona/', { module: () => new ComoFuncionaModule() }),
+    feature('/profile/', () => import('./modules/profile/profile_module'), (m) => new m.ProfileModule()),
+    feature(
+      '/profile_edit/',
+      () => import('./modules/profile_edit/profile_edit_module'),
+      (m) => new m.ProfileEditModule(),
+    ),
+    feature(
+      '/virtualcard/',
+      () => import('./modules/virtual_card/virtual_card_module'),
+      (m) => new m.VirtualCardModule(),
+    ),
+    feature(
+      '/financeiro/',
+      () => import('./modules/financeiro/financeiro_module'),
+      (m) => new m.FinanceiroModule(),
+    ),
+    feature(
+      '/rede_credenciada/',
+      () => import('./modules/rede_credenciada/rede_credenciada_module'),
+      (m) => new m.RedeCredenciadaModule(),
+    ),
+    feature(
+      '/fale_conosco/',
+      () => import('./modules/faleconosco/faleconosco_module'),
+      (m) => new m.FaleConoscoModule(),
+    ),
+    feature(
+      '/como_funciona/',
+      () => import('./modules/como_funciona/como_funciona_module'),
+      (m) => new m.ComoFuncionaModule(),
+    ),
   ];
 
   constructor(private readonly platform: AppPlatform) {

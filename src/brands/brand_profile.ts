@@ -22,20 +22,27 @@ export type BrandPicture =
 
 export type BrandPictures = Readonly<Partial<Record<BrandPicture, ImageSourcePropType>>>;
 
-/** The page each brand-dependent route shows. */
+/** The page each brand-dependent feature route shows. */
 export interface BrandPages {
-  login: React.ComponentType;
   profile: React.ComponentType;
   faleConosco: React.ComponentType;
   comoFunciona: React.ComponentType;
+}
+
+/** What the brand's feature screens draw; loaded with those screens, not at start. */
+export interface BrandScreens {
+  faces: CardFacePair;
+  pages: BrandPages;
 }
 
 /** What the running app looks up about its brand beyond the globals. */
 export interface BrandLooks {
   gates: BrandFacts['gates'];
   pictures: BrandPictures;
-  faces: CardFacePair;
-  pages: BrandPages;
+  /** The first page of a signed-out start, so it is in the start bundle. */
+  loginPage: React.ComponentType;
+  /** Fetches the brand's feature screens (a bundle of their own on the web). */
+  screens: () => Promise<BrandScreens>;
 }
 
 export type BrandProfile = BrandFacts & BrandLooks;

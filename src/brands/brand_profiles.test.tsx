@@ -33,7 +33,11 @@ describe('brand tests: exact, case-sensitive keys', () => {
   test('a key that matches no brand gets the default screens and faces, as the default brand does', () => {
     const orbelia = looksFor('orbelia');
     expect(looksFor('Orbelia')).toBe(unknownBrandLooks);
-    expect(unknownBrandLooks).toMatchObject({ faces: orbelia.faces, pages: orbelia.pages, pictures: {} });
+    expect(unknownBrandLooks).toMatchObject({
+      loginPage: orbelia.loginPage,
+      screens: orbelia.screens,
+      pictures: {},
+    });
   });
 });
 

@@ -63,6 +63,9 @@ export async function startTestApp(
   const launcher = options.launcher ?? new FakeLauncher();
   const clipboard = options.clipboard ?? new RecordingClipboard();
   initApp({ files, documentsDir, secure: null, fetch: fetch.fetch, launcher, clipboard });
+  // As in a running app once its first page is drawn: the features' code is there, so that a tap
+  // opens a screen at once.
+  await Modular.to.preload();
   await render(<AppWidget />);
   await settle();
   return { files, fetch, launched: launcher.opened, clipboard, settle };

@@ -134,7 +134,8 @@ class Router {
 
   /** Fetches the code of every lazy route now, so that none waits for it when first opened. */
   preload(): Promise<void> {
-    const root = this.requireRoot();
+    const root = this.root;
+    if (!root) return Promise.resolve();
     const loads = root.routes.flatMap((r) => (r instanceof ModuleRoute ? (r.whenLoaded() ?? []) : []));
     return Promise.allSettled(loads).then(() => undefined);
   }

@@ -21,5 +21,7 @@ export class SplashController {
       signedIn = false;
     }
     Modular.to.replace(signedIn ? '/home/' : '/login/');
+    // The features' code comes in once the first page has been painted, so a first tap finds it.
+    requestAnimationFrame(() => setTimeout(() => void Modular.to.preload(), 0));
   }
 }

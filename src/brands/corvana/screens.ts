@@ -1,0 +1,17 @@
+// The corvana feature screens: fetched when a feature first opens.
+import { LargeVirtualCardCorvana, SmallVirtualCardCorvana } from '../../app/modules/virtual_card/widgets/virtual_card_corvana';
+import { ComoFuncionaPageCorvana } from '../../app/modules/como_funciona/como_funciona_page_corvana';
+import { FaleConoscoPageCorvana } from '../../app/modules/faleconosco/faleconosco_page_corvana';
+import { ProfilePageCorvana } from '../../app/modules/profile/profile_page_corvana';
+import type { BrandScreens } from '../brand_profile';
+
+const screens: BrandScreens = {
+  faces: { large: LargeVirtualCardCorvana, small: SmallVirtualCardCorvana },
+  pages: {
+    profile: ProfilePageCorvana,
+    faleConosco: FaleConoscoPageCorvana,
+    comoFunciona: ComoFuncionaPageCorvana,
+  },
+};
+
+export default screens;
