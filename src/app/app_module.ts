@@ -5,10 +5,18 @@ import { ClipboardToken, expoClipboard, type Clipboard } from '../platform/clipb
 import type { FilePort } from '../platform/files/file_port';
 import { FetchHttpClient, type FetchLike } from '../platform/http/fetch_http_client';
 import { linkingLauncher, LauncherToken, type Launcher } from '../platform/launcher/launcher';
-import { Bind, ChildRoute, InjectionToken, Module, ModuleRoute, type ModuleFactory } from '../platform/modular';
+import {
+  Bind,
+  ChildRoute,
+  InjectionToken,
+  Module,
+  ModuleRoute,
+  type ModuleFactory,
+} from '../platform/modular';
 import type { SecureStorage } from '../platform/secure_storage/secure_storage';
 import type { HttpClient } from '../platform/http/http_client';
 import { AppController } from './app_controller';
+import type { FeatureModules } from './feature_modules';
 import { HomePage } from './modules/home/home_page';
 import { LoginModule } from './modules/login/login_module';
 import { SplashModule } from './modules/splash/splash_module';
@@ -34,14 +42,14 @@ export interface AppPlatform {
 }
 
 /**
- * A feature route whose code, with the brand's feature pages and card faces, is fetched when it is
- * first entered (or preloaded), so that none of it weighs on the start.
+ * A feature route whose code comes with the brand's feature screens, fetched when it is first
+ * entered (or preloaded), so that none of it weighs on the start.
  */
-function feature<M>(prefix: string, load: () => Promise<M>, make: (code: M) => Module): ModuleRoute {
+function feature(prefix: string, make: (features: FeatureModules) => Module): ModuleRoute {
   return new ModuleRoute(prefix, {
     load: async (): Promise<ModuleFactory> => {
-      const [code] = await Promise.all([load(), loadBrandScreens()]);
-      return () => make(code);
+      const { features } = await loadBrandScreens();
+      return () => make(features);
     },
   });
 }
@@ -54,37 +62,13 @@ export class AppModule extends Module {
     new ModuleRoute('/', { module: () => new SplashModule(() => this.newSessaoStore()), transition: 'fade' }),
     new ModuleRoute('/login/', { module: () => new LoginModule(), transition: 'fade' }),
     new ChildRoute('/home/', { page: () => React.createElement(HomePage) }),
-    feature('/profile/', () => import('./modules/profile/profile_module'), (m) => new m.ProfileModule()),
-    feature(
-      '/profile_edit/',
-      () => import('./modules/profile_edit/profile_edit_module'),
-      (m) => new m.ProfileEditModule(),
-    ),
-    feature(
-      '/virtualcard/',
-      () => import('./modules/virtual_card/virtual_card_module'),
-      (m) => new m.VirtualCardModule(),
-    ),
-    feature(
-      '/financeiro/',
-      () => import('./modules/financeiro/financeiro_module'),
-      (m) => new m.FinanceiroModule(),
-    ),
-    feature(
-      '/rede_credenciada/',
-      () => import('./modules/rede_credenciada/rede_credenciada_module'),
-      (m) => new m.RedeCredenciadaModule(),
-    ),
-    feature(
-      '/fale_conosco/',
-      () => import('./modules/faleconosco/faleconosco_module'),
-      (m) => new m.FaleConoscoModule(),
-    ),
-    feature(
-      '/como_funciona/',
-      () => import('./modules/como_funciona/como_funciona_module'),
-      (m) => new m.ComoFuncionaModule(),
-    ),
+    feature('/profile/', (f) => new f.ProfileModule()),
+    feature('/profile_edit/', (f) => new f.ProfileEditModule()),
+    feature('/virtualcard/', (f) => new f.VirtualCardModule()),
+    feature('/financeiro/', (f) => new f.FinanceiroModule()),
+    feature('/rede_credenciada/', (f) => new f.RedeCredenciadaModule()),
+    feature('/fale_conosco/', (f) => new f.FaleConoscoModule()),
+    feature('/como_funciona/', (f) => new f.ComoFuncionaModule()),
   ];
 
   constructor(private readonly platform: AppPlatform) {

@@ -4,6 +4,7 @@
 import type React from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
+import type { FeatureModules } from '../app/feature_modules';
 import type { CardFacePair } from '../app/modules/virtual_card/widgets/card_faces';
 import type { BrandFacts } from './brand_facts';
 
@@ -29,10 +30,11 @@ export interface BrandPages {
   comoFunciona: React.ComponentType;
 }
 
-/** What the brand's feature screens draw; loaded with those screens, not at start. */
+/** The features' half of the build: the brand's feature pages and card faces and every feature module. */
 export interface BrandScreens {
   faces: CardFacePair;
   pages: BrandPages;
+  features: FeatureModules;
 }
 
 /** What the running app looks up about its brand beyond the globals. */

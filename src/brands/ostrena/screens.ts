@@ -1,9 +1,14 @@
-// The ostrena feature screens: fetched when a feature first opens.
-import { LargeVirtualCardOstrena, SmallVirtualCardOstrena } from '../../app/modules/virtual_card/widgets/virtual_card_ostrena';
+// The ostrena build's features: fetched when the first page is drawn, or when a feature first opens.
+import { featureModules } from '../../app/feature_modules';
+import {
+  LargeVirtualCardOstrena,
+  SmallVirtualCardOstrena,
+} from '../../app/modules/virtual_card/widgets/virtual_card_ostrena';
 import { defaultPages } from '../default_pages';
 import type { BrandScreens } from '../brand_profile';
 
 const screens: BrandScreens = {
+  features: featureModules,
   faces: { large: LargeVirtualCardOstrena, small: SmallVirtualCardOstrena },
   pages: defaultPages,
 };

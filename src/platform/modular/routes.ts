@@ -35,10 +35,7 @@ export class ModuleRoute {
    */
   constructor(
     readonly prefix: string,
-    opts: { transition?: Transition } & (
-      | { module: ModuleFactory }
-      | { load: () => Promise<ModuleFactory> }
-    ),
+    opts: { transition?: Transition } & ({ module: ModuleFactory } | { load: () => Promise<ModuleFactory> }),
   ) {
     this.transition = opts.transition ?? 'default';
     if ('module' in opts) this.factory = opts.module;
