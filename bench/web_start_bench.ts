@@ -5,7 +5,9 @@
  *
  *   npm run bench -- web_start
  *   BENCH_BRAND=corvana BENCH_STARTS=11 npm run bench -- web_start
- *   BENCH_APP_DIST=/some/dist npm run bench -- web_start   (measure a build made elsewhere)
+ *   BENCH_APP_DIST=DIR  measure a build made elsewhere instead of building this tree
+ *   BENCH_OTHER_DIST=DIR  measure another build beside it in the same run (before and after)
+ *   BENCH_BLANK_DIST=DIR  reuse a blank app built by an earlier run
  */
 import { spawnSync } from 'node:child_process';
 import { promises as fs } from 'node:fs';
@@ -217,60 +219,82 @@ async function firstOpens(browser: Browser, url: string): Promise<Record<string,
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
+/** A built app to measure: this tree's build, and another one given to compare with in the same run. */
+interface Subject {
+  name: string;
+  dist: string;
+}
+
 export async function run(): Promise<void> {
   const work = path.join(root, 'dist-bench');
-  const blankDist = path.join(work, 'blank');
-  const appDist = process.env.BENCH_APP_DIST || path.join(work, brand);
+  const blankDist = process.env.BENCH_BLANK_DIST || path.join(work, 'blank');
+  const subjects: Subject[] = [{ name: brand, dist: process.env.BENCH_APP_DIST || path.join(work, brand) }];
+  if (process.env.BENCH_OTHER_DIST)
+    subjects.push({ name: 'other build', dist: process.env.BENCH_OTHER_DIST });
   console.log(`Building the blank app and the ${brand} web app...`);
-  await buildBlank(blankDist);
-  if (!process.env.BENCH_APP_DIST) await buildApp(appDist);
+  if (!process.env.BENCH_BLANK_DIST) await buildBlank(blankDist);
+  if (!process.env.BENCH_APP_DIST) await buildApp(subjects[0].dist);
 
   const blank = await sizesOf(blankDist);
-  const app = await sizesOf(appDist);
-  console.log(`\nStart bundle (${brand} / blank app):`);
-  console.log(
-    `  JS raw   ${ratio(app.startJs, blank.startJs)}  (${kb(app.startJs)} / ${kb(blank.startJs)}; ${kb(app.lazyJs)} more fetched later)`,
-  );
-  console.log(
-    `  JS gzip  ${ratio(app.startGzip, blank.startGzip)}  (${kb(app.startGzip)} / ${kb(blank.startGzip)})`,
-  );
-  console.log(
-    `  other files (pictures, fonts)  ${ratio(app.other, blank.other)}  (${kb(app.other)} / ${kb(blank.other)})`,
-  );
+  for (const { name, dist } of subjects) {
+    const app = await sizesOf(dist);
+    console.log(`\nStart bundle (${name} / blank app):`);
+    console.log(
+      `  JS raw   ${ratio(app.startJs, blank.startJs)}  (${kb(app.startJs)} / ${kb(blank.startJs)}; ${kb(app.lazyJs)} more fetched later)`,
+    );
+    console.log(
+      `  JS gzip  ${ratio(app.startGzip, blank.startGzip)}  (${kb(app.startGzip)} / ${kb(blank.startGzip)})`,
+    );
+    console.log(
+      `  other files (pictures, fonts)  ${ratio(app.other, blank.other)}  (${kb(app.other)} / ${kb(blank.other)})`,
+    );
+  }
 
   const blankServer = await startDevServer({ port: 0, dbPath: ':memory:', staticDir: blankDist });
-  const appServer = await startDevServer({ port: 0, dbPath: ':memory:', staticDir: appDist });
+  const servers = await Promise.all(
+    subjects.map((s) => startDevServer({ port: 0, dbPath: ':memory:', staticDir: s.dist })),
+  );
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
-    const samples = { blank: [] as number[], signedOut: [] as number[], signedIn: [] as number[] };
-    // One warm-up round, not counted: the first launch of each page pays for the disk cache.
+    const blankTimes: number[] = [];
+    const times = subjects.map(() => ({ signedOut: [] as number[], signedIn: [] as number[] }));
+    // Interleaved, so that a busy moment of the machine weighs on every series alike; one warm-up
+    // round, not counted: the first launch of each page pays for the disk cache.
     for (let i = -1; i < starts; i++) {
       const b = await coldStart(browser, blankServer.url, FIRST_CONTROL.blank);
-      const o = await coldStart(browser, appServer.url, FIRST_CONTROL.signedOut);
-      const s = await coldStart(browser, appServer.url, FIRST_CONTROL.signedIn, 'bench-hash');
-      if (i < 0) continue;
-      samples.blank.push(b);
-      samples.signedOut.push(o);
-      samples.signedIn.push(s);
+      if (i >= 0) blankTimes.push(b);
+      for (const [at, server] of servers.entries()) {
+        const o = await coldStart(browser, server.url, FIRST_CONTROL.signedOut);
+        const si = await coldStart(browser, server.url, FIRST_CONTROL.signedIn, 'bench-hash');
+        if (i < 0) continue;
+        times[at].signedOut.push(o);
+        times[at].signedIn.push(si);
+      }
     }
-    const blankMs = median(samples.blank);
+    const blankMs = median(blankTimes);
     console.log(`\nCold start, medians of ${starts} (fresh browser context each):`);
     console.log(`  blank app, to its button                 ${blankMs.toFixed(0)} ms`);
-    for (const [name, label] of [
-      ['signedOut', 'signed out, to the first control'],
-      ['signedIn', 'signed in, to home'],
-    ] as const) {
-      const ms = median(samples[name]);
-      console.log(`  ${label.padEnd(40)} ${ms.toFixed(0)} ms  ${ratio(ms, blankMs)} the blank app`);
+    for (const [at, { name }] of subjects.entries()) {
+      for (const [series, label] of [
+        ['signedOut', 'signed out, to the first control'],
+        ['signedIn', 'signed in, to home'],
+      ] as const) {
+        const ms = median(times[at][series]);
+        console.log(
+          `  ${`${name}, ${label}`.padEnd(40)} ${ms.toFixed(0)} ms  ${ratio(ms, blankMs)} the blank app`,
+        );
+      }
     }
 
-    console.log('\nOpening a screen from the home drawer, first time / second time:');
-    for (const [item, [first, second]] of Object.entries(await firstOpens(browser, appServer.url))) {
-      console.log(`  ${item.padEnd(16)} ${first.toFixed(0)} ms / ${second.toFixed(0)} ms`);
+    for (const [at, { name }] of subjects.entries()) {
+      console.log(`\nOpening a screen from the home drawer (${name}), first time / second time:`);
+      for (const [item, [first, second]] of Object.entries(await firstOpens(browser, servers[at].url))) {
+        console.log(`  ${item.padEnd(16)} ${first.toFixed(0)} ms / ${second.toFixed(0)} ms`);
+      }
     }
   } finally {
     await browser.close();
-    await appServer.close();
+    await Promise.all(servers.map((s) => s.close()));
     await blankServer.close();
   }
 }
