@@ -107,6 +107,27 @@ test.describe('web bundles hold only their own brand', () => {
   }
 });
 
+test.describe('web start bundle', () => {
+  for (const brand of brandsToBuild()) {
+    test(`${brand}: one icon font, and the features' code outside the bundle loaded at start`, () => {
+      const dir = buildDir(brand);
+      const files = filesUnder(dir).map((f) => path.relative(dir, f).split(path.sep).join('/'));
+      expect(
+        files.filter((f) => /\.(ttf|otf|woff2?)$/.test(f)).map((f) => path.basename(f).split('.')[0]),
+      ).toEqual(['MaterialCommunityIcons']);
+      const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+      const started = [...html.matchAll(/<script[^>]+src="\/?([^"]+)"/g)].map((m) => m[1]);
+      const later = files.filter((f) => f.endsWith('.js') && !started.includes(f));
+      const text = (f: string) => fs.readFileSync(path.join(dir, f), 'utf8');
+      // A text only the bills screen shows, and the list library of the network results.
+      for (const needle of [jsEscaped('Nenhum documento encontrado'), 'FlashList']) {
+        expect(started.filter((f) => text(f).includes(needle))).toEqual([]);
+        expect(later.some((f) => text(f).includes(needle))).toBe(true);
+      }
+    });
+  }
+});
+
 test.describe('Android bundle', () => {
   const brand: BrandKey = 'orbelia';
   test.skip(!brandsToBuild().includes(brand), `${brand} is not among the brands to build`);
