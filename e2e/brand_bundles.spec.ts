@@ -107,6 +107,27 @@ test.describe('web bundles hold only their own brand', () => {
   }
 });
 
+test.describe('web start bundle', () => {
+  for (const brand of brandsToBuild()) {
+    test(`${brand}: one icon font, and the features' code outside the bundle loaded at start`, () => {
+      const dir = buildDir(brand);
+      const files = filesUnder(dir).map((f) => path.relative(dir, f).split(path.sep).join('/'));
+      expect(
+        files.filter((f) => /\.(ttf|otf|woff2?)$/.test(f)).map((f) => path.basename(f).split('.')[0]),
+      ).toEqual(['MaterialCommunityIcons']);
+      const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+      const started = [...html.matchAll(/<script[^>]+src="\/?([^"]+)"/g)].map((m) => m[1]);
+      const later = files.filter((f) => f.endsWith('.js') && !started.includes(f));
+      const text = (f: string) => fs.readFileSync(path.join(dir, f), 'utf8');
+      // A text only the bills screen shows, and the list library of the network results.
+      for (const needle of [jsEscaped('Nenhum documento encontrado'), 'FlashList']) {
+        expect(started.filter((f) => text(f).includes(needle))).toEqual([]);
+        expect(later.some((f) => text(f).includes(needle))).toBe(true);
+      }
+    });
+  }
+});
+
 // Hermes bytecode files start with this magic number (little-endian 0x1F1903C103BC1FC6).
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 

@@ -5,23 +5,24 @@ import { ClipboardToken, expoClipboard, type Clipboard } from '../platform/clipb
 import type { FilePort } from '../platform/files/file_port';
 import { FetchHttpClient, type FetchLike } from '../platform/http/fetch_http_client';
 import { linkingLauncher, LauncherToken, type Launcher } from '../platform/launcher/launcher';
-import { Bind, ChildRoute, InjectionToken, Module, ModuleRoute } from '../platform/modular';
+import {
+  Bind,
+  ChildRoute,
+  InjectionToken,
+  Module,
+  ModuleRoute,
+  type ModuleFactory,
+} from '../platform/modular';
 import type { SecureStorage } from '../platform/secure_storage/secure_storage';
 import type { HttpClient } from '../platform/http/http_client';
 import { AppController } from './app_controller';
+import type { FeatureModules } from './feature_modules';
 import { HomePage } from './modules/home/home_page';
 import { LoginModule } from './modules/login/login_module';
-import { ComoFuncionaModule } from './modules/como_funciona/como_funciona_module';
-import { FaleConoscoModule } from './modules/faleconosco/faleconosco_module';
-import { FinanceiroModule } from './modules/financeiro/financeiro_module';
-import { ProfileModule } from './modules/profile/profile_module';
-import { ProfileEditModule } from './modules/profile_edit/profile_edit_module';
-import { RedeCredenciadaModule } from './modules/rede_credenciada/rede_credenciada_module';
 import { SplashModule } from './modules/splash/splash_module';
-import { VirtualCardModule } from './modules/virtual_card/virtual_card_module';
 import { ButtonRefreshController } from './shared/button_refresh_controller';
 import { ApiServer } from './shared/repositories/api_server';
-import { brand, buildSettings, Cfg } from './shared/repositories/app_globals';
+import { brand, buildSettings, Cfg, loadBrandScreens } from './shared/repositories/app_globals';
 import { BeneficiariosStore } from './shared/repositories/beneficiarios_store';
 import { SessaoStore } from './shared/repositories/sessao_store';
 import { SessionController } from './shared/session_controller';
@@ -40,6 +41,19 @@ export interface AppPlatform {
   clipboard?: Clipboard;
 }
 
+/**
+ * A feature route whose code comes with the brand's feature screens, fetched when it is first
+ * entered (or preloaded), so that none of it weighs on the start.
+ */
+function feature(prefix: string, make: (features: FeatureModules) => Module): ModuleRoute {
+  return new ModuleRoute(prefix, {
+    load: async (): Promise<ModuleFactory> => {
+      const { features } = await loadBrandScreens();
+      return () => make(features);
+    },
+  });
+}
+
 export const HttpClientToken = new InjectionToken<HttpClient>('HttpClient');
 
 export class AppModule extends Module {
@@ -48,13 +62,13 @@ export class AppModule extends Module {
     new ModuleRoute('/', { module: () => new SplashModule(() => this.newSessaoStore()), transition: 'fade' }),
     new ModuleRoute('/login/', { module: () => new LoginModule(), transition: 'fade' }),
     new ChildRoute('/home/', { page: () => React.createElement(HomePage) }),
-    new ModuleRoute('/profile/', { module: () => new ProfileModule() }),
-    new ModuleRoute('/profile_edit/', { module: () => new ProfileEditModule() }),
-    new ModuleRoute('/virtualcard/', { module: () => new VirtualCardModule() }),
-    new ModuleRoute('/financeiro/', { module: () => new FinanceiroModule() }),
-    new ModuleRoute('/rede_credenciada/', { module: () => new RedeCredenciadaModule() }),
-    new ModuleRoute('/fale_conosco/', { module: () => new FaleConoscoModule() }),
-    new ModuleRoute('/como_funciona/', { module: () => new ComoFuncionaModule() }),
+    feature('/profile/', (f) => new f.ProfileModule()),
+    feature('/profile_edit/', (f) => new f.ProfileEditModule()),
+    feature('/virtualcard/', (f) => new f.VirtualCardModule()),
+    feature('/financeiro/', (f) => new f.FinanceiroModule()),
+    feature('/rede_credenciada/', (f) => new f.RedeCredenciadaModule()),
+    feature('/fale_conosco/', (f) => new f.FaleConoscoModule()),
+    feature('/como_funciona/', (f) => new f.ComoFuncionaModule()),
   ];
 
   constructor(private readonly platform: AppPlatform) {

@@ -7,9 +7,10 @@ import { watchAppUpdates } from '../platform/app_updates/app_updates';
 import { createDefaultFiles, documentsDirectory } from '../platform/files/default_files';
 import { Modular } from '../platform/modular';
 import { createDefaultSecureStorage } from '../platform/secure_storage/default_secure_storage';
-import { AppModule } from './app_module';
+import { AppModule, type AppPlatform } from './app_module';
 import { AppWidget } from './app_widget';
 import { setBrandGlobals } from './shared/repositories/app_globals';
+import { SessaoStore } from './shared/repositories/sessao_store';
 import { SnackbarQueue } from './shared/snackbar_queue';
 
 const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
@@ -44,13 +45,11 @@ export function startBrand(build: BrandProfile): void {
     build,
   );
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = build.name;
-  Modular.init(
-    new AppModule({
-      files: createDefaultFiles(),
-      documentsDir: documentsDirectory(),
-      secure: createDefaultSecureStorage(),
-    }),
-  );
+  initApp({
+    files: createDefaultFiles(),
+    documentsDir: documentsDirectory(),
+    secure: createDefaultSecureStorage(),
+  });
   registerRootComponent(AppWidget);
   offerUpdates(Modular.get(SnackbarQueue));
 }
@@ -65,4 +64,12 @@ export function offerUpdates(queue: SnackbarQueue): void {
   watchAppUpdates((reload) =>
     queue.show(UPDATE_NOTICE, 'info', UPDATE_NOTICE_MS, { label: UPDATE_ACTION, onPress: reload }),
   );
+}
+
+/** The root module, and the session store opening while the first frame is still being drawn. */
+export function initApp(platform: AppPlatform): void {
+  Modular.init(new AppModule(platform));
+  // Built here rather than by the splash's first lookup: its open needs no drawing, so the splash's
+  // effect finds the store open or in flight instead of starting it after the first commit.
+  Modular.get(SessaoStore);
 }

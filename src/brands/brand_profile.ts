@@ -4,6 +4,7 @@
 import type React from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
+import type { FeatureModules } from '../app/feature_modules';
 import type { CardFacePair } from '../app/modules/virtual_card/widgets/card_faces';
 import type { BrandFacts } from './brand_facts';
 
@@ -22,20 +23,28 @@ export type BrandPicture =
 
 export type BrandPictures = Readonly<Partial<Record<BrandPicture, ImageSourcePropType>>>;
 
-/** The page each brand-dependent route shows. */
+/** The page each brand-dependent feature route shows. */
 export interface BrandPages {
-  login: React.ComponentType;
   profile: React.ComponentType;
   faleConosco: React.ComponentType;
   comoFunciona: React.ComponentType;
+}
+
+/** The features' half of the build: the brand's feature pages and card faces and every feature module. */
+export interface BrandScreens {
+  faces: CardFacePair;
+  pages: BrandPages;
+  features: FeatureModules;
 }
 
 /** What the running app looks up about its brand beyond the globals. */
 export interface BrandLooks {
   gates: BrandFacts['gates'];
   pictures: BrandPictures;
-  faces: CardFacePair;
-  pages: BrandPages;
+  /** The first page of a signed-out start, so it is in the start bundle. */
+  loginPage: React.ComponentType;
+  /** Fetches the brand's feature screens (a bundle of their own on the web). */
+  screens: () => Promise<BrandScreens>;
 }
 
 export type BrandProfile = BrandFacts & BrandLooks;

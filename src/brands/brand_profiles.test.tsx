@@ -33,7 +33,11 @@ describe('brand tests: exact, case-sensitive keys', () => {
   test('a key that matches no brand gets the default screens and faces, as the default brand does', () => {
     const orbelia = looksFor('orbelia');
     expect(looksFor('Orbelia')).toBe(unknownBrandLooks);
-    expect(unknownBrandLooks).toMatchObject({ faces: orbelia.faces, pages: orbelia.pages, pictures: {} });
+    expect(unknownBrandLooks).toMatchObject({
+      loginPage: orbelia.loginPage,
+      screens: orbelia.screens,
+      pictures: {},
+    });
   });
 });
 
@@ -50,11 +54,15 @@ describe('each brand profile', () => {
     expect(defaultSiteUrl).toMatch(/^https:\/\/.+\/$/);
   });
 
-  test.each(everyBrand.map((p) => [p.key, p] as const))('%s: only pictures of its own folder', (key, profile) => {
-    const pictures = Object.entries(profile.pictures) as [string, { testUri: string }][];
-    expect(pictures.length).toBeGreaterThan(0);
-    for (const [file, source] of pictures) expect(source.testUri).toMatch(new RegExp(`/assets/${key}/${file}$`));
-  });
+  test.each(everyBrand.map((p) => [p.key, p] as const))(
+    '%s: only pictures of its own folder',
+    (key, profile) => {
+      const pictures = Object.entries(profile.pictures) as [string, { testUri: string }][];
+      expect(pictures.length).toBeGreaterThan(0);
+      for (const [file, source] of pictures)
+        expect(source.testUri).toMatch(new RegExp(`/assets/${key}/${file}$`));
+    },
+  );
 });
 
 test.each<[number, string]>([

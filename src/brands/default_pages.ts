@@ -1,12 +1,10 @@
 import { ComoFuncionaPage } from '../app/modules/como_funciona/como_funciona_page';
 import { FaleConoscoPage } from '../app/modules/faleconosco/faleconosco_page';
-import { LoginPage } from '../app/modules/login/login_page';
 import { ProfilePage } from '../app/modules/profile/profile_page';
 import type { BrandPages } from './brand_profile';
 
-/** The pages of every brand without screens of its own. */
+/** The feature pages of every brand without screens of its own. */
 export const defaultPages: BrandPages = {
-  login: LoginPage,
   profile: ProfilePage,
   faleConosco: FaleConoscoPage,
   comoFunciona: ComoFuncionaPage,

@@ -14,8 +14,8 @@ export const everyBrand: readonly BrandProfile[] = [tavessa, orbelia, corvana, q
 export const unknownBrandLooks: BrandLooks = {
   gates: [],
   pictures: {},
-  faces: orbelia.faces,
-  pages: orbelia.pages,
+  loginPage: orbelia.loginPage,
+  screens: orbelia.screens,
 };
 
 /** The looks of the brand with exactly this key (case-sensitive), else those of an unknown brand. */

@@ -1,6 +1,8 @@
+import type React from 'react';
+
 import type { BrandGate } from '../../brands/brand_facts';
 import type { BrandPages } from '../../brands/brand_profile';
-import { currentBrandLooks } from './repositories/app_globals';
+import { brandScreens, currentBrandLooks } from './repositories/app_globals';
 
 export type { BrandGate };
 
@@ -13,6 +15,6 @@ export function brandHas(gate: BrandGate): boolean {
 }
 
 /** The page the build's brand shows on a brand-dependent route. */
-export function brandPage(route: keyof BrandPages): BrandPages[keyof BrandPages] {
-  return currentBrandLooks().pages[route];
+export function brandPage(route: 'login' | keyof BrandPages): React.ComponentType {
+  return route === 'login' ? currentBrandLooks().loginPage : brandScreens().pages[route];
 }

@@ -10,8 +10,8 @@ import { resetKvHomeForTests } from '../../platform/kv_store';
 import { Modular } from '../../platform/modular';
 import { RecordingFetch, type FakeResponder } from '../../platform/http/recording_fetch';
 import { looksFor } from '../../brands/every_brand';
-import { AppModule } from '../app_module';
 import { AppWidget } from '../app_widget';
+import { initApp } from '../start';
 import { resetBrandGlobalsForTests, setBrandGlobals } from '../shared/repositories/app_globals';
 import { byEndpoint, type ServerReplies } from './fixtures';
 
@@ -71,7 +71,24 @@ export async function startTestApp(
   } = {},
 ): Promise<TestApp> {
   await stopTestApp();
-  const brandKey = options.brandKey ?? 'tavessa';
+  setTestBrandGlobals(options.brandKey ?? 'tavessa');
+  const files = options.files ?? new MemoryFiles();
+  const replies = options.replies ?? {};
+  const fetch = new RecordingFetch(typeof replies === 'function' ? replies : byEndpoint(replies));
+  const launcher = options.launcher ?? new FakeLauncher();
+  const clipboard = options.clipboard ?? new RecordingClipboard();
+  initApp({ files, documentsDir, secure: null, fetch: fetch.fetch, launcher, clipboard });
+  // As in a running app once its first page is drawn: the features' code is there, so that a tap
+  // opens a screen at once.
+  await Modular.to.preload();
+  await render(<AppWidget />);
+  // The splash decides the first page from the stored session.
+  await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
+  return { files, fetch, launched: launcher.opened, clipboard };
+}
+
+/** The brand globals a test build starts with. */
+export function setTestBrandGlobals(brandKey: string): void {
   setBrandGlobals(
     { brandKey, brandName: 'Marca', serverUrl: 'https://api.test/', siteUrl: 'https://www.test/' },
     {},
@@ -83,16 +100,6 @@ export async function startTestApp(
     },
     looksFor(brandKey),
   );
-  const files = options.files ?? new MemoryFiles();
-  const replies = options.replies ?? {};
-  const fetch = new RecordingFetch(typeof replies === 'function' ? replies : byEndpoint(replies));
-  const launcher = options.launcher ?? new FakeLauncher();
-  const clipboard = options.clipboard ?? new RecordingClipboard();
-  Modular.init(new AppModule({ files, documentsDir, secure: null, fetch: fetch.fetch, launcher, clipboard }));
-  await render(<AppWidget />);
-  // The splash decides the first page from the stored session.
-  await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
-  return { files, fetch, launched: launcher.opened, clipboard };
 }
 
 export async function stopTestApp(): Promise<void> {

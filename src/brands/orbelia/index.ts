@@ -1,10 +1,6 @@
 // The orbelia build: its facts and only what its own screens use.
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only from a literal require */
-import {
-  LargeVirtualCard,
-  SmallVirtualCard,
-} from '../../app/modules/virtual_card/widgets/virtual_card_default';
-import { defaultPages } from '../default_pages';
+import { LoginPage } from '../../app/modules/login/login_page';
 import type { BrandProfile } from '../brand_profile';
 import { orbeliaFacts } from './facts';
 
@@ -15,8 +11,8 @@ const profile: BrandProfile = {
     'logotipo-invertido.png': require('../../../assets/orbelia/logotipo-invertido.png'),
     'background_login.jpg': require('../../../assets/orbelia/background_login.jpg'),
   },
-  faces: { large: LargeVirtualCard, small: SmallVirtualCard },
-  pages: defaultPages,
+  loginPage: LoginPage,
+  screens: () => import('./screens').then((m) => m.default),
 };
 
 export default profile;

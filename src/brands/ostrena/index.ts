@@ -1,10 +1,6 @@
 // The ostrena build: its facts and only what its own screens use.
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only from a literal require */
-import {
-  LargeVirtualCardOstrena,
-  SmallVirtualCardOstrena,
-} from '../../app/modules/virtual_card/widgets/virtual_card_ostrena';
-import { defaultPages } from '../default_pages';
+import { LoginPage } from '../../app/modules/login/login_page';
 import type { BrandProfile } from '../brand_profile';
 import { ostrenaFacts } from './facts';
 
@@ -14,8 +10,8 @@ const profile: BrandProfile = {
     'logotipo.png': require('../../../assets/ostrena/logotipo.png'),
     'background_login.jpg': require('../../../assets/ostrena/background_login.jpg'),
   },
-  faces: { large: LargeVirtualCardOstrena, small: SmallVirtualCardOstrena },
-  pages: defaultPages,
+  loginPage: LoginPage,
+  screens: () => import('./screens').then((m) => m.default),
 };
 
 export default profile;

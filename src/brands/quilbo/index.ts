@@ -1,10 +1,6 @@
 // The quilbo build: its facts and only what its own screens use.
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only from a literal require */
-import {
-  LargeVirtualCardQuilbo,
-  SmallVirtualCardQuilbo,
-} from '../../app/modules/virtual_card/widgets/virtual_card_quilbo';
-import { defaultPages } from '../default_pages';
+import { LoginPage } from '../../app/modules/login/login_page';
 import type { BrandProfile } from '../brand_profile';
 import { quilboFacts } from './facts';
 
@@ -15,8 +11,8 @@ const profile: BrandProfile = {
     'background_login.jpg': require('../../../assets/quilbo/background_login.jpg'),
     'bg_cartao.jpg': require('../../../assets/quilbo/bg_cartao.jpg'),
   },
-  faces: { large: LargeVirtualCardQuilbo, small: SmallVirtualCardQuilbo },
-  pages: defaultPages,
+  loginPage: LoginPage,
+  screens: () => import('./screens').then((m) => m.default),
 };
 
 export default profile;

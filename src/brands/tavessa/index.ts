@@ -1,10 +1,6 @@
 // The tavessa build: its facts and only what its own screens use.
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only from a literal require */
-import {
-  LargeVirtualCardTavessa,
-  SmallVirtualCardTavessa,
-} from '../../app/modules/virtual_card/widgets/virtual_card_tavessa';
-import { defaultPages } from '../default_pages';
+import { LoginPage } from '../../app/modules/login/login_page';
 import type { BrandProfile } from '../brand_profile';
 import { tavessaFacts } from './facts';
 
@@ -14,8 +10,8 @@ const profile: BrandProfile = {
     'logotipo.png': require('../../../assets/tavessa/logotipo.png'),
     'background_login.jpg': require('../../../assets/tavessa/background_login.jpg'),
   },
-  faces: { large: LargeVirtualCardTavessa, small: SmallVirtualCardTavessa },
-  pages: defaultPages,
+  loginPage: LoginPage,
+  screens: () => import('./screens').then((m) => m.default),
 };
 
 export default profile;

@@ -1,5 +1,3 @@
-import * as ExpoClipboard from 'expo-clipboard';
-
 import { InjectionToken } from '../modular';
 
 /** The system clipboard, plain text only. */
@@ -10,6 +8,8 @@ export interface Clipboard {
 
 export const expoClipboard: Clipboard = {
   setText: async (text) => {
+    // Only the bills screen copies: the library is fetched at the first copy, not at start.
+    const ExpoClipboard = await import('expo-clipboard');
     // The web build answers false, not an error, when even its fallback copy failed.
     if (!(await ExpoClipboard.setStringAsync(text))) throw new Error('clipboard write refused');
   },

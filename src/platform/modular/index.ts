@@ -1,4 +1,11 @@
 export { Bind, InjectionToken, type Injector, type Token } from './bindings';
 export { Modular, type PageRef } from './modular';
 export { RouterOutlet, useBackHandler, useInject } from './router_outlet';
-export { ChildRoute, Module, ModuleRoute, type PageBuilder, type Transition } from './routes';
+export {
+  ChildRoute,
+  Module,
+  ModuleRoute,
+  type ModuleFactory,
+  type PageBuilder,
+  type Transition,
+} from './routes';

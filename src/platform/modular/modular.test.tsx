@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 
@@ -119,6 +119,25 @@ class OtherModule extends Module {
   readonly binds = [];
   readonly routes = [new ChildRoute('/', { page: text('other') })];
 }
+/** The code of the lazy route: each load waits until the test lets it end, well or not. */
+const lazyCode = {
+  loads: 0,
+  pending: [] as { ok: () => void; fail: () => void }[],
+  load(): Promise<() => Module> {
+    this.loads++;
+    return new Promise((resolve, reject) => {
+      this.pending.push({
+        ok: () => resolve(() => new OtherModule()),
+        fail: () => reject(new Error('chunk not fetched')),
+      });
+    });
+  },
+  reset() {
+    this.loads = 0;
+    this.pending = [];
+  },
+};
+
 class RootModule extends Module {
   readonly binds = [
     Bind.singleton(Clock, () => new Clock()),
@@ -135,6 +154,7 @@ class RootModule extends Module {
     new ModuleRoute('/feature/', { module: () => new FeatureModule() }),
     new ModuleRoute('/rede/', { module: () => new RedeModule() }),
     new ModuleRoute('/other/', { module: () => new OtherModule() }),
+    new ModuleRoute('/lazy/', { load: () => lazyCode.load() }),
   ];
 }
 
@@ -168,6 +188,7 @@ function animationOf(shown: RegExp): unknown {
 
 beforeEach(() => {
   Modular.resetForTests();
+  lazyCode.reset();
   disposed.length = 0;
 });
 
@@ -395,5 +416,61 @@ describe('back button', () => {
     expect(screen.getByText('home drawer closed dialog closed')).toBeTruthy();
     await navigate(pressBack);
     expect(Modular.to.currentPath).toBe('/home/');
+  });
+});
+
+describe('lazy routes', () => {
+  const endLoad = (how: 'ok' | 'fail') =>
+    act(async () => {
+      lazyCode.pending.shift()![how]();
+    });
+
+  test('a route whose code is not loaded opens once it is, and its module is made only then', async () => {
+    await start();
+    const { result } = await push('/lazy/');
+    expect(Modular.to.currentPath).toBe('/home/');
+    expect(lazyCode.loads).toBe(1);
+    await endLoad('ok');
+    expect(await screen.findByText('other')).toBeTruthy();
+    expect(Modular.to.currentPath).toBe('/lazy/');
+    await navigate(() => Modular.to.pop('done'));
+    await expect(result).resolves.toBe('done');
+  });
+
+  test('a failed load opens nothing and resolves the push empty; the next push fetches again', async () => {
+    await start();
+    const { result } = await push('/lazy/');
+    await endLoad('fail');
+    await expect(result).resolves.toBeUndefined();
+    expect(Modular.to.currentPath).toBe('/home/');
+    await push('/lazy/');
+    expect(lazyCode.loads).toBe(2);
+    await endLoad('ok');
+    expect(await screen.findByText('other')).toBeTruthy();
+  });
+
+  test('after a preload every lazy route opens at once, and its code was fetched one time', async () => {
+    await start();
+    let preloaded = false;
+    void Modular.to.preload().then(() => {
+      preloaded = true;
+    });
+    await endLoad('ok');
+    await waitFor(() => expect(preloaded).toBe(true));
+    await push('/lazy/');
+    expect(screen.getByText('other')).toBeTruthy();
+    await navigate(() => Modular.to.pop());
+    await navigate(() => Modular.to.replace('/lazy'));
+    expect(screen.getByText('other')).toBeTruthy();
+    expect(lazyCode.loads).toBe(1);
+  });
+
+  test('a replace onto a route being loaded happens when the code arrives', async () => {
+    await start();
+    await navigate(() => Modular.to.replace('/lazy/'));
+    expect(screen.getByText(/^home /)).toBeTruthy();
+    await endLoad('ok');
+    expect(await screen.findByText('other')).toBeTruthy();
+    expect(Modular.to.canPop()).toBe(false);
   });
 });

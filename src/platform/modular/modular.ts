@@ -2,7 +2,7 @@ import { StackActions, type NavigationContainerRef } from '@react-navigation/nat
 import type React from 'react';
 
 import { ActiveModules, type Token } from './bindings';
-import { resolveRoute, type Module, type ModuleRoute, type Transition } from './routes';
+import { ModuleRoute, pendingLoads, resolveRoute, type Module, type Transition } from './routes';
 
 /** The one screen of the stack; which page it shows is in its params. */
 export const PAGE_SCREEN = 'page';
@@ -111,6 +111,36 @@ class Router {
   }
 
   push<R>(path: string, args?: unknown): Promise<R | undefined> {
+    const loads = pendingLoads(this.requireRoot().routes, path);
+    if (loads.length === 0) return this.pushNow<R>(path, args);
+    // A screen whose code cannot be fetched (offline, before it was ever loaded) does not open.
+    return Promise.all(loads).then(
+      () => this.pushNow<R>(path, args),
+      () => undefined,
+    );
+  }
+
+  replace(path: string, args?: unknown): void {
+    const loads = pendingLoads(this.requireRoot().routes, path);
+    if (loads.length === 0) {
+      this.replaceNow(path, args);
+      return;
+    }
+    Promise.all(loads).then(
+      () => this.replaceNow(path, args),
+      () => undefined,
+    );
+  }
+
+  /** Fetches the code of every lazy route now, so that none waits for it when first opened. */
+  preload(): Promise<void> {
+    const root = this.root;
+    if (!root) return Promise.resolve();
+    const loads = root.routes.flatMap((r) => (r instanceof ModuleRoute ? (r.whenLoaded() ?? []) : []));
+    return Promise.allSettled(loads).then(() => undefined);
+  }
+
+  private pushNow<R>(path: string, args?: unknown): Promise<R | undefined> {
     const navigator = this.readyNavigator();
     const record = this.open(path, args);
     const done = new Promise<R | undefined>((resolve) => {
@@ -121,7 +151,7 @@ class Router {
     return done;
   }
 
-  replace(path: string, args?: unknown): void {
+  private replaceNow(path: string, args?: unknown): void {
     const navigator = this.readyNavigator();
     const record = this.open(path, args);
     navigator.dispatch(StackActions.replace(PAGE_SCREEN, { pageId: record.id, path: record.path }));
@@ -258,6 +288,10 @@ export const Modular = {
     },
     get currentPath(): string {
       return router.currentPath;
+    },
+    /** Fetches the code of every lazy route, so that none waits for it when first opened. */
+    preload(): Promise<void> {
+      return router.preload();
     },
     /** The page on top now, so that an operation it started acts on it only while it stays on top. */
     topPage(): PageRef {

@@ -20,16 +20,46 @@ export class ChildRoute {
   }
 }
 
-export class ModuleRoute {
-  readonly module: () => Module;
-  readonly transition: Transition;
+/** Makes the module object of a route; a lazy route gets it from its loaded code. */
+export type ModuleFactory = () => Module;
 
+export class ModuleRoute {
+  readonly transition: Transition;
+  private factory: ModuleFactory | undefined;
+  private readonly loader: (() => Promise<ModuleFactory>) | undefined;
+  private loading: Promise<void> | undefined;
+
+  /**
+   * `module` makes the module at once; `load` fetches its code first (a bundle of its own on the
+   * web), which the router waits for before it enters the route.
+   */
   constructor(
     readonly prefix: string,
-    opts: { module: () => Module; transition?: Transition },
+    opts: { transition?: Transition } & ({ module: ModuleFactory } | { load: () => Promise<ModuleFactory> }),
   ) {
-    this.module = opts.module;
     this.transition = opts.transition ?? 'default';
+    if ('module' in opts) this.factory = opts.module;
+    else this.loader = opts.load;
+  }
+
+  module(): Module {
+    if (!this.factory) throw new Error(`The module of "${this.prefix}" is not loaded yet`);
+    return this.factory();
+  }
+
+  /** Nothing when the module can be made now; else the load to wait for. A failed load is tried again. */
+  whenLoaded(): Promise<void> | undefined {
+    if (this.factory || !this.loader) return undefined;
+    this.loading ??= this.loader().then(
+      (factory) => {
+        this.factory = factory;
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
   }
 }
 
@@ -64,6 +94,18 @@ export function canonicalPath(path: string): string {
 function covers(prefix: string, target: string): boolean {
   const p = canonicalPath(prefix);
   return p === '/' || target === p || target.startsWith(`${p}/`);
+}
+
+/** The loads a path waits for: lazy module routes of the table that cover it (one level deep). */
+export function pendingLoads(routes: readonly (ChildRoute | ModuleRoute)[], path: string): Promise<void>[] {
+  const target = canonicalPath(path);
+  const loads: Promise<void>[] = [];
+  for (const route of routes) {
+    if (!(route instanceof ModuleRoute) || !covers(join('', route.prefix), target)) continue;
+    const load = route.whenLoaded();
+    if (load) loads.push(load);
+  }
+  return loads;
 }
 
 /**

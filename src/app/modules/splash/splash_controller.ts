@@ -21,5 +21,13 @@ export class SplashController {
       signedIn = false;
     }
     Modular.to.replace(signedIn ? '/home/' : '/login/');
+    // The features' code comes in once the first page is drawn and the page is idle, so that a first
+    // tap finds it there and the start does not wait for it.
+    whenIdle(() => void Modular.to.preload());
   }
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
 }

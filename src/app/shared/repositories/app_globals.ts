@@ -1,4 +1,4 @@
-import type { BrandLooks } from '../../../brands/brand_profile';
+import type { BrandLooks, BrandScreens } from '../../../brands/brand_profile';
 
 /**
  * Brand globals and colour settings of the build. The entry point writes them once, before the root
@@ -54,6 +54,8 @@ let globals: BrandGlobals | undefined;
 let settings: BuildSettings = defaultSettings;
 let colors: CfgColors = defaultColors;
 let looks: BrandLooks | undefined;
+let screens: BrandScreens | undefined;
+let screensLoading: Promise<BrandScreens> | undefined;
 
 /** Written once by the brand's entry point. */
 export function setBrandGlobals(
@@ -65,6 +67,8 @@ export function setBrandGlobals(
   if (globals) throw new Error('Brand globals were already set');
   globals = Object.freeze({ ...brand });
   looks = brandLooks;
+  screens = undefined;
+  screensLoading = undefined;
   colors = Object.freeze({ ...defaultColors, ...colorOverrides });
   settings = Object.freeze({ ...defaultSettings, ...buildSettings });
 }
@@ -89,10 +93,37 @@ export const brand = {
   },
 };
 
-/** The gates, pictures, card faces and pages of the build's brand. */
+/** The gates, pictures and login page of the build's brand. */
 export function currentBrandLooks(): BrandLooks {
   if (!looks) throw new Error('Brand looks are not set yet');
   return looks;
+}
+
+/** Fetches the brand's feature pages and card faces once; a failed fetch is tried again next time. */
+export function loadBrandScreens(): Promise<BrandScreens> {
+  if (screens) return Promise.resolve(screens);
+  if (screensLoading) return screensLoading;
+  const pending: Promise<BrandScreens> = currentBrandLooks()
+    .screens()
+    .then(
+      (loaded) => {
+        // A test may act as another build meanwhile: keep only what this build asked for.
+        if (screensLoading === pending) screens = loaded;
+        return loaded;
+      },
+      (error: unknown) => {
+        if (screensLoading === pending) screensLoading = undefined;
+        throw error;
+      },
+    );
+  screensLoading = pending;
+  return pending;
+}
+
+/** The brand's feature pages and card faces; the routes that draw them load them first. */
+export function brandScreens(): BrandScreens {
+  if (!screens) throw new Error("The brand's feature screens are not loaded yet");
+  return screens;
 }
 
 export function buildSettings(): BuildSettings {
@@ -136,4 +167,6 @@ export function resetBrandGlobalsForTests(): void {
   settings = defaultSettings;
   colors = defaultColors;
   looks = undefined;
+  screens = undefined;
+  screensLoading = undefined;
 }

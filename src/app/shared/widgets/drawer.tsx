@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -20,7 +20,7 @@ interface DrawerProps {
   onSelect: (action: DrawerAction) => void;
 }
 
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 function ItemRow({
   item,
@@ -32,7 +32,7 @@ function ItemRow({
   dark: boolean;
 }) {
   const icon = (
-    <MaterialIcons
+    <MaterialCommunityIcons
       name={item.icon as IconName}
       size={24}
       color="rgba(0, 0, 0, 0.54)"

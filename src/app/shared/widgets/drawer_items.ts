@@ -1,3 +1,4 @@
+// One icon font for the whole app: the toolkit's own (Material Community), so no second font ships.
 import { brandHas } from '../brand_rules';
 
 export type DrawerAction = { kind: 'push'; path: string } | { kind: 'teleconsulta' } | { kind: 'logout' };
@@ -21,8 +22,8 @@ export function drawerItems(): DrawerItem[] {
   const items: (DrawerItem | false)[] = [
     item('Meus Dados', 'account-box', '/profile/'),
     item('Cartão Virtual', 'credit-card', '/virtualcard/'),
-    !brandHas('hidesRedeCredenciada') && item('Rede Credenciada', 'local-pharmacy', '/rede_credenciada/'),
-    item('Financeiro', 'attach-money', '/financeiro/'),
+    !brandHas('hidesRedeCredenciada') && item('Rede Credenciada', 'hospital-box', '/rede_credenciada/'),
+    item('Financeiro', 'currency-usd', '/financeiro/'),
     brandHas('teleconsulta') && { title: 'Teleconsulta', icon: 'link', action: { kind: 'teleconsulta' } },
     item('Fale Conosco', 'message', '/fale_conosco/'),
     !brandHas('hidesComoFunciona') && item('Como Funciona', 'help', '/como_funciona/'),
@@ -35,8 +36,8 @@ export function drawerItemsCorvana(): DrawerItem[] {
   return [
     item('Meus Dados', 'account-box', '/profile/'),
     item('Cartão Virtual', 'credit-card', '/virtualcard/'),
-    item('Rede Credenciada', 'local-pharmacy', '/rede_credenciada/'),
-    item('Financeiro', 'attach-money', '/financeiro'),
+    item('Rede Credenciada', 'hospital-box', '/rede_credenciada/'),
+    item('Financeiro', 'currency-usd', '/financeiro'),
     item('Fale Conosco', 'message', '/fale_conosco/'),
     item('Como Funciona', 'help', '/como_funciona/'),
   ];

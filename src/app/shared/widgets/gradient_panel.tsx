@@ -1,5 +1,6 @@
 import React, { useId } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
+// The web build takes gradient_panel.web.tsx instead.
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { argb, Cfg } from '../repositories/app_globals';

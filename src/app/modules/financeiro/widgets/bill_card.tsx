@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
@@ -24,9 +24,9 @@ function Cell({ cell, align = 'left' }: { cell: BillCell; align?: 'left' | 'righ
 
 // The icons only illustrate the labelled buttons.
 const icon =
-  (name: 'content-copy' | 'line-weight', turned = false) =>
+  (name: 'content-copy' | 'format-line-weight', turned = false) =>
   ({ size, color }: { size: number; color: string }) => (
-    <MaterialIcons
+    <MaterialCommunityIcons
       name={name}
       size={size}
       color={color}
@@ -67,7 +67,7 @@ export function BillCard({ bill, onCopy, onOpen }: Props): React.ReactElement {
           </Button>
           <Button
             mode="text"
-            icon={icon('line-weight', true)}
+            icon={icon('format-line-weight', true)}
             textColor={color}
             disabled={!rows.canOpen}
             onPress={() => onOpen(bill)}

@@ -6,7 +6,11 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { looksFor } from '../../../../brands/every_brand';
 import { brandAsset } from '../../../shared/brand_assets';
 import { BeneficiarioModel } from '../../../shared/models/beneficiario_model';
-import { resetBrandGlobalsForTests, setBrandGlobals } from '../../../shared/repositories/app_globals';
+import {
+  loadBrandScreens,
+  resetBrandGlobalsForTests,
+  setBrandGlobals,
+} from '../../../shared/repositories/app_globals';
 import { memberJson } from '../../../testing/fixtures';
 import { CardNotes } from './card_details';
 import { cardFacesFor, type CardFace } from './card_faces';
@@ -115,8 +119,9 @@ describe('the face pair by brand key', () => {
     ['Corvana', LargeVirtualCard, SmallVirtualCard],
     ['zarqon', LargeVirtualCard, SmallVirtualCard],
     ['toString', LargeVirtualCard, SmallVirtualCard],
-  ])('%s', (brandKey, large, small) => {
+  ])('%s', async (brandKey, large, small) => {
     asBrand(brandKey);
+    await loadBrandScreens();
     expect(cardFacesFor()).toEqual({ large, small });
   });
 });

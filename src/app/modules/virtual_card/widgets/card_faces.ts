@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import { currentBrandLooks } from '../../../shared/repositories/app_globals';
+import { brandScreens } from '../../../shared/repositories/app_globals';
 import type { CardFaceProps } from './card_surface';
 
 export type CardFace = (props: CardFaceProps) => React.ReactElement;
@@ -12,5 +12,5 @@ export interface CardFacePair {
 
 /** The brand's own pair of faces; every brand without one (the default brand too) gets the default pair. */
 export function cardFacesFor(): CardFacePair {
-  return currentBrandLooks().faces;
+  return brandScreens().faces;
 }

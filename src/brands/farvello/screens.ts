@@ -1,0 +1,16 @@
+// The farvello build's features: fetched when the first page is drawn, or when a feature first opens.
+import { featureModules } from '../../app/feature_modules';
+import {
+  LargeVirtualCardFarvello,
+  SmallVirtualCardFarvello,
+} from '../../app/modules/virtual_card/widgets/virtual_card_farvello';
+import { defaultPages } from '../default_pages';
+import type { BrandScreens } from '../brand_profile';
+
+const screens: BrandScreens = {
+  features: featureModules,
+  faces: { large: LargeVirtualCardFarvello, small: SmallVirtualCardFarvello },
+  pages: defaultPages,
+};
+
+export default screens;
