@@ -106,6 +106,12 @@ storeTest.describe('the store over the origin private file system', () => {
         await writer.close();
 
         const reader = await storePage(context, site.url);
+        // The browser lets a closed page's Web Lock go a moment later, on a busy machine seconds later.
+        await expect
+          .poll(() => reader.evaluate(async () => (await navigator.locks.query()).held?.length ?? 0), {
+            timeout: 15_000,
+          })
+          .toBe(0);
         const keys = (await reader.evaluate(`(async () => {
         const store = await window.storePage.open('fila');
         const keys = store.keys();
