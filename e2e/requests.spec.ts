@@ -42,6 +42,17 @@ async function openNetwork(app: AppDriver): Promise<boolean> {
   return true;
 }
 
+/**
+ * The form holds the record of its own family reload, which replaces whatever was typed before it
+ * landed; the cities of the record's state are listed only after that reload.
+ */
+async function editFormReady(page: Page): Promise<void> {
+  const cidade = page.getByLabel('Cidade', { exact: true });
+  await expect(cidade).toBeEnabled();
+  await expect(cidade).not.toHaveValue(/hint/);
+  await expect(page.getByRole('button', { name: 'Salvar' })).toBeEnabled();
+}
+
 const voltar = (page: Page) => page.getByRole('button', { name: 'Voltar' });
 const especialidade = (page: Page) => page.getByRole('combobox', { name: 'Especialidade' });
 const count = async (app: AppDriver, endpoint: string) =>
@@ -64,7 +75,7 @@ for (const brand of brands) {
       await signIn(app);
       await openFromDrawer(app, 'Meus Dados');
       await page.getByRole('button', { name: 'Editar' }).click();
-      await expect(page.getByRole('button', { name: 'Salvar' })).toBeEnabled();
+      await editFormReady(page);
       await page.getByLabel('E-mail', { exact: true }).fill('maria.voltou@exemplo.com.br');
       await app.fault({ endpoint: 'saveDadosContato', delayMs: 2500, times: 1 });
       await page.getByRole('button', { name: 'Salvar' }).click();
@@ -72,6 +83,12 @@ for (const brand of brands) {
       await voltar(page).click();
       const profile = page.getByTestId(/^profile-page/);
       await expect(profile).toBeVisible();
+      // What was typed is what went out: the form's own reload came before the typing.
+      const savedEmails = async () =>
+        (await app.requests())
+          .filter((r) => r.endpoint === 'saveDadosContato')
+          .map((r) => Object.fromEntries(r.fields).email);
+      await expect.poll(savedEmails).toEqual(['maria.voltou@exemplo.com.br']);
       // The save's family reload reaches the profile; the pop that used to follow it took the profile.
       await expect(page.getByTestId('profile-E-mail')).toContainText('maria.voltou@exemplo.com.br', {
         timeout: 20_000,
