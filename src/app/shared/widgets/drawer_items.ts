@@ -26,7 +26,7 @@ export function drawerItems(): DrawerItem[] {
     item('Financeiro', 'currency-usd', '/financeiro/'),
     brandHas('teleconsulta') && { title: 'Teleconsulta', icon: 'link', action: { kind: 'teleconsulta' } },
     item('Fale Conosco', 'message', '/fale_conosco/'),
-    !brandHas('hidesComoFunciona') && item('Como Funciona', 'help', '/como_funciona/'),
+    !brandHas('hidesComoFunciona') && item('Como Funciona', 'help-circle', '/como_funciona/'),
   ];
   return items.filter((i): i is DrawerItem => i !== false);
 }
@@ -39,6 +39,6 @@ export function drawerItemsCorvana(): DrawerItem[] {
     item('Rede Credenciada', 'hospital-box', '/rede_credenciada/'),
     item('Financeiro', 'currency-usd', '/financeiro'),
     item('Fale Conosco', 'message', '/fale_conosco/'),
-    item('Como Funciona', 'help', '/como_funciona/'),
+    item('Como Funciona', 'help-circle', '/como_funciona/'),
   ];
 }
