@@ -73,6 +73,13 @@ export abstract class RecordStore<R extends StoredRecord> {
     if (failure) throw failure.error;
   }
 
+  /** Stores records already converted, in one append; a later record replaces an earlier one with its key. */
+  async saveRecords(records: readonly R[]): Promise<void> {
+    const store = await this.opened;
+    const entries: [string, KvMap][] = records.map((r) => [this.kind.keyOf(r), r.toJson()]);
+    await store.putAll(entries, { handedOver: true });
+  }
+
   async clear(): Promise<void> {
     const store = await this.opened;
     await store.clear();
