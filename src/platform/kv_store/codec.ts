@@ -351,7 +351,7 @@ function putHead(head: Uint8Array): void {
   POS += n;
 }
 
-/** A field name and its value; returns false when a text held a lone surrogate. */
+/** A field name and its value, at the top level of a record. */
 function putField(k: string, item: KvValue, depth: number): void {
   let f = FIELDS.get(k);
   if (f === undefined) {
@@ -470,6 +470,8 @@ export function encodeHandedOver(entries: readonly [KvKey, KvValue][]): EncodedF
       }
       values[i] = kept;
       lengths[i] = POS - start;
+      // Records of one list are alike: room for the rest at once, rather than doubling into it.
+      if (i === 0 && entries.length > 1) room(Math.min(POS * (entries.length - 1) * 1.25, 1 << 25));
     }
     return { bytes: OUT.subarray(0, POS), values, lengths };
   } finally {
