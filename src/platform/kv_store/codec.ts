@@ -325,6 +325,62 @@ function putText(s: string): void {
   if (n > len && !LONE && (isWellFormed ? !isWellFormed.call(s) : loneSurrogateAt(s) >= 0)) LONE = true;
 }
 
+// Records of one list share their field names, and many of their values repeat from one record to
+// the next (city, kind, opening hours). Per field name: its text as written once, and where the
+// field's last text value was written, so a repeat is a copy of bytes instead of a new encoding.
+interface FieldCache {
+  head: Uint8Array;
+  last: string | undefined;
+  at: number;
+  length: number;
+}
+let FIELDS = new Map<string, FieldCache>();
+const FIELDS_MAX = 256;
+
+function copyOut(from: number, n: number): void {
+  room(n);
+  if (n > 64) OUT.copyWithin(POS, from, from + n);
+  else for (let i = 0; i < n; i++) OUT[POS + i] = OUT[from + i];
+  POS += n;
+}
+
+function putHead(head: Uint8Array): void {
+  const n = head.length;
+  room(n);
+  for (let i = 0; i < n; i++) OUT[POS + i] = head[i];
+  POS += n;
+}
+
+/** A field name and its value, at the top level of a record. */
+function putField(k: string, item: KvValue, depth: number): void {
+  let f = FIELDS.get(k);
+  if (f === undefined) {
+    const start = POS;
+    putText(k);
+    if (LONE || FIELDS.size >= FIELDS_MAX) {
+      putValue(item, depth);
+      return;
+    }
+    f = { head: OUT.slice(start, POS), last: undefined, at: -1, length: 0 };
+    FIELDS.set(k, f);
+  } else {
+    putHead(f.head);
+  }
+  if (typeof item !== 'string') {
+    putValue(item, depth);
+    return;
+  }
+  if (item === f.last) {
+    copyOut(f.at, f.length);
+    return;
+  }
+  const start = POS;
+  putText(item);
+  f.last = item;
+  f.at = start;
+  f.length = POS - start;
+}
+
 function putValue(v: unknown, depth: number): void {
   if (v === null) {
     room(1);
@@ -348,8 +404,11 @@ function putValue(v: unknown, depth: number): void {
       const k = keys[i];
       const item = m[k];
       if (item === undefined) throw new KvValueError(`map entry "${k}" is undefined`);
-      putText(k);
-      putValue(item, depth + 1);
+      if (depth === 0) putField(k, item, depth + 1);
+      else {
+        putText(k);
+        putValue(item, depth + 1);
+      }
     }
   } else {
     throw notStorable(v);
@@ -394,7 +453,9 @@ export function encodeHandedOver(entries: readonly [KvKey, KvValue][]): EncodedF
       putValue(value, 0);
       let kept = value;
       if (LONE) {
-        // Rare: write the copy that UTF-8 gives back instead, so memory and file agree.
+        // Rare: write the copy that UTF-8 gives back instead, so memory and file agree. The frame
+        // is written again from its start, so no earlier text may be copied from there.
+        FIELDS = new Map();
         kept = storable(value);
         POS = start;
         const size = frameSize(key, kept);
@@ -409,11 +470,14 @@ export function encodeHandedOver(entries: readonly [KvKey, KvValue][]): EncodedF
       }
       values[i] = kept;
       lengths[i] = POS - start;
+      // Records of one list are alike: room for the rest at once, rather than doubling into it.
+      if (i === 0 && entries.length > 1) room(Math.min(POS * (entries.length - 1) * 1.25, 1 << 25));
     }
     return { bytes: OUT.subarray(0, POS), values, lengths };
   } finally {
     OUT = new Uint8Array(0);
     POS = 0;
+    FIELDS = new Map();
   }
 }
 

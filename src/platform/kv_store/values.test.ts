@@ -147,6 +147,12 @@ describe('maps handed over by their maker are written in one pass', () => {
     ['lone surrogates, short and long', { a: 'a\ud800b', b: long + '\udc00', c: '\ud83d' }],
     ['nested maps and a __proto__ entry', JSON.parse('{"__proto__":"x","m":{"n":{"o":"p"}}}') as KvMap],
     ['an empty map', {}],
+    // One list of records: field names and repeated values are written once and copied after.
+    ['record 1', { cidade: 'São Paulo', nome: 'Ana', h: long, url: 'x' }],
+    ['record 2', { cidade: 'São Paulo', nome: 'a\udbffb', h: long, url: null }],
+    ['record 3', { cidade: 'São Paulo', nome: 'Ana', h: long, url: 'x' }],
+    ['record 4', { cidade: 'Santos', nome: 'Ana', h: long + '!', url: 'x', m: { cidade: 'São Paulo' } }],
+    ['record 5', { nome: 'Bia', cidade: 'Santos', h: long, url: 'x' }],
   ];
 
   test('the file holds the bytes of an ordinary put, and memory what the file gives back', async () => {

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { MemoryFiles } from '../../../platform/files/memory_files';
 import type { FakeReply } from '../../../platform/http/recording_fetch';
 import { Modular } from '../../../platform/modular';
 import { AppController } from '../../app_controller';
@@ -439,6 +440,26 @@ describe('getUpdatedData at construction', () => {
     // its turns.
     await turns(5);
     expect(controller.perfil).toBe(first);
+    expect(controller.errorMessage).toBe('');
+  });
+
+  test('a family write that fails: the copy stays, and the cities stored and listed are untouched', async () => {
+    const moved = memberJson({ ben_estado: 'MG', ibge_id: '3106200' });
+    const app = await signedIn({
+      getDadosFamilia: envelope({ success: true, msg: '', data: [moved] }),
+      getCidades: cidadesOf('MG'),
+    });
+    await new CidadesStore().saveList([{ ibge_id: '1', ibge_cidade: 'Antiga' }]);
+    (app.files as MemoryFiles).failAt(1, { kind: 'fail', code: 'EIO' });
+    const controller = newController();
+    const first = controller.perfil;
+    await waitFor(() => expect(sent(app, 'getCidades')).not.toHaveLength(0));
+    // A failed write is to change nothing, so there is no moment to wait for: a wrong change
+    // gets its turns.
+    await turns(5);
+    expect(controller.perfil).toBe(first);
+    expect(controller.listCidades).toBeNull();
+    expect((await new CidadesStore().getAll(false)).map((c) => c.ibge_cidade)).toEqual(['Antiga']);
     expect(controller.errorMessage).toBe('');
   });
 

@@ -187,29 +187,40 @@ export class ProfileEditController {
     try {
       const answer = classifyAnswer(await this.api.getDataFromServer());
       if (answer.kind !== 'accepted' || !Array.isArray(answer.data)) return;
+      let written: Promise<void>;
       try {
-        await this.beneficiarios.saveDadosFamilia(answer.data);
+        ({ written } = await this.beneficiarios.handOverDadosFamilia(answer.data));
       } finally {
         // A save that stopped at a bad map may still have replaced the member's own record.
         await this.app.setLogado();
       }
       const refreshed = this.app.logado;
-      if (!refreshed) return;
+      // The cities of the refreshed member's state, which is the one the form will show, asked
+      // while the family goes to disk; the answer counts only once the family is written.
+      const cidades = refreshed ? this.api.loadCidadesByEstado(refreshed.ben_estado) : null;
+      cidades?.catch(() => undefined);
+      await written;
+      if (!refreshed || !cidades) return;
       this.setPerfil(refreshed);
-      // The cities of the refreshed member's state, which is the one the form now shows.
-      void this.setCidades(this.perfil.ben_estado);
+      void this.setCidades(this.perfil.ben_estado, cidades);
     } catch {
       // A background load: the copy taken at construction stays.
     }
   }
 
-  async setCidades(uf: string): Promise<void> {
+  /** `asked`: the request for these cities, when it was sent already. */
+  async setCidades(uf: string, asked?: ReturnType<ApiServer['loadCidadesByEstado']>): Promise<void> {
     const load = ++this.cidadesLoad;
     const isNewest = () => load === this.cidadesLoad;
     this.setIsLoading(true);
     try {
-      await this.cidades.clear();
-      const answer = classifyAnswer(await this.api.loadCidadesByEstado(uf));
+      // The store empties at once and writes in call order: the request need not wait for the
+      // file, and a clear that fails still fails the load.
+      const cleared = this.cidades.clear();
+      cleared.catch(() => undefined);
+      const reply = await (asked ?? this.api.loadCidadesByEstado(uf));
+      await cleared;
+      const answer = classifyAnswer(reply);
       // A later choice has started: its answer, not this one, decides the list.
       if (!isNewest()) return;
       if (answer.kind === 'accepted' && Array.isArray(answer.data)) {

@@ -1,10 +1,11 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
 
 import { Modular, type Injector } from '../../../platform/modular';
 import type { ButtonRefreshController } from '../../shared/button_refresh_controller';
 import { CidadeModel } from '../../shared/models/cidade_model';
-import type { CredenciadoModel } from '../../shared/models/credenciado_model';
+import { afterNextPaint } from '../../shared/after_paint';
+import { CredenciadoModel } from '../../shared/models/credenciado_model';
 import { EspecialidadeModel } from '../../shared/models/especialidade_model';
 import { classifyAnswer } from '../../shared/repositories/api_answer';
 import type { ApiServer } from '../../shared/repositories/api_server';
@@ -46,6 +47,8 @@ export class RedeCredenciadaController {
   buscaCidade = '';
   buscaEspecialidade = '';
   message = '';
+  /** Counts searches, so that the late write of one never follows the start of the next. */
+  private searches = 0;
 
   // Taken while the module is active: a load or search that ends after the member left still
   // writes to the stores, which outlive the module, instead of asking bindings that are gone.
@@ -162,10 +165,12 @@ export class RedeCredenciadaController {
       return;
     }
     this.setSearching(true);
+    const search = ++this.searches;
     // The results belong to this search screen: they open only while it is still on top.
     const page = Modular.to.topPage();
     const store = this.credenciados;
     let failure: string | null = MSG_COMUNICACAO;
+    let found: CredenciadoModel[] = [];
     try {
       // The store empties at once and writes in call order, so the request need not wait for the
       // file; a clear that fails still fails the search.
@@ -180,13 +185,9 @@ export class RedeCredenciadaController {
       const answer = classifyAnswer(reply);
       if (answer.kind === 'refused') failure = MSG_CARREGAR;
       if (answer.kind === 'accepted' && Array.isArray(answer.data)) {
-        try {
-          await store.saveList(answer.data);
-          failure = null;
-        } catch {
-          // One provider that does not read spoils the answer: none of it is kept.
-          await store.clear();
-        }
+        // One provider that does not read spoils the answer: none of it is kept.
+        found = answer.data.map((json) => CredenciadoModel.fromJson(json));
+        failure = null;
       }
     } catch {
       failure = MSG_COMUNICACAO;
@@ -197,9 +198,21 @@ export class RedeCredenciadaController {
       this.setErrorMessage(failure);
       return;
     }
-    await this.setCredenciados();
+    // Drawn from the answer itself, in the order the store gives; stored after the first cards
+    // are on screen.
+    this.showCredenciados(fromPromise.resolve(CredenciadosStore.listed(found)));
     this.setSearching(false);
     if (page.isOnTop) void Modular.to.push(LISTA_PATH, this.buscaEspecialidade);
+    await afterNextPaint();
+    // A newer search has emptied the store for its own results.
+    if (search !== this.searches) return;
+    try {
+      await store.saveRecords(found);
+    } catch (error) {
+      // The file may hold part of the list: nothing of it stays, and the list shown goes too.
+      await store.clear().catch(() => undefined);
+      if (search === this.searches) this.showCredenciados(fromPromise.reject(error));
+    }
   }
 
   async openAgendamento(credenciado: CredenciadoModel, espId: string): Promise<void> {
@@ -209,6 +222,10 @@ export class RedeCredenciadaController {
   }
 
   /** Sets the holder at once (pending), then waits for the read; a failed read stays in the holder. */
+  private showCredenciados(result: ListResult<CredenciadoModel>): void {
+    runInAction(() => (this.listCredenciados = result));
+  }
+
   private async install<T>(read: Promise<T[]>, set: (result: ListResult<T>) => void): Promise<void> {
     const result = fromPromise(read);
     action(set)(result);

@@ -1,13 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { when } from 'mobx';
 
+import { MemoryFiles } from '../../../platform/files/memory_files';
 import type { FakeReply } from '../../../platform/http/recording_fetch';
+import { KvStoreHome } from '../../../platform/kv_store';
 import { Modular } from '../../../platform/modular';
 import { CidadesStore } from '../../shared/repositories/cidades_store';
 import { CredenciadosStore } from '../../shared/repositories/credenciados_store';
 import { SessaoStore } from '../../shared/repositories/sessao_store';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { byEndpoint, endpointOf, formOf, type ServerReplies } from '../../testing/fixtures';
-import { FakeLauncher, navigate, startTestApp, stopTestApp, turns, type TestApp } from '../../testing/test_app';
+import { documentsDir, FakeLauncher, navigate, startTestApp, stopTestApp, turns, type TestApp } from '../../testing/test_app';
 import { pressTwiceAtOnce } from '../../testing/press_twice';
 import { unhandledDuring } from '../../testing/unhandled';
 import {
@@ -35,9 +38,10 @@ async function openSearch(
   replies: ServerReplies,
   launcher?: FakeLauncher,
   firstLoad: 'ended' | 'running' = 'ended',
+  files?: MemoryFiles,
 ): Promise<Opened> {
   const current: ServerReplies = { ...replies };
-  const app = await startTestApp({ replies: (request) => byEndpoint(current)(request), launcher });
+  const app = await startTestApp({ replies: (request) => byEndpoint(current)(request), launcher, files });
   await Modular.get(SessaoStore).setHash('h1');
   await navigate(() => Modular.to.push('/rede_credenciada/'));
   await screen.findByText('Procurar');
@@ -588,5 +592,47 @@ describe('two presses in one moment send once', () => {
     expect(Modular.to.currentPath).toBe('/rede_credenciada/rede_credenciada_lista');
     await back();
     expect(Modular.to.currentPath).toBe('/rede_credenciada/');
+  });
+});
+
+describe('the results are shown from the answer and stored after', () => {
+  const many = Array.from({ length: 30 }, (_, i) =>
+    credenciadoJson({ uni_id: String(i), cre_nome_divulgacao: `Clínica ${String(i).padStart(2, '0')}` }),
+  );
+
+  test('a write that fails part-way: the list gives way to the failure text, nothing of it stays', async () => {
+    const files = new MemoryFiles();
+    const held = heldReply();
+    const { app, controller } = await openSearch({ getRedeCredenciada: held.reply }, undefined, 'ended', files);
+    await drive(() => controller.setBuscaCredenciado('clínica'));
+    await fireEvent.press(screen.getByText('Procurar'));
+    await waitFor(() => expect(app.fetch.requests.map(endpointOf)).toContain('getRedeCredenciada'));
+    // The store was emptied while the request ran; its next change is the results' write.
+    files.failAt(1, { kind: 'fail', code: 'ENOSPC', keep: 2_000 });
+    held.release(accepted(many));
+    await waitFor(() => expect(Modular.to.currentPath).toBe('/rede_credenciada/rede_credenciada_lista'));
+    expect(await screen.findByText(MSG_CARREGAR)).toBeTruthy();
+    expect(screen.queryByText('Clínica 00')).toBeNull();
+    expect(await Modular.get(CredenciadosStore).getAll()).toEqual([]);
+    const reopened = await new KvStoreHome(files.afterRestart(), documentsDir).open('credenciados');
+    expect(reopened.size).toBe(0);
+  });
+
+  test('a search started before the last one was stored: only the newer results are kept', async () => {
+    const { replies, controller } = await openSearch({ getRedeCredenciada: accepted(many) });
+    await drive(() => controller.setBuscaCredenciado('clínica'));
+    const held = heldReply();
+    await drive(async () => {
+      void controller.doSearch();
+      // Shown from the answer at once; the write waits for the next frame, and before it comes
+      // the member is back on the search and presses again.
+      await when(() => controller.listCredenciados?.state === 'fulfilled' && !controller.isSearching);
+      replies.getRedeCredenciada = held.reply;
+      void Modular.to.pop();
+      void controller.doSearch();
+    });
+    held.release(accepted([credenciadoJson({ uni_id: '7', cre_nome_divulgacao: 'Nova' })]));
+    await waitFor(() => expect(names(controller.listCredenciados?.value as never)).toEqual(['Nova']));
+    await waitFor(async () => expect(names(await Modular.get(CredenciadosStore).getAll())).toEqual(['Nova']));
   });
 });

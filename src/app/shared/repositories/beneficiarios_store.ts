@@ -12,6 +12,11 @@ export class BeneficiariosStore extends RecordStore<BeneficiarioModel> {
     return this.saveList(list);
   }
 
+  /** `saveDadosFamilia` in the two steps of `handOverList`. */
+  handOverDadosFamilia(list: readonly unknown[]): Promise<{ written: Promise<void> }> {
+    return this.handOverList(list);
+  }
+
   /** The signed-in member first, then the family by name. */
   async getAll(): Promise<BeneficiarioModel[]> {
     return (await this.readAll()).sort(

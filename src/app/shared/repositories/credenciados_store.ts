@@ -1,5 +1,5 @@
 import { CredenciadoModel } from '../models/credenciado_model';
-import { RecordStore, sortedBy, type StoreOpener } from './record_store';
+import { compareText, RecordStore, sortedBy, type StoreOpener } from './record_store';
 
 /** The providers of the last search. */
 export class CredenciadosStore extends RecordStore<CredenciadoModel> {
@@ -9,5 +9,17 @@ export class CredenciadosStore extends RecordStore<CredenciadoModel> {
 
   async getAll(): Promise<CredenciadoModel[]> {
     return sortedBy(await this.readAll(), (r) => r.cre_nome_divulgacao);
+  }
+
+  /**
+   * What `getAll` gives once `records`, in the order received, are all the store holds: one record
+   * per `uni_id` (the later one), by name, and among equal names in store order.
+   */
+  static listed(records: readonly CredenciadoModel[]): CredenciadoModel[] {
+    const byKey = new Map<string, CredenciadoModel>();
+    for (const r of records) byKey.set(r.uni_id, r);
+    return [...byKey.values()].sort(
+      (a, b) => compareText(a.cre_nome_divulgacao, b.cre_nome_divulgacao) || compareText(a.uni_id, b.uni_id),
+    );
   }
 }

@@ -56,6 +56,15 @@ export abstract class RecordStore<R extends StoredRecord> {
    * stops the list there: the records before it are stored, and its error is the result.
    */
   async saveList(list: readonly unknown[]): Promise<void> {
+    const { written } = await this.handOverList(list);
+    await written;
+  }
+
+  /**
+   * `saveList` in two steps: settles once the records are handed to the store, which every read
+   * sees from then on, with `written`, which settles when they are on disk or the write failed.
+   */
+  async handOverList(list: readonly unknown[]): Promise<{ written: Promise<void> }> {
     const store = await this.opened;
     const entries: [string, KvMap][] = [];
     let failure: { error: unknown } | null = null;
@@ -69,8 +78,20 @@ export abstract class RecordStore<R extends StoredRecord> {
       }
     }
     // toJson made each map just now, and nothing else holds it.
-    if (entries.length > 0) await store.putAll(entries, { handedOver: true });
-    if (failure) throw failure.error;
+    const written = entries.length > 0 ? store.putAll(entries, { handedOver: true }) : Promise.resolve();
+    if (failure) {
+      await written;
+      throw failure.error;
+    }
+    written.catch(() => undefined);
+    return { written };
+  }
+
+  /** Stores records already converted, in one append; a later record replaces an earlier one with its key. */
+  async saveRecords(records: readonly R[]): Promise<void> {
+    const store = await this.opened;
+    const entries: [string, KvMap][] = records.map((r) => [this.kind.keyOf(r), r.toJson()]);
+    await store.putAll(entries, { handedOver: true });
   }
 
   async clear(): Promise<void> {

@@ -184,6 +184,35 @@ describe('the list stores', () => {
     expect((await especialidades.getAll()).map((r) => r.esp_descricao)).toEqual(['Cardiologia', 'Urologia']);
   });
 
+  test.each<[string, Record<string, unknown>[]]>([
+    [
+      'repeated ids, the later one kept in the place of its key',
+      [credenciado('2', 'Beta'), credenciado('1', 'Alfa'), credenciado('2', 'Gama')],
+    ],
+    [
+      'equal names in key order, "10" before "9"',
+      [credenciado('9', 'Igual'), credenciado('10', 'Igual'), credenciado('1', 'igual')],
+    ],
+    [
+      'a missing name first, accents after "z"',
+      [
+        credenciado('3', 'Ótica'),
+        { ...credenciado('4', ''), cre_nome_divulgacao: undefined },
+        credenciado('5', 'zeta'),
+      ],
+    ],
+    ['nothing', []],
+  ])('providers listed from an answer come as getAll gives them stored: %s', async (_, answer) => {
+    const files = new MemoryFiles();
+    startApp(files);
+    const records = answer.map((json) => CredenciadoModel.fromJson(json));
+    await new CredenciadosStore().saveRecords(records);
+    const listed = CredenciadosStore.listed(records);
+    resetKvHomeForTests();
+    startApp(files.afterRestart());
+    expect(listed).toEqual(await new CredenciadosStore().getAll());
+  });
+
   test('two maps with one key in a list: the later one wins', async () => {
     startApp();
     const store = new FinanceiroStore();
