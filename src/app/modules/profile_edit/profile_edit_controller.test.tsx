@@ -59,7 +59,8 @@ async function edit(
   fields: Partial<Record<PerfilField, string>>,
 ): Promise<void> {
   await act(() => {
-    for (const [field, value] of Object.entries(fields)) controller.setPerfilField(field as PerfilField, value);
+    for (const [field, value] of Object.entries(fields))
+      controller.setPerfilField(field as PerfilField, value);
   });
 }
 
@@ -427,6 +428,46 @@ describe('getUpdatedData at construction', () => {
     expect(controller.perfil).not.toBe(Modular.get(AppController).logado);
     expect(sent(app, 'getCidades').map((r) => new URLSearchParams(r.body).get('uf'))).toEqual(['MG']);
   });
+
+  test.each<[string, Partial<Record<PerfilField, string>>, string]>([
+    ['an e-mail', { ben_email: 'digitado@exemplo.com' }, 'MG'],
+    ['a state and its city', { ben_estado: 'RJ', ibge_id: '3304557' }, 'RJ'],
+  ])(
+    '%s typed before the refresh lands stays; the fields not typed in take the refreshed values',
+    async (_name, typed, uf) => {
+      const moved = memberJson({
+        ben_estado: 'MG',
+        ibge_id: '3106200',
+        ben_email: 'nova@exemplo.com',
+        ben_bairro: 'SAVASSI',
+      });
+      const app = await signedIn({
+        getDadosFamilia: envelope({ success: true, msg: '', data: [moved] }),
+        getCidades: (request) => cidadesOf(new URLSearchParams(request.body).get('uf') ?? ''),
+      });
+      const controller = newController();
+      const first = controller.perfil;
+      await act(async () => {
+        for (const [field, value] of Object.entries(typed))
+          controller.setPerfilField(field as PerfilField, value);
+        // As the state dropdown does: a chosen state asks for its cities.
+        if (typed.ben_estado) void controller.setCidades(typed.ben_estado);
+      });
+      await waitFor(() => expect(controller.perfil).not.toBe(first));
+      expect(controller.perfil).toMatchObject({
+        ben_email: 'nova@exemplo.com',
+        ben_bairro: 'SAVASSI',
+        ben_estado: 'MG',
+        ...typed,
+      });
+      // The cities listed are those of the state the form shows.
+      await waitFor(() => expect(sent(app, 'getCidades').length).toBeGreaterThan(0));
+      await waitFor(() => expect(controller.isLoading).toBe(false));
+      expect(controller.listCidades?.value).toEqual(
+        expect.arrayContaining([expect.objectContaining({ ibge_cidade: `Alfa ${uf}` })]),
+      );
+    },
+  );
 
   test('a family answer that stops at a bad map still re-reads the member; the form keeps its copy', async () => {
     const renamed = memberJson({ ben_nome: 'MARIA RENOMEADA' });

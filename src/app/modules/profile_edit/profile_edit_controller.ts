@@ -92,6 +92,8 @@ export class ProfileEditController {
 
   /** Each city load takes the next number; only the newest may store its answer and end the wait. */
   private cidadesLoad = 0;
+  /** Fields the member has written; a refresh that lands later must not take them back. */
+  private readonly typed = new Set<PerfilField>();
 
   constructor(
     private readonly api: ApiServer,
@@ -137,12 +139,16 @@ export class ProfileEditController {
     this.isCEPLoading = value;
   }
 
+  /** A new copy of the member; what the member has typed in this form stays as typed. */
   setPerfil(member: BeneficiarioModel): void {
-    this.perfil = editableCopy(member);
+    const copy = editableCopy(member);
+    for (const field of this.typed) copy[field] = this.perfil[field];
+    this.perfil = copy;
   }
 
   /** The form's write of one field, in place. */
   setPerfilField(field: PerfilField, value: string): void {
+    this.typed.add(field);
     this.perfil[field] = value;
   }
 
@@ -202,7 +208,9 @@ export class ProfileEditController {
       await written;
       if (!refreshed || !cidades) return;
       this.setPerfil(refreshed);
-      void this.setCidades(this.perfil.ben_estado, cidades);
+      // A state the member chose meanwhile has had its own cities asked for.
+      if (this.perfil.ben_estado === refreshed.ben_estado)
+        void this.setCidades(refreshed.ben_estado, cidades);
     } catch {
       // A background load: the copy taken at construction stays.
     }
