@@ -1,6 +1,5 @@
 // Starts the real app (root module, router, root view) over in-memory files and a recording fetch.
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { RecordingClipboard } from '../../platform/clipboard/recording_clipboard';
 import { MemoryFiles } from '../../platform/files/memory_files';
@@ -55,7 +54,7 @@ export async function startTestApp(
     clipboard?: RecordingClipboard;
   } = {},
 ): Promise<TestApp> {
-  stopTestApp();
+  await stopTestApp();
   const brandKey = options.brandKey ?? 'tavessa';
   setBrandGlobals(
     { brandKey, brandName: 'Marca', serverUrl: 'https://api.test/', siteUrl: 'https://www.test/' },
@@ -79,9 +78,9 @@ export async function startTestApp(
   return { files, fetch, launched: launcher.opened, clipboard, settle };
 }
 
-export function stopTestApp(): void {
+export async function stopTestApp(): Promise<void> {
   try {
-    screen.unmount();
+    await screen.unmount();
   } catch {
     // nothing rendered yet
   }
