@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { RecordingClipboard } from '../../platform/clipboard/recording_clipboard';
 import { MemoryFiles } from '../../platform/files/memory_files';
 import type { FilePort } from '../../platform/files/file_port';
-import type { Launcher } from '../../platform/launcher/launcher';
+import { RecordingLauncher } from '../../platform/launcher/recording_launcher';
 import { resetKvHomeForTests } from '../../platform/kv_store';
 import { Modular } from '../../platform/modular';
 import { RecordingFetch, type FakeResponder } from '../../platform/http/recording_fetch';
@@ -12,7 +12,7 @@ import { looksFor } from '../../brands/every_brand';
 import { AppModule } from '../app_module';
 import { AppWidget } from '../app_widget';
 import { resetBrandGlobalsForTests, setBrandGlobals } from '../shared/repositories/app_globals';
-import { byEndpoint, type ServerReplies } from './fixtures';
+import { byEndpoint, CEP_URL, type ServerReplies } from './fixtures';
 
 export const documentsDir = '/data/user/0/app/files';
 
@@ -23,17 +23,6 @@ export interface TestApp {
   clipboard: RecordingClipboard;
   /** Lets pending store writes, requests and navigation settle. */
   settle(): Promise<void>;
-}
-
-export class FakeLauncher implements Launcher {
-  readonly opened: string[] = [];
-  constructor(private readonly canOpenLinks = true) {}
-  async canOpen(): Promise<boolean> {
-    return this.canOpenLinks;
-  }
-  async open(url: string): Promise<void> {
-    this.opened.push(url);
-  }
 }
 
 async function settle(): Promise<void> {
@@ -50,7 +39,7 @@ export async function startTestApp(
     brandKey?: string;
     files?: FilePort;
     replies?: ServerReplies | FakeResponder;
-    launcher?: FakeLauncher;
+    launcher?: RecordingLauncher;
     clipboard?: RecordingClipboard;
   } = {},
 ): Promise<TestApp> {
@@ -60,7 +49,7 @@ export async function startTestApp(
     { brandKey, brandName: 'Marca', serverUrl: 'https://api.test/', siteUrl: 'https://www.test/' },
     {},
     {
-      cepServiceUrl: 'https://cep.test/',
+      cepServiceUrl: CEP_URL,
       teleconsultaUrl: 'https://teleconsulta.test',
       teleconsultaCustomer: 'C 1',
       requestTimeoutMs: 1000,
@@ -70,7 +59,7 @@ export async function startTestApp(
   const files = options.files ?? new MemoryFiles();
   const replies = options.replies ?? {};
   const fetch = new RecordingFetch(typeof replies === 'function' ? replies : byEndpoint(replies));
-  const launcher = options.launcher ?? new FakeLauncher();
+  const launcher = options.launcher ?? new RecordingLauncher();
   const clipboard = options.clipboard ?? new RecordingClipboard();
   Modular.init(new AppModule({ files, documentsDir, secure: null, fetch: fetch.fetch, launcher, clipboard }));
   await render(<AppWidget />);

@@ -2,11 +2,12 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Modular } from '../../../platform/modular';
 import { SessaoStore } from '../../shared/repositories/sessao_store';
-import { FakeLauncher, startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
+import { startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
+import { RecordingLauncher } from '../../../platform/launcher/recording_launcher';
 
 afterEach(stopTestApp);
 
-async function home(brandKey: string, launcher?: FakeLauncher): Promise<TestApp> {
+async function home(brandKey: string, launcher?: RecordingLauncher): Promise<TestApp> {
   const app = await startTestApp({ brandKey, launcher });
   await Modular.get(SessaoStore).setHash('h');
   Modular.to.replace('/home/');
@@ -86,7 +87,7 @@ describe('drawer actions', () => {
     ['a device that opens links', true, ['https://teleconsulta.test/paciente/login?customer=C%201']],
     ['a device that cannot', false, []],
   ])('orbelia teleconsultation on %s', async (_name, canOpen, opened) => {
-    const launcher = new FakeLauncher(canOpen);
+    const launcher = new RecordingLauncher(() => canOpen);
     const app = await home('orbelia', launcher);
     await fireEvent.press(screen.getByLabelText('Teleconsulta'));
     expect(
