@@ -17,7 +17,8 @@ import { Dropdown, type DropdownItem } from '../../shared/widgets/dropdown';
 import { FeaturePage } from '../../shared/widgets/feature_page';
 import { FilledButton } from '../../shared/widgets/filled_button';
 import { TextField } from '../../shared/widgets/text_field';
-import { celularMask, cepMask, telefoneMask, type FieldMask } from './contact_masks';
+import type { InputMask } from '../../shared/input_mask';
+import { celularMask, cepMask, telefoneMask } from './contact_masks';
 import { NO_ESTADO } from './estados';
 import { ProfileEditController, type PerfilField } from './profile_edit_controller';
 import { FormProgressBar } from '../../shared/widgets/form_progress_bar';
@@ -32,7 +33,7 @@ interface FieldSpec {
   label: string;
   hint?: string;
   icon?: string;
-  mask?: FieldMask;
+  mask?: InputMask;
   keyboard: KeyboardTypeOptions;
   validate?: (c: ProfileEditController) => string;
 }
