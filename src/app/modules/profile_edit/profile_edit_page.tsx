@@ -22,8 +22,7 @@ import { celularMask, cepMask, telefoneMask } from './contact_masks';
 import { NO_ESTADO } from './estados';
 import { ProfileEditController, type PerfilField } from './profile_edit_controller';
 import { FormProgressBar } from '../../shared/widgets/form_progress_bar';
-
-export const sessaoExpirada = 'Sessão expirada! Faça login novamente!';
+import { sessaoExpirada } from '../../shared/messages';
 
 /** The edited fields typed in; state and city are chosen from lists. */
 type TextFieldKey = Exclude<PerfilField, 'ben_estado' | 'ibge_id'>;
