@@ -21,12 +21,11 @@ import { SplashModule } from './modules/splash/splash_module';
 import { VirtualCardModule } from './modules/virtual_card/virtual_card_module';
 import { ButtonRefreshController } from './shared/button_refresh_controller';
 import { ApiServer } from './shared/repositories/api_server';
-import { brand, buildSettings, Cfg } from './shared/repositories/app_globals';
+import { brand, buildSettings } from './shared/repositories/app_globals';
 import { BeneficiariosStore } from './shared/repositories/beneficiarios_store';
 import { SessaoStore } from './shared/repositories/sessao_store';
 import { SessionController } from './shared/session_controller';
 import { SnackbarQueue } from './shared/snackbar_queue';
-import { addTrustedRootOnce } from './shared/trust_store';
 
 configure({ enforceActions: 'always' });
 
@@ -45,7 +44,7 @@ export const HttpClientToken = new InjectionToken<HttpClient>('HttpClient');
 export class AppModule extends Module {
   readonly binds: Bind[];
   readonly routes = [
-    new ModuleRoute('/', { module: () => new SplashModule(() => this.newSessaoStore()), transition: 'fade' }),
+    new ModuleRoute('/', { module: () => new SplashModule(), transition: 'fade' }),
     new ModuleRoute('/login/', { module: () => new LoginModule(), transition: 'fade' }),
     new ChildRoute('/home/', { page: () => React.createElement(HomePage) }),
     new ModuleRoute('/profile/', { module: () => new ProfileModule() }),
@@ -68,7 +67,6 @@ export class AppModule extends Module {
         (i) => new AppController(i.get(ApiServer), i.get(ButtonRefreshController)),
       ),
       Bind.factory(ButtonRefreshController, () => new ButtonRefreshController()),
-      Bind.instance(Cfg, Cfg),
       Bind.singleton(
         ApiServer,
         (i) =>
@@ -88,7 +86,6 @@ export class AppModule extends Module {
       Bind.instance(LauncherToken, platform.launcher ?? linkingLauncher),
       Bind.instance(ClipboardToken, platform.clipboard ?? expoClipboard),
     ];
-    addTrustedRootOnce();
   }
 
   private newSessaoStore(): SessaoStore {

@@ -6,8 +6,9 @@ import { CidadesStore } from '../../shared/repositories/cidades_store';
 import { CredenciadosStore } from '../../shared/repositories/credenciados_store';
 import { SessaoStore } from '../../shared/repositories/sessao_store';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
-import { byEndpoint, endpointOf, formOf, type ServerReplies } from '../../testing/fixtures';
-import { FakeLauncher, navigate, startTestApp, stopTestApp, turns, type TestApp } from '../../testing/test_app';
+import { accepted, byEndpoint, endpointOf, formOf, refused, type ServerReplies } from '../../testing/fixtures';
+import { navigate, startTestApp, stopTestApp, turns, type TestApp } from '../../testing/test_app';
+import { RecordingLauncher } from '../../../platform/launcher/recording_launcher';
 import { pressTwiceAtOnce } from '../../testing/press_twice';
 import { unhandledDuring } from '../../testing/unhandled';
 import {
@@ -20,7 +21,7 @@ import {
   MSG_FILTROS,
   RedeCredenciadaController,
 } from './rede_credenciada_controller';
-import { accepted, cidades, credenciadoJson, especialidades, parametros, refused } from './network_fixtures';
+import { cidades, credenciadoJson, especialidades, parametros } from '../../testing/network_fixtures';
 
 afterEach(stopTestApp);
 
@@ -33,7 +34,7 @@ interface Opened {
 
 async function openSearch(
   replies: ServerReplies,
-  launcher?: FakeLauncher,
+  launcher?: RecordingLauncher,
   firstLoad: 'ended' | 'running' = 'ended',
 ): Promise<Opened> {
   const current: ServerReplies = { ...replies };
@@ -271,7 +272,7 @@ describe('loadParametros', () => {
 });
 
 /** Searched by name and on the results screen with the given providers. */
-async function results(list: unknown[], replies: ServerReplies = {}, launcher?: FakeLauncher, esp = '') {
+async function results(list: unknown[], replies: ServerReplies = {}, launcher?: RecordingLauncher, esp = '') {
   const opened = await openSearch({ getRedeCredenciada: accepted(list), ...replies }, launcher);
   await drive(() => {
     opened.controller.setBuscaCredenciado('abc');
@@ -328,7 +329,7 @@ describe('results', () => {
   });
 
   test('"Ligar" opens the number with the country code, "Mapa" the encoded address with the city', async () => {
-    const launcher = new FakeLauncher();
+    const launcher = new RecordingLauncher();
     await results([credenciadoJson()], {}, launcher);
     await expand('Clínica São Lucas');
     await fireEvent.press(screen.getByText('Ligar'));
@@ -340,7 +341,7 @@ describe('results', () => {
   });
 
   test('a telephone the phone refuses shows nothing', async () => {
-    const launcher = new FakeLauncher(false);
+    const launcher = new RecordingLauncher(() => false);
     await results([credenciadoJson()], {}, launcher);
     await expand('Clínica São Lucas');
     await fireEvent.press(screen.getByText('Ligar'));

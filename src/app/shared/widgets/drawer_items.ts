@@ -1,4 +1,5 @@
 import { brandHas } from '../brand_rules';
+import { featureTitles } from '../messages';
 
 export type DrawerAction = { kind: 'push'; path: string } | { kind: 'teleconsulta' } | { kind: 'logout' };
 
@@ -19,13 +20,13 @@ export const sairItem: DrawerItem = { title: 'Sair', icon: 'exit-to-app', action
 /** Navigation items of the standard drawer, in order, without the hidden ones. */
 export function drawerItems(): DrawerItem[] {
   const items: (DrawerItem | false)[] = [
-    item('Meus Dados', 'account-box', '/profile/'),
-    item('Cartão Virtual', 'credit-card', '/virtualcard/'),
-    !brandHas('hidesRedeCredenciada') && item('Rede Credenciada', 'local-pharmacy', '/rede_credenciada/'),
-    item('Financeiro', 'attach-money', '/financeiro/'),
-    brandHas('teleconsulta') && { title: 'Teleconsulta', icon: 'link', action: { kind: 'teleconsulta' } },
-    item('Fale Conosco', 'message', '/fale_conosco/'),
-    !brandHas('hidesComoFunciona') && item('Como Funciona', 'help', '/como_funciona/'),
+    item(featureTitles.profile, 'account-box', '/profile/'),
+    item(featureTitles.virtualCard, 'credit-card', '/virtualcard/'),
+    !brandHas('hidesRedeCredenciada') && item(featureTitles.redeCredenciada, 'local-pharmacy', '/rede_credenciada/'),
+    item(featureTitles.financeiro, 'attach-money', '/financeiro/'),
+    brandHas('teleconsulta') && { title: featureTitles.teleconsulta, icon: 'link', action: { kind: 'teleconsulta' } },
+    item(featureTitles.faleConosco, 'message', '/fale_conosco/'),
+    !brandHas('hidesComoFunciona') && item(featureTitles.comoFunciona, 'help', '/como_funciona/'),
   ];
   return items.filter((i): i is DrawerItem => i !== false);
 }
@@ -33,11 +34,11 @@ export function drawerItems(): DrawerItem[] {
 /** The Corvana drawer shows every feature, never the teleconsultation link. */
 export function drawerItemsCorvana(): DrawerItem[] {
   return [
-    item('Meus Dados', 'account-box', '/profile/'),
-    item('Cartão Virtual', 'credit-card', '/virtualcard/'),
-    item('Rede Credenciada', 'local-pharmacy', '/rede_credenciada/'),
-    item('Financeiro', 'attach-money', '/financeiro'),
-    item('Fale Conosco', 'message', '/fale_conosco/'),
-    item('Como Funciona', 'help', '/como_funciona/'),
+    item(featureTitles.profile, 'account-box', '/profile/'),
+    item(featureTitles.virtualCard, 'credit-card', '/virtualcard/'),
+    item(featureTitles.redeCredenciada, 'local-pharmacy', '/rede_credenciada/'),
+    item(featureTitles.financeiro, 'attach-money', '/financeiro'),
+    item(featureTitles.faleConosco, 'message', '/fale_conosco/'),
+    item(featureTitles.comoFunciona, 'help', '/como_funciona/'),
   ];
 }
