@@ -76,7 +76,11 @@ export default function appConfig(_ctx: ConfigContext): ExpoConfig {
       // The same colour as the app's own first screen, so that start-up shows one background.
       [
         'expo-splash-screen',
-        { backgroundColor: hexColor(brand.colors.colorDarkBackground), image: `${art}/logotipo-invertido.png`, imageWidth: 180 },
+        {
+          backgroundColor: hexColor(brand.colors.colorDarkBackground),
+          image: `${art}/logotipo-invertido.png`,
+          imageWidth: 180,
+        },
       ],
     ],
   };

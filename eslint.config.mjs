@@ -1,7 +1,51 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import boundaries from 'eslint-plugin-boundaries';
 import globals from 'globals';
+
+// Dependencies point one way: features -> shared -> platform. A feature reaches another by its route.
+const layers = {
+  plugins: { boundaries },
+  settings: {
+    'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] } },
+    'boundaries/include': ['src/**/*'],
+    'boundaries/elements': [
+      { type: 'platform', pattern: 'src/platform/**' },
+      { type: 'brands', pattern: 'src/brands/**' },
+      { type: 'feature', pattern: 'src/app/modules/*', capture: ['name'] },
+      { type: 'shared', pattern: 'src/app/shared/**' },
+      { type: 'app', pattern: 'src/app/**' },
+    ],
+  },
+  rules: {
+    'boundaries/dependencies': [
+      'error',
+      {
+        default: 'allow',
+        policies: [
+          {
+            from: { element: { type: 'platform' } },
+            disallow: { to: { element: { types: ['app', 'shared', 'feature', 'brands'] } } },
+            message: 'src/platform knows nothing of the app or the brands',
+          },
+          {
+            from: { element: { type: 'shared' } },
+            disallow: { to: { element: { type: 'feature' } } },
+            message: 'shared code imports no feature module',
+          },
+          {
+            from: { element: { type: 'feature' } },
+            disallow: {
+              to: { element: { type: 'feature', captured: { name: '!{{ from.element.captured.name }}' } } },
+            },
+            message: 'a feature imports no other feature: navigate to its route',
+          },
+        ],
+      },
+    ],
+  },
+};
 
 export default tseslint.config(
   {
@@ -15,22 +59,35 @@ export default tseslint.config(
       'test-results/**',
       'playwright-report/**',
       'coverage/**',
+      'src/platform/lint_fixtures/**',
     ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    ...reactHooks.configs.flat.recommended,
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ...layers,
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@brand/*'], message: 'src/platform knows nothing of the brands' }] },
+      ],
     },
   },
   {
     files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {

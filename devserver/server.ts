@@ -119,7 +119,8 @@ function handlers(db: DemoDb, baseUrl: () => string): Record<string, Handler> {
         age_observacoes: field(fields, 'age_observacoes'),
       };
       if (!db.hasUnit(request.uni_id, request.uni_source)) return fail('Credenciado não encontrado.');
-      if (refusesAppointments(request.uni_id, request.uni_source)) return fail('Agenda do credenciado fechada.');
+      if (refusesAppointments(request.uni_id, request.uni_source))
+        return fail('Agenda do credenciado fechada.');
       if (request.esp_id === '' || !db.hasSpecialty(request.esp_id))
         return fail('Escolha uma especialidade.');
       if (!['0', '1', '2'].includes(request.age_pref_periodo))

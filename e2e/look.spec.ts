@@ -36,7 +36,6 @@ async function openFromDrawer(app: AppDriver, item: string): Promise<void> {
   await expect(app.page.getByRole('heading', { name: item, exact: true }).first()).toBeVisible();
 }
 
-
 type Rgb = [number, number, number];
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -83,7 +82,9 @@ test.describe('filled buttons', () => {
     await app.fault({ endpoint: 'getCidades', delayMs: 2500, times: 1 });
     await page.getByLabel('Estado', { exact: true }).selectOption({ label: 'MINAS GERAIS' });
     await expect(page.getByRole('button', { name: 'Salvar' })).toBeDisabled();
-    await page.getByRole('button', { name: 'Salvar' }).screenshot({ path: testInfo.outputPath('salvar-disabled.png') });
+    await page
+      .getByRole('button', { name: 'Salvar' })
+      .screenshot({ path: testInfo.outputPath('salvar-disabled.png') });
     const disabled = await buttonLook(app, 'Salvar');
     expect(disabled.fill).not.toBe(brandFill);
     expect(disabled.label).not.toBe(white);
@@ -93,7 +94,9 @@ test.describe('filled buttons', () => {
     await page.getByRole('button', { name: 'Salvar' }).click();
     await expect(page.getByRole('button', { name: 'Salvando...' })).toBeDisabled();
     expect(await buttonLook(app, 'Salvando...')).toEqual({ fill: brandFill, label: white });
-    await page.getByRole('button', { name: 'Salvando...' }).screenshot({ path: testInfo.outputPath('salvando.png') });
+    await page
+      .getByRole('button', { name: 'Salvando...' })
+      .screenshot({ path: testInfo.outputPath('salvando.png') });
   });
 
   test.describe('orbelia', () => {
@@ -126,7 +129,9 @@ async function brokenWords(el: Locator): Promise<string[]> {
         const range = document.createRange();
         range.setStart(node, m.index);
         range.setEnd(node, m.index + m[0].length);
-        const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+        const tops = new Set(
+          [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+        );
         if (tops.size > 1) broken.push(m[0]);
       }
     }
@@ -196,7 +201,6 @@ async function searchAndAgendar(app: AppDriver): Promise<void> {
   await page.getByRole('button', { name: 'Agendar' }).click();
   await expect(page.getByText('Credenciado selecionado:')).toBeVisible();
 }
-
 
 /** Presses Tab until the element has the focus. */
 async function tabTo(app: AppDriver, target: Locator): Promise<void> {
@@ -311,7 +315,12 @@ test.describe('keyboard focus', () => {
         const acessar = page.getByRole('button', { name: 'Acessar' });
         await tabTo(app, acessar);
         await expectClearRing(acessar, 'Acessar');
-        const line = () => field.evaluate((el) => el.closest('[data-focus-box]') && getComputedStyle(el.closest('[data-focus-box]')!).borderBottomWidth);
+        const line = () =>
+          field.evaluate(
+            (el) =>
+              el.closest('[data-focus-box]') &&
+              getComputedStyle(el.closest('[data-focus-box]')!).borderBottomWidth,
+          );
         const focusedLine = await line();
         await page.getByLabel(idLabel(brand), { exact: true }).focus();
         expect(await line()).toBe(focusedLine);

@@ -51,7 +51,10 @@ async function expectCentred(page: Page, size: 'small' | 'large', nome: RegExp):
         const middle = box.left + box.width / 2;
         const front = [...carousel.querySelectorAll(`[data-testid="card-${size}"]`)]
           .map((face) => ({ label: face.getAttribute('aria-label') ?? '', r: face.getBoundingClientRect() }))
-          .sort((a, b) => Math.abs(a.r.left + a.r.width / 2 - middle) - Math.abs(b.r.left + b.r.width / 2 - middle))[0];
+          .sort(
+            (a, b) =>
+              Math.abs(a.r.left + a.r.width / 2 - middle) - Math.abs(b.r.left + b.r.width / 2 - middle),
+          )[0];
         return {
           label: front?.label,
           offCentre: Math.round((front?.r.left ?? 0) + (front?.r.width ?? 0) / 2 - middle) + 0,
@@ -141,7 +144,9 @@ test.describe('brand looks', () => {
         if (brandHas(brand, 'hidesComoFunciona')) return;
         await fromDrawer(app, 'Como Funciona');
         const cards = brandHas(brand, 'ownScreens') ? 2 : 3;
-        await expect(page.getByRole('group', { name: new RegExp(`Como funciona, cartão 1 de ${cards}`) })).toBeVisible();
+        await expect(
+          page.getByRole('group', { name: new RegExp(`Como funciona, cartão 1 de ${cards}`) }),
+        ).toBeVisible();
         await shot(page, brand, 'como-funciona');
       });
     });

@@ -7,8 +7,6 @@ import { promisify } from 'node:util';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
-import { isrgRootX1Pem } from '../src/app/shared/isrg_root_x1';
-
 jest.setTimeout(240_000);
 
 const run = promisify(execFile);
@@ -100,11 +98,11 @@ describe('Android prebuild with the ISRG Root X1 plugin', () => {
     },
   );
 
-  test('the bundled certificate is ISRG Root X1, byte for byte the plugin source and the app constant', () => {
+  test('the bundled certificate is ISRG Root X1 alone, byte for byte the plugin source', () => {
     const bundled = fs.readFileSync(path.join(appSrc, 'main', 'res', 'raw', 'isrg_root_x1.pem'));
     const source = fs.readFileSync(path.join(projectRoot, 'plugins', 'isrg_root_x1.pem'));
     expect(bundled.equals(source)).toBe(true);
-    expect(source.toString('ascii')).toBe(`${isrgRootX1Pem}\n`);
+    expect(source.toString('ascii').match(/BEGIN CERTIFICATE/g)).toHaveLength(1);
     const certificate = new X509Certificate(bundled);
     expect(certificate.fingerprint256).toBe(ISRG_ROOT_X1_SHA256);
     expect(certificate.subject).toContain('CN=ISRG Root X1');

@@ -22,8 +22,10 @@ function readJson(file) {
 
 const steps = {
   lint: () => {
-    const ok = run(bin('eslint'), ['.', '--max-warnings=0']) === 0;
-    return { passed: ok ? 1 : 0, failed: ok ? 0 : 1 };
+    const lint = run(bin('eslint'), ['.', '--max-warnings=0']) === 0;
+    const format = run(bin('prettier'), ['--check', '.', '--log-level=warn']) === 0;
+    const passed = Number(lint) + Number(format);
+    return { passed, failed: 2 - passed };
   },
   typecheck: () => {
     const ok = run(bin('tsc'), ['--noEmit']) === 0;

@@ -114,7 +114,12 @@ describe('app config', () => {
   // The launcher icon and the task colour are the colour the app draws its bars in.
   test.each(brandKeys)('%s: the config colour is the app colour', (key) => {
     process.env.EXPO_PUBLIC_BRAND = key;
-    const config = appConfig({ config: {}, projectRoot: root, staticConfigPath: null, packageJsonPath: null });
+    const config = appConfig({
+      config: {},
+      projectRoot: root,
+      staticConfigPath: null,
+      packageJsonPath: null,
+    });
     const primary = hexColor(brandTable[key].colors.colorPrimary);
     expect(config.primaryColor).toBe(primary);
     expect(config.android?.adaptiveIcon?.backgroundColor).toBe(primary);
@@ -122,7 +127,12 @@ describe('app config', () => {
 
   test('Corvana draws in its dark gold', () => {
     process.env.EXPO_PUBLIC_BRAND = 'corvana';
-    const config = appConfig({ config: {}, projectRoot: root, staticConfigPath: null, packageJsonPath: null });
+    const config = appConfig({
+      config: {},
+      projectRoot: root,
+      staticConfigPath: null,
+      packageJsonPath: null,
+    });
     expect(config.primaryColor).toBe('#A8841A');
   });
 

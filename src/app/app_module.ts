@@ -22,12 +22,11 @@ import { LoginModule } from './modules/login/login_module';
 import { SplashModule } from './modules/splash/splash_module';
 import { ButtonRefreshController } from './shared/button_refresh_controller';
 import { ApiServer } from './shared/repositories/api_server';
-import { brand, buildSettings, Cfg, loadBrandScreens } from './shared/repositories/app_globals';
+import { brand, buildSettings, loadBrandScreens } from './shared/repositories/app_globals';
 import { BeneficiariosStore } from './shared/repositories/beneficiarios_store';
 import { SessaoStore } from './shared/repositories/sessao_store';
 import { SessionController } from './shared/session_controller';
 import { SnackbarQueue } from './shared/snackbar_queue';
-import { addTrustedRootOnce } from './shared/trust_store';
 
 configure({ enforceActions: 'always' });
 
@@ -59,7 +58,7 @@ export const HttpClientToken = new InjectionToken<HttpClient>('HttpClient');
 export class AppModule extends Module {
   readonly binds: Bind[];
   readonly routes = [
-    new ModuleRoute('/', { module: () => new SplashModule(() => this.newSessaoStore()), transition: 'fade' }),
+    new ModuleRoute('/', { module: () => new SplashModule(), transition: 'fade' }),
     new ModuleRoute('/login/', { module: () => new LoginModule(), transition: 'fade' }),
     new ChildRoute('/home/', { page: () => React.createElement(HomePage) }),
     feature('/profile/', (f) => new f.ProfileModule()),
@@ -82,7 +81,6 @@ export class AppModule extends Module {
         (i) => new AppController(i.get(ApiServer), i.get(ButtonRefreshController)),
       ),
       Bind.factory(ButtonRefreshController, () => new ButtonRefreshController()),
-      Bind.instance(Cfg, Cfg),
       Bind.singleton(
         ApiServer,
         (i) =>
@@ -102,7 +100,6 @@ export class AppModule extends Module {
       Bind.instance(LauncherToken, platform.launcher ?? linkingLauncher),
       Bind.instance(ClipboardToken, platform.clipboard ?? expoClipboard),
     ];
-    addTrustedRootOnce();
   }
 
   private newSessaoStore(): SessaoStore {

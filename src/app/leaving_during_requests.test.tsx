@@ -4,15 +4,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { FakeReply } from '../platform/http/recording_fetch';
 import { Modular } from '../platform/modular';
 import { SnackbarQueue } from './shared/snackbar_queue';
-import { envelope, memberJson } from './testing/fixtures';
-import { signInMember, type Replies } from './testing/member_session';
+import { accepted, envelope, memberJson, type ServerReplies } from './testing/fixtures';
+import { signInMember } from './testing/member_session';
 import { navigate, stopTestApp, turns } from './testing/test_app';
 import { unhandledDuring } from './testing/unhandled';
 
 afterEach(stopTestApp);
 
 const family = envelope({ success: true, msg: '', data: [memberJson({ ben_nome: 'MARIA NOVA' })] });
-const ok = (data: unknown) => envelope({ success: true, msg: 'ok', data });
 
 const refresh = async () => fireEvent.press(await screen.findByLabelText('Atualizar'));
 const send = async () => {
@@ -23,20 +22,20 @@ const send = async () => {
 test.each<[string, string, string, FakeReply, (() => Promise<unknown>) | null]>([
   ['card refresh', '/virtualcard/', 'getDadosFamilia', family, refresh],
   ['profile refresh', '/profile/', 'getDadosFamilia', family, refresh],
-  ['bills', '/financeiro/', 'getFinanceiro', ok([]), null],
+  ['bills', '/financeiro/', 'getFinanceiro', accepted([], 'ok'), null],
   ['edit form family', '/profile_edit/', 'getDadosFamilia', family, null],
   [
     'network parameters',
     '/rede_credenciada/',
     'getParametrosBuscaCredenciados',
-    ok({ cidades: [], especialidades: [] }),
+    accepted({ cidades: [], especialidades: [] }, 'ok'),
     null,
   ],
-  ['contact message', '/fale_conosco/', 'saveFaleConosco', ok(null), send],
+  ['contact message', '/fale_conosco/', 'saveFaleConosco', accepted(null, 'ok'), send],
 ])('%s: left before its answer, it ends quietly', async (_name, path, endpoint, reply, start) => {
   let release: (reply: FakeReply) => void = () => undefined;
   let held = false;
-  const replies: Replies = {};
+  const replies: ServerReplies = {};
   await signInMember({ replies });
   replies[endpoint] = () => {
     held = true;

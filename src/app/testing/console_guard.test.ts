@@ -2,7 +2,11 @@ import { expectConsole, takeProblems } from './console_guard';
 
 describe('console guard', () => {
   test.each<[string, () => void, RegExp[]]>([
-    ['an unannounced error', () => console.error('disk %s', 'gone'), [/^unexpected console\.error:\ndisk gone/]],
+    [
+      'an unannounced error',
+      () => console.error('disk %s', 'gone'),
+      [/^unexpected console\.error:\ndisk gone/],
+    ],
     ['an unannounced warning', () => console.warn('careful'), [/^unexpected console\.warn:\ncareful/]],
     [
       'an announced warning',

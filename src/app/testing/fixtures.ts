@@ -41,6 +41,8 @@ export function memberJson(overrides: Record<string, unknown> = {}): Record<stri
 }
 
 export const envelope = (body: unknown, status = 200): HttpAnswer => ({ status, body: JSON.stringify(body) });
+export const accepted = (data: unknown, msg = '') => envelope({ success: true, msg, data });
+export const refused = envelope({ success: false, msg: 'Não.', data: null });
 
 /** Endpoint name of a recorded request to the brand server ("login", "getDadosFamilia", ...). */
 export function endpointOf(request: RecordedRequest): string {
@@ -51,13 +53,17 @@ export function formOf(request: RecordedRequest): [string, string][] {
   return [...new URLSearchParams(request.body ?? '').entries()];
 }
 
-export type ServerReplies = Record<string, FakeReply | (() => FakeReply)>;
+/** The postal-code service of the test app; replies for it are keyed by this address. */
+export const CEP_URL = 'https://cep.test/';
 
-/** Answers by endpoint; anything not listed gets no answer, as with no network. */
+export type Reply = FakeReply | Promise<FakeReply>;
+export type ServerReplies = Record<string, Reply | ((request: RecordedRequest) => Reply)>;
+
+/** Answers by endpoint (the CEP service by its address); anything not listed gets no answer, as with no network. */
 export function byEndpoint(replies: ServerReplies) {
-  return (request: RecordedRequest): FakeReply => {
-    const reply = replies[endpointOf(request)];
+  return (request: RecordedRequest): Reply => {
+    const reply = replies[request.url.startsWith(CEP_URL) ? CEP_URL : endpointOf(request)];
     if (reply === undefined) return 'no-answer';
-    return typeof reply === 'function' ? reply() : reply;
+    return typeof reply === 'function' ? reply(request) : reply;
   };
 }

@@ -1,13 +1,19 @@
 // A member signed in on the home screen, with the brand server and the CEP service faked.
-import type { FakeReply, RecordedRequest } from '../../platform/http/recording_fetch';
+import type { RecordedRequest } from '../../platform/http/recording_fetch';
 import { Modular } from '../../platform/modular';
 import { AppController } from '../app_controller';
 import { BeneficiariosStore } from '../shared/repositories/beneficiarios_store';
 import { SessaoStore } from '../shared/repositories/sessao_store';
-import { endpointOf, envelope, memberJson } from './fixtures';
+import {
+  byEndpoint,
+  CEP_URL,
+  endpointOf,
+  envelope,
+  memberJson,
+  refused,
+  type ServerReplies,
+} from './fixtures';
 import { navigate, startTestApp, type TestApp } from './test_app';
-
-export const CEP_URL = 'https://cep.test/';
 
 /** The CEP service's answer for a found postal code in São Paulo. */
 export const cepPaulista = envelope({
@@ -21,19 +27,6 @@ export const cepPaulista = envelope({
   },
 });
 
-export type Reply = FakeReply | Promise<FakeReply>;
-export type Replies = Record<string, Reply | ((request: RecordedRequest) => Reply)>;
-
-/** Answers by endpoint (the CEP service by its address); anything else gets no answer. */
-export function responder(replies: Replies) {
-  return (request: RecordedRequest): Reply => {
-    const key = request.url.startsWith(CEP_URL) ? CEP_URL : endpointOf(request);
-    const reply = replies[key];
-    if (reply === undefined) return 'no-answer';
-    return typeof reply === 'function' ? reply(request) : reply;
-  };
-}
-
 /** The requests made to one endpoint of the brand server. */
 export function sentTo(app: TestApp, endpoint: string): RecordedRequest[] {
   return app.fetch.requests.filter((r) => !r.url.startsWith(CEP_URL) && endpointOf(r) === endpoint);
@@ -44,11 +37,11 @@ export function sentTo(app: TestApp, endpoint: string): RecordedRequest[] {
  * refused unless a reply for it is given.
  */
 export async function signInMember(
-  options: { family?: Record<string, unknown>[]; replies?: Replies; brandKey?: string } = {},
+  options: { family?: Record<string, unknown>[]; replies?: ServerReplies; brandKey?: string } = {},
 ): Promise<TestApp> {
   const replies = options.replies ?? {};
-  replies.getDadosFamilia ??= envelope({ success: false, msg: 'Não.' });
-  const app = await startTestApp({ replies: responder(replies), brandKey: options.brandKey });
+  replies.getDadosFamilia ??= refused;
+  const app = await startTestApp({ replies: byEndpoint(replies), brandKey: options.brandKey });
   await Modular.get(SessaoStore).setHash('h1');
   await Modular.get(BeneficiariosStore).saveDadosFamilia(options.family ?? [memberJson()]);
   await Modular.get(AppController).setLogado();

@@ -1,11 +1,10 @@
 // Starts the real app (root module, router, root view) over in-memory files and a recording fetch.
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
 import { RecordingClipboard } from '../../platform/clipboard/recording_clipboard';
 import { MemoryFiles } from '../../platform/files/memory_files';
 import type { FilePort } from '../../platform/files/file_port';
-import type { Launcher } from '../../platform/launcher/launcher';
+import { RecordingLauncher } from '../../platform/launcher/recording_launcher';
 import { resetKvHomeForTests } from '../../platform/kv_store';
 import { Modular } from '../../platform/modular';
 import { RecordingFetch, type FakeResponder } from '../../platform/http/recording_fetch';
@@ -13,7 +12,7 @@ import { looksFor } from '../../brands/every_brand';
 import { AppWidget } from '../app_widget';
 import { initApp } from '../start';
 import { resetBrandGlobalsForTests, setBrandGlobals } from '../shared/repositories/app_globals';
-import { byEndpoint, type ServerReplies } from './fixtures';
+import { byEndpoint, CEP_URL, type ServerReplies } from './fixtures';
 
 export const documentsDir = '/data/user/0/app/files';
 
@@ -22,20 +21,6 @@ export interface TestApp {
   fetch: RecordingFetch;
   launched: string[];
   clipboard: RecordingClipboard;
-}
-
-export class FakeLauncher implements Launcher {
-  /** The links asked about, whatever the answer. */
-  readonly asked: string[] = [];
-  readonly opened: string[] = [];
-  constructor(private readonly canOpenLinks = true) {}
-  async canOpen(url: string): Promise<boolean> {
-    this.asked.push(url);
-    return this.canOpenLinks;
-  }
-  async open(url: string): Promise<void> {
-    this.opened.push(url);
-  }
 }
 
 /**
@@ -66,7 +51,7 @@ export async function startTestApp(
     brandKey?: string;
     files?: FilePort;
     replies?: ServerReplies | FakeResponder;
-    launcher?: FakeLauncher;
+    launcher?: RecordingLauncher;
     clipboard?: RecordingClipboard;
   } = {},
 ): Promise<TestApp> {
@@ -75,7 +60,7 @@ export async function startTestApp(
   const files = options.files ?? new MemoryFiles();
   const replies = options.replies ?? {};
   const fetch = new RecordingFetch(typeof replies === 'function' ? replies : byEndpoint(replies));
-  const launcher = options.launcher ?? new FakeLauncher();
+  const launcher = options.launcher ?? new RecordingLauncher();
   const clipboard = options.clipboard ?? new RecordingClipboard();
   initApp({ files, documentsDir, secure: null, fetch: fetch.fetch, launcher, clipboard });
   // As in a running app once its first page is drawn: the features' code is there, so that a tap
@@ -93,7 +78,7 @@ export function setTestBrandGlobals(brandKey: string): void {
     { brandKey, brandName: 'Marca', serverUrl: 'https://api.test/', siteUrl: 'https://www.test/' },
     {},
     {
-      cepServiceUrl: 'https://cep.test/',
+      cepServiceUrl: CEP_URL,
       teleconsultaUrl: 'https://teleconsulta.test',
       teleconsultaCustomer: 'C 1',
       requestTimeoutMs: 1000,

@@ -46,7 +46,7 @@ function onBackPress(): boolean {
 }
 
 export function RouterOutlet(props: { initialPath: string; theme?: Theme }): React.ReactElement {
-  const [setup] = useState(() => {
+  const [{ navigator, initialState, firstId }] = useState(() => {
     const navigator = createNavigationContainerRef<PageParamList>();
     const first = router.open(props.initialPath, undefined);
     const initialState: InitialState = {
@@ -57,21 +57,21 @@ export function RouterOutlet(props: { initialPath: string; theme?: Theme }): Rea
   });
 
   useEffect(() => {
-    router.attach(setup.navigator, setup.firstId);
+    router.attach(navigator, firstId);
     // Registered after the container's own listener (child effects run first), so it is asked
     // first: a dialog or drawer of the top page gets the press before the stack pops.
     const subscription = BackHandler.addEventListener('hardwareBackPress', onBackPress);
     return () => {
       subscription.remove();
-      router.detach(setup.navigator);
+      router.detach(navigator);
     };
-  }, [setup]);
+  }, [navigator, firstId]);
 
   return (
     <NavigationContainer
-      ref={setup.navigator}
+      ref={navigator}
       theme={props.theme}
-      initialState={setup.initialState}
+      initialState={initialState}
       // Pages draw their own titles; the screen name would otherwise become the browser tab's.
       documentTitle={{ enabled: false }}
       onStateChange={() => router.sync()}

@@ -2,9 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { classifyAnswer } from '../../shared/repositories/api_answer';
 import type { ApiServer } from '../../shared/repositories/api_server';
+import { communicationError, invalidFormMessage } from '../../shared/messages';
 
-export const formError = 'Preencha o formulário corretamente!';
-export const communicationError = 'Erro na comunicação com o servidor!';
 /** Shown when the server accepts the message without a text of its own. */
 export const sentMessage = 'Mensagem enviada com sucesso!';
 
@@ -51,7 +50,7 @@ export class FaleConoscoController {
     this.setErrorMessage('');
     // Blanks only is a text: the server decides about it.
     if (this.texto === '') {
-      this.setErrorMessage(formError);
+      this.setErrorMessage(invalidFormMessage);
       return;
     }
     this.setSending(true);

@@ -8,7 +8,8 @@ import { FinanceiroStore } from '../../shared/repositories/financeiro_store';
 import { SessaoStore } from '../../shared/repositories/sessao_store';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { endpointOf, envelope, formOf } from '../../testing/fixtures';
-import { FakeLauncher, navigate, startTestApp, stopTestApp, turns, type TestApp } from '../../testing/test_app';
+import { navigate, startTestApp, stopTestApp, turns, type TestApp } from '../../testing/test_app';
+import { RecordingLauncher } from '../../../platform/launcher/recording_launcher';
 import { FinanceiroController } from './financeiro_controller';
 
 afterEach(stopTestApp);
@@ -40,7 +41,7 @@ type Reply = FakeReply | (() => FakeReply | Promise<FakeReply>);
 
 async function openFinanceiro(
   getFinanceiro: Reply,
-  options: { launcher?: FakeLauncher } = {},
+  options: { launcher?: RecordingLauncher } = {},
 ): Promise<TestApp> {
   const app = await startTestApp({
     replies: (request) =>
@@ -226,7 +227,7 @@ describe('bill actions', () => {
     'BOLETO with %s (%j): only an allowed web link is opened, nothing is shown',
     async (_case, link, canOpen, opened) => {
       const app = await openFinanceiro(bills(billJson('1', '10/02/2024', { link })), {
-        launcher: new FakeLauncher(canOpen),
+        launcher: new RecordingLauncher(() => canOpen),
       });
       await fireEvent.press(cardOf('1').getByText('BOLETO'));
       // Most cases open nothing, so there is no moment to wait for: a wrong launch gets the

@@ -14,6 +14,7 @@ import { ButtonRefresh } from '../../shared/widgets/button_refresh';
 import { FeaturePage } from '../../shared/widgets/feature_page';
 import { FinanceiroController } from './financeiro_controller';
 import { BillCard } from './widgets/bill_card';
+import { featureTitles } from '../../shared/messages';
 
 export const copiedMessage = 'Linha digitável copiada com sucesso!';
 export const copyFailedMessage = 'Não foi possível copiar a linha digitável.';
@@ -84,7 +85,7 @@ export function FinanceiroPage(): React.ReactElement {
 
   return (
     <FeaturePage
-      title="Financeiro"
+      title={featureTitles.financeiro}
       actions={
         <ButtonRefresh onRefresh={() => controller.getFinanceiro()} controller={controller.buttonRefresh} />
       }

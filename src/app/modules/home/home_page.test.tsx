@@ -2,11 +2,12 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { Modular } from '../../../platform/modular';
 import { SessaoStore } from '../../shared/repositories/sessao_store';
-import { FakeLauncher, navigate, startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
+import { navigate, startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
+import { RecordingLauncher } from '../../../platform/launcher/recording_launcher';
 
 afterEach(stopTestApp);
 
-async function home(brandKey: string, launcher?: FakeLauncher): Promise<TestApp> {
+async function home(brandKey: string, launcher?: RecordingLauncher): Promise<TestApp> {
   const app = await startTestApp({ brandKey, launcher });
   await Modular.get(SessaoStore).setHash('h');
   await navigate(() => Modular.to.replace('/home/'));
@@ -83,7 +84,7 @@ describe('drawer actions', () => {
     ['a device that opens links', true, ['https://teleconsulta.test/paciente/login?customer=C%201']],
     ['a device that cannot', false, []],
   ])('orbelia teleconsultation on %s', async (_name, canOpen, opened) => {
-    const launcher = new FakeLauncher(canOpen);
+    const launcher = new RecordingLauncher(() => canOpen);
     await home('orbelia', launcher);
     await fireEvent.press(screen.getByLabelText('Teleconsulta'));
     expect(

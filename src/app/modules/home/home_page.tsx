@@ -94,7 +94,10 @@ export function HomePage(): React.ReactElement {
         </View>
       )}
       // Wider than the toolkit's on narrow screens (200 % text), so long names keep their words whole.
-      drawerStyle={[styles.drawer, { width: Math.min(360, Math.max(screen.width - 56, Math.round(screen.width * 0.85))) }]}
+      drawerStyle={[
+        styles.drawer,
+        { width: Math.min(360, Math.max(screen.width - 56, Math.round(screen.width * 0.85))) },
+      ]}
       overlayAccessibilityLabel="Fechar menu"
     >
       <View ref={mainRef} style={[styles.screen, { backgroundColor: primary }]} testID="home-page">

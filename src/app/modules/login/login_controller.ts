@@ -7,12 +7,12 @@ import type { ApiServer } from '../../shared/repositories/api_server';
 import { appVersion } from '../../shared/repositories/app_globals';
 import { brandHas } from '../../shared/brand_rules';
 import type { SessionController } from '../../shared/session_controller';
+import { communicationError, invalidFormMessage } from '../../shared/messages';
 
 // Anchored at the start only, and the CPF dots match any character: a valid prefix is enough.
 const nascimentoPattern = /^(0[1-9]|[12][0-9]|3[01])\/(0[1-9]|1[012])\/(19|20)\d\d/;
 const cpfPattern = /^\d{3}.\d{3}.\d{3}-\d{2}/;
 
-export const communicationError = 'Erro na comunicação com o servidor!';
 export const otherTabMessage =
   'O aplicativo já está aberto em outra aba. Use aquela aba, ou feche-a e recarregue esta página.';
 
@@ -96,7 +96,7 @@ export class LoginController {
   async doLogin(): Promise<void> {
     this.setErrorMessage('');
     if (!this.isFormValid) {
-      this.setErrorMessage('Preencha o formulário corretamente!');
+      this.setErrorMessage(invalidFormMessage);
       return;
     }
     this.setIsLoading(true);

@@ -4,8 +4,8 @@ import { Modular } from '../../../platform/modular';
 import { AppController } from '../../app_controller';
 import { BeneficiarioModel } from '../../shared/models/beneficiario_model';
 import { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
-import { envelope, memberJson } from '../../testing/fixtures';
-import { responder, signInMember, type Replies } from '../../testing/member_session';
+import { byEndpoint, envelope, memberJson, type ServerReplies } from '../../testing/fixtures';
+import { signInMember } from '../../testing/member_session';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
 import { ProfileController } from './profile_controller';
 import { profileTiles } from './widgets/profile_tiles';
@@ -19,7 +19,7 @@ const ana = memberJson({ ben_id: '2', ben_nome: 'ANA SOUZA', ben_cpf: '222.222.2
 /** Signed in with the given family stored, on the home screen. */
 function signedIn(
   family: Record<string, unknown>[] = [maria],
-  replies: Replies = {},
+  replies: ServerReplies = {},
   brandKey = 'tavessa',
 ): Promise<TestApp> {
   return signInMember({ family, replies, brandKey });
@@ -108,7 +108,7 @@ describe('profile tiles', () => {
   );
 
   test('with no member signed in: the session notice, and "Editar" leads to the same notice without a request', async () => {
-    const app = await startTestApp({ replies: responder({}) });
+    const app = await startTestApp({ replies: byEndpoint({}) });
     await navigate(() => Modular.to.replace('/home/'));
     await openProfile();
     expect(await screen.findByText('Sessão expirada! Faça login novamente!')).toBeTruthy();
@@ -119,7 +119,7 @@ describe('profile tiles', () => {
   });
 
   test('the refresh button reloads the member and the family text, then stops', async () => {
-    const replies: Replies = {};
+    const replies: ServerReplies = {};
     await signedIn([maria], replies);
     await openProfile();
     await waitFor(() => expect(tileValue('Família')).toBe('Nenhum dependente'));

@@ -18,8 +18,6 @@ export class ProfileModule extends Module {
           i.get(AppController),
         ),
     ),
-    // The root binds it too, and the root's wins: the module shares the app's store.
-    Bind.singleton(BeneficiariosStore, () => new BeneficiariosStore()),
   ];
 
   readonly routes = [

@@ -1,7 +1,8 @@
-import { celularMask, cepMask, telefoneMask, type FieldMask } from './contact_masks';
+import type { InputMask } from '../../shared/input_mask';
+import { celularMask, cepMask, telefoneMask } from './contact_masks';
 
 /** Types the text one character at a time, as a keyboard does, feeding back each masked result. */
-function typeInto(mask: FieldMask, keys: string): string {
+function typeInto(mask: InputMask, keys: string): string {
   let text = '';
   for (const key of keys) text = mask.apply(text + key, text);
   return text;
@@ -10,7 +11,7 @@ function typeInto(mask: FieldMask, keys: string): string {
 describe('field masks', () => {
   // Typing key by key and pasting the same keys must give one text: the mobile field once shifted
   // a typed 9 past the fixed one and lost the last digit.
-  test.each<[string, FieldMask, string, string]>([
+  test.each<[string, InputMask, string, string]>([
     ['mobile: area code and eight digits', celularMask, '1187654321', '(11) 98765-4321'],
     ['mobile: the whole number, its 9 typed', celularMask, '11999998888', '(11) 99999-8888'],
     ['mobile: a 9 typed at the fixed place is that 9', celularMask, '1198765432', '(11) 98765-432'],
@@ -56,7 +57,7 @@ describe('field masks', () => {
   });
 });
 
-test.each<[string, FieldMask, string, string]>([
+test.each<[string, InputMask, string, string]>([
   ['a letter in the CEP', cepMask, '13400', '13400a'],
   ['a digit past the end of the telephone', telefoneMask, '(19) 3333-4444', '(19) 3333-44445'],
 ])('%s is refused: the field keeps its text', (_name, mask, current, typed) => {

@@ -8,15 +8,17 @@ import { ApiServer } from '../../shared/repositories/api_server';
 import { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
 import { CidadesStore } from '../../shared/repositories/cidades_store';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
-import { endpointOf, envelope, formOf, memberJson } from '../../testing/fixtures';
 import {
   CEP_URL,
-  cepPaulista,
-  signInMember,
-  sentTo,
-  type Replies,
+  refused,
+  endpointOf,
+  envelope,
+  formOf,
+  memberJson,
   type Reply,
-} from '../../testing/member_session';
+  type ServerReplies,
+} from '../../testing/fixtures';
+import { cepPaulista, signInMember, sentTo } from '../../testing/member_session';
 import { navigate, stopTestApp, turns, type TestApp } from '../../testing/test_app';
 import { unhandledDuring } from '../../testing/unhandled';
 import { ProfileEditController, type PerfilField } from './profile_edit_controller';
@@ -24,7 +26,6 @@ import { ProfileEditController, type PerfilField } from './profile_edit_controll
 afterEach(stopTestApp);
 
 const maria = memberJson();
-const refused = envelope({ success: false, msg: 'Não.' });
 const cidadesOf = (uf: string) =>
   envelope({
     success: true,
@@ -36,7 +37,7 @@ const cidadesOf = (uf: string) =>
   });
 
 /** Maria signed in (hash "h1") with her record stored; the family refresh is refused unless given. */
-function signedIn(replies: Replies = {}): Promise<TestApp> {
+function signedIn(replies: ServerReplies = {}): Promise<TestApp> {
   return signInMember({ family: [maria], replies });
 }
 
@@ -145,7 +146,7 @@ describe('validators', () => {
 describe('doSave', () => {
   /** The edit screen opened from home, so that a save that succeeds can close it. */
   async function onEditScreen(
-    replies: Replies,
+    replies: ServerReplies,
   ): Promise<{ app: TestApp; controller: ProfileEditController }> {
     const app = await signedIn(replies);
     await navigate(() => Modular.to.push('/profile_edit/'));
@@ -197,7 +198,7 @@ describe('doSave', () => {
       { status: 500, body: '' },
     ],
   ])('%s: family reloaded, screen closed, nothing shown', async (_name, reply, reload) => {
-    const replies: Replies = { saveDadosContato: reply };
+    const replies: ServerReplies = { saveDadosContato: reply };
     const { app, controller } = await onEditScreen(replies);
     replies.getDadosFamilia = reload;
     app.fetch.requests.length = 0;
@@ -367,7 +368,7 @@ describe('setCidades', () => {
     ['500', { status: 500, body: '' }],
     ['no answer', 'no-answer'],
   ])('%s after a good load: store emptied, the previous list kept, no message', async (_name, reply) => {
-    const replies: Replies = { getCidades: cidadesOf('MG') };
+    const replies: ServerReplies = { getCidades: cidadesOf('MG') };
     await signedIn(replies);
     const controller = newController();
     await act(() => controller.setCidades('MG'));

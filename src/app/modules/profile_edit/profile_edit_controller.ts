@@ -12,9 +12,7 @@ import { appVersion } from '../../shared/repositories/app_globals';
 import type { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
 import type { CidadesStore } from '../../shared/repositories/cidades_store';
 import { ESTADOS } from './estados';
-
-export const communicationError = 'Erro na comunicação com o servidor!';
-export const invalidFormMessage = 'Preencha o formulário corretamente!';
+import { communicationError, invalidFormMessage } from '../../shared/messages';
 
 // Anchored at the start only: whatever follows a matching prefix is accepted.
 const telefonePattern = /^\(\d{2}\) \d{4}-\d{4}/;

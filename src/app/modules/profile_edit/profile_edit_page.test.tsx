@@ -3,22 +3,21 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { FakeReply } from '../../../platform/http/recording_fetch';
 import { Modular } from '../../../platform/modular';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
-import { envelope, memberJson } from '../../testing/fixtures';
 import {
   CEP_URL,
-  cepPaulista,
-  signInMember,
-  sentTo,
-  type Replies,
+  refused,
+  envelope,
+  memberJson,
   type Reply,
-} from '../../testing/member_session';
+  type ServerReplies,
+} from '../../testing/fixtures';
+import { cepPaulista, signInMember, sentTo } from '../../testing/member_session';
 import { navigate, stopTestApp, turns, type TestApp } from '../../testing/test_app';
 import { ProfileEditController } from './profile_edit_controller';
 
 afterEach(stopTestApp);
 
 const maria = memberJson();
-const refused = envelope({ success: false, msg: 'Não.' });
 const cidades = (uf: string, list: [string, string][]) =>
   envelope({
     success: true,
@@ -27,7 +26,7 @@ const cidades = (uf: string, list: [string, string][]) =>
   });
 
 /** Maria signed in, the edit screen opened from home. */
-async function onEditScreen(replies: Replies = {}): Promise<TestApp> {
+async function onEditScreen(replies: ServerReplies = {}): Promise<TestApp> {
   const app = await signInMember({ family: [maria], replies });
   await navigate(() => Modular.to.push('/profile_edit/'));
   await screen.findByText('Salvar');

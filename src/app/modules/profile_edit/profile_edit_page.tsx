@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -17,12 +17,12 @@ import { Dropdown, type DropdownItem } from '../../shared/widgets/dropdown';
 import { FeaturePage } from '../../shared/widgets/feature_page';
 import { FilledButton } from '../../shared/widgets/filled_button';
 import { TextField } from '../../shared/widgets/text_field';
-import { celularMask, cepMask, telefoneMask, type FieldMask } from './contact_masks';
+import type { InputMask } from '../../shared/input_mask';
+import { celularMask, cepMask, telefoneMask } from './contact_masks';
 import { NO_ESTADO } from './estados';
 import { ProfileEditController, type PerfilField } from './profile_edit_controller';
 import { FormProgressBar } from '../../shared/widgets/form_progress_bar';
-
-export const sessaoExpirada = 'Sessão expirada! Faça login novamente!';
+import { sessaoExpirada } from '../../shared/messages';
 
 /** The edited fields typed in; state and city are chosen from lists. */
 type TextFieldKey = Exclude<PerfilField, 'ben_estado' | 'ibge_id'>;
@@ -32,7 +32,7 @@ interface FieldSpec {
   label: string;
   hint?: string;
   icon?: string;
-  mask?: FieldMask;
+  mask?: InputMask;
   keyboard: KeyboardTypeOptions;
   validate?: (c: ProfileEditController) => string;
 }

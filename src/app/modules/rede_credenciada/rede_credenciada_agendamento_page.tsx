@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,6 +12,7 @@ import { TextArea } from '../../shared/widgets/text_area';
 import { PERIODOS, RedeCredenciadaAgendamentoController } from './rede_credenciada_agendamento_controller';
 import type { AgendamentoArgs } from './rede_credenciada_controller';
 import { BusyButton } from './widgets/busy_button';
+import { sendingLabel } from '../../shared/messages';
 
 const INTRO =
   'Confirme a especialidade e horário de preferência. Informe também informações que ajudem aos nosso atentendentes a fazer o melhor agendamento para você.';
@@ -69,7 +70,7 @@ export const RedeCredenciadaAgendamentoPage = observer(function RedeCredenciadaA
         </View>
         <BusyButton
           label="Enviar"
-          busyLabel="Enviando..."
+          busyLabel={sendingLabel}
           icon="send"
           busy={controller.isSaving}
           disabled={controller.isSaving}

@@ -123,15 +123,21 @@ export class RedeCredenciadaController {
   }
 
   setCidades(): Promise<void> {
-    return this.install(this.cidades.getAll(false), (r) => (this.listCidades = r));
+    return this.install(this.cidades.getAll(false), (r) => {
+      this.listCidades = r;
+    });
   }
 
   setEspecialidades(): Promise<void> {
-    return this.install(this.especialidades.getAll(), (r) => (this.listEspecialidades = r));
+    return this.install(this.especialidades.getAll(), (r) => {
+      this.listEspecialidades = r;
+    });
   }
 
   setCredenciados(): Promise<void> {
-    return this.install(this.credenciados.getAll(), (r) => (this.listCredenciados = r));
+    return this.install(this.credenciados.getAll(), (r) => {
+      this.listCredenciados = r;
+    });
   }
 
   async loadParametros(): Promise<void> {

@@ -9,8 +9,23 @@ import { CidadesStore } from '../../shared/repositories/cidades_store';
 import { CredenciadosStore } from '../../shared/repositories/credenciados_store';
 import { SessaoStore } from '../../shared/repositories/sessao_store';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
-import { byEndpoint, endpointOf, formOf, type ServerReplies } from '../../testing/fixtures';
-import { documentsDir, FakeLauncher, navigate, startTestApp, stopTestApp, turns, type TestApp } from '../../testing/test_app';
+import {
+  accepted,
+  byEndpoint,
+  endpointOf,
+  formOf,
+  refused,
+  type ServerReplies,
+} from '../../testing/fixtures';
+import {
+  documentsDir,
+  navigate,
+  startTestApp,
+  stopTestApp,
+  turns,
+  type TestApp,
+} from '../../testing/test_app';
+import { RecordingLauncher } from '../../../platform/launcher/recording_launcher';
 import { pressTwiceAtOnce } from '../../testing/press_twice';
 import { unhandledDuring } from '../../testing/unhandled';
 import {
@@ -23,7 +38,7 @@ import {
   MSG_FILTROS,
   RedeCredenciadaController,
 } from './rede_credenciada_controller';
-import { accepted, cidades, credenciadoJson, especialidades, parametros, refused } from './network_fixtures';
+import { cidades, credenciadoJson, especialidades, parametros } from '../../testing/network_fixtures';
 
 afterEach(stopTestApp);
 
@@ -36,7 +51,7 @@ interface Opened {
 
 async function openSearch(
   replies: ServerReplies,
-  launcher?: FakeLauncher,
+  launcher?: RecordingLauncher,
   firstLoad: 'ended' | 'running' = 'ended',
   files?: MemoryFiles,
 ): Promise<Opened> {
@@ -255,7 +270,8 @@ describe('loadParametros', () => {
     let answer: (reply: FakeReply) => void = () => undefined;
     const { controller } = await openSearch(
       {
-        getParametrosBuscaCredenciados: () => new Promise<FakeReply>((resolve) => (answer = resolve)) as never,
+        getParametrosBuscaCredenciados: () =>
+          new Promise<FakeReply>((resolve) => (answer = resolve)) as never,
       },
       undefined,
       'running',
@@ -275,7 +291,7 @@ describe('loadParametros', () => {
 });
 
 /** Searched by name and on the results screen with the given providers. */
-async function results(list: unknown[], replies: ServerReplies = {}, launcher?: FakeLauncher, esp = '') {
+async function results(list: unknown[], replies: ServerReplies = {}, launcher?: RecordingLauncher, esp = '') {
   const opened = await openSearch({ getRedeCredenciada: accepted(list), ...replies }, launcher);
   await drive(() => {
     opened.controller.setBuscaCredenciado('abc');
@@ -332,7 +348,7 @@ describe('results', () => {
   });
 
   test('"Ligar" opens the number with the country code, "Mapa" the encoded address with the city', async () => {
-    const launcher = new FakeLauncher();
+    const launcher = new RecordingLauncher();
     await results([credenciadoJson()], {}, launcher);
     await expand('Clínica São Lucas');
     await fireEvent.press(screen.getByText('Ligar'));
@@ -344,7 +360,7 @@ describe('results', () => {
   });
 
   test('a telephone the phone refuses shows nothing', async () => {
-    const launcher = new FakeLauncher(false);
+    const launcher = new RecordingLauncher(() => false);
     await results([credenciadoJson()], {}, launcher);
     await expand('Clínica São Lucas');
     await fireEvent.press(screen.getByText('Ligar'));
@@ -603,7 +619,12 @@ describe('the results are shown from the answer and stored after', () => {
   test('a write that fails part-way: the list gives way to the failure text, nothing of it stays', async () => {
     const files = new MemoryFiles();
     const held = heldReply();
-    const { app, controller } = await openSearch({ getRedeCredenciada: held.reply }, undefined, 'ended', files);
+    const { app, controller } = await openSearch(
+      { getRedeCredenciada: held.reply },
+      undefined,
+      'ended',
+      files,
+    );
     await drive(() => controller.setBuscaCredenciado('clínica'));
     await fireEvent.press(screen.getByText('Procurar'));
     await waitFor(() => expect(app.fetch.requests.map(endpointOf)).toContain('getRedeCredenciada'));

@@ -14,6 +14,7 @@ import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { FeaturePage } from '../../shared/widgets/feature_page';
 import { MSG_CARREGAR, RedeCredenciadaController } from './rede_credenciada_controller';
 import { CredenciadoCard, type CardActions } from './widgets/credenciado_card';
+import { featureTitles } from '../../shared/messages';
 
 /** The providers of the last search; `espId` is the search's specialty, handed on to requests. */
 export const RedeCredenciadaListaPage = observer(function RedeCredenciadaListaPage({
@@ -52,7 +53,7 @@ export const RedeCredenciadaListaPage = observer(function RedeCredenciadaListaPa
   } else {
     body = <CredenciadoList list={result.value} actions={actionsRef} />;
   }
-  return <FeaturePage title="Rede Credenciada">{body}</FeaturePage>;
+  return <FeaturePage title={featureTitles.redeCredenciada}>{body}</FeaturePage>;
 });
 
 function Notice({ text }: { text: string }): React.ReactElement {

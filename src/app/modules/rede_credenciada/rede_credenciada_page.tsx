@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,6 +11,7 @@ import { FeaturePage } from '../../shared/widgets/feature_page';
 import { TextField } from '../../shared/widgets/text_field';
 import { RedeCredenciadaController } from './rede_credenciada_controller';
 import { BusyButton } from './widgets/busy_button';
+import { featureTitles } from '../../shared/messages';
 
 const INTRO =
   'Preencha ao menos 1 dos parâmetros abaixo para fazer a busca em nossa rede credenciada e encontre o credenciado mais próximo de você.';
@@ -38,7 +38,7 @@ export const RedeCredenciadaPage = observer(function RedeCredenciadaPage() {
 
   return (
     <FeaturePage
-      title="Rede Credenciada"
+      title={featureTitles.redeCredenciada}
       actions={
         <ButtonRefresh onRefresh={() => controller.loadParametros()} controller={controller.buttonRefresh} />
       }

@@ -18,7 +18,6 @@ export class VirtualCardModule extends Module {
           i.get(AppController),
         ),
     ),
-    Bind.singleton(BeneficiariosStore, () => new BeneficiariosStore()),
   ];
 
   readonly routes = [new ChildRoute('/', { page: () => React.createElement(VirtualCardPage) })];

@@ -10,6 +10,7 @@ import { VirtualCardController } from './virtual_card_controller';
 import { CardCarousel } from './widgets/card_carousel';
 import { CardDetails, CardNotes } from './widgets/card_details';
 import { cardFacesFor } from './widgets/card_faces';
+import { featureTitles } from '../../shared/messages';
 
 /** Portrait cards are at most this high. */
 const SMALL_CAROUSEL_HEIGHT = 200;
@@ -21,7 +22,7 @@ export function VirtualCardPage(): React.ReactElement {
   useKeepAwake(undefined, { suppressDeactivateWarnings: true });
   return (
     <FeaturePage
-      title="Cartão Virtual"
+      title={featureTitles.virtualCard}
       flat
       actions={
         <ButtonRefresh onRefresh={() => controller.refreshData()} controller={controller.buttonRefresh} />

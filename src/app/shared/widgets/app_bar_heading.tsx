@@ -28,6 +28,12 @@ export function AppBarHeading({
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, minWidth: 0, paddingHorizontal: headingSidePadding, paddingVertical: 8, justifyContent: 'center' },
+  box: {
+    flex: 1,
+    minWidth: 0,
+    paddingHorizontal: headingSidePadding,
+    paddingVertical: 8,
+    justifyContent: 'center',
+  },
   text: { lineHeight: 28 },
 });

@@ -41,7 +41,12 @@ export function AppDialog({
   const narrow = width < 360;
   const dark = brandHas('ownScreens');
   const look = dark
-    ? { surface: argb(Cfg.colorDarkBackground), title: 'white', body: 'white', action: primaryTextButtonOn(Cfg.colorDarkBackground) }
+    ? {
+        surface: argb(Cfg.colorDarkBackground),
+        title: 'white',
+        body: 'white',
+        action: primaryTextButtonOn(Cfg.colorDarkBackground),
+      }
     : {
         surface: 'white',
         title: 'rgba(0, 0, 0, 0.87)',

@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -13,7 +13,7 @@ interface Props {
 
 /** Refresh icon of an app bar; spins from the press until its controller's flag is false. */
 export function ButtonRefresh({ onRefresh, controller, color = 'white' }: Props): React.ReactElement {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
   const loop = useRef<Animated.CompositeAnimation | null>(null);
 
   useEffect(() => {

@@ -1,5 +1,6 @@
 // One icon font for the whole app: the toolkit's own (Material Community), so no second font ships.
 import { brandHas } from '../brand_rules';
+import { featureTitles } from '../messages';
 
 export type DrawerAction = { kind: 'push'; path: string } | { kind: 'teleconsulta' } | { kind: 'logout' };
 
@@ -20,13 +21,18 @@ export const sairItem: DrawerItem = { title: 'Sair', icon: 'exit-to-app', action
 /** Navigation items of the standard drawer, in order, without the hidden ones. */
 export function drawerItems(): DrawerItem[] {
   const items: (DrawerItem | false)[] = [
-    item('Meus Dados', 'account-box', '/profile/'),
-    item('Cartão Virtual', 'credit-card', '/virtualcard/'),
-    !brandHas('hidesRedeCredenciada') && item('Rede Credenciada', 'hospital-box', '/rede_credenciada/'),
-    item('Financeiro', 'currency-usd', '/financeiro/'),
-    brandHas('teleconsulta') && { title: 'Teleconsulta', icon: 'link', action: { kind: 'teleconsulta' } },
-    item('Fale Conosco', 'message', '/fale_conosco/'),
-    !brandHas('hidesComoFunciona') && item('Como Funciona', 'help-circle', '/como_funciona/'),
+    item(featureTitles.profile, 'account-box', '/profile/'),
+    item(featureTitles.virtualCard, 'credit-card', '/virtualcard/'),
+    !brandHas('hidesRedeCredenciada') &&
+      item(featureTitles.redeCredenciada, 'hospital-box', '/rede_credenciada/'),
+    item(featureTitles.financeiro, 'currency-usd', '/financeiro/'),
+    brandHas('teleconsulta') && {
+      title: featureTitles.teleconsulta,
+      icon: 'link',
+      action: { kind: 'teleconsulta' },
+    },
+    item(featureTitles.faleConosco, 'message', '/fale_conosco/'),
+    !brandHas('hidesComoFunciona') && item(featureTitles.comoFunciona, 'help-circle', '/como_funciona/'),
   ];
   return items.filter((i): i is DrawerItem => i !== false);
 }
@@ -34,11 +40,11 @@ export function drawerItems(): DrawerItem[] {
 /** The Corvana drawer shows every feature, never the teleconsultation link. */
 export function drawerItemsCorvana(): DrawerItem[] {
   return [
-    item('Meus Dados', 'account-box', '/profile/'),
-    item('Cartão Virtual', 'credit-card', '/virtualcard/'),
-    item('Rede Credenciada', 'hospital-box', '/rede_credenciada/'),
-    item('Financeiro', 'currency-usd', '/financeiro'),
-    item('Fale Conosco', 'message', '/fale_conosco/'),
-    item('Como Funciona', 'help-circle', '/como_funciona/'),
+    item(featureTitles.profile, 'account-box', '/profile/'),
+    item(featureTitles.virtualCard, 'credit-card', '/virtualcard/'),
+    item(featureTitles.redeCredenciada, 'hospital-box', '/rede_credenciada/'),
+    item(featureTitles.financeiro, 'currency-usd', '/financeiro'),
+    item(featureTitles.faleConosco, 'message', '/fale_conosco/'),
+    item(featureTitles.comoFunciona, 'help-circle', '/como_funciona/'),
   ];
 }

@@ -19,7 +19,8 @@ const MUTED = 'rgba(0, 0, 0, 0.54)';
 // On the web the texts keep at least the width of their longest word: where that does not fit
 // beside the icon (200 % text), they move under it instead of breaking inside words.
 const wordWide: ViewStyle | false =
-  Platform.OS === 'web' && ({ flexGrow: 1, flexShrink: 1, flexBasis: 'auto', width: 'min-content' } as unknown as ViewStyle);
+  Platform.OS === 'web' &&
+  ({ flexGrow: 1, flexShrink: 1, flexBasis: 'auto', width: 'min-content' } as unknown as ViewStyle);
 
 /** One labelled value in a list row: the icon, the label and the value under it. */
 export function InformationTileWidget({

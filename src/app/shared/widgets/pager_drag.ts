@@ -38,23 +38,28 @@ export function usePagerDrag({ count, loop, itemSize, index, onLanded, resync }:
   const offset = useSharedValue(-first * itemSize);
   const dragStart = useSharedValue(0);
 
-  const indexNow = useRef(index);
-  indexNow.current = index;
+  // A shared value, not a ref: the gesture callbacks built during render may read it.
+  const indexNow = useSharedValue(index);
+  useEffect(() => {
+    indexNow.set(index);
+  }, [index, indexNow]);
   const landed = useCallback(
     (page: number) => {
       const at = wrapPage(page, count);
-      if (at !== indexNow.current) onLanded(at);
+      if (at !== indexNow.get()) onLanded(at);
     },
-    [onLanded, count],
+    [onLanded, count, indexNow],
   );
 
   const goTo = useCallback(
     (page: number) => {
       'worklet';
       const target = loop ? page : Math.min(count - 1, Math.max(0, page));
-      offset.value = withTiming(-target * itemSize, PAGE_CHANGE, (finished) => {
-        if (finished) scheduleOnRN(landed, target);
-      });
+      offset.set(
+        withTiming(-target * itemSize, PAGE_CHANGE, (finished) => {
+          if (finished) scheduleOnRN(landed, target);
+        }),
+      );
     },
     [loop, count, itemSize, offset, landed],
   );
@@ -62,7 +67,7 @@ export function usePagerDrag({ count, loop, itemSize, index, onLanded, resync }:
   const step = useCallback(
     (direction: 1 | -1) => {
       if (itemSize <= 0 || count === 0) return;
-      goTo(Math.round(-offset.value / itemSize) + direction);
+      goTo(Math.round(-offset.get() / itemSize) + direction);
     },
     [goTo, offset, itemSize, count],
   );
@@ -75,24 +80,24 @@ export function usePagerDrag({ count, loop, itemSize, index, onLanded, resync }:
         .failOffsetY([-10, 10])
         .onStart(() => {
           cancelAnimation(offset);
-          dragStart.value = offset.value;
+          dragStart.set(offset.get());
         })
         .onUpdate((e) => {
-          const next = dragStart.value + e.translationX;
+          const next = dragStart.get() + e.translationX;
           if (loop && count >= 2) {
-            offset.value = next;
+            offset.set(next);
             return;
           }
           // Clamped, with a little give beyond the first and the last page.
           const least = -(Math.max(count, 1) - 1) * itemSize;
-          if (next > 0) offset.value = next * END_GIVE;
-          else if (next < least) offset.value = least + (next - least) * END_GIVE;
-          else offset.value = next;
+          if (next > 0) offset.set(next * END_GIVE);
+          else if (next < least) offset.set(least + (next - least) * END_GIVE);
+          else offset.set(next);
         })
         .onEnd((e) => {
           if (itemSize <= 0) return;
-          const from = Math.round(-dragStart.value / itemSize);
-          const pages = -(offset.value - dragStart.value) / itemSize;
+          const from = Math.round(-dragStart.get() / itemSize);
+          const pages = -(offset.get() - dragStart.get()) / itemSize;
           let direction = 0;
           if (Math.abs(pages) > 0.5) direction = pages > 0 ? 1 : -1;
           else if (Math.abs(e.velocityX) > FLING_VELOCITY) direction = e.velocityX < 0 ? 1 : -1;
@@ -109,9 +114,9 @@ export function usePagerDrag({ count, loop, itemSize, index, onLanded, resync }:
     const resized = sizeBefore.current !== itemSize;
     sizeBefore.current = itemSize;
     const at = Math.min(index, count - 1);
-    if (resized || wrapPage(Math.round(-offset.value / itemSize), count) !== at) {
+    if (resized || wrapPage(Math.round(-offset.get() / itemSize), count) !== at) {
       cancelAnimation(offset);
-      offset.value = -at * itemSize;
+      offset.set(-at * itemSize);
     }
   }, [resync, index, count, itemSize, offset]);
 

@@ -70,7 +70,13 @@ export function TextField({
   const base = dark ? 'white' : 'rgba(0, 0, 0, 0.6)';
   const labelColor = invalid ? errorColor : focused ? accent : base;
   const ringed = Platform.OS === 'web';
-  const lineColor = invalid ? errorColor : focused && !ringed ? (dark ? argb(Cfg.colorPrimary) : accent) : base;
+  const lineColor = invalid
+    ? errorColor
+    : focused && !ringed
+      ? dark
+        ? argb(Cfg.colorPrimary)
+        : accent
+      : base;
 
   const change = (typed: string) => {
     if (!mask) return onChangeText(typed);
@@ -95,7 +101,9 @@ export function TextField({
         tabIndex={-1}
         onPress={() => input.current?.focus()}
         // The web build rings the whole box; a device keeps the thicker line as its focus mark.
-        {...(Platform.OS === 'web' ? { dataSet: { ...focusBox.dataSet, ...(dark ? focusSurface('dark').dataSet : {}) } } : {})}
+        {...(Platform.OS === 'web'
+          ? { dataSet: { ...focusBox.dataSet, ...(dark ? focusSurface('dark').dataSet : {}) } }
+          : {})}
         style={[
           styles.box,
           dark ? styles.boxDark : styles.boxLight,

@@ -7,6 +7,7 @@ import { ComoFuncionaController } from '../como_funciona_controller';
 import type { ComoFuncionaCard } from '../como_funciona_texts';
 import { ComoFuncionaCardView } from './como_funciona_card';
 import { PagedCarousel } from './paged_carousel';
+import { featureTitles } from '../../../shared/messages';
 
 interface Props {
   cards: readonly ComoFuncionaCard[];
@@ -28,7 +29,7 @@ export const ComoFuncionaBody = observer(function ComoFuncionaBody({
 }: Props) {
   const controller = useInject(ComoFuncionaController);
   return (
-    <FeaturePage title="Como Funciona">
+    <FeaturePage title={featureTitles.comoFunciona}>
       {background}
       <PagedCarousel
         pages={cards}

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,6 +11,7 @@ import { FilledButton } from '../../../shared/widgets/filled_button';
 import { TextArea } from '../../../shared/widgets/text_area';
 import { FaleConoscoController } from '../faleconosco_controller';
 import { FormProgressBar } from '../../../shared/widgets/form_progress_bar';
+import { featureTitles, sendingLabel } from '../../../shared/messages';
 
 export const introText =
   'Por esse espaço, você pode enviar suas críticas, sugestões e novas idéias para nós. Nos dê o seu feedback para que possamos melhorar cada vez mais.';
@@ -37,7 +37,7 @@ export const FaleConoscoBody = observer(function FaleConoscoBody({ framed }: { f
   const sending = controller.isSending;
 
   return (
-    <FeaturePage title="Fale Conosco">
+    <FeaturePage title={featureTitles.faleConosco}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.intro}>{introText}</Text>
         <View style={styles.gap} />
@@ -54,7 +54,7 @@ export const FaleConoscoBody = observer(function FaleConoscoBody({ framed }: { f
         </View>
         <View style={styles.gap} />
         <FilledButton
-          label={sending ? 'Enviando...' : 'Enviar'}
+          label={sending ? sendingLabel : 'Enviar'}
           icon="email"
           busy={sending}
           onPress={() => void controller.doSend()}

@@ -8,6 +8,7 @@ import { ButtonRefresh } from '../../../shared/widgets/button_refresh';
 import { FeaturePage } from '../../../shared/widgets/feature_page';
 import { ProfileController } from '../profile_controller';
 import { EditarButton, profileTiles, scrollRegion, SessaoExpirada } from './profile_tiles';
+import { featureTitles } from '../../../shared/messages';
 
 /** Reads the family text afresh on each opening and whenever the signed-in member changes. */
 function useFamiliaText(controller: ProfileController, app: AppController): void {
@@ -38,7 +39,7 @@ export const ProfileFrame = observer(function ProfileFrame({
   const logado = app.logado;
   return (
     <FeaturePage
-      title="Meus Dados"
+      title={featureTitles.profile}
       flat={flat}
       actions={
         <ButtonRefresh onRefresh={() => controller.refreshData()} controller={controller.buttonRefresh} />

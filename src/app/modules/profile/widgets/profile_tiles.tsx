@@ -9,8 +9,7 @@ import { argb, Cfg } from '../../../shared/repositories/app_globals';
 import { focusInset, focusSurface } from '../../../shared/widgets/focus_ring';
 import type { InformationTileProps } from '../../../shared/widgets/information_tile';
 import { isCasado } from '../profile_controller';
-
-export const sessaoExpirada = 'Sessão expirada! Faça login novamente!';
+import { featureTitles, sessaoExpirada } from '../../../shared/messages';
 
 type Tile = Pick<InformationTileProps, 'label' | 'value' | 'icon'>;
 
@@ -38,7 +37,12 @@ export function profileTiles(b: BeneficiarioModel, familia: string): Tile[] {
  * The tiles hold nothing focusable: the scrolling region itself takes a Tab stop, so that a
  * keyboard can scroll it, and is named for screen readers.
  */
-export const scrollRegion = { tabIndex: 0, role: 'region', 'aria-label': 'Meus Dados', ...focusInset } as const;
+export const scrollRegion = {
+  tabIndex: 0,
+  role: 'region',
+  'aria-label': featureTitles.profile,
+  ...focusInset,
+} as const;
 
 export function SessaoExpirada(): React.ReactElement {
   return (

@@ -131,7 +131,12 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, paddingRight: 8 },
   title: { fontSize: 16, fontWeight: 'bold', color: ink },
   subtitle: { fontSize: 14, color: 'rgba(0,0,0,0.7)' },
-  details: { backgroundColor: argb(detailsGrey), paddingHorizontal: 16, paddingVertical: 12, alignItems: 'stretch' },
+  details: {
+    backgroundColor: argb(detailsGrey),
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    alignItems: 'stretch',
+  },
   line: { fontSize: 14, color: ink, textAlign: 'left', flexShrink: 1 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginVertical: 4 },
   divider: { marginVertical: 8, backgroundColor: 'rgba(0,0,0,0.2)' },

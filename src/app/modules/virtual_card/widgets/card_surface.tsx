@@ -113,7 +113,6 @@ export function FaceImage({
 export const LOGO_ASPECT = 3;
 export const SQUARE = 1;
 
-export const WHITE = 'white';
 export const MUTED_BLACK = 'rgba(0, 0, 0, 0.54)';
 
 /** A band that takes the room left over but never less than its content, so no text is cut. */

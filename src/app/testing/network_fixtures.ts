@@ -1,5 +1,5 @@
 // Provider, city and specialty maps shaped like the brand server's answers, for the tests.
-import { envelope } from '../../testing/fixtures';
+import { envelope } from './fixtures';
 
 export function credenciadoJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -34,6 +34,3 @@ export const especialidades = [
 
 export const parametros = (c: unknown[] = cidades, e: unknown[] = especialidades) =>
   envelope({ success: true, msg: '', data: { cidades: c, especialidades: e } });
-
-export const accepted = (data: unknown) => envelope({ success: true, msg: '', data });
-export const refused = envelope({ success: false, msg: 'Não.', data: null });

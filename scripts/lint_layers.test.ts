@@ -1,0 +1,122 @@
+// The layer rules of eslint.config.mjs, run through ESLint itself in a child process (the config
+// is an ES module, which Jest's module system cannot load).
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+const fixture = 'src/platform/lint_fixtures/reaches_into_the_app.ts';
+
+interface Case {
+  file: string;
+  code?: string;
+}
+interface Finding {
+  file: string;
+  rules: string[];
+}
+
+const layerRules = new Set(['boundaries/dependencies', 'no-restricted-imports']);
+
+// Lints each case as if its code were the whole file at `file` (a real file of that layer), or the
+// file itself when no code is given, and returns the layer rules that fired.
+function lint(cases: Case[]): Finding[] {
+  const script = `
+    import { ESLint } from 'eslint';
+    const cases = JSON.parse(process.argv[1]);
+    const eslint = new ESLint({ ignore: false });
+    const out = [];
+    for (const c of cases) {
+      const [result] = c.code === undefined
+        ? await eslint.lintFiles([c.file])
+        : await eslint.lintText(c.code, { filePath: c.file });
+      out.push({ file: c.file, rules: result.messages.map((m) => m.ruleId ?? m.message) });
+    }
+    console.log(JSON.stringify(out));
+  `;
+  const run = spawnSync(process.execPath, ['--input-type=module', '-e', script, JSON.stringify(cases)], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(run.stderr);
+  return (JSON.parse(run.stdout) as Finding[]).map((f) => ({
+    file: f.file,
+    rules: f.rules.filter((r) => layerRules.has(r)),
+  }));
+}
+
+const imports = (from: string) => `import * as reached from '${from}';\nexport { reached };\n`;
+
+const platformFile = 'src/platform/http/form_encoding.ts';
+const profileFile = 'src/app/modules/profile/profile_controller.ts';
+const sharedFile = 'src/app/shared/snackbar_queue.ts';
+
+const cases: [string, Case, string[]][] = [
+  ['the fixture: platform importing shared app code', { file: fixture }, ['boundaries/dependencies']],
+  [
+    'platform importing a feature',
+    { file: platformFile, code: imports('../../app/modules/login/login_controller') },
+    ['boundaries/dependencies'],
+  ],
+  [
+    'platform importing the brand table',
+    { file: platformFile, code: imports('../../brands/brand_table') },
+    ['boundaries/dependencies'],
+  ],
+  [
+    "platform importing the build's brand",
+    { file: platformFile, code: imports('@brand/current') },
+    ['no-restricted-imports'],
+  ],
+  [
+    'a feature importing another',
+    { file: profileFile, code: imports('../login/login_controller') },
+    ['boundaries/dependencies'],
+  ],
+  [
+    "a feature importing another's widget",
+    { file: profileFile, code: imports('../../modules/login/widgets/login_form') },
+    ['boundaries/dependencies'],
+  ],
+  [
+    'shared importing a feature',
+    { file: sharedFile, code: imports('../modules/login/login_controller') },
+    ['boundaries/dependencies'],
+  ],
+  [
+    'a feature importing its own widget',
+    { file: 'src/app/modules/login/login_module.ts', code: imports('./widgets/login_form') },
+    [],
+  ],
+  [
+    'a feature importing shared and platform',
+    {
+      file: profileFile,
+      code:
+        imports('../../shared/snackbar_queue') +
+        imports('../../../platform/http/form_encoding').replace(/reached/g, 'p'),
+    },
+    [],
+  ],
+  ['shared importing platform', { file: sharedFile, code: imports('../../platform/http/form_encoding') }, []],
+  [
+    'the root module importing a feature',
+    { file: 'src/app/app_module.ts', code: imports('./modules/login/login_module') },
+    [],
+  ],
+  ['platform importing platform', { file: platformFile, code: imports('../files/file_port') }, []],
+];
+
+test('lint holds the layers: features -> shared -> platform', () => {
+  const found = lint(cases.map(([, c]) => c));
+  expect(cases.map(([name], i) => [name, found[i].rules])).toEqual(
+    cases.map(([name, , rules]) => [name, rules]),
+  );
+});
+
+test('the fixture stays out of the normal lint run', () => {
+  const run = spawnSync(process.execPath, [path.join(root, 'node_modules/eslint/bin/eslint.js'), fixture], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  expect(run.stdout + run.stderr).toMatch(/File ignored/);
+});

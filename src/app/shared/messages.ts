@@ -1,0 +1,17 @@
+// Texts the member sees in more than one place: written once, so the screens cannot drift apart.
+
+export const communicationError = 'Erro na comunicação com o servidor!';
+export const invalidFormMessage = 'Preencha o formulário corretamente!';
+export const sessaoExpirada = 'Sessão expirada! Faça login novamente!';
+export const sendingLabel = 'Enviando...';
+
+/** A feature's name, as its drawer item and its own page title show it. */
+export const featureTitles = {
+  profile: 'Meus Dados',
+  virtualCard: 'Cartão Virtual',
+  redeCredenciada: 'Rede Credenciada',
+  financeiro: 'Financeiro',
+  teleconsulta: 'Teleconsulta',
+  faleConosco: 'Fale Conosco',
+  comoFunciona: 'Como Funciona',
+} as const;
