@@ -13,11 +13,19 @@ const rnModules = [
   'mobx',
   'mobx-react-lite',
   'mobx-utils',
+  '@shopify/flash-list',
 ];
 const transformIgnorePatterns = [`node_modules/(?!(?:.pnpm/)?(${rnModules.join('|')}))`];
 // As in metro.config.js; tests that act as several brands import src/brands/every_brand instead.
 const moduleNameMapper = {
   '^@brand/current$': `<rootDir>/src/brands/${process.env.EXPO_PUBLIC_BRAND || 'tavessa'}/index.ts`,
+};
+
+// React Native 0.88 has no @react-native/assets-registry; Metro sends that import to the web
+// registry on the web, and the node project resolves web files as the web build does.
+const webModuleNameMapper = {
+  ...moduleNameMapper,
+  '^@react-native/assets-registry/registry$': require.resolve('react-native-web/asset-registry'),
 };
 
 module.exports = {
@@ -29,6 +37,7 @@ module.exports = {
       transformIgnorePatterns,
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest.setup.js'],
+      resolver: 'react-native-reanimated/jest/resolver',
     },
     {
       displayName: 'node',
@@ -41,7 +50,7 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
       ],
       transformIgnorePatterns,
-      moduleNameMapper,
+      moduleNameMapper: webModuleNameMapper,
     },
   ],
 };

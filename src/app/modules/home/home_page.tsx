@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
@@ -25,8 +25,8 @@ export function HomePage(): React.ReactElement {
   const launcher = useInject(LauncherToken);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [dialog, setDialog] = useState<OpenDialog>('none');
-  const drawerRef = useRef<View>(null);
-  const mainRef = useRef<View>(null);
+  const drawerRef = useRef<ViewInstance>(null);
+  const mainRef = useRef<ViewInstance>(null);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   // Only the layer on top is in reach: the closed drawer is out of the Tab order and hidden from
