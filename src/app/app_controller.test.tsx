@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MemoryFiles } from '../platform/files/memory_files';
 import type { FakeReply } from '../platform/http/recording_fetch';
@@ -24,9 +24,9 @@ async function signedIn(replies: ServerReplies): Promise<TestApp> {
   const app = await startTestApp({ replies });
   await Modular.get(SessaoStore).setHash('h1');
   await Modular.get(BeneficiariosStore).saveDadosFamilia([maria, ana]);
-  Modular.to.replace('/home/');
+  await act(async () => Modular.to.replace('/home/'));
   await app.settle();
-  await Modular.get(AppController).setLogado();
+  await act(() => Modular.get(AppController).setLogado());
   return app;
 }
 
@@ -45,7 +45,7 @@ describe('getDataFromServer', () => {
     await fireEvent.press(screen.getByLabelText('Abrir menu'));
     expect(screen.getByTestId('drawer-nome').props.children).toBe('MARIA SOUZA');
 
-    await controller.getDataFromServer();
+    await act(() => controller.getDataFromServer());
     await app.settle();
     // Ana is not in the answer and stays; Pedro is new.
     expect(await storedNames()).toEqual(['MARIA RENOMEADA', 'ANA', 'PEDRO']);
@@ -64,7 +64,7 @@ describe('getDataFromServer', () => {
     const controller = Modular.get(AppController);
     const before = controller.logado;
     await fireEvent.press(screen.getByLabelText('Atualizar'));
-    await controller.getDataFromServer();
+    await act(() => controller.getDataFromServer());
     expect(await storedNames()).toEqual(['MARIA SOUZA', 'ANA']);
     expect(controller.logado).toBe(before);
     expect([controller.isLoading, controller.buttonRefresh.isLoading]).toEqual([false, false]);
@@ -93,7 +93,7 @@ describe('a family save that stops at a bad map', () => {
     const app = await signedIn({ getDadosFamilia: envelope({ success: true, msg: '', data }) });
     const controller = Modular.get(AppController);
     await fireEvent.press(screen.getByLabelText('Abrir menu'));
-    await controller.getDataFromServer();
+    await act(() => controller.getDataFromServer());
     await app.settle();
     expect(await storedNames()).toEqual(names);
     expect(controller.logado?.ben_nome).toBe(logado);
@@ -124,7 +124,7 @@ describe('logout whatever fails', () => {
     for (const name of ['sessao', 'beneficiarios']) await files.lock(storePaths(documentsDir, name).lock);
     const unhandled = await unhandledDuring(async () => {
       const app = await startTestApp({ files });
-      Modular.to.replace('/home/');
+      await act(async () => Modular.to.replace('/home/'));
       await app.settle();
       Modular.get(AppController);
       await app.settle();
@@ -182,7 +182,7 @@ describe('root bindings', () => {
     expect(Modular.get(AppController)).toBe(Modular.get(AppController));
     // The splash module binds SessaoStore too; lookups still reach the root's single instance.
     const sessao = Modular.get(SessaoStore);
-    Modular.to.replace('/');
+    await act(async () => Modular.to.replace('/'));
     expect(Modular.get(SessaoStore)).toBe(sessao);
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Modular } from '../../../platform/modular';
 import { SessaoStore } from '../../shared/repositories/sessao_store';
@@ -10,8 +10,8 @@ afterEach(stopTestApp);
 async function openComoFunciona(brandKey: string): Promise<TestApp> {
   const app = await startTestApp({ brandKey });
   await Modular.get(SessaoStore).setHash('h-1');
-  Modular.to.replace('/home/');
-  void Modular.to.push('/como_funciona/');
+  await act(async () => Modular.to.replace('/home/'));
+  await act(async () => void Modular.to.push('/como_funciona/'));
   await app.settle();
   await layOut();
   return app;
@@ -112,7 +112,7 @@ describe('moving between cards', () => {
     expect(current().getByText('Utilizando o Benefício:', hidden)).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Voltar'));
     await app.settle();
-    void Modular.to.push('/como_funciona/');
+    await act(async () => void Modular.to.push('/como_funciona/'));
     await app.settle();
     await layOut();
     expect(index()).toBe(0);

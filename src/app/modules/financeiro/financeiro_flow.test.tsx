@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FakeReply } from '../../../platform/http/recording_fetch';
 import { openKvStore } from '../../../platform/kv_store';
@@ -52,8 +52,8 @@ async function openFinanceiro(
     ...options,
   });
   await Modular.get(SessaoStore).setHash('h-1');
-  Modular.to.replace('/home/');
-  void Modular.to.push('/financeiro/');
+  await act(async () => Modular.to.replace('/home/'));
+  await act(async () => void Modular.to.push('/financeiro/'));
   await app.settle();
   return app;
 }
@@ -127,8 +127,8 @@ describe('failed downloads', () => {
       // Bills of an earlier member, left in the store at logout.
       await new FinanceiroStore().add(FinanceiroModel.fromJson(billJson('99', '01/01/2020')));
       await Modular.get(SessaoStore).setHash('h-1');
-      Modular.to.replace('/home/');
-      void Modular.to.push('/financeiro/');
+      await act(async () => Modular.to.replace('/home/'));
+      await act(async () => void Modular.to.push('/financeiro/'));
       await app.settle();
       expect(screen.getByTestId('financeiro-progress')).toBeTruthy();
       expect(spinning()).toBe(false);
@@ -158,7 +158,7 @@ describe('failed downloads', () => {
     await refresh(app);
     await fireEvent.press(screen.getByLabelText('Voltar'));
     await app.settle();
-    void Modular.to.push('/financeiro/');
+    await act(async () => void Modular.to.push('/financeiro/'));
     await app.settle();
     expect(Modular.get(FinanceiroController)).not.toBe(first);
     expect(screen.getByTestId('financeiro-progress')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Modular } from '../../../platform/modular';
 import { SessaoStore } from '../../shared/repositories/sessao_store';
@@ -9,7 +9,7 @@ afterEach(stopTestApp);
 async function home(brandKey: string, launcher?: FakeLauncher): Promise<TestApp> {
   const app = await startTestApp({ brandKey, launcher });
   await Modular.get(SessaoStore).setHash('h');
-  Modular.to.replace('/home/');
+  await act(async () => Modular.to.replace('/home/'));
   await app.settle();
   await fireEvent.press(screen.getByLabelText('Abrir menu'));
   return app;

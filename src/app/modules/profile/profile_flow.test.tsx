@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Modular } from '../../../platform/modular';
 import { AppController } from '../../app_controller';
@@ -26,7 +26,7 @@ function signedIn(
 }
 
 async function open(app: TestApp, path: string): Promise<void> {
-  void Modular.to.push(path);
+  await act(async () => void Modular.to.push(path));
   await app.settle();
 }
 
@@ -111,7 +111,7 @@ describe('profile tiles', () => {
 
   test('with no member signed in: the session notice, and "Editar" leads to the same notice without a request', async () => {
     const app = await startTestApp({ replies: responder({}) });
-    Modular.to.replace('/home/');
+    await act(async () => Modular.to.replace('/home/'));
     await app.settle();
     await open(app, '/profile/');
     expect(screen.getByText('Sessão expirada! Faça login novamente!')).toBeTruthy();

@@ -52,8 +52,14 @@ function newController(): ProfileEditController {
 
 const sent = sentTo;
 
-function edit(controller: ProfileEditController, fields: Partial<Record<PerfilField, string>>): void {
-  for (const [field, value] of Object.entries(fields)) controller.setPerfilField(field as PerfilField, value);
+async function edit(
+  controller: ProfileEditController,
+  fields: Partial<Record<PerfilField, string>>,
+): Promise<void> {
+  await act(async () => {
+    for (const [field, value] of Object.entries(fields))
+      controller.setPerfilField(field as PerfilField, value);
+  });
 }
 
 function deferred<T>() {
@@ -99,7 +105,7 @@ describe('validators', () => {
   ])('%s', async (_name, field, value, validator, message) => {
     await signedIn();
     const controller = newController();
-    edit(controller, { [field]: value });
+    await edit(controller, { [field]: value });
     expect(controller[validator]()).toBe(message);
   });
 
@@ -121,14 +127,14 @@ describe('validators', () => {
   ])('isFormValid with %s: %s', async (_name, valid, fields) => {
     await signedIn();
     const controller = newController();
-    edit(controller, fields);
+    await edit(controller, fields);
     expect(controller.isFormValid).toBe(valid);
   });
 
   test('validators read the edited copy; the app-wide member is untouched', async () => {
     await signedIn();
     const controller = newController();
-    edit(controller, { ben_email: '' });
+    await edit(controller, { ben_email: '' });
     expect(controller.validaEmail()).toBe('Digite seu e-mail');
     expect(Modular.get(AppController).logado?.ben_email).toBe(maria.ben_email);
   });
@@ -140,7 +146,7 @@ describe('doSave', () => {
     replies: Replies,
   ): Promise<{ app: TestApp; controller: ProfileEditController }> {
     const app = await signedIn(replies);
-    void Modular.to.push('/profile_edit/');
+    await act(async () => void Modular.to.push('/profile_edit/'));
     await app.settle();
     return { app, controller: Modular.get(ProfileEditController) };
   }
@@ -149,8 +155,8 @@ describe('doSave', () => {
 
   test('sends the eleven fields in order, the city as its IBGE code, then the hash', async () => {
     const { app, controller } = await onEditScreen({ saveDadosContato: refused });
-    edit(controller, { ben_email: 'nova@exemplo.com', ben_estado: 'XX', ibge_id: '0' });
-    await controller.doSave();
+    await edit(controller, { ben_email: 'nova@exemplo.com', ben_estado: 'XX', ibge_id: '0' });
+    await act(() => controller.doSave());
     expect(formOf(sent(app, 'saveDadosContato')[0])).toEqual([
       ['telefone', maria.ben_telefone],
       ['celular', maria.ben_celular],
@@ -193,7 +199,7 @@ describe('doSave', () => {
     const { app, controller } = await onEditScreen(replies);
     replies.getDadosFamilia = reload;
     app.fetch.requests.length = 0;
-    await controller.doSave();
+    await act(() => controller.doSave());
     await app.settle();
     expect(app.fetch.requests.map(endpointOf)).toEqual(['saveDadosContato', 'getDadosFamilia']);
     expect(controller.isSaving).toBe(false);
@@ -223,7 +229,7 @@ describe('doSave', () => {
     ],
   ])('%s: the message, the form stays and can save again', async (_name, reply, message) => {
     const { app, controller } = await onEditScreen({ saveDadosContato: reply });
-    await controller.doSave();
+    await act(() => controller.doSave());
     await app.settle();
     expect(shown()).toEqual([message]);
     expect(controller.isSaving).toBe(false);
@@ -276,8 +282,8 @@ describe('doSave', () => {
 
   test('an invalid form sends nothing and asks to fill it in', async () => {
     const { app, controller } = await onEditScreen({});
-    edit(controller, { ben_cep: '' });
-    await controller.doSave();
+    await edit(controller, { ben_cep: '' });
+    await act(() => controller.doSave());
     await app.settle();
     expect(shown()).toEqual(['Preencha o formulário corretamente!']);
     expect(sent(app, 'saveDadosContato')).toEqual([]);

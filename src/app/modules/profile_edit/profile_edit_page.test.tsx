@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeReply } from '../../../platform/http/recording_fetch';
 import { Modular } from '../../../platform/modular';
@@ -29,7 +29,7 @@ const cidades = (uf: string, list: [string, string][]) =>
 /** Maria signed in, the edit screen opened from home. */
 async function onEditScreen(replies: Replies = {}): Promise<TestApp> {
   const app = await signInMember({ family: [maria], replies });
-  void Modular.to.push('/profile_edit/');
+  await act(async () => void Modular.to.push('/profile_edit/'));
   await app.settle();
   return app;
 }
@@ -173,7 +173,7 @@ describe('edit screen', () => {
     await app.settle();
     expect(Modular.to.currentPath).toBe('/home/');
     expect(sentTo(app, 'saveDadosContato')).toEqual([]);
-    void Modular.to.push('/profile_edit/');
+    await act(async () => void Modular.to.push('/profile_edit/'));
     await app.settle();
     expect(fieldText('E-mail')).toBe(maria.ben_email);
   });
