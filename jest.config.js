@@ -38,6 +38,9 @@ module.exports = {
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest.setup.js'],
       resolver: 'react-native-reanimated/jest/resolver',
+      // The preset's environment is Jest 30's, which by default empties globals left by one test
+      // file and warns when the next reads them (React Native's setup keeps some); Jest 29 runs here.
+      testEnvironmentOptions: { globalsCleanup: 'off' },
     },
     {
       displayName: 'node',
