@@ -13,11 +13,19 @@ const rnModules = [
   'mobx',
   'mobx-react-lite',
   'mobx-utils',
+  '@shopify/flash-list',
 ];
 const transformIgnorePatterns = [`node_modules/(?!(?:.pnpm/)?(${rnModules.join('|')}))`];
 // As in metro.config.js; tests that act as several brands import src/brands/every_brand instead.
 const moduleNameMapper = {
   '^@brand/current$': `<rootDir>/src/brands/${process.env.EXPO_PUBLIC_BRAND || 'tavessa'}/index.ts`,
+};
+
+// React Native 0.88 has no @react-native/assets-registry; Metro sends that import to the web
+// registry on the web, and the node project resolves web files as the web build does.
+const webModuleNameMapper = {
+  ...moduleNameMapper,
+  '^@react-native/assets-registry/registry$': require.resolve('react-native-web/asset-registry'),
 };
 
 module.exports = {
@@ -30,6 +38,10 @@ module.exports = {
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.after_env_app.js', '<rootDir>/jest.after_env.js'],
+      resolver: 'react-native-reanimated/jest/resolver',
+      // The preset's environment is Jest 30's, which by default empties globals left by one test
+      // file and warns when the next reads them (React Native's setup keeps some); Jest 29 runs here.
+      testEnvironmentOptions: { globalsCleanup: 'off' },
     },
     {
       displayName: 'node',
@@ -43,7 +55,7 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
       ],
       transformIgnorePatterns,
-      moduleNameMapper,
+      moduleNameMapper: webModuleNameMapper,
     },
   ],
 };

@@ -13,9 +13,21 @@ if (!/^[a-z]+$/.test(brand) || !fs.existsSync(brandProfile)) {
   throw new Error(`EXPO_PUBLIC_BRAND "${brand}" names no brand under src/brands/`);
 }
 
+// The carousel's prebuilt files carry worklets in an older plugin's form, whose closures Reanimated
+// 4.7 no longer reads on the web (its reactions, such as which card is hidden from assistive
+// technology, never rerun). Its sources, built by our own worklets plugin, work everywhere; native
+// builds already take them.
+const carouselSource = path.join(
+  path.dirname(require.resolve('react-native-reanimated-carousel/package.json')),
+  'src',
+  'index.tsx',
+);
+
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@brand/current') return { type: 'sourceFile', filePath: brandProfile };
+  if (moduleName === 'react-native-reanimated-carousel')
+    return { type: 'sourceFile', filePath: carouselSource };
   return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
@@ -26,8 +26,8 @@ export function HomePage(): React.ReactElement {
   const launcher = useInject(LauncherToken);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [dialog, setDialog] = useState<OpenDialog>('none');
-  const drawerRef = useRef<View>(null);
-  const mainRef = useRef<View>(null);
+  const drawerRef = useRef<ViewInstance>(null);
+  const mainRef = useRef<ViewInstance>(null);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   // Only the layer on top is in reach: the closed drawer is out of the Tab order and hidden from

@@ -6,7 +6,7 @@ import {
   StyleSheet,
   View,
   type KeyboardTypeOptions,
-  type TextInput as NativeTextInput,
+  type TextInputInstance,
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -121,7 +121,7 @@ const ProfileEditForm = observer(function ProfileEditForm() {
   const [estado, setEstado] = useState(NO_ESTADO);
   const [cidade, setCidade] = useState('0');
   const [messages, setMessages] = useState<Messages>({});
-  const refs = useRef<Partial<Record<TextFieldKey, NativeTextInput | null>>>({});
+  const refs = useRef<Partial<Record<TextFieldKey, TextInputInstance | null>>>({});
 
   // Mirrors the record into the shown choices whenever it is replaced or a message comes; the
   // text fields read the record itself.
@@ -194,7 +194,7 @@ const ProfileEditForm = observer(function ProfileEditForm() {
     return (
       <TextField
         key={f.key}
-        ref={(node: NativeTextInput | null) => {
+        ref={(node: TextInputInstance | null) => {
           refs.current[f.key] = node;
         }}
         label={f.label}

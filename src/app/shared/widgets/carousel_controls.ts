@@ -1,11 +1,6 @@
 import { Platform, type AccessibilityActionEvent, type ViewProps } from 'react-native';
 
-// React Native for the web hands key events of a focused view to this prop.
-type KeyEvent = { key: string; preventDefault(): void };
-
 export type CarouselControlProps = ViewProps & {
-  onKeyDown?: (event: KeyEvent) => void;
-  tabIndex?: 0;
   'aria-roledescription'?: string;
 };
 
@@ -32,10 +27,12 @@ export function carouselControls(
       role: 'group',
       'aria-roledescription': 'carrossel',
       'aria-label': texts.webLabel,
+      // On the web nativeEvent is the browser's KeyboardEvent.
       onKeyDown: (event) => {
-        if (event.key === 'ArrowRight' || event.key === 'ArrowLeft') {
+        const { key } = event.nativeEvent;
+        if (key === 'ArrowRight' || key === 'ArrowLeft') {
           event.preventDefault();
-          step(event.key === 'ArrowRight' ? 1 : -1);
+          step(key === 'ArrowRight' ? 1 : -1);
         }
       },
     };

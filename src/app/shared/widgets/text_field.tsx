@@ -1,6 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useId, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputInstance,
+  type TextInputProps,
+} from 'react-native';
 
 import { primaryTextOnDark, primaryTextOnWhite } from '../brand_colors';
 import type { InputMask } from '../input_mask';
@@ -25,7 +34,7 @@ export interface TextFieldProps extends Omit<TextInputProps, 'value' | 'onChange
   mask?: InputMask;
   /** Light text on the dark panel of the dark brand. */
   dark?: boolean;
-  ref?: React.Ref<TextInput>;
+  ref?: React.Ref<TextInputInstance>;
 }
 
 const errorOnWhite = '#B3261E';
@@ -54,12 +63,12 @@ export function TextField({
   ...inputProps
 }: TextFieldProps): React.ReactElement {
   const [focused, setFocused] = useState(false);
-  const input = useRef<TextInput | null>(null);
+  const input = useRef<TextInputInstance | null>(null);
   const setInput = useCallback(
-    (node: TextInput | null) => {
+    (node: TextInputInstance | null) => {
       input.current = node;
       if (typeof ref === 'function') ref(node);
-      else if (ref) (ref as React.RefObject<TextInput | null>).current = node;
+      else if (ref) (ref as React.RefObject<TextInputInstance | null>).current = node;
     },
     [ref],
   );

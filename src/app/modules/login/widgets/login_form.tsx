@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { useInject } from '../../../../platform/modular';
 import { useMessageReaction } from '../../../shared/message_reaction';
@@ -25,7 +25,7 @@ interface Props {
  * controller's messages into notices.
  */
 export const LoginForm = observer(function LoginForm({ controller, cpfRule, dark = false }: Props) {
-  const nascimentoRef = useRef<TextInput>(null);
+  const nascimentoRef = useRef<TextInputInstance>(null);
   useMessageReaction(
     useInject(SnackbarQueue),
     () => controller.errorMessage,
