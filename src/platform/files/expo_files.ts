@@ -17,7 +17,7 @@ export class ExpoFiles implements FilePort {
   }
 
   async writeFile(path: string, data: Uint8Array): Promise<void> {
-    new File(path).write(data);
+    await new File(path).write(data);
   }
 
   async writeAt(path: string, offset: number, data: Uint8Array): Promise<void> {
@@ -27,7 +27,7 @@ export class ExpoFiles implements FilePort {
     const handle = file.open(FileMode.ReadWrite);
     try {
       handle.offset = offset;
-      handle.writeBytes(data);
+      await handle.writeBytes(data);
     } finally {
       handle.close();
     }

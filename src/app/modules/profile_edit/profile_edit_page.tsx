@@ -1,13 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type KeyboardTypeOptions,
-  type TextInputInstance,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type KeyboardTypeOptions, type TextInputInstance } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useInject } from '../../../platform/modular';

@@ -1,5 +1,12 @@
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent, type Text, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type TextInstance,
+  type ViewStyle,
+} from 'react-native';
 
 import { argb, Cfg } from '../repositories/app_globals';
 import { AppBarHeading, headingSidePadding } from './app_bar_heading';
@@ -29,7 +36,7 @@ const trailingRight = { order: 2, marginLeft: 'auto' } as unknown as ViewStyle;
  * break only between words (a word wider than the whole bar is the one exception).
  */
 export function AppBar({ leading, title, actions }: Props): React.ReactElement {
-  const heading = useRef<Text>(null);
+  const heading = useRef<TextInstance>(null);
   const [bar, setBar] = useState(0);
   const [lead, setLead] = useState(0);
   const [trail, setTrail] = useState(0);

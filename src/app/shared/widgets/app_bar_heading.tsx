@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextInstance } from 'react-native';
 
 import { appBarTitle } from './app_bar_title';
 
@@ -16,7 +16,7 @@ export function AppBarHeading({
 }: {
   title: string;
   color?: string;
-  ref?: React.Ref<Text>;
+  ref?: React.Ref<TextInstance>;
 }): React.ReactElement {
   return (
     <View style={styles.box}>
