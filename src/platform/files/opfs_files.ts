@@ -41,6 +41,20 @@ export class OpfsFiles implements FilePort {
     return false;
   }
 
+  async fileNames(dir: string): Promise<string[]> {
+    let d: FileSystemDirectoryHandle;
+    try {
+      d = await this.rootDir();
+      for (const part of segments(dir)) d = await d.getDirectoryHandle(part);
+    } catch (e) {
+      if (isMissing(e)) return [];
+      throw e;
+    }
+    const names: string[] = [];
+    for await (const [name, handle] of d.entries()) if (handle.kind === 'file') names.push(name);
+    return names;
+  }
+
   async writeFile(path: string, data: Uint8Array): Promise<void> {
     // Without keepExistingData the new content is committed as a whole when the stream closes.
     const w = await (await this.fileHandle(path, true)).createWritable();
@@ -113,8 +127,10 @@ export class OpfsFiles implements FilePort {
     if (this.localLocks.has(path)) throw new FileLockedError(path);
     this.localLocks.add(path);
     try {
-      await this.fileHandle(path, true);
-      const release = await acquireWebLock('kvstore:' + path);
+      const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+      // A Web Lock excludes other tabs by its name alone; the file is for browsers without one.
+      if (!locks) await this.fileHandle(path, true);
+      const release = await acquireWebLock(locks, 'kvstore:' + path);
       if (!release) throw new FileLockedError(path);
       let held = true;
       return {
@@ -190,8 +206,10 @@ async function writeAndClose(w: FileSystemWritableFileStream, body: () => Promis
 }
 
 /** Holds a Web Lock until the returned function is called; undefined when someone else has it. */
-async function acquireWebLock(name: string): Promise<(() => void) | undefined> {
-  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+async function acquireWebLock(
+  locks: LockManager | undefined,
+  name: string,
+): Promise<(() => void) | undefined> {
   if (!locks) return () => undefined;
   return new Promise((resolve, reject) => {
     locks
