@@ -266,6 +266,27 @@ describe('maps of changing shapes in one file', () => {
   });
 });
 
+test('field names that the engine lists first (array indexes) keep their own values in later records', () => {
+  const text = (t: string) =>
+    concat(hex('04'), Uint8Array.from([t.length, 0, 0, 0]), Uint8Array.from(Buffer.from(t)));
+  // Written by hand: the encoder itself lists such names first, as the engine does.
+  const frames = [0, 1].map((r) => {
+    const fields = ['b', '7', 'a', '10'].map((k, i) => concat(text(k), text(`${k}=${r}${i}`)));
+    const body = concat(hex('01 01'), Uint8Array.from([0x61 + r]), hex('0B 04 00 00 00'), ...fields);
+    return seal(concat(Uint8Array.from([body.length + 8, 0, 0, 0]), body, hex('00 00 00 00')));
+  });
+  try {
+    for (const native of [false, true]) {
+      readWithNativeStringsForTests(native);
+      expect(readLog(concat(...frames)).entries).toEqual(
+        ['a', 'b'].map((key, r) => [key, { b: `b=${r}0`, '7': `7=${r}1`, a: `a=${r}2`, '10': `10=${r}3` }]),
+      );
+    }
+  } finally {
+    readWithNativeStringsForTests();
+  }
+});
+
 describe('both ways of making texts read every file alike', () => {
   // The JIT way decodes from the bytes; the interpreter way cuts texts out of a Latin-1 string of
   // the frame and decodes only texts with bytes above 0x7F, natively or, for bad UTF-8, in script.
