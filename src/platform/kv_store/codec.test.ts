@@ -51,6 +51,19 @@ describe('frame bytes', () => {
     try {
       expect(crc32(Buffer.from('123456789'))).toBe(0xcbf43926);
       expect(crc32(new Uint8Array(0))).toBe(0);
+      // Every way through the loops: the byte steps, eight and sixteen bytes a step, every alignment.
+      const data = Uint8Array.from({ length: 600 }, (_, i) => (i * 2654435761) >>> 24);
+      for (let start = 0; start < 8; start++) {
+        for (let end = start; end <= data.length; end += 7) {
+          if (crc32(data, start, end) !== zlib.crc32(data.subarray(start, end))) {
+            expect([start, end, crc32(data, start, end)]).toEqual([
+              start,
+              end,
+              zlib.crc32(data.subarray(start, end)),
+            ]);
+          }
+        }
+      }
       fc.assert(
         fc.property(fc.uint8Array({ maxLength: 300 }), fc.nat(20), (bytes, skip) => {
           const start = Math.min(skip, bytes.length);
