@@ -61,7 +61,9 @@ export class OpfsFiles implements FilePort {
     }
     const names: string[] = [];
     const listed = new Map<string, FileSystemFileHandle>();
-    const prefix = segments(dir).map((part) => '/' + part).join('');
+    const prefix = segments(dir)
+      .map((part) => '/' + part)
+      .join('');
     for await (const [name, handle] of d.entries()) {
       if (handle.kind !== 'file') continue;
       names.push(name);
