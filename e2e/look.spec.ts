@@ -1,10 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { HELENA } from '../devserver/seed_families';
 import { brands, type BrandKey } from './brands';
 import { expect, test, type AppDriver } from './fixtures';
+import { pixelsOf, type Box, type Rgb } from './pixels';
 
 const idLabel = (brand: BrandKey) => (brand === 'tavessa' || brand === 'quilbo' ? 'CPF ou ID' : 'CPF');
 const hasNetwork = (brand: BrandKey) => brand !== 'tavessa';
@@ -35,9 +36,6 @@ async function openFromDrawer(app: AppDriver, item: string): Promise<void> {
   await app.page.getByRole('button', { name: item }).click();
   await expect(app.page.getByRole('heading', { name: item, exact: true }).first()).toBeVisible();
 }
-
-type Rgb = [number, number, number];
-type Box = { x: number; y: number; width: number; height: number };
 
 const parseRgb = (css: string): Rgb => {
   const m = css.match(/rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)/);
@@ -240,31 +238,6 @@ async function ringOf(target: Locator): Promise<Ring | null> {
   });
 }
 
-/** Pixels of the given colour in a region of the screen, and the colour of its middle left pixel. */
-async function pixelsOf(page: Page, clip: Box, rgb: Rgb): Promise<{ hits: number; edge: Rgb }> {
-  const png = await page.screenshot({ clip });
-  return page.evaluate(
-    async ({ b64, rgb }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = img.width;
-      canvas.height = img.height;
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      const data = ctx.getImageData(0, 0, img.width, img.height).data;
-      let hits = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        if ([0, 1, 2].every((c) => Math.abs(data[i + c] - rgb[c]) <= 8)) hits++;
-      }
-      const at = (Math.floor(img.height / 2) * img.width + 1) * 4;
-      return { hits, edge: [data[at], data[at + 1], data[at + 2]] as [number, number, number] };
-    },
-    { b64: png.toString('base64'), rgb },
-  );
-}
-
 /**
  * The focused control draws a ring of 2 units or more, and the ring is really on the screen
  * (nothing clips it): leaving the control takes about its perimeter's worth of ring-coloured
@@ -284,9 +257,9 @@ async function expectClearRing(target: Locator, what: string): Promise<void> {
     width: box.width + 2 * reach,
     height: box.height + 2 * reach,
   };
-  const focused = await pixelsOf(page, clip, colour);
+  const focused = await pixelsOf(page, clip, colour, 8);
   await page.keyboard.press('Tab');
-  const left = await pixelsOf(page, clip, colour);
+  const left = await pixelsOf(page, clip, colour, 8);
   await page.keyboard.press('Shift+Tab');
   await expect(target).toBeFocused();
   expect(focused.hits - left.hits, `${what}: ring pixels`).toBeGreaterThanOrEqual(box.width + box.height);

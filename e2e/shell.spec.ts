@@ -3,33 +3,14 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { idLabel as idLabelOf } from './brands';
 import { expect, test, type AppDriver } from './fixtures';
+import { pixelsOf, type Box, type Rgb } from './pixels';
 
 const [maria] = DEMO_CREDENTIALS;
 
-type Box = { x: number; y: number; width: number; height: number };
-
 /** Share of the pixels in a region of the screen that show exactly the given colour. */
-async function shareOf(page: Page, clip: Box, rgb: [number, number, number]): Promise<number> {
-  const png = await page.screenshot({ clip });
-  return page.evaluate(
-    async ({ b64, rgb }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = img.width;
-      canvas.height = img.height;
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      const data = ctx.getImageData(0, 0, img.width, img.height).data;
-      let hits = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        if (data[i] === rgb[0] && data[i + 1] === rgb[1] && data[i + 2] === rgb[2]) hits++;
-      }
-      return hits / (data.length / 4);
-    },
-    { b64: png.toString('base64'), rgb },
-  );
+async function shareOf(page: Page, clip: Box, rgb: Rgb): Promise<number> {
+  const { hits, total } = await pixelsOf(page, clip, rgb);
+  return hits / total;
 }
 
 async function signedIn(app: AppDriver, idLabel = 'CPF ou ID'): Promise<void> {

@@ -12,12 +12,17 @@ for (const brand of brandsToBuild()) {
   test.describe(`${brand} build`, () => {
     test.use({ brand });
 
-    test('the session is written through the file worker and survives a reload', async ({ app, page }) => {
+    test('writes after the first go through the file worker, and the session survives a reload', async ({
+      app,
+      page,
+    }) => {
       await app.open();
       await page.getByLabel(/^CPF( ou ID)?$/).fill(maria.cpf);
       await page.getByLabel('Nascimento', { exact: true }).fill(maria.nascimento);
       await page.getByRole('button', { name: 'Acessar' }).click();
       await expect(page.getByTestId('home-page')).toBeVisible();
+      // The first write of a store makes its file whole; the family's second one appends to it.
+      await page.getByRole('button', { name: 'Atualizar' }).click();
       await expect.poll(() => page.workers().map((w) => w.url().slice(0, 5))).toContain('blob:');
       await page.reload();
       await expect(page.getByTestId('home-page')).toBeVisible();
@@ -77,6 +82,21 @@ storeTest.describe('the store over the origin private file system', () => {
       },
     );
   }
+
+  storeTest(
+    'opening a store writes nothing: no lock file beside the Web Lock, no empty data file',
+    async ({ context, site }) => {
+      const page = await storePage(context, site.url);
+      const names = (await page.evaluate(`(async () => {
+      const files = window.storePage.files();
+      const store = await window.storePage.open('sessao');
+      const opened = await files.fileNames('');
+      await store.put('hash', 'abc');
+      return [opened, await files.fileNames('')];
+    })()`)) as string[][];
+      expect(names).toEqual([[], ['sessao.kvlog']]);
+    },
+  );
 
   storeTest(
     'a page closed in the middle of writes: every acknowledged write is there',

@@ -1,7 +1,8 @@
 import { ComoFuncionaPage } from '../app/modules/como_funciona/como_funciona_page';
 import { FaleConoscoPage } from '../app/modules/faleconosco/faleconosco_page';
 import { ProfilePage } from '../app/modules/profile/profile_page';
-import type { BrandPages } from './brand_profile';
+import { featureModules } from '../app/feature_modules';
+import type { BrandPages, BrandScreens } from './brand_profile';
 
 /** The feature pages of every brand without screens of its own. */
 export const defaultPages: BrandPages = {
@@ -9,3 +10,8 @@ export const defaultPages: BrandPages = {
   faleConosco: FaleConoscoPage,
   comoFunciona: ComoFuncionaPage,
 };
+
+/** The screens of a brand that has only card faces of its own. */
+export function defaultScreens(faces: BrandScreens['faces']): BrandScreens {
+  return { features: featureModules, faces, pages: defaultPages };
+}

@@ -1,16 +1,8 @@
 // The quilbo build's features: fetched when the first page is drawn, or when a feature first opens.
-import { featureModules } from '../../app/feature_modules';
 import {
   LargeVirtualCardQuilbo,
   SmallVirtualCardQuilbo,
 } from '../../app/modules/virtual_card/widgets/virtual_card_quilbo';
-import { defaultPages } from '../default_pages';
-import type { BrandScreens } from '../brand_profile';
+import { defaultScreens } from '../default_pages';
 
-const screens: BrandScreens = {
-  features: featureModules,
-  faces: { large: LargeVirtualCardQuilbo, small: SmallVirtualCardQuilbo },
-  pages: defaultPages,
-};
-
-export default screens;
+export default defaultScreens({ large: LargeVirtualCardQuilbo, small: SmallVirtualCardQuilbo });

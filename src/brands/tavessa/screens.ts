@@ -1,16 +1,8 @@
 // The tavessa build's features: fetched when the first page is drawn, or when a feature first opens.
-import { featureModules } from '../../app/feature_modules';
 import {
   LargeVirtualCardTavessa,
   SmallVirtualCardTavessa,
 } from '../../app/modules/virtual_card/widgets/virtual_card_tavessa';
-import { defaultPages } from '../default_pages';
-import type { BrandScreens } from '../brand_profile';
+import { defaultScreens } from '../default_pages';
 
-const screens: BrandScreens = {
-  features: featureModules,
-  faces: { large: LargeVirtualCardTavessa, small: SmallVirtualCardTavessa },
-  pages: defaultPages,
-};
-
-export default screens;
+export default defaultScreens({ large: LargeVirtualCardTavessa, small: SmallVirtualCardTavessa });

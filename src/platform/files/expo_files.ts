@@ -16,6 +16,15 @@ export class ExpoFiles implements FilePort {
     return Paths.info(path).exists;
   }
 
+  async fileNames(dir: string): Promise<string[]> {
+    const d = new Directory(dir);
+    if (!d.exists) return [];
+    return d
+      .list()
+      .filter((item) => item instanceof File)
+      .map((item) => item.name);
+  }
+
   async writeFile(path: string, data: Uint8Array): Promise<void> {
     await new File(path).write(data);
   }

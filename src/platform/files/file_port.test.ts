@@ -58,6 +58,19 @@ describe.each<[string, () => Promise<{ files: FilePort; dir: string; done: () =>
     }
   });
 
+  test('fileNames gives the files directly in a directory, and none for a missing one', async () => {
+    const { files, dir, done } = await setup();
+    try {
+      await files.makeDirectory(joinPath(dir, 'd/sub'));
+      await files.writeFile(joinPath(dir, 'd/a.kvlog'), bytes('a'));
+      await files.writeFile(joinPath(dir, 'd/sub/b.kvlog'), bytes('b'));
+      expect((await files.fileNames(joinPath(dir, 'd'))).sort()).toEqual(['a.kvlog']);
+      expect(await files.fileNames(joinPath(dir, 'nowhere'))).toEqual([]);
+    } finally {
+      await done();
+    }
+  });
+
   test('a lock is exclusive until released, and creates its file', async () => {
     const { files, dir, done } = await setup();
     try {

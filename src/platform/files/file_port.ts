@@ -12,6 +12,11 @@ export interface FilePort {
   /** The whole file. Rejects when the file is missing or cannot be read. */
   readFile(path: string): Promise<Uint8Array>;
   exists(path: string): Promise<boolean>;
+  /**
+   * Names of the files directly in `dir` (no directories); none when `dir` is missing. One look
+   * answers for every file a caller needs, where asking for each costs a round trip.
+   */
+  fileNames(dir: string): Promise<string[]>;
   /** Creates the file or replaces its whole content. */
   writeFile(path: string, data: Uint8Array): Promise<void>;
   /**
@@ -31,8 +36,9 @@ export interface FilePort {
   /** Creates the directory and any missing parents; an existing directory is fine. */
   makeDirectory(path: string): Promise<void>;
   /**
-   * Creates the file when missing and holds an exclusive lock on it. Rejects with a
-   * `FileLockedError` when someone else holds it. Where the platform has no file locks the lock
+   * Holds an exclusive lock named by `path`, creating that file when missing where the lock lives
+   * in a file; a lock the platform keeps by name (a Web Lock) makes no file. Rejects with a
+   * `FileLockedError` when someone else holds it. Where the platform has no locks at all the lock
    * still excludes other holders in this process.
    */
   lock(path: string): Promise<FileLock>;

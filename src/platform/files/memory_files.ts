@@ -93,6 +93,16 @@ export class MemoryFiles implements FilePort {
     return this.blobs.has(path) || this.dirs.has(path);
   }
 
+  async fileNames(dir: string): Promise<string[]> {
+    this.alive();
+    const prefix = dir === '' ? '/' : dir + '/';
+    const names: string[] = [];
+    for (const p of this.blobs.keys()) {
+      if (p.startsWith(prefix) && !p.includes('/', prefix.length)) names.push(p.slice(prefix.length));
+    }
+    return names;
+  }
+
   async writeFile(path: string, data: Uint8Array): Promise<void> {
     this.alive();
     if (!this.dirs.has(parentPath(path))) throw notFound(parentPath(path));

@@ -101,6 +101,16 @@ export class NodeFiles implements FilePort {
     }
   }
 
+  async fileNames(dir: string): Promise<string[]> {
+    try {
+      const entries = await fs.readdir(dir === '' ? '/' : dir, { withFileTypes: true });
+      return entries.filter((e) => e.isFile()).map((e) => e.name);
+    } catch (e) {
+      if (isNotFound(e)) return [];
+      throw e;
+    }
+  }
+
   async writeFile(path: string, data: Uint8Array): Promise<void> {
     await fs.writeFile(path, data);
   }

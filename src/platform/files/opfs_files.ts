@@ -1,4 +1,4 @@
-import { FileError, FileLockedError, type FileLock, type FilePort } from './file_port';
+import { FileError, FileLockedError, joinPath, type FileLock, type FilePort } from './file_port';
 import { OpfsSyncWriter, SyncWriteUnsupported } from './opfs_sync_writer';
 
 /** Not yet in the DOM typings: renaming inside the origin private file system. */
@@ -13,6 +13,11 @@ interface MovableHandle {
 export class OpfsFiles implements FilePort {
   private root: Promise<FileSystemDirectoryHandle> | undefined;
   private readonly localLocks = new Set<string>();
+  /**
+   * Handles of the files that the last `fileNames` saw, for a `readFile` right after it: the store
+   * lists its directory, then reads its data file. Any other call forgets them.
+   */
+  private listed = new Map<string, FileSystemFileHandle>();
   private readonly syncWriter: OpfsSyncWriter;
 
   /** `syncWrites` false writes through writable streams only, as browsers without the worker do. */
@@ -21,11 +26,14 @@ export class OpfsFiles implements FilePort {
   }
 
   async readFile(path: string): Promise<Uint8Array> {
-    const file = await (await this.fileHandle(path, false)).getFile();
+    const seen = this.listed.get(path);
+    this.listed.clear();
+    const file = await (seen ?? (await this.fileHandle(path, false))).getFile();
     return new Uint8Array(await file.arrayBuffer());
   }
 
   async exists(path: string): Promise<boolean> {
+    this.listed.clear();
     const { dir, name } = await this.locate(path, false).catch(() => ({ dir: undefined, name: '' }));
     if (!dir) return false;
     if (name === '') return true;
@@ -41,13 +49,39 @@ export class OpfsFiles implements FilePort {
     return false;
   }
 
+  async fileNames(dir: string): Promise<string[]> {
+    this.listed.clear();
+    let d: FileSystemDirectoryHandle;
+    try {
+      d = await this.rootDir();
+      for (const part of segments(dir)) d = await d.getDirectoryHandle(part);
+    } catch (e) {
+      if (isMissing(e)) return [];
+      throw e;
+    }
+    const names: string[] = [];
+    const listed = new Map<string, FileSystemFileHandle>();
+    const prefix = segments(dir)
+      .map((part) => '/' + part)
+      .join('');
+    for await (const [name, handle] of d.entries()) {
+      if (handle.kind !== 'file') continue;
+      names.push(name);
+      listed.set(joinPath(prefix, name), handle);
+    }
+    this.listed = listed;
+    return names;
+  }
+
   async writeFile(path: string, data: Uint8Array): Promise<void> {
+    this.listed.clear();
     // Without keepExistingData the new content is committed as a whole when the stream closes.
     const w = await (await this.fileHandle(path, true)).createWritable();
     await writeAndClose(w, async () => w.write(asBuffer(data)));
   }
 
   async writeAt(path: string, offset: number, data: Uint8Array): Promise<void> {
+    this.listed.clear();
     if (this.syncWriter.available) {
       try {
         return await this.syncWriter.writeAt(segments(path), offset, data);
@@ -64,6 +98,7 @@ export class OpfsFiles implements FilePort {
   }
 
   async truncate(path: string, length: number): Promise<void> {
+    this.listed.clear();
     if (this.syncWriter.available) {
       try {
         return await this.syncWriter.truncate(segments(path), length);
@@ -76,6 +111,7 @@ export class OpfsFiles implements FilePort {
   }
 
   async rename(from: string, to: string): Promise<void> {
+    this.listed.clear();
     const source = await this.fileHandle(from, false);
     const target = await this.locate(to, false);
     const movable = source as unknown as MovableHandle;
@@ -96,6 +132,7 @@ export class OpfsFiles implements FilePort {
   }
 
   async remove(path: string): Promise<void> {
+    this.listed.clear();
     try {
       const { dir, name } = await this.locate(path, false);
       await dir.removeEntry(name);
@@ -105,16 +142,20 @@ export class OpfsFiles implements FilePort {
   }
 
   async makeDirectory(path: string): Promise<void> {
+    this.listed.clear();
     let dir = await this.rootDir();
     for (const part of segments(path)) dir = await dir.getDirectoryHandle(part, { create: true });
   }
 
   async lock(path: string): Promise<FileLock> {
+    this.listed.clear();
     if (this.localLocks.has(path)) throw new FileLockedError(path);
     this.localLocks.add(path);
     try {
-      await this.fileHandle(path, true);
-      const release = await acquireWebLock('kvstore:' + path);
+      const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+      // A Web Lock excludes other tabs by its name alone; the file is for browsers without one.
+      if (!locks) await this.fileHandle(path, true);
+      const release = await acquireWebLock(locks, 'kvstore:' + path);
       if (!release) throw new FileLockedError(path);
       let held = true;
       return {
@@ -189,13 +230,38 @@ async function writeAndClose(w: FileSystemWritableFileStream, body: () => Promis
   await w.close();
 }
 
-/** Holds a Web Lock until the returned function is called; undefined when someone else has it. */
-async function acquireWebLock(name: string): Promise<(() => void) | undefined> {
-  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+/** How long a store waits for a Web Lock that a page just closed or reloaded has yet to let go. */
+const LOCK_WAIT_MS = 1000;
+
+/** Holds a Web Lock until the returned function is called; undefined when someone else keeps it. */
+async function acquireWebLock(
+  locks: LockManager | undefined,
+  name: string,
+): Promise<(() => void) | undefined> {
   if (!locks) return () => undefined;
+  const now = await requestLock(locks, name, { mode: 'exclusive', ifAvailable: true });
+  if (now) return now;
+  // The browser frees the locks of a page that went away a moment after it went.
+  const giveUp = new AbortController();
+  const timer = setTimeout(() => giveUp.abort(), LOCK_WAIT_MS);
+  try {
+    return await requestLock(locks, name, { mode: 'exclusive', signal: giveUp.signal });
+  } catch (e) {
+    if ((e as { name?: unknown } | null)?.name === 'AbortError') return undefined;
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function requestLock(
+  locks: LockManager,
+  name: string,
+  options: LockOptions,
+): Promise<(() => void) | undefined> {
   return new Promise((resolve, reject) => {
     locks
-      .request(name, { mode: 'exclusive', ifAvailable: true }, (lock) => {
+      .request(name, options, (lock) => {
         if (!lock) {
           resolve(undefined);
           return undefined;

@@ -51,6 +51,19 @@ describe('frame bytes', () => {
     try {
       expect(crc32(Buffer.from('123456789'))).toBe(0xcbf43926);
       expect(crc32(new Uint8Array(0))).toBe(0);
+      // Every way through the loops: the byte steps, eight and sixteen bytes a step, every alignment.
+      const data = Uint8Array.from({ length: 600 }, (_, i) => (i * 2654435761) >>> 24);
+      for (let start = 0; start < 8; start++) {
+        for (let end = start; end <= data.length; end += 7) {
+          if (crc32(data, start, end) !== zlib.crc32(data.subarray(start, end))) {
+            expect([start, end, crc32(data, start, end)]).toEqual([
+              start,
+              end,
+              zlib.crc32(data.subarray(start, end)),
+            ]);
+          }
+        }
+      }
       fc.assert(
         fc.property(fc.uint8Array({ maxLength: 300 }), fc.nat(20), (bytes, skip) => {
           const start = Math.min(skip, bytes.length);
@@ -264,6 +277,27 @@ describe('maps of changing shapes in one file', () => {
       readWithNativeStringsForTests();
     }
   });
+});
+
+test('field names that the engine lists first (array indexes) keep their own values in later records', () => {
+  const text = (t: string) =>
+    concat(hex('04'), Uint8Array.from([t.length, 0, 0, 0]), Uint8Array.from(Buffer.from(t)));
+  // Written by hand: the encoder itself lists such names first, as the engine does.
+  const frames = [0, 1].map((r) => {
+    const fields = ['b', '7', 'a', '10'].map((k, i) => concat(text(k), text(`${k}=${r}${i}`)));
+    const body = concat(hex('01 01'), Uint8Array.from([0x61 + r]), hex('0B 04 00 00 00'), ...fields);
+    return seal(concat(Uint8Array.from([body.length + 8, 0, 0, 0]), body, hex('00 00 00 00')));
+  });
+  try {
+    for (const native of [false, true]) {
+      readWithNativeStringsForTests(native);
+      expect(readLog(concat(...frames)).entries).toEqual(
+        ['a', 'b'].map((key, r) => [key, { b: `b=${r}0`, '7': `7=${r}1`, a: `a=${r}2`, '10': `10=${r}3` }]),
+      );
+    }
+  } finally {
+    readWithNativeStringsForTests();
+  }
 });
 
 describe('both ways of making texts read every file alike', () => {

@@ -485,6 +485,7 @@ export function encodeHandedOver(entries: readonly [KvKey, KvValue][]): EncodedF
 
 // Decoder state for one frame; reading is synchronous, so one set serves every caller.
 let B: Uint8Array = new Uint8Array(0);
+let DV = new DataView(B.buffer);
 let P = 0;
 let E = 0;
 let F = 0;
@@ -600,9 +601,13 @@ function readMapKey(): string {
 interface Shape {
   template: KvMap;
   keys: string[];
-  /** Each key in UTF-8, and the same bytes as Latin-1 to compare with S. */
-  keyBytes: Uint8Array[];
-  keyRaw: string[];
+  /**
+   * Each key as the frame holds it (text tag, byte count, UTF-8), as Latin-1 to compare with S,
+   * and its whole 32-bit words, little-endian, to compare four bytes a step.
+   */
+  head: Uint8Array[];
+  headRaw: string[];
+  headWords: Int32Array[];
   /** The last text of each field that was decoded, and its bytes (Latin-1 in S, or in B). */
   text: string[];
   textRaw: string[];
@@ -618,8 +623,14 @@ function setEntry(m: KvMap, k: string, v: KvValue): void {
   else m[k] = v;
 }
 
-function sameBytes(b: Uint8Array, at: number, want: Uint8Array, n: number): boolean {
-  for (let i = 0; i < n; i++) if (b[at + i] !== want[i]) return false;
+/** Whether the frame holds `want` at `at`, whose first `words.length * 4` bytes are `words`. */
+function sameHead(b: Uint8Array, at: number, want: Uint8Array, words: Int32Array): boolean {
+  const n = want.length;
+  if (at + n > E) return false;
+  const dv = DV;
+  let i = 0;
+  for (let w = 0; w < words.length; w++, i += 4) if (dv.getInt32(at + i, true) !== words[w]) return false;
+  for (; i < n; i++) if (b[at + i] !== want[i]) return false;
   return true;
 }
 
@@ -635,7 +646,7 @@ function sameIn(b: Uint8Array, x: number, y: number, n: number): boolean {
 function readMap(count: number): KvMap {
   const s = shape;
   if (s === undefined || count !== s.keys.length) return readRest({}, [], 0, count);
-  const { keys, keyBytes, keyRaw, text, textRaw, textAt: at, textLength } = s;
+  const { keys, head, headRaw, headWords, text, textRaw, textAt: at, textLength } = s;
   const native = nativeStrings;
   const b = B;
   const e = E;
@@ -644,22 +655,16 @@ function readMap(count: number): KvMap {
   const m: KvMap = native ? {} : { ...s.template };
   let p = P;
   for (let i = 0; i < count; i++) {
-    const kb = keyBytes[i];
-    const kn = kb.length;
-    if (
-      p + 5 + kn > e ||
-      b[p] !== TAG_TEXT ||
-      b[p + 1] !== kn ||
-      (b[p + 2] | b[p + 3] | b[p + 4]) !== 0 ||
-      !(native ? str.startsWith(keyRaw[i], p + 5 - base) : sameBytes(b, p + 5, kb, kn))
-    ) {
+    const h = head[i];
+    // S ends where the frame's value does, so startsWith also keeps within the frame.
+    if (!(native ? str.startsWith(headRaw[i], p - base) : sameHead(b, p, h, headWords[i]))) {
       // Another shape: carry on the ordinary way with what was read so far.
       P = p;
       const fresh: KvMap = {};
       for (let j = 0; j < i; j++) setEntry(fresh, keys[j], m[keys[j]]);
       return readRest(fresh, keys.slice(0, i), i, count);
     }
-    p += 5 + kn;
+    p += h.length;
     if (p + 5 > e || b[p] !== TAG_TEXT) {
       P = p;
       m[keys[i]] = readValue();
@@ -716,12 +721,13 @@ function readRest(m: KvMap, names: string[], i: number, count: number): KvMap {
     setEntry(m, k, readValue());
   }
   if (count >= 4 && !names.includes('__proto__')) {
-    const keyBytes = names.map(encodeUtf8);
+    const head = names.map(keyHead);
     shape = {
       template: { ...m },
-      keys: names,
-      keyBytes,
-      keyRaw: keyBytes.map((k) => latin1(k, 0, k.length)),
+      keys: ownKeys(m, names),
+      head,
+      headRaw: head.map((k) => latin1(k, 0, k.length)),
+      headWords: head.map((k) => new Int32Array(k.buffer, 0, k.length >> 2)),
       text: names.map(() => ''),
       textRaw: names.map(() => ''),
       textAt: names.map(() => 0),
@@ -729,6 +735,25 @@ function readRest(m: KvMap, names: string[], i: number, count: number): KvMap {
     };
   }
   return m;
+}
+
+/** A map key as a frame holds it: text tag, byte count, UTF-8; in a buffer of whole words. */
+function keyHead(k: string): Uint8Array {
+  const key = encodeUtf8(k);
+  const n = 5 + key.length;
+  const out = new Uint8Array(new ArrayBuffer((n + 3) & ~3), 0, n);
+  out[0] = TAG_TEXT;
+  putU32(out, 1, key.length);
+  out.set(key, 5);
+  return out;
+}
+
+// The engine's own names of the properties, where they come in the same order: an engine may then
+// store under them without looking each text up again.
+function ownKeys(m: KvMap, names: string[]): string[] {
+  const own = Object.keys(m);
+  for (let i = 0; i < names.length; i++) if (own[i] !== names[i]) return names;
+  return own.length === names.length ? own : names;
 }
 
 function readValue(): KvValue {
@@ -776,6 +801,7 @@ export function scanLog(bytes: Uint8Array, sink: LogSink): LogScan {
   let pos = 0;
   try {
     B = bytes;
+    DV = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     shape = undefined;
     prepareCrc32(n);
     while (pos < n) {
@@ -823,6 +849,7 @@ export function scanLog(bytes: Uint8Array, sink: LogSink): LogScan {
     }
   } finally {
     B = new Uint8Array(0);
+    DV = new DataView(B.buffer);
     S = '';
     shape = undefined;
   }

@@ -1,22 +1,23 @@
 // CRC-32 (reflected polynomial EDB88320, as zlib and PNG), slicing by 8: eight bytes per step
 // through eight tables. Longer runs read the bytes as aligned 32-bit words, which halves the work
-// per step on the little-endian machines the app runs on.
+// per step on the little-endian machines the app runs on, sixteen bytes a step through sixteen
+// tables: with a JIT the longer step lets the processor run more lookups side by side.
 
 function makeTables(): Int32Array[] {
-  const t = Array.from({ length: 8 }, () => new Int32Array(256));
+  const t = Array.from({ length: 16 }, () => new Int32Array(256));
   for (let n = 0; n < 256; n++) {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
     t[0][n] = c;
   }
   for (let n = 0; n < 256; n++) {
-    for (let k = 1; k < 8; k++) t[k][n] = (t[k - 1][n] >>> 8) ^ t[0][t[k - 1][n] & 0xff];
+    for (let k = 1; k < 16; k++) t[k][n] = (t[k - 1][n] >>> 8) ^ t[0][t[k - 1][n] & 0xff];
   }
   return t;
 }
 
 const T = makeTables();
-const [T0, T1, T2, T3, T4, T5, T6, T7] = T;
+const [T0, T1, T2, T3, T4, T5, T6, T7, T8, T9, T10, T11, T12, T13, T14, T15] = T;
 const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 const WORDS_FROM = 64;
 
@@ -69,7 +70,31 @@ export function crc32(b: Uint8Array, start = 0, end = b.length, previous = 0): n
         c = u3[c & 0xffff] ^ u2[c >>> 16] ^ u1[d & 0xffff] ^ u0[d >>> 16];
       }
     } else {
-      for (let j = 0; j < count; j += 2) {
+      let j = 0;
+      for (const last = count - 4; j <= last; j += 4) {
+        c ^= w[j];
+        const d = w[j + 1];
+        const e = w[j + 2];
+        const f = w[j + 3];
+        c =
+          T15[c & 0xff] ^
+          T14[(c >>> 8) & 0xff] ^
+          T13[(c >>> 16) & 0xff] ^
+          T12[c >>> 24] ^
+          T11[d & 0xff] ^
+          T10[(d >>> 8) & 0xff] ^
+          T9[(d >>> 16) & 0xff] ^
+          T8[d >>> 24] ^
+          T7[e & 0xff] ^
+          T6[(e >>> 8) & 0xff] ^
+          T5[(e >>> 16) & 0xff] ^
+          T4[e >>> 24] ^
+          T3[f & 0xff] ^
+          T2[(f >>> 8) & 0xff] ^
+          T1[(f >>> 16) & 0xff] ^
+          T0[f >>> 24];
+      }
+      for (; j < count; j += 2) {
         c ^= w[j];
         const d = w[j + 1];
         c =

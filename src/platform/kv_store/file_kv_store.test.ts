@@ -7,6 +7,7 @@ import fc from 'fast-check';
 import { FileError, FileLockedError } from '../files/file_port';
 import { MemoryFiles, type MemoryFilesOptions } from '../files/memory_files';
 import { NodeFiles } from '../files/node_files';
+import { RecordingFiles } from '../files/recording_files';
 import { encodeFrame, readLog } from './codec';
 import { crc32 } from './crc32';
 import type { KvStoreOptions } from './file_kv_store';
@@ -117,7 +118,8 @@ describe('store against a plain map', () => {
           expect(store.size).toBe(model.size);
         }
         await Promise.all(writes);
-        expect(readLog(files.peek(DATA) as Uint8Array)).toMatchObject({
+        // No write yet: no file either.
+        expect(readLog(files.peek(DATA) ?? new Uint8Array(0))).toMatchObject({
           damaged: false,
           entries: ordered(model),
         });
@@ -452,13 +454,108 @@ describe('rewriting without superseded frames', () => {
       { [COPY]: encodeFrame('k', 'new') },
       encodeFrame('k', 'new'),
     ],
-    ['neither: an empty data file is created with its directory', {}, new Uint8Array(0)],
   ])('left-over copy at opening, %s', async (_name, start, expected) => {
     const files = new MemoryFiles();
     for (const [p, bytes] of Object.entries(start)) files.poke(p, bytes);
     await open(files, {}, DIR + '/');
     expect(files.peek(DATA)).toEqual(expected);
     expect(files.list()).toEqual([DATA, `${DIR}/cidades.lock`]);
+  });
+});
+
+// On the web every call is a trip to the browser's storage, and the session store opens on the way
+// to the first screen.
+describe('round trips at opening', () => {
+  const LOCK = `${DIR}/cidades.lock`;
+  const frame = encodeFrame('k', 'v');
+  test.each<[string, string, Record<string, Uint8Array>, string[]]>([
+    [
+      'a first start looks at the directory once and writes nothing',
+      DIR,
+      {},
+      [`makeDirectory ${DIR}`, `lock ${LOCK}`, `fileNames ${DIR}`],
+    ],
+    ['a first start at the root (the web) makes no directory', '/', {}, ['lock /cidades.lock', 'fileNames ']],
+    [
+      'a later start reads the data file once',
+      DIR,
+      { [DATA]: frame },
+      [`makeDirectory ${DIR}`, `lock ${LOCK}`, `fileNames ${DIR}`, `readFile ${DATA}`],
+    ],
+    [
+      'an unfinished rewrite: its copy goes',
+      DIR,
+      { [DATA]: frame, [COPY]: encodeFrame('k', 'half') },
+      [`makeDirectory ${DIR}`, `lock ${LOCK}`, `fileNames ${DIR}`, `remove ${COPY}`, `readFile ${DATA}`],
+    ],
+    [
+      'a finished rewrite: its copy takes the name',
+      DIR,
+      { [COPY]: frame },
+      [
+        `makeDirectory ${DIR}`,
+        `lock ${LOCK}`,
+        `fileNames ${DIR}`,
+        `rename ${COPY} ${DATA}`,
+        `readFile ${DATA}`,
+      ],
+    ],
+  ])('%s', async (_name, dir, start, calls) => {
+    const memory = new MemoryFiles();
+    for (const [p, bytes] of Object.entries(start)) memory.poke(dir === '/' ? p.slice(DIR.length) : p, bytes);
+    const files = new RecordingFiles(memory);
+    const store = await new KvStoreHome(files, dir).open('cidades');
+    expect(files.take()).toEqual(calls);
+    expect(store.entries()).toEqual(start[DATA] || start[COPY] ? [['k', 'v']] : []);
+  });
+
+  test('the data file is made by the first write, and a restart finds it', async () => {
+    const memory = new MemoryFiles();
+    const files = new RecordingFiles(memory);
+    const store = await open(memory);
+    expect(memory.list()).toEqual([`${DIR}/cidades.lock`]);
+    await store.clear();
+    expect(memory.list()).toEqual([`${DIR}/cidades.lock`]);
+    await store.close();
+    const again = await new KvStoreHome(files, DIR).open('cidades');
+    files.take();
+    await again.putAll([
+      ['a', 'x'],
+      ['b', 'y'],
+    ]);
+    await again.put('c', 'z');
+    expect(files.take()).toEqual([`writeFile ${DATA}`, `writeAt ${DATA}`]);
+    expect((await open(memory.afterRestart())).entries()).toEqual([
+      ['a', 'x'],
+      ['b', 'y'],
+      ['c', 'z'],
+    ]);
+  });
+
+  test('a first write that fails half way leaves nothing that a clear or a later write would bring back', async () => {
+    for (const then of ['clear', 'put'] as const) {
+      const files = new MemoryFiles();
+      const store = await open(files);
+      // The whole first frame reaches the file before the write fails.
+      files.failAt(1, { kind: 'fail', keep: encodeFrame('a', 'x').length });
+      await expect(
+        store.putAll([
+          ['a', 'x'],
+          ['b', 'y'],
+        ]),
+      ).rejects.toThrow(/EIO/);
+      if (then === 'clear') await store.clear();
+      else await store.put('c', 'z');
+      const expected =
+        then === 'clear'
+          ? []
+          : [
+              ['a', 'x'],
+              ['b', 'y'],
+              ['c', 'z'],
+            ];
+      expect([then, (await open(files.afterRestart())).entries()]).toEqual([then, expected]);
+    }
   });
 });
 

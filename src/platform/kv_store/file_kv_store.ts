@@ -90,6 +90,11 @@ export class FileKvStore implements KvStore {
   private live = 0;
   /** A write failed: the file may lag behind the index or hold stray bytes after `end`. */
   private dirty = false;
+  /**
+   * No byte of the data file is needed: it was not there at opening and no write has reached it
+   * whole. The first write makes it, so a store that is only read never writes.
+   */
+  private missing = false;
   private ops: Op[] = [];
   private head = 0;
   private running = false;
@@ -122,9 +127,10 @@ export class FileKvStore implements KvStore {
     if (dir !== '') await files.makeDirectory(dir);
     const lock = await files.lock(paths.lock);
     try {
-      await recoverCopy(files, paths);
+      const hasData = await recoverCopy(files, dir, name);
       const store = new FileKvStore(name, files, paths, lock, options, onClose);
-      await store.load();
+      if (hasData) await store.load();
+      else store.missing = true;
       return store;
     } catch (e) {
       await lock.release().catch(() => undefined);
@@ -435,7 +441,10 @@ export class FileKvStore implements KvStore {
     }
     const at = this.end;
     try {
-      await this.files.writeAt(this.paths.data, at, bytes);
+      // The whole file at once: this also replaces what a failed first write may have left.
+      if (this.missing) await this.files.writeFile(this.paths.data, bytes);
+      else await this.files.writeAt(this.paths.data, at, bytes);
+      this.missing = false;
     } catch (e) {
       for (const op of batch) {
         for (const f of op.frames) {
@@ -473,7 +482,9 @@ export class FileKvStore implements KvStore {
 
   private async runClear(): Promise<void> {
     try {
-      await this.files.truncate(this.paths.data, 0);
+      // A failed first write may have left frames in a file that is not there for the store.
+      if (!this.missing) await this.files.truncate(this.paths.data, 0);
+      else if (this.dirty) await this.files.remove(this.paths.data);
     } catch (e) {
       // Memory says cleared: the next rewrite must not bring these keys back.
       for (const g of this.gone.values()) if (g.queued === 0) g.unsaved = true;
@@ -506,7 +517,7 @@ export class FileKvStore implements KvStore {
    * failed, to replace the data file. Frames still queued are left to their appends.
    */
   private async rewrite(): Promise<void> {
-    const file = await this.files.readFile(this.paths.data);
+    const file = this.missing ? new Uint8Array(0) : await this.files.readFile(this.paths.data);
     const copied: [KvKey, Entry][] = [];
     const encoded: [KvKey, Entry][] = [];
     const dropped: [KvKey, Entry][] = [];
@@ -556,6 +567,7 @@ export class FileKvStore implements KvStore {
     this.live = total;
     this.end = total;
     this.dirty = false;
+    this.missing = false;
   }
 
   /** Replaces the data file by `bytes`: the copy is complete before it takes the data file's name. */
@@ -577,13 +589,18 @@ export class FileKvStore implements KvStore {
   }
 }
 
-/** Applies the rules for a copy left by an interrupted rewrite; makes sure a data file exists. */
-async function recoverCopy(files: FilePort, paths: StorePaths): Promise<void> {
-  const hasData = await files.exists(paths.data);
-  const hasCopy = await files.exists(paths.copy);
+/**
+ * Applies the rules for a copy left by an interrupted rewrite, from one look at the directory;
+ * tells whether there is a data file to read.
+ */
+async function recoverCopy(files: FilePort, dir: string, name: string): Promise<boolean> {
+  const paths = storePaths(dir, name);
+  const names = await files.fileNames(dir);
+  const hasData = names.includes(name + '.kvlog');
+  const hasCopy = names.includes(name + '.kvlogc');
   if (hasData && hasCopy) await files.remove(paths.copy);
   else if (hasCopy) await files.rename(paths.copy, paths.data);
-  else if (!hasData) await files.writeFile(paths.data, new Uint8Array(0));
+  return hasData || hasCopy;
 }
 
 /** Where an unreadable data file is kept: one per store, the latest replacing the one before. */

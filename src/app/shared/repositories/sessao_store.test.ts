@@ -22,6 +22,8 @@ describe('sign-out on a device with secure storage', () => {
       const secure = new MemorySecureStorage();
       secure.items.set(SECURE_HASH_KEY, 'segredo');
       if (failing === 'opened') files.failAt(1, { kind: 'crash' });
+      // A store file that was never written needs no cutting: give it one to cut.
+      else files.poke(storePaths(DIR, 'sessao').data, new Uint8Array(0));
       const sessao = new SessaoStore({ files, dir: DIR, secure });
       if (failing === 'cleared') {
         expect(await sessao.getHash()).toBe('segredo');
