@@ -57,6 +57,8 @@ export class FetchHttpClient implements HttpClient {
   ): Promise<HttpAnswer | null> {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.timeoutMs);
+    // Under Node (tools, tests) a request still waiting must not keep the process alive by itself.
+    (timer as { unref?: () => void }).unref?.();
     try {
       const response = await this.fetchFn(url, { ...request, credentials: 'omit', signal: abort.signal });
       // The body counts as part of the answer: a connection that dies or stalls while it
