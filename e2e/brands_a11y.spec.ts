@@ -1,17 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
-
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { brandHas, brands, idLabel as idLabelOf } from './brands';
-import { expect, test, type AppDriver } from './fixtures';
+import { seriousViolations } from './axe';
+import { expect, test } from './fixtures';
 
 const [maria] = DEMO_CREDENTIALS;
-
-async function seriousViolations(app: AppDriver) {
-  const result = await new AxeBuilder({ page: app.page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 for (const brand of brands) {
   test.describe(`${brand} build`, () => {
@@ -24,7 +16,7 @@ for (const brand of brands) {
     }, testInfo) => {
       const shot = async (name: string) => {
         await page.screenshot({ path: testInfo.outputPath(`${name}-${brand}.png`) });
-        expect(await seriousViolations(app), name).toEqual([]);
+        expect(await seriousViolations(app.page), name).toEqual([]);
       };
 
       await app.open();

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
+import { seriousViolations } from './axe';
 import { expect, test, type AppDriver } from './fixtures';
 
 const [maria] = DEMO_CREDENTIALS;
@@ -82,13 +81,6 @@ async function slowDrag(app: AppDriver, direction: 'left' | 'right', share: numb
       ),
     )
     .toBe(true);
-}
-
-async function seriousViolations(app: AppDriver) {
-  const result = await new AxeBuilder({ page: app.page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 const layouts = [
@@ -190,7 +182,7 @@ for (const { brand, title, headings, bodyParts } of layouts) {
       await app.page.keyboard.press('ArrowLeft');
       await shownCard(app, 0);
       await app.page.screenshot({ path: testInfo.outputPath(`como-funciona-${brand}.png`) });
-      expect(await seriousViolations(app)).toEqual([]);
+      expect(await seriousViolations(app.page)).toEqual([]);
     });
   });
 }

@@ -1,9 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
-
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import type { Locator } from '@playwright/test';
 
 import { brands, idLabel, type BrandKey } from './brands';
+import { seriousViolations } from './axe';
 import { expect, test, type AppDriver } from './fixtures';
 
 const [maria] = DEMO_CREDENTIALS;
@@ -19,13 +18,6 @@ async function openFaleConosco(app: AppDriver, brand: BrandKey): Promise<void> {
 
 const field = (app: AppDriver) => app.page.getByRole('textbox', { name: 'Digite aqui seu texto' });
 const enviar = (app: AppDriver) => app.page.getByRole('button', { name: 'Enviar' });
-
-async function seriousViolations(app: AppDriver) {
-  const result = await new AxeBuilder({ page: app.page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 /** The box of an element once its entrance animation has ended (two reads in a row agree). */
 async function settledBox(locator: Locator) {
@@ -147,7 +139,7 @@ for (const brand of brands) {
       expect(fills).toEqual([]);
       await expect(field(app)).toHaveJSProperty('rows', 5);
       await app.page.screenshot({ path: testInfo.outputPath(`fale-conosco-${brand}.png`) });
-      expect(await seriousViolations(app)).toEqual([]);
+      expect(await seriousViolations(app.page)).toEqual([]);
     });
   });
 }

@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
-
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { brands, idLabel, type BrandKey } from './brands';
+import { seriousViolations } from './axe';
 import { expect, test, type AppDriver } from './fixtures';
 
 const [maria] = DEMO_CREDENTIALS;
@@ -17,13 +16,6 @@ async function openFinanceiro(app: AppDriver, brand: BrandKey): Promise<void> {
 
 const card = (app: AppDriver, documento: string) =>
   app.page.getByTestId(/^bill-/).filter({ hasText: `Documento: ${documento}` });
-
-async function seriousViolations(app: AppDriver) {
-  const result = await new AxeBuilder({ page: app.page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 test.describe('bills', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -147,7 +139,7 @@ for (const brand of brands) {
     test('bills screen: screenshot, no serious accessibility violations', async ({ app }, testInfo) => {
       await openFinanceiro(app, brand);
       await app.page.screenshot({ path: testInfo.outputPath(`financeiro-${brand}.png`) });
-      expect(await seriousViolations(app)).toEqual([]);
+      expect(await seriousViolations(app.page)).toEqual([]);
     });
 
     // A pressed text button keeps a tint behind its label while the pointer rests on it.
@@ -160,7 +152,7 @@ for (const brand of brands) {
       await expect(copy).toBeFocused();
       await expect(copy).toHaveCSS('background-color', /^rgba\(\d+, \d+, \d+, 0\.\d+\)$/);
       await app.page.screenshot({ path: testInfo.outputPath(`financeiro-pressed-${brand}.png`) });
-      expect(await seriousViolations(app)).toEqual([]);
+      expect(await seriousViolations(app.page)).toEqual([]);
     });
   });
 }

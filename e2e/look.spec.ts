@@ -1,29 +1,14 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator } from '@playwright/test';
 
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { HELENA } from '../devserver/seed_families';
-import { brands, type BrandKey } from './brands';
+import { brandTable } from '../src/brands/brand_table';
+import { brandHas, brands, idLabel, type BrandKey } from './brands';
+import { seriousViolations } from './axe';
 import { expect, test, type AppDriver } from './fixtures';
 import { pixelsOf, type Box, type Rgb } from './pixels';
 
-const idLabel = (brand: BrandKey) => (brand === 'tavessa' || brand === 'quilbo' ? 'CPF ou ID' : 'CPF');
-const hasNetwork = (brand: BrandKey) => brand !== 'tavessa';
-const brandName: Record<BrandKey, string> = {
-  tavessa: 'Tavessa',
-  orbelia: 'Orbelia',
-  corvana: 'Corvana',
-  quilbo: 'Quilbo',
-  ostrena: 'Ostrena',
-  farvello: 'Farvello',
-};
-
-async function seriousViolations(app: AppDriver): Promise<string[]> {
-  const result = await new AxeBuilder({ page: app.page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+const hasNetwork = (brand: BrandKey) => !brandHas(brand, 'hidesRedeCredenciada');
 
 async function signedIn(app: AppDriver, brand: BrandKey): Promise<void> {
   await app.open();
@@ -159,7 +144,7 @@ test.describe('at 200 % text', () => {
           expect(await heading.evaluate((el) => el.scrollHeight <= el.clientHeight + 1), title).toBe(true);
         };
         await signedIn(app, brand);
-        await titleInBar(brandName[brand]);
+        await titleInBar(brandTable[brand].name);
         await app.openDrawer();
         expect(await brokenWords(page.getByTestId('drawer-nome'))).toEqual([]);
         await page.keyboard.press('Escape');
@@ -430,7 +415,7 @@ for (const brand of brands) {
         const shot = async (name: string) => {
           await page.waitForLoadState('networkidle');
           await page.screenshot({ path: testInfo.outputPath(`${name}-${brand}-${zoom.name}.png`) });
-          expect(await seriousViolations(app), name).toEqual([]);
+          expect(await seriousViolations(app.page), name).toEqual([]);
         };
         await signedIn(app, brand);
         await app.openDrawer();

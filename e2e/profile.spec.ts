@@ -1,17 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
-
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { brandHas, brands, idLabel, type BrandKey } from './brands';
+import { seriousViolations } from './axe';
 import { expect, test, type AppDriver } from './fixtures';
 
 const [maria] = DEMO_CREDENTIALS;
-
-async function seriousViolations(app: AppDriver) {
-  const result = await new AxeBuilder({ page: app.page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 async function openProfile(app: AppDriver, brand: BrandKey): Promise<void> {
   await app.open();
@@ -133,7 +125,7 @@ test.describe('profile, Tavessa build', () => {
     const describedBy = await email.getAttribute('aria-describedby');
     await expect(page.locator(`[id="${describedBy}"]`)).toHaveText('Digite um e-mail válido');
     expect((await app.requests()).map((r) => r.endpoint)).not.toContain('saveDadosContato');
-    expect(await seriousViolations(app)).toEqual([]);
+    expect(await seriousViolations(app.page)).toEqual([]);
   });
 
   test('while cities load the city list and Salvar are disabled; the placeholder state keeps the shown one', async ({
@@ -206,13 +198,13 @@ for (const brand of brands) {
       await expect(tile(app, 'Família')).toContainText('ANA SOUZA LIMA');
       await page.waitForLoadState('networkidle');
       await page.screenshot({ path: testInfo.outputPath(`profile-${brand}.png`), fullPage: true });
-      expect(await seriousViolations(app)).toEqual([]);
+      expect(await seriousViolations(app.page)).toEqual([]);
 
       await page.getByRole('button', { name: 'Editar' }).click();
       await editFormReady(app);
       await page.waitForLoadState('networkidle');
       await page.screenshot({ path: testInfo.outputPath(`profile-edit-${brand}.png`), fullPage: true });
-      expect(await seriousViolations(app)).toEqual([]);
+      expect(await seriousViolations(app.page)).toEqual([]);
     });
   });
 }

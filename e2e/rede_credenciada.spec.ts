@@ -1,8 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
-
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { startDevServer } from '../devserver/server';
 import { brandHas, brands, buildDir, idLabel as idLabelOf } from './brands';
+import { seriousViolations } from './axe';
 import { AppDriver, expect, test } from './fixtures';
 
 const [maria] = DEMO_CREDENTIALS;
@@ -43,13 +42,6 @@ const card = (app: AppDriver, name: string) => app.page.getByRole('button', { na
 
 async function procurar(app: AppDriver): Promise<void> {
   await app.page.getByRole('button', { name: 'Procurar' }).click();
-}
-
-async function seriousViolations(app: AppDriver): Promise<string[]> {
-  const result = await new AxeBuilder({ page: app.page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 test.describe('accredited network (orbelia)', () => {
@@ -262,7 +254,7 @@ for (const brand of brands.filter((b) => !brandHas(b, 'hidesRedeCredenciada'))) 
       await page.getByRole('button', { name: 'Mapa' }).click();
       await expect.poll(() => opened(app).then((o) => o.length)).toBe(1);
       await page.screenshot({ path: testInfo.outputPath(`rede-lista-acoes-${brand}.png`) });
-      expect(await seriousViolations(app)).toEqual([]);
+      expect(await seriousViolations(app.page)).toEqual([]);
     });
 
     test('the three network screens: screenshots and no serious accessibility violations', async ({
@@ -271,7 +263,7 @@ for (const brand of brands.filter((b) => !brandHas(b, 'hidesRedeCredenciada'))) 
     }, testInfo) => {
       const shot = async (name: string) => {
         await page.screenshot({ path: testInfo.outputPath(`${name}-${brand}.png`), fullPage: true });
-        expect(await seriousViolations(app), name).toEqual([]);
+        expect(await seriousViolations(app.page), name).toEqual([]);
       };
       await app.fault({ endpoint: 'getParametrosBuscaCredenciados', delayMs: 1500, times: 1 });
       await app.open();

@@ -1,19 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { DEMO_CREDENTIALS, type DemoCredential } from '../devserver/demo_credentials';
 import { HELENA, RAFAEL } from '../devserver/seed_families';
 import { brands, idLabel, type BrandKey } from './brands';
+import { seriousViolations } from './axe';
 import { expect, test, type AppDriver } from './fixtures';
 
 const [maria, joao] = DEMO_CREDENTIALS;
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 async function openCards(app: AppDriver, page: Page, brand: BrandKey, member: DemoCredential): Promise<void> {
   await page.setViewportSize({ width: 412, height: 860 });
