@@ -40,7 +40,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.after_env_app.js', '<rootDir>/jest.after_env.js'],
       resolver: 'react-native-reanimated/jest/resolver',
       // The preset's environment is Jest 30's, which by default empties globals left by one test
-      // file and warns when the next reads them (React Native's setup keeps some); Jest 29 runs here.
+      // file and warns when the next reads them (React Native's setup keeps some).
       testEnvironmentOptions: { globalsCleanup: 'off' },
     },
     {
