@@ -1,6 +1,7 @@
-// Each brand's build is a separate business's app: it must not carry another brand's servers,
-// name, how-it-works texts or pictures. Reads the web builds the global setup made, and exports
-// one Android bundle (Hermes bytecode), so that a native-only import that breaks it shows here.
+// Each brand's build is a separate business's app: it must not name another brand in any form (any
+// case, inside identifiers too), carry its servers, how-it-works texts or pictures. Reads every
+// script of the web builds the global setup made (the lazy ones too), and exports the Android
+// bundle (Hermes bytecode) of two brands, so that a native-only import that breaks it shows there.
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -32,16 +33,17 @@ function pieces(title: string, cards: readonly ComoFuncionaCard[]): string[] {
 const corvanaTexts = pieces(corvanaTitle, corvanaCards);
 const defaultTexts = pieces(defaultTitle, defaultCards);
 
-/** The how-it-works texts the brand's own route shows, and those it must not hold. */
+/** The how-it-works texts the brand's build shows (none where its drawer hides the page), and those it must not hold. */
 function howItWorks(brand: BrandKey): { own: string[]; foreign: string[] } {
+  if (brandHas(brand, 'hidesComoFunciona')) return { own: [], foreign: [...defaultTexts, ...corvanaTexts] };
   return brandHas(brand, 'ownScreens')
     ? { own: corvanaTexts, foreign: defaultTexts }
     : { own: defaultTexts, foreign: corvanaTexts };
 }
 
 const host = (url: string) => new URL(url).host;
-/** The display name as a word of its own: identifiers such as `AppDrawerCorvana` are code, not the name. */
-const nameAsWord = (name: string) => new RegExp(`(?<![A-Za-z0-9_$])${name}(?![A-Za-z0-9_$])`);
+/** The server's own field name, the one other brand's name every app must send and read. */
+const SERVER_FIELD = 'ben_id_tavessa';
 
 /** How the minified web bundle writes a text: every character past ASCII as an escape. */
 const jsEscaped = (text: string) =>
@@ -60,47 +62,46 @@ function filesUnder(dir: string): string[] {
 }
 
 interface Finding {
+  /** how often each other brand's key appears, any case, identifiers included */
+  names: Partial<Record<BrandKey, number>>;
   servers: string[];
-  names: string[];
   texts: string[];
   pictures: string[];
 }
 
+const count = (text: string, word: string) => text.split(word).length - 1;
+
 /** What of the other brands a bundle's text (and picture list) holds. */
-function foreignIn(
-  brand: BrandKey,
-  holds: (needle: string | RegExp) => boolean,
-  pictures: string[],
-): Finding {
+function foreignIn(brand: BrandKey, text: string, pictures: string[]): Finding {
+  const lower = text.toLowerCase().replaceAll(SERVER_FIELD, '');
   const others = brands.filter((b) => b !== brand);
+  const holds = (needle: string) => text.includes(needle) || text.includes(jsEscaped(needle));
   return {
-    servers: others.map((b) => host(brandTable[b].defaultServerUrl)).filter((s) => holds(s)),
-    names: others.map((b) => brandTable[b].name).filter((n) => holds(nameAsWord(n))),
-    texts: howItWorks(brand).foreign.filter((t) => holds(t)),
+    names: Object.fromEntries(others.map((b) => [b, count(lower, b)]).filter(([, n]) => n !== 0)),
+    servers: others.map((b) => host(brandTable[b].defaultServerUrl)).filter(holds),
+    texts: howItWorks(brand).foreign.filter(holds),
     pictures: pictures.filter((p) => others.some((b) => p.includes(`assets/${b}/`))),
   };
 }
 
-const nothing: Finding = { servers: [], names: [], texts: [], pictures: [] };
+const nothing: Finding = { names: {}, servers: [], texts: [], pictures: [] };
 
 test.describe('web bundles hold only their own brand', () => {
   for (const brand of brandsToBuild()) {
     test(brand, () => {
       const dir = buildDir(brand);
       const files = filesUnder(dir).map((f) => path.relative(dir, f).split(path.sep).join('/'));
-      const js = files
-        .filter((f) => f.endsWith('.js'))
-        .map((f) => fs.readFileSync(path.join(dir, f), 'utf8'))
-        .join('\n');
-      const holds = (needle: string | RegExp) =>
-        typeof needle === 'string' ? js.includes(needle) || js.includes(jsEscaped(needle)) : needle.test(js);
+      const scripts = files.filter((f) => f.endsWith('.js'));
+      // The start bundle, the brand's feature screens and the lazy pieces beside them.
+      expect(scripts.length).toBeGreaterThan(2);
+      const js = scripts.map((f) => fs.readFileSync(path.join(dir, f), 'utf8')).join('\n');
       const pictures = files.filter((f) => /\.(png|jpe?g)$/.test(f));
 
-      expect(foreignIn(brand, holds, pictures)).toEqual(nothing);
+      expect(foreignIn(brand, js, pictures)).toEqual(nothing);
       // The checks can see what they look for: the brand's own facts, texts and pictures are there.
-      const facts = brandTable[brand];
-      expect(holds(host(facts.defaultServerUrl))).toBe(true);
-      expect(holds(nameAsWord(facts.name))).toBe(true);
+      const holds = (needle: string) => js.includes(needle) || js.includes(jsEscaped(needle));
+      expect(holds(host(brandTable[brand].defaultServerUrl))).toBe(true);
+      expect(js.toLowerCase().replaceAll(SERVER_FIELD, '')).toContain(brand);
       expect(howItWorks(brand).own.filter((t) => !holds(t))).toEqual([]);
       expect(pictures.filter((p) => p.includes(`assets/${brand}/`)).length).toBeGreaterThan(0);
     });
@@ -134,58 +135,57 @@ const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f
 // The web build never loads the native side of a module; only the Android bundle shows that an
 // import resolves there too.
 test.describe('Android bundle', () => {
-  const brand: BrandKey = 'orbelia';
-  test.skip(!brandsToBuild().includes(brand), `${brand} is not among the brands to build`);
   test.setTimeout(600_000);
-
-  test(`${brand}: exports, and holds only its own brand`, async () => {
-    const outDir = test.info().outputPath('android');
-    // Metro keeps its cache under the temp folder: one of its own, so no other build clears it.
-    const metroTmp = fs.mkdtempSync(path.join(os.tmpdir(), 'member-app-android-'));
-    try {
-      const { stdout, stderr } = await run(
-        process.execPath,
-        [
-          path.join(repoRoot, 'node_modules/expo/bin/cli'),
-          'export',
-          '--platform',
-          'android',
-          '--output-dir',
-          outDir,
-          '--clear',
-        ],
-        {
-          cwd: repoRoot,
-          maxBuffer: 64 * 1024 * 1024,
-          env: {
-            ...process.env,
-            EXPO_PUBLIC_BRAND: brand,
-            EXPO_OFFLINE: '1',
-            EXPO_NO_TELEMETRY: '1',
-            CI: '1',
-            TMPDIR: metroTmp,
+  // One brand with screens of its own and one with the default ones.
+  for (const brand of ['corvana', 'tavessa'] as const) {
+    test(`${brand}: exports, and holds only its own brand`, async () => {
+      test.skip(!brandsToBuild().includes(brand), `${brand} is not among the brands to build`);
+      const outDir = test.info().outputPath('android');
+      // Metro keeps its cache under the temp folder: one of its own, so no other build clears it.
+      const metroTmp = fs.mkdtempSync(path.join(os.tmpdir(), 'member-app-android-'));
+      try {
+        const { stdout, stderr } = await run(
+          process.execPath,
+          [
+            path.join(repoRoot, 'node_modules/expo/bin/cli'),
+            'export',
+            '--platform',
+            'android',
+            '--output-dir',
+            outDir,
+            '--clear',
+          ],
+          {
+            cwd: repoRoot,
+            maxBuffer: 64 * 1024 * 1024,
+            env: {
+              ...process.env,
+              EXPO_PUBLIC_BRAND: brand,
+              EXPO_NO_DOTENV: '1',
+              EXPO_OFFLINE: '1',
+              EXPO_NO_TELEMETRY: '1',
+              CI: '1',
+              TMPDIR: metroTmp,
+            },
           },
-        },
-      );
-      const log = `${stdout}\n${stderr}`;
-      const bytecode = filesUnder(outDir).filter((f) => f.endsWith('.hbc'));
-      expect(bytecode).toHaveLength(1);
-      const hbc = fs.readFileSync(bytecode[0]);
-      // A bundle that Metro wrote but Hermes did not compile would run on no phone.
-      expect(hbc.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC)).toBe(true);
-      // Hermes keeps ASCII strings as bytes and the others as UTF-16.
-      const holds = (needle: string | RegExp) =>
-        typeof needle === 'string'
-          ? hbc.includes(Buffer.from(needle, 'utf8')) || hbc.includes(Buffer.from(needle, 'utf16le'))
-          : needle.test(hbc.toString('latin1')) || needle.test(hbc.toString('utf16le'));
-      // The export lists every packed asset by its source path.
-      const pictures = log.split('\n').filter((line) => /\.(png|jpe?g)\b/.test(line));
+        );
+        const log = `${stdout}\n${stderr}`;
+        const bytecode = filesUnder(outDir).filter((f) => f.endsWith('.hbc'));
+        expect(bytecode).toHaveLength(1);
+        const hbc = fs.readFileSync(bytecode[0]);
+        // A bundle that Metro wrote but Hermes did not compile would run on no phone.
+        expect(hbc.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC)).toBe(true);
+        // Hermes keeps ASCII strings as bytes and the others as UTF-16: both readings are searched.
+        const text = `${hbc.toString('latin1')}\n${hbc.toString('utf16le')}`;
+        // The export lists every packed asset by its source path.
+        const pictures = log.split('\n').filter((line) => /\.(png|jpe?g)\b/.test(line));
 
-      expect(foreignIn(brand, holds, pictures)).toEqual(nothing);
-      expect(holds(host(brandTable[brand].defaultServerUrl))).toBe(true);
-      expect(pictures.filter((p) => p.includes(`assets/${brand}/`)).length).toBeGreaterThan(0);
-    } finally {
-      fs.rmSync(metroTmp, { recursive: true, force: true });
-    }
-  });
+        expect(foreignIn(brand, text, pictures)).toEqual(nothing);
+        expect(text).toContain(host(brandTable[brand].defaultServerUrl));
+        expect(pictures.filter((p) => p.includes(`assets/${brand}/`)).length).toBeGreaterThan(0);
+      } finally {
+        fs.rmSync(metroTmp, { recursive: true, force: true });
+      }
+    });
+  }
 });

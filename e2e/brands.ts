@@ -36,7 +36,8 @@ export function brandsToBuild(): BrandKey[] {
  */
 export function buildWebApp(brand: BrandKey, outDir: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const env = { ...process.env, EXPO_PUBLIC_BRAND: brand } as NodeJS.ProcessEnv;
+    // A developer's .env never reaches the test builds: they are the same on every machine.
+    const env = { ...process.env, EXPO_PUBLIC_BRAND: brand, EXPO_NO_DOTENV: '1' } as NodeJS.ProcessEnv;
     delete env.EXPO_PUBLIC_SERVER_URL;
     const child = spawn(process.execPath, ['scripts/build_web.mjs', '--out', outDir, '--if-stale'], {
       cwd: repoRoot,

@@ -2,7 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 import { startDevServer } from '../devserver/server';
 import { defaultBrandKey } from '../src/brands/brand_table';
-import { buildDir, type BrandKey } from './brands';
+import { brandsToBuild, buildDir, type BrandKey } from './brands';
 
 interface ServerHandle {
   url: string;
@@ -69,7 +69,9 @@ export class AppDriver {
 
 export const test = base.extend<Fixtures>({
   brand: [defaultBrandKey, { option: true }],
-  server: async ({ brand }, use) => {
+  server: async ({ brand }, use, testInfo) => {
+    // E2E_BRANDS builds only some brands: a test of another brand has no build to run against.
+    testInfo.skip(!brandsToBuild().includes(brand), `the ${brand} web app is not among the brands built`);
     const server = await startDevServer({
       port: 0,
       dbPath: ':memory:',

@@ -21,6 +21,7 @@ import type { FeatureModules } from './feature_modules';
 import { HomePage } from './modules/home/home_page';
 import { LoginModule } from './modules/login/login_module';
 import { SplashModule } from './modules/splash/splash_module';
+import { brandHas } from './shared/brand_rules';
 import { ButtonRefreshController } from './shared/button_refresh_controller';
 import { ApiServer } from './shared/repositories/api_server';
 import { brand, buildSettings, loadBrandScreens } from './shared/repositories/app_globals';
@@ -55,6 +56,12 @@ function feature(at: Route, make: (features: FeatureModules) => Module): ModuleR
   });
 }
 
+/** A feature the brand's drawer offers must be in its screens. */
+function shipped<T>(module: T | undefined): T {
+  if (!module) throw new Error("The brand's screens leave out a feature its drawer offers");
+  return module;
+}
+
 export const HttpClientToken = new InjectionToken<HttpClient>('HttpClient');
 
 export class AppModule extends Module {
@@ -67,9 +74,13 @@ export class AppModule extends Module {
     feature(routes.profileEdit, (f) => new f.ProfileEditModule()),
     feature(routes.virtualCard, (f) => new f.VirtualCardModule()),
     feature(routes.financeiro, (f) => new f.FinanceiroModule()),
-    feature(routes.redeCredenciada, (f) => new f.RedeCredenciadaModule()),
+    ...(brandHas('hidesRedeCredenciada')
+      ? []
+      : [feature(routes.redeCredenciada, (f) => new (shipped(f.RedeCredenciadaModule))())]),
     feature(routes.faleConosco, (f) => new f.FaleConoscoModule()),
-    feature(routes.comoFunciona, (f) => new f.ComoFuncionaModule()),
+    ...(brandHas('hidesComoFunciona')
+      ? []
+      : [feature(routes.comoFunciona, (f) => new (shipped(f.ComoFuncionaModule))())]),
   ];
 
   constructor(private readonly platform: AppPlatform) {

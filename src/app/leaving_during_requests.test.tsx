@@ -37,7 +37,8 @@ test.each<[string, Route, string, FakeReply, (() => Promise<unknown>) | null]>([
   let release: (reply: FakeReply) => void = () => undefined;
   let held = false;
   const replies: ServerReplies = {};
-  await signInMember({ replies });
+  // A brand whose drawer offers every feature.
+  await signInMember({ replies, brandKey: 'orbelia' });
   replies[endpoint] = () => {
     held = true;
     return new Promise<FakeReply>((resolve) => (release = resolve));

@@ -5,14 +5,20 @@ import { CredenciadoModel } from './shared/models/credenciado_model';
 import { routes } from './shared/routes';
 import { signInMember } from './testing/member_session';
 import { credenciadoJson } from './testing/network_fixtures';
-import { navigate, stopTestApp } from './testing/test_app';
+import { everyBrand } from '../brands/every_brand';
+import { MemoryFiles } from '../platform/files/memory_files';
+import { AppModule } from './app_module';
+import { brandHas } from './shared/brand_rules';
+import { currentBrandLooks, resetBrandGlobalsForTests } from './shared/repositories/app_globals';
+import { navigate, setTestBrandGlobals, stopTestApp } from './testing/test_app';
 
 afterEach(stopTestApp);
 
 const credenciado = CredenciadoModel.fromJson(credenciadoJson());
 
 test('each page reached from home is shown under the path the table gives it', async () => {
-  await signInMember();
+  // A brand whose drawer offers every page.
+  await signInMember({ brandKey: 'orbelia' });
   const plain: Route[] = [
     routes.profile,
     routes.profileEdit,
@@ -45,6 +51,37 @@ test('each page reached from home is shown under the path the table gives it', a
   ]);
   expect(Object.values(routes).filter((route) => !reached.has(route))).toEqual([]);
 });
+
+test.each(everyBrand.map((b) => b.key))(
+  '%s: a feature its drawer hides has no route, and its screens carry no code for it',
+  async (brandKey) => {
+    setTestBrandGlobals(brandKey);
+    const paths = new AppModule({ files: new MemoryFiles(), documentsDir: '/', secure: null }).routes.map(
+      (r) => ('prefix' in r ? r.prefix : r.path),
+    );
+    const { features, pages } = await currentBrandLooks().screens();
+    const shipped = {
+      redeCredenciada: [
+        paths.includes(routes.redeCredenciada.path),
+        features.RedeCredenciadaModule !== undefined,
+      ],
+      comoFunciona: [
+        paths.includes(routes.comoFunciona.path),
+        features.ComoFuncionaModule !== undefined,
+        pages.comoFunciona !== undefined,
+      ],
+    };
+    const offered = {
+      redeCredenciada: !brandHas('hidesRedeCredenciada'),
+      comoFunciona: !brandHas('hidesComoFunciona'),
+    };
+    expect(shipped).toEqual({
+      redeCredenciada: [offered.redeCredenciada, offered.redeCredenciada],
+      comoFunciona: [offered.comoFunciona, offered.comoFunciona, offered.comoFunciona],
+    });
+    resetBrandGlobalsForTests();
+  },
+);
 
 test('a push with the wrong arguments does not compile', () => {
   // Never called: the type check of the suite fails if any marked line compiles.

@@ -5,6 +5,8 @@ import type React from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { FeatureModules } from '../app/feature_modules';
+import type { DrawerProps } from '../app/shared/widgets/drawer';
+import type { InformationTileProps } from '../app/shared/widgets/information_tile';
 import type { CardFacePair } from '../app/modules/virtual_card/widgets/card_faces';
 import type { BrandFacts } from './brand_facts';
 
@@ -27,7 +29,8 @@ export type BrandPictures = Readonly<Partial<Record<BrandPicture, ImageSourcePro
 export interface BrandPages {
   profile: React.ComponentType;
   faleConosco: React.ComponentType;
-  comoFunciona: React.ComponentType;
+  /** none where the drawer hides the page */
+  comoFunciona?: React.ComponentType;
 }
 
 /** The features' half of the build: the brand's feature pages and card faces and every feature module. */
@@ -35,6 +38,8 @@ export interface BrandScreens {
   faces: CardFacePair;
   pages: BrandPages;
   features: FeatureModules;
+  /** The tile of each registration detail under the card, and whether they sit in a framed card. */
+  detailTiles: { Tile: React.ComponentType<InformationTileProps>; framed: boolean };
 }
 
 /** What the running app looks up about its brand beyond the globals. */
@@ -43,6 +48,8 @@ export interface BrandLooks {
   pictures: BrandPictures;
   /** The first page of a signed-out start, so it is in the start bundle. */
   loginPage: React.ComponentType;
+  /** The home screen's drawer. */
+  drawer: React.ComponentType<DrawerProps>;
   /** Fetches the brand's feature screens (a bundle of their own on the web). */
   screens: () => Promise<BrandScreens>;
 }

@@ -15,6 +15,7 @@ export const unknownBrandLooks: BrandLooks = {
   gates: [],
   pictures: {},
   loginPage: orbelia.loginPage,
+  drawer: orbelia.drawer,
   screens: orbelia.screens,
 };
 

@@ -16,5 +16,8 @@ export function brandHas(gate: BrandGate): boolean {
 
 /** The page the build's brand shows on a brand-dependent route. */
 export function brandPage(route: 'login' | keyof BrandPages): React.ComponentType {
-  return route === 'login' ? currentBrandLooks().loginPage : brandScreens().pages[route];
+  const page = route === 'login' ? currentBrandLooks().loginPage : brandScreens().pages[route];
+  // Only a route the brand's drawer offers is in its route table.
+  if (!page) throw new Error(`The brand has no ${route} page`);
+  return page;
 }

@@ -1,6 +1,7 @@
 // The corvana build: its facts and only what its own screens use.
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only from a literal require */
 import { LoginPageCorvana } from '../../app/modules/login/login_page_corvana';
+import { AppDrawerCorvana } from '../../app/shared/widgets/drawer_corvana';
 import type { BrandProfile } from '../brand_profile';
 import { corvanaFacts } from './facts';
 
@@ -16,6 +17,7 @@ const profile: BrandProfile = {
     'cartao_selo.png': require('../../../assets/corvana/cartao_selo.png'),
   },
   loginPage: LoginPageCorvana,
+  drawer: AppDrawerCorvana,
   screens: () => import('./screens').then((m) => m.default),
 };
 

@@ -1,5 +1,8 @@
 // The corvana build's features: fetched when the first page is drawn, or when a feature first opens.
-import { featureModules } from '../../app/feature_modules';
+import { commonFeatureModules } from '../../app/feature_modules';
+import { ComoFuncionaModule } from '../../app/modules/como_funciona/como_funciona_module';
+import { RedeCredenciadaModule } from '../../app/modules/rede_credenciada/rede_credenciada_module';
+import { InformationTileCorvanaWidget } from '../../app/shared/widgets/information_tile_corvana';
 import {
   LargeVirtualCardCorvana,
   SmallVirtualCardCorvana,
@@ -10,13 +13,14 @@ import { ProfilePageCorvana } from '../../app/modules/profile/profile_page_corva
 import type { BrandScreens } from '../brand_profile';
 
 const screens: BrandScreens = {
-  features: featureModules,
+  features: { ...commonFeatureModules, ComoFuncionaModule, RedeCredenciadaModule },
   faces: { large: LargeVirtualCardCorvana, small: SmallVirtualCardCorvana },
   pages: {
     profile: ProfilePageCorvana,
     faleConosco: FaleConoscoPageCorvana,
     comoFunciona: ComoFuncionaPageCorvana,
   },
+  detailTiles: { Tile: InformationTileCorvanaWidget, framed: false },
 };
 
 export default screens;

@@ -1,8 +1,13 @@
 // The farvello build's features: fetched when the first page is drawn, or when a feature first opens.
+import { RedeCredenciadaModule } from '../../app/modules/rede_credenciada/rede_credenciada_module';
 import {
   LargeVirtualCardFarvello,
   SmallVirtualCardFarvello,
 } from '../../app/modules/virtual_card/widgets/virtual_card_farvello';
 import { defaultScreens } from '../default_pages';
 
-export default defaultScreens({ large: LargeVirtualCardFarvello, small: SmallVirtualCardFarvello });
+// Its drawer hides how it works: that page is not in this build.
+export default defaultScreens(
+  { large: LargeVirtualCardFarvello, small: SmallVirtualCardFarvello },
+  { features: { RedeCredenciadaModule } },
+);

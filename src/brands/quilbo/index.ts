@@ -1,6 +1,7 @@
 // The quilbo build: its facts and only what its own screens use.
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only from a literal require */
 import { LoginPage } from '../../app/modules/login/login_page';
+import { AppDrawerWidget } from '../../app/shared/widgets/drawer';
 import type { BrandProfile } from '../brand_profile';
 import { quilboFacts } from './facts';
 
@@ -12,6 +13,7 @@ const profile: BrandProfile = {
     'bg_cartao.jpg': require('../../../assets/quilbo/bg_cartao.jpg'),
   },
   loginPage: LoginPage,
+  drawer: AppDrawerWidget,
   screens: () => import('./screens').then((m) => m.default),
 };
 

@@ -5,4 +5,5 @@ import {
 } from '../../app/modules/virtual_card/widgets/virtual_card_tavessa';
 import { defaultScreens } from '../default_pages';
 
+// Its drawer hides the accredited network and how it works: neither page is in this build.
 export default defaultScreens({ large: LargeVirtualCardTavessa, small: SmallVirtualCardTavessa });

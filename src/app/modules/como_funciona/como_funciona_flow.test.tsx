@@ -75,7 +75,6 @@ const orbeliaTitle = 'Como funciona o ORBELIA Benefícios?';
 describe('cards by brand', () => {
   test.each([
     ['orbelia', orbeliaTitle, orbeliaCards],
-    ['tavessa', orbeliaTitle, orbeliaCards],
     ['Corvana', orbeliaTitle, orbeliaCards],
     ['corvana', 'Como funciona o Corvana Saúde Benefícios?', corvanaCards],
   ])('%s: every card, title band, heading and body, one dot per card', async (brandKey, title, cards) => {

@@ -6,13 +6,11 @@ import { Appbar } from 'react-native-paper';
 import { Modular, useBackHandler, useInject } from '../../../platform/modular';
 import { LauncherToken } from '../../../platform/launcher/launcher';
 import { AppController } from '../../app_controller';
-import { brandHas } from '../../shared/brand_rules';
 import { AppBar } from '../../shared/widgets/app_bar';
 import { AppDialog } from '../../shared/widgets/app_dialog';
-import { argb, brand, Cfg } from '../../shared/repositories/app_globals';
+import { argb, brand, Cfg, currentBrandLooks } from '../../shared/repositories/app_globals';
 import { BrandLogo } from '../../shared/widgets/brand_logo';
 import { ButtonRefresh } from '../../shared/widgets/button_refresh';
-import { AppDrawerCorvana, AppDrawerWidget } from '../../shared/widgets/drawer';
 import type { DrawerAction } from '../../shared/widgets/drawer_items';
 import { GradientPanel } from '../../shared/widgets/gradient_panel';
 import { focusFirstIn, useInert, useKeyboardLayer } from '../../shared/widgets/web_focus';
@@ -80,7 +78,7 @@ export function HomePage(): React.ReactElement {
     }
   };
 
-  const DrawerContent = brandHas('ownScreens') ? AppDrawerCorvana : AppDrawerWidget;
+  const DrawerContent = currentBrandLooks().drawer;
   const primary = argb(Cfg.colorPrimary);
 
   return (

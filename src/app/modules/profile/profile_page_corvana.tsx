@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BrandImage } from '../../shared/widgets/brand_image';
-import { InformationTileCorvanaWidget } from '../../shared/widgets/information_tile';
+import { InformationTileCorvanaWidget } from '../../shared/widgets/information_tile_corvana';
 import { ProfileFrame } from './widgets/profile_frame';
 
 export function ProfilePageCorvana(): React.ReactElement {

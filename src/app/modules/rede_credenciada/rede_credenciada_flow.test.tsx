@@ -57,7 +57,13 @@ async function openSearch(
   files?: MemoryFiles,
 ): Promise<Opened> {
   const current: ServerReplies = { ...replies };
-  const app = await startTestApp({ replies: (request) => byEndpoint(current)(request), launcher, files });
+  // Tavessa's drawer hides the network: its build has no such page.
+  const app = await startTestApp({
+    brandKey: 'orbelia',
+    replies: (request) => byEndpoint(current)(request),
+    launcher,
+    files,
+  });
   await Modular.get(SessaoStore).setHash('h1');
   await navigate(() => Modular.to.push(routes.redeCredenciada));
   await screen.findByText('Procurar');
@@ -530,7 +536,7 @@ describe('appointment request', () => {
   });
 
   test('each screen gets its own controller', () => {
-    return startTestApp().then(async () => {
+    return startTestApp({ brandKey: 'orbelia' }).then(async () => {
       await navigate(() => Modular.to.push(routes.redeCredenciada));
       await screen.findByText('Procurar');
       expect(Modular.get(RedeCredenciadaAgendamentoController)).not.toBe(

@@ -12,7 +12,7 @@ export interface DrawerItem {
   action: DrawerAction;
 }
 
-const item = (title: string, icon: string, route: Route): DrawerItem => ({
+export const drawerItem = (title: string, icon: string, route: Route): DrawerItem => ({
   title,
   icon,
   action: { kind: 'push', route },
@@ -23,30 +23,19 @@ export const sairItem: DrawerItem = { title: 'Sair', icon: 'exit-to-app', action
 /** Navigation items of the standard drawer, in order, without the hidden ones. */
 export function drawerItems(): DrawerItem[] {
   const items: (DrawerItem | false)[] = [
-    item(featureTitles.profile, 'account-box', routes.profile),
-    item(featureTitles.virtualCard, 'credit-card', routes.virtualCard),
+    drawerItem(featureTitles.profile, 'account-box', routes.profile),
+    drawerItem(featureTitles.virtualCard, 'credit-card', routes.virtualCard),
     !brandHas('hidesRedeCredenciada') &&
-      item(featureTitles.redeCredenciada, 'hospital-box', routes.redeCredenciada),
-    item(featureTitles.financeiro, 'currency-usd', routes.financeiro),
+      drawerItem(featureTitles.redeCredenciada, 'hospital-box', routes.redeCredenciada),
+    drawerItem(featureTitles.financeiro, 'currency-usd', routes.financeiro),
     brandHas('teleconsulta') && {
       title: featureTitles.teleconsulta,
       icon: 'link',
       action: { kind: 'teleconsulta' },
     },
-    item(featureTitles.faleConosco, 'message', routes.faleConosco),
-    !brandHas('hidesComoFunciona') && item(featureTitles.comoFunciona, 'help-circle', routes.comoFunciona),
+    drawerItem(featureTitles.faleConosco, 'message', routes.faleConosco),
+    !brandHas('hidesComoFunciona') &&
+      drawerItem(featureTitles.comoFunciona, 'help-circle', routes.comoFunciona),
   ];
   return items.filter((i): i is DrawerItem => i !== false);
-}
-
-/** The Corvana drawer shows every feature, never the teleconsultation link. */
-export function drawerItemsCorvana(): DrawerItem[] {
-  return [
-    item(featureTitles.profile, 'account-box', routes.profile),
-    item(featureTitles.virtualCard, 'credit-card', routes.virtualCard),
-    item(featureTitles.redeCredenciada, 'hospital-box', routes.redeCredenciada),
-    item(featureTitles.financeiro, 'currency-usd', routes.financeiro),
-    item(featureTitles.faleConosco, 'message', routes.faleConosco),
-    item(featureTitles.comoFunciona, 'help-circle', routes.comoFunciona),
-  ];
 }

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { argb, Cfg } from '../repositories/app_globals';
 import { DecorativeIcon } from './decorative_icon';
 
 /** A Material Community icon name, e.g. "calendar", "wallet", "account-multiple". */
@@ -18,7 +17,7 @@ const MUTED = 'rgba(0, 0, 0, 0.54)';
 
 // On the web the texts keep at least the width of their longest word: where that does not fit
 // beside the icon (200 % text), they move under it instead of breaking inside words.
-const wordWide: ViewStyle | false =
+export const wordWide: ViewStyle | false =
   Platform.OS === 'web' &&
   ({ flexGrow: 1, flexShrink: 1, flexBasis: 'auto', width: 'min-content' } as unknown as ViewStyle);
 
@@ -30,45 +29,20 @@ export function InformationTileWidget({
   testID,
 }: InformationTileProps): React.ReactElement {
   return (
-    <View style={styles.row} testID={testID}>
-      <View style={styles.leading}>
+    <View style={tileStyles.row} testID={testID}>
+      <View style={tileStyles.leading}>
         <DecorativeIcon name={icon} size={24} color={MUTED} direction="ltr" />
       </View>
-      <View style={[styles.texts, wordWide]}>
-        <Text style={styles.title}>{label}</Text>
-        <Text style={styles.subtitle}>{value}</Text>
+      <View style={[tileStyles.texts, wordWide]}>
+        <Text style={tileStyles.title}>{label}</Text>
+        <Text style={tileStyles.subtitle}>{value}</Text>
       </View>
     </View>
   );
 }
 
-/** The barred tile look: the icon in a brand-coloured circle, label and value on barred boxes. */
-export function InformationTileCorvanaWidget({
-  label,
-  value,
-  icon,
-  testID,
-}: InformationTileProps): React.ReactElement {
-  const primary = argb(Cfg.colorPrimary);
-  const bar = { borderLeftColor: primary };
-  return (
-    <View style={styles.row} testID={testID}>
-      <View style={[styles.circle, { backgroundColor: primary }]}>
-        <DecorativeIcon name={icon} size={24} color="white" direction="ltr" />
-      </View>
-      <View style={[styles.texts, wordWide]}>
-        <View style={[styles.barred, styles.titleBox, bar]}>
-          <Text style={styles.title}>{label}</Text>
-        </View>
-        <View style={[styles.barred, styles.valueBox, bar]}>
-          <Text style={styles.corvanaValue}>{value}</Text>
-        </View>
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
+/** Styles the brands' own tiles share with the standard one. */
+export const tileStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -78,12 +52,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   leading: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  circle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, flexShrink: 1, marginLeft: 16 },
   title: { fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
   subtitle: { fontSize: 14, color: MUTED },
-  barred: { borderLeftWidth: 10, padding: 8 },
-  titleBox: { backgroundColor: 'white' },
-  valueBox: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
-  corvanaValue: { fontSize: 14, color: 'black' },
 });

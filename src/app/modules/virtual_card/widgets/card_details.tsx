@@ -1,13 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { brandHas } from '../../../shared/brand_rules';
 import type { BeneficiarioModel } from '../../../shared/models/beneficiario_model';
-import {
-  InformationTileCorvanaWidget,
-  InformationTileWidget,
-  type InformationTileProps,
-} from '../../../shared/widgets/information_tile';
+import { brandScreens } from '../../../shared/repositories/app_globals';
+import type { InformationTileProps } from '../../../shared/widgets/information_tile';
 import { wrapAnywhere } from '../../../shared/widgets/wrap_anywhere';
 
 /** The card's notes in order, one line each; an empty note takes no space. */
@@ -39,12 +35,11 @@ export function detailRows(b: BeneficiarioModel): Omit<InformationTileProps, 'te
 
 /** The registration details of the card in front; the brand decides the tile and the frame. */
 export function CardDetails({ beneficiario }: { beneficiario: BeneficiarioModel }): React.ReactElement {
-  const corvana = brandHas('ownScreens');
-  const Tile = corvana ? InformationTileCorvanaWidget : InformationTileWidget;
+  const { Tile, framed } = brandScreens().detailTiles;
   const tiles = detailRows(beneficiario).map((row) => <Tile key={row.label} {...row} />);
   return (
     <View style={styles.details} testID="card-details">
-      {corvana ? (
+      {!framed ? (
         tiles
       ) : (
         <View style={styles.frame} testID="card-details-frame">
