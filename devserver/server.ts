@@ -18,6 +18,8 @@ export interface DevServerOptions {
   dbPath?: string;
   /** Folder of a built web app to serve besides the API. */
   staticDir?: string;
+  /** Origins the served app connects to besides this server (its brand server, postal-code service). */
+  connectOrigins?: string[];
   /** Enables the /__control/ test endpoints. */
   control?: boolean;
   /** Generated providers to hold besides the seeded ones. */
@@ -193,7 +195,9 @@ function boletoPage(bill: Record<string, string>): string {
 }
 
 export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
-  const staticFiles = opts.staticDir ? await StaticFiles.open(opts.staticDir) : undefined;
+  const staticFiles = opts.staticDir
+    ? await StaticFiles.open(opts.staticDir, opts.connectOrigins)
+    : undefined;
   const db = new DemoDb(opts.dbPath ?? DEFAULT_DB_PATH, { providers: opts.providers });
   const control = opts.control ? new ControlState() : undefined;
   const timers = new Set<ReturnType<typeof setTimeout>>();

@@ -1,5 +1,7 @@
 import { readFile, realpath, stat } from 'node:fs/promises';
-import { extname, join, resolve, sep } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
+
+import { hostingHeaders } from './hosting_headers';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -52,12 +54,16 @@ async function fileAt(path: string): Promise<string | undefined> {
  * the folder (encoded "..", symlinks) are refused.
  */
 export class StaticFiles {
-  private constructor(private readonly root: string) {}
+  private constructor(
+    private readonly root: string,
+    private readonly connectOrigins: readonly string[],
+  ) {}
 
-  static async open(dir: string): Promise<StaticFiles> {
+  /** `connectOrigins`: where the app talks besides its own origin (its CSP's connect-src). */
+  static async open(dir: string, connectOrigins: readonly string[] = []): Promise<StaticFiles> {
     const root = await realpath(dir);
     if (!(await stat(root)).isDirectory()) throw new Error(`${dir} is not a folder`);
-    return new StaticFiles(root);
+    return new StaticFiles(root, connectOrigins);
   }
 
   async respond(pathname: string): Promise<Response> {
@@ -76,9 +82,11 @@ export class StaticFiles {
     const real = await realpath(found);
     if (!inside(this.root, real)) return new Response('Forbidden', { status: 403 });
     const body = await readFile(real);
+    // The headers follow the file served: a missing bundle answered with the page is no-cache too.
+    const served = '/' + relative(this.root, real).split(sep).join('/');
     return new Response(new Uint8Array(body), {
       status: 200,
-      headers: { 'Content-Type': contentType(real), 'Cache-Control': 'no-cache' },
+      headers: { ...hostingHeaders(served, this.connectOrigins), 'Content-Type': contentType(real) },
     });
   }
 }

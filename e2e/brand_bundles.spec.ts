@@ -120,8 +120,11 @@ test.describe('web start bundle', () => {
       const started = [...html.matchAll(/<script[^>]+src="\/?([^"]+)"/g)].map((m) => m[1]);
       const later = files.filter((f) => f.endsWith('.js') && !started.includes(f));
       const text = (f: string) => fs.readFileSync(path.join(dir, f), 'utf8');
-      // A text only the bills screen shows, and the list library of the network results.
-      for (const needle of [jsEscaped('Nenhum documento encontrado'), 'FlashList']) {
+      // A text only the bills screen shows, and the list library of the network results (where the
+      // build has them).
+      const needles = [jsEscaped('Nenhum documento encontrado')];
+      if (!brandHas(brand, 'hidesRedeCredenciada')) needles.push('FlashList');
+      for (const needle of needles) {
         expect(started.filter((f) => text(f).includes(needle))).toEqual([]);
         expect(later.some((f) => text(f).includes(needle))).toBe(true);
       }

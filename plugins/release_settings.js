@@ -106,6 +106,7 @@ function unusableFile(file, what) {
   return null;
 }
 
+const KEYTOOL_TIMEOUT_MS = 300_000;
 const digests = new Map();
 
 /** SHA-256 (hex, upper case) of the certificate of `alias` in the keystore, or an Error saying why not. */
@@ -127,14 +128,21 @@ function readCertificateDigest(storeFile, storePassword, alias) {
       {
         env: { ...process.env, RELEASE_CHECK_STOREPASS: storePassword },
         stdio: ['ignore', 'pipe', 'pipe'],
-        timeout: 60_000,
+        // A Java start on a busy machine can take a while; a hung one must still end.
+        timeout: KEYTOOL_TIMEOUT_MS,
       },
     );
     return createHash('sha256').update(der).digest('hex').toUpperCase();
   } catch (error) {
     if (error.code === 'ENOENT')
       return new Error('keytool (from the JDK) is not on PATH: the key cannot be checked');
-    const said = `${error.stdout ?? ''}${error.stderr ?? ''}`.trim().split('\n')[0];
+    if (error.code === 'ETIMEDOUT' || error.signal) {
+      return new Error(`keytool did not finish within ${KEYTOOL_TIMEOUT_MS / 1000} s`);
+    }
+    // keytool says what went wrong on stdout, where a certificate comes out otherwise: text only.
+    const printable = (bytes) =>
+      /^[\t\n\r\x20-\x7e]*$/.test(String(bytes ?? '')) ? String(bytes ?? '') : '';
+    const said = `${printable(error.stdout)}${printable(error.stderr)}`.trim().split('\n')[0];
     return new Error(said.replace(/^keytool error: \S+: /, '') || `keytool exited with ${error.status}`);
   }
 }

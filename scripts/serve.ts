@@ -1,12 +1,18 @@
 // Serves a web build with the demo brand server, for `npm start`.
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
+import { originsOf } from '../devserver/hosting_headers';
 import { startDevServer } from '../devserver/server';
 import { toolSettingDefaults } from '../src/setting_defaults';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT || toolSettingDefaults.PORT);
   const staticDir = process.argv[2];
-  const server = await startDevServer({ port, staticDir });
+  // A build told to use another server may connect to it (and to its postal-code service).
+  const connectOrigins = originsOf([
+    process.env.EXPO_PUBLIC_SERVER_URL,
+    process.env.EXPO_PUBLIC_CEP_SERVICE_URL,
+  ]);
+  const server = await startDevServer({ port, staticDir, connectOrigins });
   console.log(`\nMember app with the demo brand server: ${server.url}`);
   console.log('Demo sign-in (CPF or member ID, birth date):');
   for (const c of DEMO_CREDENTIALS) {

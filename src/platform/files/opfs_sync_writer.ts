@@ -109,10 +109,21 @@ export class OpfsSyncWriter {
       const worker = new Worker(url);
       // The worker has read its source once it runs; the address is not needed after that.
       setTimeout(() => URL.revokeObjectURL(url), 10_000);
-      worker.onmessage = (event: MessageEvent<Reply>) => this.settle(event.data);
+      let answered = false;
+      worker.onmessage = (event: MessageEvent<Reply>) => {
+        answered = true;
+        this.settle(event.data);
+      };
       worker.onerror = (event) => {
         event.preventDefault();
-        this.stop(new Error(`the file worker failed: ${event.message}`));
+        if (answered) {
+          this.stop(new Error(`the file worker failed: ${event.message}`));
+          return;
+        }
+        // A worker that never ran (a policy without blob: workers blocks it only once it loads):
+        // the writes take the other way, as when no worker could be made.
+        this.unsupported = true;
+        this.stop(new SyncWriteUnsupported(`the file worker did not start: ${event.message}`));
       };
       this.worker = worker;
       return worker;
