@@ -2,6 +2,7 @@ import { configure } from 'mobx';
 
 import { MemoryFiles } from '../../../platform/files/memory_files';
 import { resetKvHomeForTests, setKvHome } from '../../../platform/kv_store';
+import { RecordingPictureShare } from '../../../platform/picture_share/recording_picture_share';
 import { ButtonRefreshController } from '../../shared/button_refresh_controller';
 import { BeneficiarioModel } from '../../shared/models/beneficiario_model';
 import { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
@@ -57,6 +58,7 @@ describe('VirtualCardController', () => {
       store,
       new ButtonRefreshController(),
       new FakeDownloader(store, null),
+      new RecordingPictureShare(),
     );
     expect(controller.cardIndex).toBe(0);
     expect(controller.familia).toEqual([]);
@@ -68,6 +70,7 @@ describe('VirtualCardController', () => {
       store,
       new ButtonRefreshController(),
       new FakeDownloader(store, null),
+      new RecordingPictureShare(),
     );
     await eventually(() => expect(controller.familia).toHaveLength(3));
     controller.setCardIndex(2);
@@ -83,7 +86,7 @@ describe('VirtualCardController', () => {
     async (_name, answer, after) => {
       const buttonRefresh = new ButtonRefreshController();
       const download = new FakeDownloader(store, answer);
-      const controller = new VirtualCardController(store, buttonRefresh, download);
+      const controller = new VirtualCardController(store, buttonRefresh, download, new RecordingPictureShare());
       await eventually(() => expect(controller.familia).toHaveLength(3));
       controller.setCardIndex(1);
 
@@ -101,7 +104,12 @@ describe('VirtualCardController', () => {
   test('the spin ends and the cards stay when the store cannot be read', async () => {
     const buttonRefresh = new ButtonRefreshController();
     const broken: FamilySource = { getAll: () => Promise.reject(new Error('disk gone')) };
-    const controller = new VirtualCardController(broken, buttonRefresh, new FakeDownloader(store, null));
+    const controller = new VirtualCardController(
+      broken,
+      buttonRefresh,
+      new FakeDownloader(store, null),
+      new RecordingPictureShare(),
+    );
     await controller.refreshData();
     expect(controller.familia).toEqual([]);
     expect(buttonRefresh.isLoading).toBe(false);
@@ -109,9 +117,12 @@ describe('VirtualCardController', () => {
 
   test('a read that started earlier but answers later does not replace the newer list', async () => {
     const reads = new DeferredFamily();
-    const controller = new VirtualCardController(reads, new ButtonRefreshController(), {
-      getDataFromServer: async () => undefined,
-    });
+    const controller = new VirtualCardController(
+      reads,
+      new ButtonRefreshController(),
+      { getDataFromServer: async () => undefined },
+      new RecordingPictureShare(),
+    );
     const refresh = controller.refreshData();
     await eventually(() => expect(reads.pending).toHaveLength(2));
 
