@@ -8,7 +8,13 @@ import { BeneficiarioModel } from '../../shared/models/beneficiario_model';
 import { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
 import { eventually } from '../../testing/eventually';
 import { memberJson } from '../../testing/fixtures';
-import { VirtualCardController, type FamilyDownloader, type FamilySource } from './virtual_card_controller';
+import {
+  cardFileName,
+  pictureScale,
+  VirtualCardController,
+  type FamilyDownloader,
+  type FamilySource,
+} from './virtual_card_controller';
 
 configure({ enforceActions: 'always' });
 
@@ -134,5 +140,26 @@ describe('VirtualCardController', () => {
     await flush();
 
     expect(names(controller)).toEqual(['MARIA', 'CARLA']);
+  });
+});
+
+describe('the card picture', () => {
+  test.each([
+    ['123456', 'cartao-123456.png'],
+    ['A-7_x', 'cartao-A-7_x.png'],
+    // An ID from the server never reaches outside the cache folder nor breaks the name.
+    ['../../files/sessao', 'cartao-______files_sessao.png'],
+    ['12 34/5', 'cartao-12_34_5.png'],
+    ['', 'cartao.png'],
+  ])('member %j gives the file %s', (ben_id, name) => {
+    expect(cardFileName({ ben_id })).toBe(name);
+  });
+
+  test.each([
+    [672, 2016],
+    [300, 1000],
+    [600, 1800],
+  ])('a face %d units wide gives a picture %d pixels wide', (width, pixels) => {
+    expect(Math.round(width * pictureScale(width))).toBe(pixels);
   });
 });
