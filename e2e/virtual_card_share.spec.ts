@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 import { HELENA } from '../devserver/seed_families';
+import { seriousViolations } from './axe';
 import { brands, idLabel, type BrandKey } from './brands';
 import { expect, test, type AppDriver } from './fixtures';
 import { workerInCharge } from './web_worker';
@@ -262,6 +263,7 @@ test.describe('sharing the card without a share sheet, and with no network', () 
     expect(width).toBeGreaterThanOrEqual(1000);
     expect(width).toBeGreaterThan(height);
     await expect(app.snackbar()).toContainText('Imagem do cartão salva.');
+    expect(await seriousViolations(page)).toEqual([]);
     expect(await shared(page)).toEqual([]);
     // The screen is as it was, the focus where the member left it.
     await expect(shareButton(page)).toBeFocused();

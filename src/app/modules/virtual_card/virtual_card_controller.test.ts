@@ -92,7 +92,12 @@ describe('VirtualCardController', () => {
     async (_name, answer, after) => {
       const buttonRefresh = new ButtonRefreshController();
       const download = new FakeDownloader(store, answer);
-      const controller = new VirtualCardController(store, buttonRefresh, download, new RecordingPictureShare());
+      const controller = new VirtualCardController(
+        store,
+        buttonRefresh,
+        download,
+        new RecordingPictureShare(),
+      );
       await eventually(() => expect(controller.familia).toHaveLength(3));
       controller.setCardIndex(1);
 

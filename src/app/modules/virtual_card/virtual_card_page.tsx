@@ -156,7 +156,6 @@ const VirtualCardBody = observer(function VirtualCardBody({
   );
 });
 
-
 const styles = StyleSheet.create({
   body: { flex: 1 },
   column: { paddingBottom: 16 },
