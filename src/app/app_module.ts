@@ -26,6 +26,7 @@ import { brand, buildSettings, loadBrandScreens } from './shared/repositories/ap
 import { BeneficiariosStore } from './shared/repositories/beneficiarios_store';
 import { SessaoStore } from './shared/repositories/sessao_store';
 import { SessionController } from './shared/session_controller';
+import { SessionScope } from './shared/session_scope';
 import { SnackbarQueue } from './shared/snackbar_queue';
 
 configure({ enforceActions: 'always' });
@@ -75,7 +76,11 @@ export class AppModule extends Module {
     const { fetch } = platform;
     const timeoutMs = buildSettings().requestTimeoutMs;
     this.binds = [
-      Bind.singleton(SessionController, (i) => new SessionController(i.get(SessaoStore))),
+      Bind.singleton(
+        SessionController,
+        (i) => new SessionController(i.get(SessaoStore), i.get(SessionScope)),
+      ),
+      Bind.singleton(SessionScope, () => new SessionScope()),
       Bind.singleton(
         AppController,
         (i) => new AppController(i.get(ApiServer), i.get(ButtonRefreshController)),
@@ -88,6 +93,7 @@ export class AppModule extends Module {
             i.get(HttpClientToken),
             () => i.get(SessaoStore),
             () => new FetchHttpClient({ timeoutMs, fetch }),
+            i.get(SessionScope),
           ),
       ),
       Bind.singleton(SessaoStore, () => this.newSessaoStore()),
