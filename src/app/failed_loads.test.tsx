@@ -6,7 +6,17 @@ import { Modular } from '../platform/modular';
 import { AppController } from './app_controller';
 import { SessaoStore } from './shared/repositories/sessao_store';
 import { SnackbarQueue } from './shared/snackbar_queue';
-import { accepted, envelope, memberJson, refused, type ServerReplies } from './testing/fixtures';
+import { CEP_FALHOU, CEP_NAO_ENCONTRADO } from './modules/profile_edit/profile_edit_controller';
+import {
+  accepted,
+  CEP_URL,
+  envelope,
+  formOf,
+  memberJson,
+  refused,
+  type ServerReplies,
+} from './testing/fixtures';
+import { sentTo, signInMember } from './testing/member_session';
 import { navigate, startTestApp, stopTestApp } from './testing/test_app';
 
 afterEach(stopTestApp);
@@ -76,6 +86,80 @@ describe.each(failures)('%s', (_kind, failure) => {
     expect(await screen.findByText(/DOC-1/)).toBeTruthy();
   });
 });
+
+describe.each(failures)('%s', (kind, failure) => {
+  test('postal-code lookup: nothing typed changes, and the member is told', async () => {
+    const app = await signInMember({
+      family: [memberJson()],
+      replies: { [CEP_URL]: failure, getCidades: cidadesSP, getDadosFamilia: accepted([memberJson()]) },
+    });
+    await navigate(() => Modular.to.push('/profile_edit/'));
+    await waitFor(() => expect(shownChoice('profile-edit-cidade')).toBe('Piracicaba'));
+    const typed = { Endereço: 'rua das flores', Número: '99', Complemento: 'apto 1', Bairro: 'jardim' };
+    for (const [label, text] of Object.entries(typed)) {
+      await fireEvent.changeText(screen.getByLabelText(label), text);
+    }
+    await fireEvent.changeText(screen.getByLabelText('CEP'), '01310100');
+    await fireEvent(screen.getByLabelText('CEP'), 'submitEditing', { nativeEvent: { text: '01310-100' } });
+    const told = kind === 'refused' ? CEP_NAO_ENCONTRADO : CEP_FALHOU;
+    await waitFor(() => expect(shownMessages()).toEqual([told]));
+    for (const [label, text] of Object.entries(typed)) {
+      expect([label, screen.getByLabelText(label).props.value]).toEqual([label, text]);
+    }
+    expect(shownChoice('profile-edit-estado')).toBe('SAO PAULO');
+    expect(shownChoice('profile-edit-cidade')).toBe('Piracicaba');
+    expect(sentTo(app, 'getCidades')).toHaveLength(1);
+  });
+
+  test('edit form refresh (and its cities) failing: the city shown is the city sent', async () => {
+    const app = await signInMember({
+      family: [memberJson()],
+      replies: { getDadosFamilia: failure, getCidades: failure, saveDadosContato: accepted(null) },
+    });
+    await navigate(() => Modular.to.push('/profile_edit/'));
+    await waitFor(() => expect(sentTo(app, 'getCidades')).toHaveLength(1));
+    await waitFor(() => expect(shownChoice('profile-edit-cidade')).toBe('Piracicaba'));
+    await fireEvent.press(screen.getByText('Salvar'));
+    await waitFor(() => expect(sentTo(app, 'saveDadosContato')).toHaveLength(1));
+    const sent = formOf(sentTo(app, 'saveDadosContato')[0]);
+    expect(sent.filter(([k]) => k === 'uf' || k === 'cidade')).toEqual([
+      ['uf', 'SP'],
+      ['cidade', '3538709'],
+    ]);
+  });
+
+  test('network parameters failing after the edit form listed RJ: the search offers none of RJ', async () => {
+    await signInMember({
+      family: [memberJson()],
+      brandKey: 'quilbo',
+      replies: { getCidades: cidadesRJ, getParametrosBuscaCredenciados: failure },
+    });
+    await navigate(() => Modular.to.push('/profile_edit/'));
+    await fireEvent(await screen.findByTestId('profile-edit-estado'), 'valueChange', 'RJ');
+    await waitFor(() => expect(choices('profile-edit-cidade')).toContain('Niterói'));
+    await navigate(() => Modular.to.pop());
+    await navigate(() => Modular.to.push('/rede_credenciada/'));
+    await waitFor(() => expect(screen.getByLabelText('Cidade')).toBeTruthy());
+    await waitFor(() => expect(choices('rede-cidade')).not.toContain('Carregando...'));
+    expect(choices('rede-cidade')).not.toContain('Niterói');
+  });
+});
+
+const cidadesSP = accepted([
+  { ibge_id: '3538709', ibge_cidade: 'Piracicaba' },
+  { ibge_id: '3550308', ibge_cidade: 'São Paulo' },
+]);
+const cidadesRJ = accepted([{ ibge_id: '3303302', ibge_cidade: 'Niterói' }]);
+
+/** What a dropdown shows: its chosen entry, or the hint when no entry is chosen. */
+function shownChoice(testID: string): string {
+  const picker = screen.getByTestId(testID);
+  const items = picker.props.items as { label: string }[];
+  return items[picker.props.selectedIndex as number]?.label;
+}
+
+const choices = (testID: string) =>
+  (screen.getByTestId(testID).props.items as { label: string }[]).map((i) => i.label);
 
 function byName(replies: ServerReplies, url: string): FakeReply {
   const reply = replies[url.replace(/^.*\/mobile\//, '')];
