@@ -10,6 +10,7 @@ import { BeneficiariosStore } from './shared/repositories/beneficiarios_store';
 import { clearMemberStores } from './shared/repositories/member_stores';
 import { SessionController } from './shared/session_controller';
 import { isSessionEnded } from './shared/session_scope';
+import { routes } from './shared/routes';
 
 /** App-wide state of the signed-in member. */
 export class AppController {
@@ -114,6 +115,6 @@ export class AppController {
     } catch {
       // Its secret was deleted first; nothing more can be done here.
     }
-    Modular.to.replace('/login');
+    Modular.to.replace(routes.login);
   }
 }

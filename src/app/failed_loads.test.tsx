@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeReply } from '../platform/http/recording_fetch';
 import { Modular } from '../platform/modular';
+import { routes } from './shared/routes';
 import { AppController } from './app_controller';
 import { SessaoStore } from './shared/repositories/sessao_store';
 import { SnackbarQueue } from './shared/snackbar_queue';
@@ -48,11 +49,11 @@ describe.each(failures)('%s', (_kind, failure) => {
     await waitFor(() => expect(shownMessages()).toEqual([LOAD_ERROR]));
     expect(await Modular.get(SessaoStore).getHash()).toBe('h1');
 
-    await navigate(() => Modular.to.push('/profile/'));
+    await navigate(() => Modular.to.push(routes.profile));
     expect((await screen.findByTestId('profile-load-error')).props.children).toBe(LOAD_ERROR);
     expect(screen.queryByText('Sessão expirada! Faça login novamente!')).toBeNull();
     await navigate(() => Modular.to.pop());
-    await navigate(() => Modular.to.push('/virtualcard/'));
+    await navigate(() => Modular.to.push(routes.virtualCard));
     expect((await screen.findByTestId('card-load-error')).props.children).toBe(LOAD_ERROR);
 
     replies.getDadosFamilia = accepted([memberJson()]);
@@ -67,8 +68,8 @@ describe.each(failures)('%s', (_kind, failure) => {
     const replies: ServerReplies = { getFinanceiro: failure };
     await startTestApp({ replies: (r) => byName(replies, r.url) });
     await Modular.get(SessaoStore).setHash('h1');
-    await navigate(() => Modular.to.replace('/home/'));
-    await navigate(() => Modular.to.push('/financeiro/'));
+    await navigate(() => Modular.to.replace(routes.home));
+    await navigate(() => Modular.to.push(routes.financeiro));
     expect(await screen.findByText('Erro ao carregar os dados financeiros!')).toBeTruthy();
     expect(screen.queryByTestId('financeiro-progress')).toBeNull();
 
@@ -93,7 +94,7 @@ describe.each(failures)('%s', (kind, failure) => {
       family: [memberJson()],
       replies: { [CEP_URL]: failure, getCidades: cidadesSP, getDadosFamilia: accepted([memberJson()]) },
     });
-    await navigate(() => Modular.to.push('/profile_edit/'));
+    await navigate(() => Modular.to.push(routes.profileEdit));
     await waitFor(() => expect(shownChoice('profile-edit-cidade')).toBe('Piracicaba'));
     const typed = { Endereço: 'rua das flores', Número: '99', Complemento: 'apto 1', Bairro: 'jardim' };
     for (const [label, text] of Object.entries(typed)) {
@@ -116,7 +117,7 @@ describe.each(failures)('%s', (kind, failure) => {
       family: [memberJson()],
       replies: { getDadosFamilia: failure, getCidades: failure, saveDadosContato: accepted(null) },
     });
-    await navigate(() => Modular.to.push('/profile_edit/'));
+    await navigate(() => Modular.to.push(routes.profileEdit));
     await waitFor(() => expect(sentTo(app, 'getCidades')).toHaveLength(1));
     await waitFor(() => expect(shownChoice('profile-edit-cidade')).toBe('Piracicaba'));
     await fireEvent.press(screen.getByText('Salvar'));
@@ -134,11 +135,11 @@ describe.each(failures)('%s', (kind, failure) => {
       brandKey: 'quilbo',
       replies: { getCidades: cidadesRJ, getParametrosBuscaCredenciados: failure },
     });
-    await navigate(() => Modular.to.push('/profile_edit/'));
+    await navigate(() => Modular.to.push(routes.profileEdit));
     await fireEvent(await screen.findByTestId('profile-edit-estado'), 'valueChange', 'RJ');
     await waitFor(() => expect(choices('profile-edit-cidade')).toContain('Niterói'));
     await navigate(() => Modular.to.pop());
-    await navigate(() => Modular.to.push('/rede_credenciada/'));
+    await navigate(() => Modular.to.push(routes.redeCredenciada));
     await waitFor(() => expect(screen.getByLabelText('Cidade')).toBeTruthy());
     await waitFor(() => expect(choices('rede-cidade')).not.toContain('Carregando...'));
     expect(choices('rede-cidade')).not.toContain('Niterói');

@@ -2,7 +2,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeReply, RecordedRequest } from '../platform/http/recording_fetch';
-import { Modular } from '../platform/modular';
+import { Modular, type Route } from '../platform/modular';
+import { routes } from './shared/routes';
 import { AppController } from './app_controller';
 import { storedMemberData } from './testing/stored_member_data';
 import { SnackbarQueue } from './shared/snackbar_queue';
@@ -39,7 +40,7 @@ const hashOf = (request: RecordedRequest) => formOf(request).find(([k]) => k ===
 interface Flow {
   name: string;
   /** null: the home screen itself */
-  path: string | null;
+  path: Route | null;
   /** the request of A's that is held, by endpoint or the CEP service's address */
   held: string;
   /** what A's late answer carries */
@@ -68,37 +69,42 @@ const flows: Flow[] = [
   },
   {
     name: 'card refresh',
-    path: '/virtualcard/',
+    path: routes.virtualCard,
     held: 'getDadosFamilia',
     answer: accepted([memberA]),
     start: press('Atualizar'),
   },
   {
     name: 'profile refresh',
-    path: '/profile/',
+    path: routes.profile,
     held: 'getDadosFamilia',
     answer: accepted([memberA]),
     start: press('Atualizar'),
   },
-  { name: 'edit form opening', path: '/profile_edit/', held: 'getDadosFamilia', answer: accepted([memberA]) },
-  { name: 'edit form cities', path: '/profile_edit/', held: 'getCidades', answer: accepted(cidades) },
+  {
+    name: 'edit form opening',
+    path: routes.profileEdit,
+    held: 'getDadosFamilia',
+    answer: accepted([memberA]),
+  },
+  { name: 'edit form cities', path: routes.profileEdit, held: 'getCidades', answer: accepted(cidades) },
   {
     name: 'edit form postal code',
-    path: '/profile_edit/',
+    path: routes.profileEdit,
     held: CEP_URL,
     answer: cepPaulista,
     start: lookUpCep,
   },
-  { name: 'bills', path: '/financeiro/', held: 'getFinanceiro', answer: accepted([billA]) },
+  { name: 'bills', path: routes.financeiro, held: 'getFinanceiro', answer: accepted([billA]) },
   {
     name: 'network parameters',
-    path: '/rede_credenciada/',
+    path: routes.redeCredenciada,
     held: 'getParametrosBuscaCredenciados',
     answer: parametros(),
   },
   {
     name: 'network search',
-    path: '/rede_credenciada/',
+    path: routes.redeCredenciada,
     held: 'getRedeCredenciada',
     answer: accepted([credenciadoJson()]),
     start: search,
@@ -135,7 +141,7 @@ test.each(flows.map((f) => [f.name, f] as const))(
     await waitFor(() => expect(heldRequest).not.toBeNull());
     if (path) {
       await navigate(() => Modular.to.pop());
-      await waitFor(() => expect(Modular.to.currentPath).toBe('/home/'));
+      await waitFor(() => expect(Modular.to.currentPath).toBe(routes.home.path));
     }
 
     await navigate(() => Modular.get(AppController).logout());
@@ -166,7 +172,7 @@ test.each(flows.map((f) => [f.name, f] as const))(
     expect(stored.credenciados).toEqual([]);
     expect(Modular.get(AppController).logado?.ben_nome).toBe('BRUNO B');
     expect(Modular.get(SnackbarQueue).queued).toEqual([]);
-    expect(Modular.to.currentPath).toBe('/home/');
+    expect(Modular.to.currentPath).toBe(routes.home.path);
     // Every request B's session made carried B's hash.
     const afterLogin = app.fetch.requests.slice(
       app.fetch.requests.findIndex((r) => r.url.endsWith('/login')),
