@@ -9,9 +9,11 @@ import {
   type LayoutChangeEvent,
   type ViewInstance,
 } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { useInject } from '../../../platform/modular';
-import { featureTitles } from '../../shared/messages';
+import { AppController } from '../../app_controller';
+import { featureTitles, loadError } from '../../shared/messages';
 import { useMessageReaction } from '../../shared/message_reaction';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { ButtonRefresh } from '../../shared/widgets/button_refresh';
@@ -88,6 +90,7 @@ const VirtualCardBody = observer(function VirtualCardBody({
   onPictureSize: (size: PictureSize) => void;
 }): React.ReactElement | null {
   const window = useWindowDimensions();
+  const app = useInject(AppController);
   const [body, setBody] = useState<{ width: number; height: number } | null>(null);
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -102,7 +105,13 @@ const VirtualCardBody = observer(function VirtualCardBody({
   const turned = body && turnedBody(window, body);
 
   let content: React.ReactNode = null;
-  if (familia.length > 0) {
+  if (familia.length === 0 && app.isFamilyMissing) {
+    content = (
+      <Text style={styles.notice} testID="card-load-error">
+        {loadError}
+      </Text>
+    );
+  } else if (familia.length > 0) {
     // Sideways the cards fill the body, so they wait for its measure; upright only the width counts.
     if (landscape && body !== null) {
       // A card taller than the body (long notes, large text) scrolls rather than losing its foot.
@@ -159,4 +168,5 @@ const VirtualCardBody = observer(function VirtualCardBody({
 const styles = StyleSheet.create({
   body: { flex: 1 },
   column: { paddingBottom: 16 },
+  notice: { margin: 24, fontSize: 16, textAlign: 'center', color: 'rgba(0, 0, 0, 0.87)' },
 });
