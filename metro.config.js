@@ -23,9 +23,16 @@ const carouselSource = path.join(
   'index.tsx',
 );
 
+// A build without a DSN carries none of the report SDK: its one importer gets an empty module,
+// which nothing calls there.
+const reportsConfigured = Boolean(process.env.EXPO_PUBLIC_SENTRY_DSN);
+const reportsModule = path.join(__dirname, 'src', 'platform', 'error_reports', 'error_reports.ts');
+
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@brand/current') return { type: 'sourceFile', filePath: brandProfile };
+  if (!reportsConfigured && moduleName === './sentry_reports' && context.originModulePath === reportsModule)
+    return { type: 'empty' };
   if (moduleName === 'react-native-reanimated-carousel')
     return { type: 'sourceFile', filePath: carouselSource };
   return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);

@@ -6,4 +6,5 @@ export const buildEnv = {
   teleconsultaUrl: process.env.EXPO_PUBLIC_TELECONSULTA_URL,
   teleconsultaCustomer: process.env.EXPO_PUBLIC_TELECONSULTA_CUSTOMER,
   requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+  sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN,
 };

@@ -9,6 +9,7 @@ import { resetKvHomeForTests } from '../../platform/kv_store';
 import { Modular } from '../../platform/modular';
 import { RecordingFetch, type FakeResponder } from '../../platform/http/recording_fetch';
 import { looksFor } from '../../brands/every_brand';
+import type { AppModule, AppPlatform } from '../app_module';
 import { AppWidget } from '../app_widget';
 import { initApp } from '../start';
 import { resetBrandGlobalsForTests, setBrandGlobals } from '../shared/repositories/app_globals';
@@ -53,6 +54,8 @@ export async function startTestApp(
     replies?: ServerReplies | FakeResponder;
     launcher?: RecordingLauncher;
     clipboard?: RecordingClipboard;
+    /** The app's root module, or one a test has extended. */
+    root?: (platform: AppPlatform) => AppModule;
   } = {},
 ): Promise<TestApp> {
   await stopTestApp();
@@ -62,7 +65,15 @@ export async function startTestApp(
   const fetch = new RecordingFetch(typeof replies === 'function' ? replies : byEndpoint(replies));
   const launcher = options.launcher ?? new RecordingLauncher();
   const clipboard = options.clipboard ?? new RecordingClipboard();
-  initApp({ files, documentsDir, secure: null, fetch: fetch.fetch, launcher, clipboard });
+  const platform: AppPlatform = {
+    files,
+    documentsDir,
+    secure: null,
+    fetch: fetch.fetch,
+    launcher,
+    clipboard,
+  };
+  initApp(platform, options.root?.(platform));
   // As in a running app once its first page is drawn: the features' code is there, so that a tap
   // opens a screen at once.
   await Modular.to.preload();

@@ -1,4 +1,4 @@
-import { StackActions, type NavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
 import type React from 'react';
 
 import { ActiveModules, type Token } from './bindings';
@@ -158,6 +158,19 @@ class Router {
     this.sync();
   }
 
+  /** The path's page becomes the only one: every page under it leaves, and its modules with it. */
+  resetTo(path: string): void {
+    const navigator = this.readyNavigator();
+    const record = this.open(path, undefined);
+    navigator.dispatch(
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name: PAGE_SCREEN, params: { pageId: record.id, path: record.path } }],
+      }),
+    );
+    this.sync();
+  }
+
   pop(result?: unknown): void {
     const navigator = this.navigator;
     if (!navigator?.isReady() || !navigator.canGoBack()) return;
@@ -282,6 +295,9 @@ export const Modular = {
     },
     pop(result?: unknown): void {
       router.pop(result);
+    },
+    resetTo(path: string): void {
+      router.resetTo(path);
     },
     canPop(): boolean {
       return router.canPop();

@@ -1,5 +1,11 @@
+import { privateValues } from '../../../platform/error_reports/error_reports';
 import type { FormFields, HttpAnswer, HttpClient } from '../../../platform/http/http_client';
 import { buildSettings } from './app_globals';
+
+/** What the member typed about himself, for the scrubber of error reports; not the app's version. */
+function rememberSent(fields: FormFields): void {
+  privateValues.remember(fields.filter(([key]) => key !== 'versao').map(([, value]) => value));
+}
 
 /** What the API client needs of the session: the hash, read afresh at every call. */
 export interface HashSource {
@@ -19,6 +25,7 @@ export class ApiServer {
 
   /** The caller gives `cpf`, `nascimento` and `versao`; no hash. */
   doLogin(fields: FormFields): Promise<HttpAnswer | null> {
+    rememberSent(fields);
     return this.http.post('login', fields);
   }
 
@@ -68,6 +75,7 @@ export class ApiServer {
    * `bairro`, `cep`, `uf`, `cidade`, `versao`.
    */
   async saveDadosContato(fields: FormFields): Promise<HttpAnswer | null> {
+    rememberSent(fields);
     return this.http.post('saveDadosContato', [...fields, ['hash', await this.hash()]]);
   }
 
