@@ -13,6 +13,7 @@ import { DecorativeIcon } from './shared/widgets/decorative_icon';
 import { installFocusRing } from './shared/widgets/focus_ring';
 import { RecoveryPage } from './shared/widgets/recovery_page';
 import { SnackbarHost } from './shared/widgets/snackbar_host';
+import { routes } from './shared/routes';
 
 installFocusRing();
 
@@ -51,7 +52,7 @@ export function AppWidget(): React.ReactElement {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={{ icon: DecorativeIcon }}>
-          <RouterOutlet initialPath="/" theme={navTheme} failure={pageFailure} />
+          <RouterOutlet initialPath={routes.splash.path} theme={navTheme} failure={pageFailure} />
           <SnackbarHost queue={queue} />
         </PaperProvider>
       </SafeAreaProvider>

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import type { BrandProfile } from '../brands/brand_profile';
 import { buildEnv } from '../build_env';
+import { resolveAppSettings } from '../setting_defaults';
 import { watchAppUpdates } from '../platform/app_updates/app_updates';
 import { releaseName, startErrorReports } from '../platform/error_reports/error_reports';
 import { log } from '../platform/log/log';
@@ -15,15 +16,11 @@ import { appVersion, setBrandGlobals } from './shared/repositories/app_globals';
 import { SessaoStore } from './shared/repositories/sessao_store';
 import { SnackbarQueue } from './shared/snackbar_queue';
 
-const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
-
-function serverUrl(fallback: string): string {
-  if (buildEnv.serverUrl) return withSlash(buildEnv.serverUrl);
-  // A web build served by the demo server talks to its own origin.
-  if (Platform.OS === 'web' && typeof location !== 'undefined' && location.protocol.startsWith('http')) {
-    return `${location.origin}/`;
-  }
-  return fallback;
+/** A web build served by the demo server talks to its own origin. */
+function webOrigin(): string | undefined {
+  return Platform.OS === 'web' && typeof location !== 'undefined' && location.protocol.startsWith('http')
+    ? location.origin
+    : undefined;
 }
 
 /** Only a build given a DSN reports anything; its reports say which brand and version failed. */
@@ -40,23 +37,12 @@ export function reportErrors(brandKey: string, dsn: string | undefined): void {
 
 /** The brand globals first, then the root module, then the root view. */
 export function startBrand(build: BrandProfile): void {
-  reportErrors(build.key, buildEnv.sentryDsn);
-  const server = serverUrl(build.defaultServerUrl);
-  const timeout = Number(buildEnv.requestTimeoutMs);
+  reportErrors(build.key, buildEnv.EXPO_PUBLIC_SENTRY_DSN);
+  const { serverUrl, siteUrl, ...settings } = resolveAppSettings(buildEnv, build, webOrigin());
   setBrandGlobals(
-    {
-      brandKey: build.key,
-      brandName: build.name,
-      serverUrl: server,
-      siteUrl: withSlash(buildEnv.siteUrl || build.defaultSiteUrl),
-    },
+    { brandKey: build.key, brandName: build.name, serverUrl, siteUrl },
     build.colors,
-    {
-      cepServiceUrl: buildEnv.cepServiceUrl || `${server}cep`,
-      teleconsultaUrl: buildEnv.teleconsultaUrl || 'https://teleconsulta.example.com',
-      teleconsultaCustomer: buildEnv.teleconsultaCustomer || build.key,
-      ...(timeout > 0 ? { requestTimeoutMs: timeout } : {}),
-    },
+    settings,
     build,
   );
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = build.name;

@@ -3,9 +3,13 @@ export { Modular, type PageRef } from './modular';
 export { RouterOutlet, useBackHandler, useInject, type PageFailure } from './router_outlet';
 export {
   ChildRoute,
+  childRoute,
   Module,
   ModuleRoute,
   type ModuleFactory,
+  route,
   type PageBuilder,
+  type Route,
+  type RouteArgs,
   type Transition,
 } from './routes';

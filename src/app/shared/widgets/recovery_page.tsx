@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Modular } from '../../../platform/modular';
 import { argb, brand, Cfg } from '../repositories/app_globals';
+import { routes } from '../routes';
 import { FilledButton } from './filled_button';
 import { GradientPanel } from './gradient_panel';
 import { AppBar } from './app_bar';
@@ -26,7 +27,7 @@ export function RecoveryPage(): React.ReactElement {
             {RECOVERY_TITLE}
           </Text>
           <Text style={styles.text}>{RECOVERY_TEXT}</Text>
-          <FilledButton label={RECOVERY_ACTION} onPress={() => Modular.to.resetTo('/home/')} />
+          <FilledButton label={RECOVERY_ACTION} onPress={() => Modular.to.resetTo(routes.home)} />
         </View>
       </GradientPanel>
     </View>
