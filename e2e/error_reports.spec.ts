@@ -13,10 +13,17 @@ import { test as base, type Page, type Response } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { startDevServer } from '../devserver/server';
 import { MEMBER_DATA_FIELDS } from '../src/app/shared/models/beneficiario_model';
+import { sourceMapsDir } from '../scripts/source_maps.js';
 import { buildDir, repoRoot } from './brands';
 import { AppDriver, expect, test } from './fixtures';
 
 const [maria] = DEMO_CREDENTIALS;
+
+function files(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => path.relative(dir, path.join(e.parentPath, e.name)));
+}
 
 /** The ingestion endpoint: keeps every envelope it is sent, in the order they came. */
 async function fakeIngestion(): Promise<{ port: number; bodies: string[]; close(): Promise<void> }> {
@@ -122,7 +129,10 @@ base.describe('a build given a DSN', () => {
 
   base.afterAll(async () => {
     await ingestion?.close();
-    if (outDir) rmSync(outDir, { recursive: true, force: true });
+    if (outDir) {
+      rmSync(outDir, { recursive: true, force: true });
+      rmSync(sourceMapsDir(outDir), { recursive: true, force: true });
+    }
   });
 
   base(
@@ -131,6 +141,11 @@ base.describe('a build given a DSN', () => {
       const server = await startDevServer({ port: 0, dbPath: ':memory:', staticDir: outDir, control: true });
       try {
         const app = new AppDriver(page, server);
+        // The release's source maps lie beside the build, and the public folder serves none.
+        const maps = files(sourceMapsDir(outDir)).filter((f) => f.endsWith('.js.map'));
+        expect(maps.length).toBeGreaterThan(0);
+        expect(files(outDir).filter((f) => f.endsWith('.map'))).toEqual([]);
+        for (const map of maps) expect((await page.request.get(server.url + map)).status()).toBe(404);
         await app.open();
         const values = await memberValues(page, () => app.signIn(maria.cpf, maria.nascimento));
         await failWith(page, maria.cpf, maria.ben_nome);

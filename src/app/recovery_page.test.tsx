@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
+// eslint-disable-next-line no-restricted-imports -- a path that only this test's app has
 import { ChildRoute, Modular, route } from '../platform/modular';
 import { AppModule, type AppPlatform } from './app_module';
 import { BeneficiariosStore } from './shared/repositories/beneficiarios_store';
