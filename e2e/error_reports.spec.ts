@@ -145,7 +145,9 @@ base.describe('a build given a DSN', () => {
         const maps = files(sourceMapsDir(outDir)).filter((f) => f.endsWith('.js.map'));
         expect(maps.length).toBeGreaterThan(0);
         expect(files(outDir).filter((f) => f.endsWith('.map'))).toEqual([]);
-        for (const map of maps) expect((await page.request.get(server.url + map)).status()).toBe(404);
+        // (An unknown path gets the app's page.)
+        for (const map of maps)
+          expect(await (await page.request.get(server.url + map)).text()).not.toContain('"mappings"');
         await app.open();
         const values = await memberValues(page, () => app.signIn(maria.cpf, maria.nascimento));
         await failWith(page, maria.cpf, maria.ben_nome);
