@@ -28,6 +28,7 @@ import { BeneficiariosStore } from './shared/repositories/beneficiarios_store';
 import { SessaoStore } from './shared/repositories/sessao_store';
 import { routes } from './shared/routes';
 import { SessionController } from './shared/session_controller';
+import { SessionScope } from './shared/session_scope';
 import { SnackbarQueue } from './shared/snackbar_queue';
 
 configure({ enforceActions: 'always' });
@@ -77,7 +78,11 @@ export class AppModule extends Module {
     const { fetch } = platform;
     const timeoutMs = buildSettings().requestTimeoutMs;
     this.binds = [
-      Bind.singleton(SessionController, (i) => new SessionController(i.get(SessaoStore))),
+      Bind.singleton(
+        SessionController,
+        (i) => new SessionController(i.get(SessaoStore), i.get(SessionScope)),
+      ),
+      Bind.singleton(SessionScope, () => new SessionScope()),
       Bind.singleton(
         AppController,
         (i) => new AppController(i.get(ApiServer), i.get(ButtonRefreshController)),
@@ -90,6 +95,7 @@ export class AppModule extends Module {
             i.get(HttpClientToken),
             () => i.get(SessaoStore),
             () => new FetchHttpClient({ timeoutMs, fetch }),
+            i.get(SessionScope),
           ),
       ),
       Bind.singleton(SessaoStore, () => this.newSessaoStore()),

@@ -1,6 +1,6 @@
 import { log } from '../log/log';
 import { encodeForm } from './form_encoding';
-import type { FormFields, HttpAnswer, HttpClient } from './http_client';
+import type { FormFields, HttpAnswer, HttpClient, RequestOptions } from './http_client';
 
 /** The part of `fetch` this adapter uses, so that tests can hand in a recording fake. */
 export interface FetchRequestInit {
@@ -38,29 +38,34 @@ export class FetchHttpClient implements HttpClient {
     this.fetchFn = options.fetch ?? ((url, init) => fetch(url, init));
   }
 
-  post(path: string, fields: FormFields | null): Promise<HttpAnswer | null> {
-    return this.send(this.baseUrl + path, {
-      method: 'POST',
-      headers: { 'Content-Type': FORM_CONTENT_TYPE },
-      body: encodeForm(fields),
-    });
+  post(path: string, fields: FormFields | null, options?: RequestOptions): Promise<HttpAnswer | null> {
+    return this.send(
+      this.baseUrl + path,
+      { method: 'POST', headers: { 'Content-Type': FORM_CONTENT_TYPE }, body: encodeForm(fields) },
+      options,
+    );
   }
 
-  get(url: string, query: FormFields): Promise<HttpAnswer | null> {
+  get(url: string, query: FormFields, options?: RequestOptions): Promise<HttpAnswer | null> {
     const encoded = encodeForm(query);
     const full = encoded === '' ? url : url + (url.includes('?') ? '&' : '?') + encoded;
-    return this.send(full, { method: 'GET', headers: {} });
+    return this.send(full, { method: 'GET', headers: {} }, options);
   }
 
   private async send(
     url: string,
     request: Pick<FetchRequestInit, 'method' | 'headers' | 'body'>,
+    options: RequestOptions = {},
   ): Promise<HttpAnswer | null> {
+    const { signal } = options;
+    if (signal?.aborted) return null;
     const abort = new AbortController();
     let timedOut = false;
+    const stop = () => abort.abort();
+    signal?.addEventListener('abort', stop, { once: true });
     const timer = setTimeout(() => {
       timedOut = true;
-      abort.abort();
+      stop();
     }, this.timeoutMs);
     // Under Node (tools, tests) a request still waiting must not keep the process alive by itself.
     (timer as { unref?: () => void }).unref?.();
@@ -80,12 +85,18 @@ export class FetchHttpClient implements HttpClient {
     } catch (error) {
       // fetch reports every transport failure, and the abort, as a rejection; none of them is
       // an answer the caller could read, but the log keeps which one it was.
+      // A request its caller called off is no failure.
+      if (signal?.aborted && !timedOut) {
+        log.request(request.method, endpoint, 'cancelled');
+        return null;
+      }
       const failure = new HttpFailure(timedOut ? 'timeout' : causeOf(error, stage), undefined, error);
       log.request(request.method, endpoint, failure.kind);
       log.warn(`http ${request.method} ${endpoint}`, failure);
       return null;
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', stop);
     }
   }
 }
