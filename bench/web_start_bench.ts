@@ -19,7 +19,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { startDevServer } from '../devserver/server';
 import { chromiumPath } from '../e2e/chromium_path';
 import { encodeFrame } from '../src/platform/kv_store';
-import { median } from './stats';
+import { describe, median, ratios } from './stats';
 
 const root = path.resolve(__dirname, '..');
 const starts = Number(process.env.BENCH_STARTS) || 9;
@@ -272,7 +272,7 @@ export async function run(): Promise<void> {
       }
     }
     const blankMs = median(blankTimes);
-    console.log(`\nCold start, medians of ${starts} (fresh browser context each):`);
+    console.log(`\nCold start, medians of ${starts} rounds (fresh browser context each):`);
     console.log(`  blank app, to its button                 ${blankMs.toFixed(0)} ms`);
     for (const [at, { name }] of subjects.entries()) {
       for (const [series, label] of [
@@ -280,8 +280,10 @@ export async function run(): Promise<void> {
         ['signedIn', 'signed in, to home'],
       ] as const) {
         const ms = median(times[at][series]);
+        // The ratio of each round's pair, so that a slow round counts once, for both.
         console.log(
-          `  ${`${name}, ${label}`.padEnd(40)} ${ms.toFixed(0)} ms  ${ratio(ms, blankMs)} the blank app`,
+          `  ${`${name}, ${label}`.padEnd(40)} ${ms.toFixed(0)} ms; / the blank app ` +
+            describe(ratios(times[at][series], blankTimes)),
         );
       }
     }
