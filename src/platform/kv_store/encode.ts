@@ -8,6 +8,7 @@ import * as utf8 from './utf8';
 const { crc32 } = checksum;
 const { utf8Length, writeUtf8 } = utf8;
 const {
+  INTERPRETED,
   KEY_INT,
   KEY_TEXT,
   KvValueError,
@@ -260,16 +261,19 @@ export function encodeFrame(key: KvKey, value?: KvValue): Uint8Array {
   return out;
 }
 
-// The engine's encoder where it has one, for texts long enough to repay making a view per call.
+// The engine's encoder where it has one, for texts long enough to repay making a view and a result
+// per call: on an interpreter nearly every text, with a JIT only long ones (there the loop in
+// script is faster on texts of record fields).
 const encoder: { encodeInto(s: string, out: Uint8Array): { written: number } } | null =
   typeof TextEncoder === 'undefined' ? null : new TextEncoder();
-const ENCODER_FROM = 24;
+const ENCODER_FROM = INTERPRETED ? 8 : 256;
 const isWellFormed = (String.prototype as { isWellFormed?: () => boolean }).isWellFormed;
 
 // Records of one list share their field names, and many of their values repeat from one record to
 // the next (city, kind, opening hours). Per field name: its text as written once, and where the
 // field's last text value was written, so a repeat is a copy of bytes instead of a new encoding.
 interface FieldCache {
+  name: string;
   head: Uint8Array;
   last: string | undefined;
   at: number;
@@ -288,6 +292,8 @@ class HandedOverWriter {
   /** A text of the current frame held a lone surrogate, so memory would differ from the file. */
   lone = false;
   fields = new Map<string, FieldCache>();
+  /** The field met at each position of the last record: records of a list mostly share one order. */
+  byPosition: FieldCache[] = [];
 
   constructor(capacity: number) {
     this.out = new Uint8Array(capacity);
@@ -324,6 +330,7 @@ class HandedOverWriter {
       // Rare: write the copy that UTF-8 gives back instead, so memory and file agree. The frame
       // is written again from its start, so no earlier text may be copied from there.
       this.fields = new Map();
+      this.byPosition = [];
       const kept = storable(value);
       this.pos = start;
       const size = frameSize(key, kept);
@@ -377,9 +384,10 @@ class HandedOverWriter {
     this.pos = pos + n;
   }
 
-  /** A field name and its value, at the top level of a record. */
-  private field(k: string, item: KvValue, depth: number): void {
-    let f = this.fields.get(k);
+  /** A field name and its value, at position `i` of a record. */
+  private field(i: number, k: string, item: KvValue, depth: number): void {
+    let f: FieldCache | undefined = this.byPosition[i];
+    if (f === undefined || f.name !== k) f = this.fields.get(k);
     if (f === undefined) {
       const start = this.pos;
       this.text(k);
@@ -387,11 +395,12 @@ class HandedOverWriter {
         this.value(item, depth);
         return;
       }
-      f = { head: this.out.slice(start, this.pos), last: undefined, at: -1, length: 0 };
+      f = { name: k, head: this.out.slice(start, this.pos), last: undefined, at: -1, length: 0 };
       this.fields.set(k, f);
     } else {
       this.putBytes(f.head);
     }
+    this.byPosition[i] = f;
     if (typeof item !== 'string') {
       this.value(item, depth);
       return;
@@ -430,7 +439,7 @@ class HandedOverWriter {
         const k = keys[i];
         const item = m[k];
         if (item === undefined) throw new KvValueError(`map entry "${k}" is undefined`);
-        if (depth === 0) this.field(k, item, depth + 1);
+        if (depth === 0) this.field(i, k, item, depth + 1);
         else {
           this.text(k);
           this.value(item, depth + 1);
