@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { startDevServer } from '../devserver/server';
+import { defaultBrandKey } from '../src/brands/brand_table';
 import { buildDir, type BrandKey } from './brands';
 
 interface ServerHandle {
@@ -67,7 +68,7 @@ export class AppDriver {
 }
 
 export const test = base.extend<Fixtures>({
-  brand: ['tavessa', { option: true }],
+  brand: [defaultBrandKey, { option: true }],
   server: async ({ brand }, use) => {
     const server = await startDevServer({
       port: 0,

@@ -2,11 +2,11 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { MemoryFiles } from '../../../platform/files/memory_files';
 import type { FakeReply } from '../../../platform/http/recording_fetch';
-import { Modular } from '../../../platform/modular';
+import { Modular, type Route } from '../../../platform/modular';
 import { AppController } from '../../app_controller';
 import { ApiServer } from '../../shared/repositories/api_server';
 import { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
-import { CidadesStore } from '../../shared/repositories/cidades_store';
+import { CidadesEstadoStore } from '../../shared/repositories/cidades_store';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import {
   CEP_URL,
@@ -22,6 +22,7 @@ import { cepPaulista, signInMember, sentTo } from '../../testing/member_session'
 import { navigate, stopTestApp, turns, type TestApp } from '../../testing/test_app';
 import { unhandledDuring } from '../../testing/unhandled';
 import { ProfileEditController, type PerfilField } from './profile_edit_controller';
+import { routes } from '../../shared/routes';
 
 afterEach(stopTestApp);
 
@@ -47,7 +48,7 @@ function newController(): ProfileEditController {
     Modular.get(ApiServer),
     app,
     Modular.get(BeneficiariosStore),
-    new CidadesStore(),
+    new CidadesEstadoStore(),
     app.logado!,
   );
 }
@@ -149,7 +150,7 @@ describe('doSave', () => {
     replies: ServerReplies,
   ): Promise<{ app: TestApp; controller: ProfileEditController }> {
     const app = await signedIn(replies);
-    await navigate(() => Modular.to.push('/profile_edit/'));
+    await navigate(() => Modular.to.push(routes.profileEdit));
     await screen.findByText('Salvar');
     return { app, controller: Modular.get(ProfileEditController) };
   }
@@ -203,11 +204,11 @@ describe('doSave', () => {
     replies.getDadosFamilia = reload;
     app.fetch.requests.length = 0;
     await act(() => controller.doSave());
-    await waitFor(() => expect(Modular.to.currentPath).toBe('/home/'));
+    await waitFor(() => expect(Modular.to.currentPath).toBe(routes.home.path));
     await waitFor(() => expect(controller.isSaving).toBe(false));
     expect(app.fetch.requests.map(endpointOf)).toEqual(['saveDadosContato', 'getDadosFamilia']);
     expect(controller.isSaving).toBe(false);
-    expect(Modular.to.currentPath).toBe('/home/');
+    expect(Modular.to.currentPath).toBe(routes.home.path);
     expect(shown()).toEqual([]);
   });
 
@@ -236,36 +237,36 @@ describe('doSave', () => {
     await act(() => controller.doSave());
     await waitFor(() => expect(shown()).toEqual([message]));
     expect(controller.isSaving).toBe(false);
-    expect(Modular.to.currentPath).toBe('/profile_edit/');
+    expect(Modular.to.currentPath).toBe(routes.profileEdit.path);
     expect(sent(app, 'saveDadosContato')).toHaveLength(1);
   });
 
   describe('a save whose answer comes after the member moved on', () => {
     const ok = envelope({ success: true, msg: '', data: null });
     type Step = [move: () => unknown, pathAfter: string];
-    const go = (path: string): Step => [() => void Modular.to.push(path), path];
+    const go = (to: Route): Step => [() => void Modular.to.push(to), to.path];
     const back = (to: string): Step => [() => Modular.to.pop(), to];
 
     test.each<[string, Step[], string]>([
-      ['still on the edit screen: it closes', [], '/profile/'],
-      ['back to the profile: the profile stays', [back('/profile/')], '/profile/'],
+      ['still on the edit screen: it closes', [], routes.profile.path],
+      ['back to the profile: the profile stays', [back(routes.profile.path)], routes.profile.path],
       [
         'back, then Financeiro: Financeiro stays',
-        [back('/profile/'), back('/home/'), go('/financeiro/')],
-        '/financeiro/',
+        [back(routes.profile.path), back(routes.home.path), go(routes.financeiro)],
+        routes.financeiro.path,
       ],
       [
         'back and into the edit screen again: the new one stays',
-        [back('/profile/'), go('/profile_edit/')],
-        '/profile_edit/',
+        [back(routes.profile.path), go(routes.profileEdit)],
+        routes.profileEdit.path,
       ],
     ])('%s', async (_name, steps, path) => {
       let answer: (reply: FakeReply) => void = () => undefined;
       const app = await signedIn({
         saveDadosContato: () => new Promise<FakeReply>((resolve) => (answer = resolve)),
       });
-      await navigate(() => Modular.to.push('/profile/'));
-      await navigate(() => Modular.to.push('/profile_edit/'));
+      await navigate(() => Modular.to.push(routes.profile));
+      await navigate(() => Modular.to.push(routes.profileEdit));
       await screen.findByText('Salvar');
       let saving: Promise<void> = Promise.resolve();
       await act(async () => {
@@ -349,7 +350,7 @@ describe('searchCEP', () => {
 describe('setCidades', () => {
   const names = (c: ProfileEditController) =>
     c.listCidades?.state === 'fulfilled' ? c.listCidades.value.map((x) => x.ibge_cidade) : null;
-  const stored = async () => (await new CidadesStore().getAll(false)).map((c) => c.ibge_id);
+  const stored = async () => (await new CidadesEstadoStore().getAll(false)).map((c) => c.ibge_id);
 
   test('a good answer: the blank city first, then by name; the state sent with the hash', async () => {
     const app = await signedIn({ getCidades: cidadesOf('MG') });
@@ -485,14 +486,15 @@ describe('getUpdatedData at construction', () => {
     expect(controller.errorMessage).toBe('');
   });
 
-  test('a family write that fails: the copy stays, and the cities stored and listed are untouched', async () => {
+  test('a family write that fails: the copy stays, and no message', async () => {
     const moved = memberJson({ ben_estado: 'MG', ibge_id: '3106200' });
-    const app = await signedIn({
-      getDadosFamilia: envelope({ success: true, msg: '', data: [moved] }),
-      getCidades: cidadesOf('MG'),
-    });
-    await new CidadesStore().saveList([{ ibge_id: '1', ibge_cidade: 'Antiga' }]);
-    (app.files as MemoryFiles).failAt(1, { kind: 'fail', code: 'EIO' });
+    const replies: ServerReplies = { getCidades: cidadesOf('MG') };
+    const app = await signedIn(replies);
+    // The family's write is the first file step after its answer.
+    replies.getDadosFamilia = () => {
+      (app.files as MemoryFiles).failAt(1, { kind: 'fail', code: 'EIO' });
+      return envelope({ success: true, msg: '', data: [moved] });
+    };
     const controller = newController();
     const first = controller.perfil;
     await waitFor(() => expect(sent(app, 'getCidades')).not.toHaveLength(0));
@@ -500,8 +502,6 @@ describe('getUpdatedData at construction', () => {
     // gets its turns.
     await turns(5);
     expect(controller.perfil).toBe(first);
-    expect(controller.listCidades).toBeNull();
-    expect((await new CidadesStore().getAll(false)).map((c) => c.ibge_cidade)).toEqual(['Antiga']);
     expect(controller.errorMessage).toBe('');
   });
 
@@ -509,17 +509,30 @@ describe('getUpdatedData at construction', () => {
     ['refused', refused],
     ['no answer', 'no-answer'],
     ['not the envelope', { status: 200, body: 'null' }],
-  ])('%s: the copy stays, no cities asked for, no message', async (_name, reply) => {
-    const app = await signedIn({ getDadosFamilia: reply });
-    const controller = newController();
-    const first = controller.perfil;
-    await waitFor(() => expect(sent(app, 'getDadosFamilia')).not.toHaveLength(0));
-    // A refused refresh changes nothing, so there is no moment to wait for: a wrong change
-    // gets its turns.
-    await turns(5);
-    expect(controller.perfil).toBe(first);
-    expect(controller.listCidades).toBeNull();
-    expect(sent(app, 'getCidades')).toEqual([]);
-    expect(controller.errorMessage).toBe('');
-  });
+  ])(
+    "%s: the copy stays, its state's cities are asked for, its city shown, no message",
+    async (_name, reply) => {
+      const app = await signedIn({ getDadosFamilia: reply });
+      const controller = newController();
+      const first = controller.perfil;
+      await waitFor(() => expect(sent(app, 'getDadosFamilia')).not.toHaveLength(0));
+      // A refused refresh changes nothing, so there is no moment to wait for: a wrong change
+      // gets its turns.
+      await turns(5);
+      expect(controller.perfil).toBe(first);
+      await waitFor(() =>
+        expect(sent(app, 'getCidades').map(formOf)).toEqual([
+          [
+            ['hash', 'h1'],
+            ['uf', 'SP'],
+          ],
+        ]),
+      );
+      // No list came (the cities get no answer either): the stored city is offered alone.
+      await waitFor(() => expect(controller.isLoading).toBe(false));
+      expect(controller.cidadeItems.map((c) => c.ibge_cidade)).toEqual([maria.ben_cidade]);
+      expect(controller.cidadeShown).toBe(maria.ibge_id);
+      expect(controller.errorMessage).toBe('');
+    },
+  );
 });

@@ -2,15 +2,17 @@ import { useKeepAwake } from 'expo-keep-awake';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { useInject } from '../../../platform/modular';
+import { AppController } from '../../app_controller';
 import { ButtonRefresh } from '../../shared/widgets/button_refresh';
 import { FeaturePage } from '../../shared/widgets/feature_page';
 import { VirtualCardController } from './virtual_card_controller';
 import { CardCarousel } from './widgets/card_carousel';
 import { CardDetails, CardNotes } from './widgets/card_details';
 import { cardFacesFor } from './widgets/card_faces';
-import { featureTitles } from '../../shared/messages';
+import { featureTitles, loadError } from '../../shared/messages';
 
 /** Portrait cards are at most this high. */
 const SMALL_CAROUSEL_HEIGHT = 200;
@@ -39,6 +41,7 @@ const VirtualCardBody = observer(function VirtualCardBody({
   controller: VirtualCardController;
 }): React.ReactElement | null {
   const window = useWindowDimensions();
+  const app = useInject(AppController);
   const [body, setBody] = useState<{ width: number; height: number } | null>(null);
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -52,7 +55,13 @@ const VirtualCardBody = observer(function VirtualCardBody({
   const setCardIndex = (index: number) => controller.setCardIndex(index);
 
   let content: React.ReactNode = null;
-  if (familia.length > 0) {
+  if (familia.length === 0 && app.isFamilyMissing) {
+    content = (
+      <Text style={styles.notice} testID="card-load-error">
+        {loadError}
+      </Text>
+    );
+  } else if (familia.length > 0) {
     // Sideways the cards fill the body, so they wait for its measure; upright only the width counts.
     if (landscape && body !== null) {
       // A card taller than the body (long notes, large text) scrolls rather than losing its foot.
@@ -98,4 +107,5 @@ const VirtualCardBody = observer(function VirtualCardBody({
 const styles = StyleSheet.create({
   body: { flex: 1 },
   column: { paddingBottom: 16 },
+  notice: { margin: 24, fontSize: 16, textAlign: 'center', color: 'rgba(0, 0, 0, 0.87)' },
 });
