@@ -15,7 +15,7 @@ import * as zlib from 'node:zlib';
 import { MemoryFiles } from '../src/platform/files/memory_files';
 import { NodeFiles } from '../src/platform/files/node_files';
 import { KvStoreHome, crc32, type KvMap } from '../src/platform/kv_store';
-import { HERMES_HOWTO, hermesBinary, runUnderHermes } from './hermes_vm';
+import { HERMES_HOWTO, hermesBinary, profileUnderHermes, runUnderHermes } from './hermes_vm';
 import { member } from './member_records';
 import { describe, interleaved, median, ratios, type Runs } from './stats';
 
@@ -131,6 +131,16 @@ async function hermesBench(): Promise<void> {
   }
 }
 
+async function hermesProfile(): Promise<void> {
+  const binary = hermesBinary();
+  if (!binary) return;
+  console.log('\nwhere the Hermes VM spends a 10,000-record read (sampling profiler, share of the samples)');
+  const shares = await profileUnderHermes(binary, path.join(__dirname, 'hermes_profile_script.ts'));
+  for (const [name, share] of shares.slice(0, 10)) {
+    console.log(`  ${(share * 100).toFixed(1).padStart(5)} %  ${name}`);
+  }
+}
+
 async function crcBench(): Promise<void> {
   console.log('\nCRC-32, ours against zlib.crc32 (native)');
   const zcrc = (zlib as unknown as { crc32?: (b: Uint8Array) => number }).crc32;
@@ -162,5 +172,6 @@ async function crcBench(): Promise<void> {
 export async function run(): Promise<void> {
   await openBench();
   await hermesBench();
+  await hermesProfile();
   await crcBench();
 }
