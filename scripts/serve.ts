@@ -11,6 +11,7 @@ async function main(): Promise<void> {
   const connectOrigins = originsOf([
     process.env.EXPO_PUBLIC_SERVER_URL,
     process.env.EXPO_PUBLIC_CEP_SERVICE_URL,
+    process.env.EXPO_PUBLIC_SENTRY_DSN,
   ]);
   const server = await startDevServer({ port, staticDir, connectOrigins });
   console.log(`\nMember app with the demo brand server: ${server.url}`);

@@ -5,10 +5,12 @@ import { RecordingClipboard } from '../../platform/clipboard/recording_clipboard
 import { MemoryFiles } from '../../platform/files/memory_files';
 import type { FilePort } from '../../platform/files/file_port';
 import { RecordingLauncher } from '../../platform/launcher/recording_launcher';
+import { RecordingPictureShare } from '../../platform/picture_share/recording_picture_share';
 import { resetKvHomeForTests } from '../../platform/kv_store';
 import { Modular } from '../../platform/modular';
 import { RecordingFetch, type FakeResponder } from '../../platform/http/recording_fetch';
 import { looksFor } from '../../brands/every_brand';
+import type { AppModule, AppPlatform } from '../app_module';
 import { AppWidget } from '../app_widget';
 import { initApp } from '../start';
 import { resetBrandGlobalsForTests, setBrandGlobals } from '../shared/repositories/app_globals';
@@ -21,6 +23,7 @@ export interface TestApp {
   fetch: RecordingFetch;
   launched: string[];
   clipboard: RecordingClipboard;
+  pictureShare: RecordingPictureShare;
 }
 
 /**
@@ -53,6 +56,9 @@ export async function startTestApp(
     replies?: ServerReplies | FakeResponder;
     launcher?: RecordingLauncher;
     clipboard?: RecordingClipboard;
+    pictureShare?: RecordingPictureShare;
+    /** The app's root module, or one a test has extended. */
+    root?: (platform: AppPlatform) => AppModule;
   } = {},
 ): Promise<TestApp> {
   await stopTestApp();
@@ -62,14 +68,24 @@ export async function startTestApp(
   const fetch = new RecordingFetch(typeof replies === 'function' ? replies : byEndpoint(replies));
   const launcher = options.launcher ?? new RecordingLauncher();
   const clipboard = options.clipboard ?? new RecordingClipboard();
-  initApp({ files, documentsDir, secure: null, fetch: fetch.fetch, launcher, clipboard });
+  const pictureShare = options.pictureShare ?? new RecordingPictureShare();
+  const platform: AppPlatform = {
+    files,
+    documentsDir,
+    secure: null,
+    fetch: fetch.fetch,
+    launcher,
+    clipboard,
+    pictureShare,
+  };
+  initApp(platform, options.root?.(platform));
   // As in a running app once its first page is drawn: the features' code is there, so that a tap
   // opens a screen at once.
   await Modular.to.preload();
   await render(<AppWidget />);
   // The splash decides the first page from the stored session.
   await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
-  return { files, fetch, launched: launcher.opened, clipboard };
+  return { files, fetch, launched: launcher.opened, clipboard, pictureShare };
 }
 
 /** The brand globals a test build starts with. */

@@ -3,9 +3,10 @@ import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
 
 import type { ButtonRefreshController } from '../../shared/button_refresh_controller';
 import type { FinanceiroModel } from '../../shared/models/financeiro_model';
-import { classifyAnswer } from '../../shared/repositories/api_answer';
+import { answerReaders } from '../../shared/repositories/api_readers';
 import type { ApiServer } from '../../shared/repositories/api_server';
 import type { FinanceiroStore } from '../../shared/repositories/financeiro_store';
+import { isSessionEnded } from '../../shared/session_scope';
 
 /** The member's bills: downloaded into the store, then read back from it for the screen. */
 export class FinanceiroController {
@@ -28,13 +29,18 @@ export class FinanceiroController {
     this.buttonRefresh.setLoading(true);
     try {
       await this.store.clear();
-      const answer = classifyAnswer(await this.api.getFinanceiro());
-      if (answer.kind === 'accepted' && Array.isArray(answer.data)) {
-        await this.store.saveList(answer.data);
-        await this.setRecs();
+      const reading = answerReaders.getFinanceiro(await this.api.getFinanceiro());
+      if (reading.kind !== 'ok') {
+        throw new Error(`getFinanceiro: ${reading.kind === 'refused' ? 'refused' : reading.reason}`);
       }
-    } catch {
-      // A store that fails to clear or a bill that does not convert: the screen keeps what it shows.
+      await this.store.saveList(reading.data);
+      await this.setRecs();
+    } catch (error) {
+      // Whatever failed, a screen with no list yet says so instead of spinning on; a list shown
+      // stays. An answer for an ended session shows nothing.
+      if (!isSessionEnded(error) && this.recs?.state !== 'fulfilled') {
+        this.showRead(fromPromise.reject(error));
+      }
     } finally {
       this.buttonRefresh.setLoading(false);
     }

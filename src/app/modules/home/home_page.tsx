@@ -6,6 +6,8 @@ import { Appbar } from 'react-native-paper';
 import { Modular, useBackHandler, useInject } from '../../../platform/modular';
 import { LauncherToken } from '../../../platform/launcher/launcher';
 import { AppController } from '../../app_controller';
+import { useMessageReaction } from '../../shared/message_reaction';
+import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { AppBar } from '../../shared/widgets/app_bar';
 import { AppDialog } from '../../shared/widgets/app_dialog';
 import { argb, brand, Cfg, currentBrandLooks } from '../../shared/repositories/app_globals';
@@ -22,6 +24,12 @@ export function HomePage(): React.ReactElement {
   const app = useInject(AppController);
   const screen = useWindowDimensions();
   const launcher = useInject(LauncherToken);
+  const queue = useInject(SnackbarQueue);
+  useMessageReaction(
+    queue,
+    () => app.errorMessage,
+    () => app.setErrorMessage(''),
+  );
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [dialog, setDialog] = useState<OpenDialog>('none');
   const drawerRef = useRef<ViewInstance>(null);
