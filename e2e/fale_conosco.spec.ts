@@ -107,6 +107,28 @@ test.describe('contact form', () => {
     expect((await page.screenshot({ clip: above })).equals(withMarks)).toBe(true);
   });
 
+  test.describe('corvana build', () => {
+    test.use({ brand: 'corvana' });
+
+    test('the brand bar frames the field from its top to its underline, not the line under it', async ({
+      app,
+    }) => {
+      await openFaleConosco(app, 'corvana');
+      const edges = await app.page.getByTestId('fale-conosco-frame').evaluate((frame) => {
+        const all = [frame, ...frame.querySelectorAll('*')];
+        const barred = all.filter((el) => getComputedStyle(el).borderLeftWidth === '10px');
+        const lined = all.filter((el) => parseFloat(getComputedStyle(el).borderBottomWidth) > 0);
+        const box = (el: Element) => {
+          const r = el.getBoundingClientRect();
+          return { top: Math.round(r.top), bottom: Math.round(r.bottom) };
+        };
+        return { bars: barred.map(box), lines: lined.map(box) };
+      });
+      expect(edges.bars).toHaveLength(1);
+      expect(edges.lines).toEqual(edges.bars);
+    });
+  });
+
   test('while sending the button reads "Enviando..." and is disabled', async ({ app }) => {
     await openFaleConosco(app, 'tavessa');
     await app.fault({ endpoint: 'saveFaleConosco', delayMs: 1500, status: 500, times: 1 });

@@ -304,8 +304,9 @@ async function results(list: unknown[], replies: ServerReplies = {}, launcher?: 
   return opened;
 }
 
+/** A card is called by the provider's name, then its kind. */
 async function expand(name: string): Promise<void> {
-  await fireEvent.press(screen.getByLabelText(name));
+  await fireEvent.press(screen.getByLabelText(new RegExp(`^${name}(, |$)`)));
 }
 
 describe('results', () => {

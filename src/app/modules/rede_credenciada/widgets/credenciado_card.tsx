@@ -32,6 +32,12 @@ export function cepCidade(credenciado: CredenciadoModel): string {
     : credenciado.uni_cidade;
 }
 
+/** What a screen reader calls the card: the provider's name and kind, as shown. */
+export function cardName(credenciado: CredenciadoModel): string {
+  const shown = [credenciado.cre_nome_divulgacao, credenciado.ctip_descricao].filter((t) => t.trim() !== '');
+  return shown.length > 0 ? shown.join(', ') : 'Credenciado';
+}
+
 /** One provider: name and kind, and on a press its address, actions and details. */
 export const CredenciadoCard = observer(function CredenciadoCard({
   credenciado: c,
@@ -46,7 +52,8 @@ export const CredenciadoCard = observer(function CredenciadoCard({
     <View style={styles.card} testID="credenciado-card">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={c.cre_nome_divulgacao || c.ctip_descricao || 'Credenciado'}
+        // The name holds every visible text of the header, so that speaking it activates the card.
+        accessibilityLabel={cardName(c)}
         accessibilityState={{ expanded }}
         aria-expanded={expanded}
         onPress={() => onToggle(c.uni_id)}
