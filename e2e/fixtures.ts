@@ -103,10 +103,10 @@ export class AppDriver {
     await expect(this.page.getByRole('button', { name: 'Salvar' })).toBeEnabled();
   }
 
-  /** A provider of the results list, called by its name and then its kind. */
+  /** A provider of the results list, called by its texts: its name, then its kind. */
   providerCard(name: string): Locator {
     const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    return this.page.getByRole('button', { name: new RegExp(`^${escaped}(, |$)`) });
+    return this.page.getByRole('button', { name: new RegExp(`^${escaped}( |$)`) });
   }
 
   snackbar() {

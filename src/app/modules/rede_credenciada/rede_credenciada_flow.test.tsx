@@ -304,9 +304,9 @@ async function results(list: unknown[], replies: ServerReplies = {}, launcher?: 
   return opened;
 }
 
-/** A card is called by the provider's name, then its kind. */
+/** A card is called by its texts: the provider's name, then its kind. */
 async function expand(name: string): Promise<void> {
-  await fireEvent.press(screen.getByLabelText(new RegExp(`^${name}(, |$)`)));
+  await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}( |$)`) }));
 }
 
 describe('results', () => {

@@ -32,12 +32,6 @@ export function cepCidade(credenciado: CredenciadoModel): string {
     : credenciado.uni_cidade;
 }
 
-/** What a screen reader calls the card: the provider's name and kind, as shown. */
-export function cardName(credenciado: CredenciadoModel): string {
-  const shown = [credenciado.cre_nome_divulgacao, credenciado.ctip_descricao].filter((t) => t.trim() !== '');
-  return shown.length > 0 ? shown.join(', ') : 'Credenciado';
-}
-
 /** One provider: name and kind, and on a press its address, actions and details. */
 export const CredenciadoCard = observer(function CredenciadoCard({
   credenciado: c,
@@ -52,8 +46,11 @@ export const CredenciadoCard = observer(function CredenciadoCard({
     <View style={styles.card} testID="credenciado-card">
       <Pressable
         accessibilityRole="button"
-        // The name holds every visible text of the header, so that speaking it activates the card.
-        accessibilityLabel={cardName(c)}
+        // Named by its visible texts, so that saying what is shown activates it; a name only where
+        // nothing shows.
+        accessibilityLabel={
+          c.cre_nome_divulgacao.trim() === '' && c.ctip_descricao.trim() === '' ? 'Credenciado' : undefined
+        }
         accessibilityState={{ expanded }}
         aria-expanded={expanded}
         onPress={() => onToggle(c.uni_id)}

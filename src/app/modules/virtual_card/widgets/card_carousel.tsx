@@ -49,7 +49,11 @@ export function CardCarousel({
   const inset = (width - itemSize) / 2;
   const loop = count >= 2;
   const first = Math.min(cardIndex, count - 1);
-  const { slotHeight, give, onLayout: onCardLayout } = useCardHeight(familia, itemSize, height, fitHeight);
+  const {
+    slotHeight,
+    give,
+    onLayout: onCardLayout,
+  } = useCardHeight(familia, itemSize, height, fitHeight && Face.picturesGiveWay === true);
 
   const { offset, pan, step } = usePagerDrag({
     count,

@@ -54,6 +54,8 @@ export function LargeVirtualCard({ beneficiario: b }: CardFaceProps): React.Reac
   );
 }
 
+LargeVirtualCard.picturesGiveWay = true;
+
 export function SmallVirtualCard({ beneficiario: b }: CardFaceProps): React.ReactElement {
   const w = useScreenWidth();
   return (

@@ -71,6 +71,8 @@ export function LargeVirtualCardTavessa({ beneficiario: b }: CardFaceProps): Rea
   );
 }
 
+LargeVirtualCardTavessa.picturesGiveWay = true;
+
 export function SmallVirtualCardTavessa({ beneficiario: b }: CardFaceProps): React.ReactElement {
   const w = useScreenWidth();
   return (
