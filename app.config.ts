@@ -1,35 +1,25 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { require as requireTs } from 'tsx/cjs/api';
-
-import type { BrandKey } from './src/brands/brand_facts';
 import type * as BrandTableModule from './src/brands/brand_table';
+import type * as SettingsModule from './scripts/settings';
 
-// Expo compiles this file alone, and Node 20 cannot load the TypeScript it imports: there tsx
-// reads the brand table. Test runners that compile TypeScript load it as it is.
-function loadBrandTable(): typeof BrandTableModule {
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require('./src/brands/brand_table');
-  } catch (error) {
-    if ((error as { code?: string }).code !== 'MODULE_NOT_FOUND') throw error;
-    return requireTs('./src/brands/brand_table.ts', __filename);
-  }
-}
-
-const { brandKeys, brandTable, hexColor, isBrandKey } = loadBrandTable();
-
-export function brandFromEnv(value: string | undefined): BrandKey {
-  const key = value || 'tavessa';
-  if (!isBrandKey(key)) {
-    // A build needs the brand's artwork folder; there is none for an unknown key.
-    throw new Error(`EXPO_PUBLIC_BRAND "${key}" is not one of: ${brandKeys.join(', ')}`);
-  }
-  return key;
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { requireTs } = require('./scripts/require_ts') as {
+  requireTs<T>(localRequire: NodeJS.Require, id: string, parentFile: string): T;
+};
+// Expo compiles this file alone, and Node 20 cannot load the TypeScript it imports.
+const { brandTable, hexColor } = requireTs<typeof BrandTableModule>(
+  require,
+  './src/brands/brand_table',
+  __filename,
+);
+const { loadSettings } = requireTs<typeof SettingsModule>(require, './scripts/settings', __filename);
+// The version is written once, in package.json.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { version } = require('./package.json') as { version: string };
 
 export default function appConfig(_ctx: ConfigContext): ExpoConfig {
-  const key = brandFromEnv(process.env.EXPO_PUBLIC_BRAND);
+  const { brand: key } = loadSettings();
   const brand = brandTable[key];
   const primary = hexColor(brand.colors.colorPrimary);
   const art = `./assets/${key}`;
@@ -37,7 +27,8 @@ export default function appConfig(_ctx: ConfigContext): ExpoConfig {
   return {
     name: `${brand.name} Benefícios`,
     slug: 'member-card-app',
-    version: '3.2.3',
+    description: `Cartão virtual do associado ${brand.name} Benefícios, também sem conexão.`,
+    version,
     // The virtual card turns to landscape, so the app follows the phone's orientation.
     orientation: 'default',
     icon: `${art}/icon.png`,

@@ -82,6 +82,25 @@ export default tseslint.config(
     },
   },
   {
+    // One table holds the app's paths; anything else navigates by its routes.
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/app/shared/routes.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/platform/modular'],
+              importNames: ['route'],
+              message: 'paths are declared once, in src/app/shared/routes.ts',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {

@@ -16,9 +16,13 @@ const rnModules = [
   '@shopify/flash-list',
 ];
 const transformIgnorePatterns = [`node_modules/(?!(?:.pnpm/)?(${rnModules.join('|')}))`];
-// As in metro.config.js; tests that act as several brands import src/brands/every_brand instead.
+const { requireTs } = require('./scripts/require_ts');
+
+// As in metro.config.js, but never from a .env file: unit tests are the same on every machine.
+// Tests that act as several brands import src/brands/every_brand instead.
+const { defaultBrandKey } = requireTs(require, './src/brands/brand_table', __filename);
 const moduleNameMapper = {
-  '^@brand/current$': `<rootDir>/src/brands/${process.env.EXPO_PUBLIC_BRAND || 'tavessa'}/index.ts`,
+  '^@brand/current$': `<rootDir>/src/brands/${process.env.EXPO_PUBLIC_BRAND || defaultBrandKey}/index.ts`,
 };
 
 // React Native 0.88 has no @react-native/assets-registry; Metro sends that import to the web
@@ -40,7 +44,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.after_env_app.js', '<rootDir>/jest.after_env.js'],
       resolver: 'react-native-reanimated/jest/resolver',
       // The preset's environment is Jest 30's, which by default empties globals left by one test
-      // file and warns when the next reads them (React Native's setup keeps some); Jest 29 runs here.
+      // file and warns when the next reads them (React Native's setup keeps some).
       testEnvironmentOptions: { globalsCleanup: 'off' },
     },
     {

@@ -4,14 +4,14 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { requireTs } = require('./scripts/require_ts');
+
 const config = getDefaultConfig(__dirname);
 
-const brand = process.env.EXPO_PUBLIC_BRAND || 'tavessa';
+// The brand the app config read, from the same loader: a key of the brand table.
+const { brand } = requireTs(require, './scripts/settings', __filename).loadSettings();
 const brandProfile = path.join(__dirname, 'src', 'brands', brand, 'index.ts');
-// The key names a folder: a lower-case word only, so no setting can point the bundler elsewhere.
-if (!/^[a-z]+$/.test(brand) || !fs.existsSync(brandProfile)) {
-  throw new Error(`EXPO_PUBLIC_BRAND "${brand}" names no brand under src/brands/`);
-}
+if (!fs.existsSync(brandProfile)) throw new Error(`The brand "${brand}" has no profile under src/brands/`);
 
 // The carousel's prebuilt files carry worklets in an older plugin's form, whose closures Reanimated
 // 4.7 no longer reads on the web (its reactions, such as which card is hidden from assistive

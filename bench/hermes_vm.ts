@@ -30,7 +30,7 @@ export function hermesBinary(): string | undefined {
 }
 
 export const HERMES_HOWTO =
-  'set HERMES_BIN, or `npm install --no-save --prefix /work/scratch/hermes hermes-engine-cli@0.12.0`';
+  'set HERMES_BIN, or `npm install --no-save --prefix ~/.cache/hermes hermes-engine-cli@0.12.0`';
 
 /** Bundles `entry` for Hermes 0.12 and returns what it prints. */
 export async function runUnderHermes(binary: string, entry: string): Promise<string> {

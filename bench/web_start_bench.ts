@@ -18,12 +18,14 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { startDevServer } from '../devserver/server';
 import { chromiumPath } from '../e2e/chromium_path';
+import { defaultBrandKey } from '../src/brands/brand_table';
 import { encodeFrame } from '../src/platform/kv_store';
+import { toolSettingDefaults } from '../src/setting_defaults';
 import { median } from './stats';
 
 const root = path.resolve(__dirname, '..');
-const starts = Number(process.env.BENCH_STARTS) || 9;
-const brand = process.env.BENCH_BRAND || 'tavessa';
+const starts = Number(process.env.BENCH_STARTS) || Number(toolSettingDefaults.BENCH_STARTS);
+const brand = process.env.BENCH_BRAND || defaultBrandKey;
 
 /** What counts as drawn: the blank app's button, the login form's first field, the home page. */
 const FIRST_CONTROL = {

@@ -3,6 +3,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { HELENA } from '../devserver/seed_families';
 import { startDevServer } from '../devserver/server';
+import { defaultBrandKey } from '../src/brands/brand_table';
 import { buildDir, idLabel, type BrandKey } from './brands';
 
 /** Who signs in: any seeded member's sign-in data. */
@@ -35,7 +36,7 @@ export class AppDriver {
   constructor(
     readonly page: Page,
     readonly server: ServerHandle,
-    readonly brand: BrandKey = 'tavessa',
+    readonly brand: BrandKey = defaultBrandKey,
   ) {}
 
   async open(): Promise<void> {
@@ -122,7 +123,7 @@ export class AppDriver {
 }
 
 export const test = base.extend<Fixtures>({
-  brand: ['tavessa', { option: true }],
+  brand: [defaultBrandKey, { option: true }],
   server: async ({ brand }, use) => {
     const server = await startDevServer({
       port: 0,

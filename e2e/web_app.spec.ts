@@ -5,6 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Page } from '@playwright/test';
 
 import { HELENA } from '../devserver/seed_families';
+import { brandTable } from '../src/brands/brand_table';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { brandsToBuild, buildDir, type BrandKey } from './brands';
 import { chromiumPath } from './chromium_path';
@@ -214,6 +215,7 @@ for (const brand of brandsToBuild()) {
       expect(manifest).toMatchObject({
         name: exp.name,
         short_name: exp.name.split(' ')[0],
+        description: expect.stringContaining(brandTable[brand].name),
         display: 'standalone',
         start_url: '/',
         scope: '/',

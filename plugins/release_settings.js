@@ -1,16 +1,34 @@
-// The settings an Android release build takes from outside the repository: the brand and server
-// address it bundles, and its signing key. The generated app/build.gradle runs this file when a
-// release task is asked for:
+// The settings an Android release build takes from outside the repository: the brand and the
+// addresses it bundles, and its signing key. The generated app/build.gradle runs this file, and
+// stops any task graph holding a release task when it fails:
 //
 //   node plugins/release_settings.js --brand KEY [--json]
 //
-// It exits with 1 and says on stderr what is missing. Otherwise it names the key it found, or with
+// It reads the environment and the .env files through the settings loader, as the bundle does. It
+// exits with 1 and says on stderr what is missing. Otherwise it names the key it found, or with
 // --json (what Gradle reads through a pipe) prints the signing settings, passwords included.
+const { execFileSync } = require('node:child_process');
+const { createHash } = require('node:crypto');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 
+const { requireTs } = require('../scripts/require_ts');
+
 const PROJECT_ROOT = path.resolve(__dirname, '..');
-const DEBUG_KEY_ALIAS = 'androiddebugkey';
+const { brandTable, brandKeys, isBrandKey } = requireTs(require, '../src/brands/brand_table', __filename);
+const { resolveAppSettings } = requireTs(require, '../src/setting_defaults', __filename);
+
+/**
+ * SHA-256 of the certificate of the key that React Native's and Expo's templates ship in
+ * android/app/debug.keystore, the same on every machine. Local debug keystores are compared too.
+ */
+const TEMPLATE_DEBUG_CERTIFICATE = 'FAC61745DC0903786FB9EDE62A962B399F7348F0BB6F899B8332667591033B9C';
+/** Where the Android tools and the template keep a debug key (store and key password "android"). */
+const debugKeystores = (projectRoot) => [
+  path.join(projectRoot, 'android', 'app', 'debug.keystore'),
+  path.join(os.homedir(), '.android', 'debug.keystore'),
+];
 
 /** Signing setting -> [environment variable, key in the properties file]. */
 const SIGNING = {
@@ -75,7 +93,91 @@ function realPath(file) {
   }
 }
 
-function readSigning(env, projectRoot, problems) {
+/** Why `file` (which exists) cannot serve as `what`, or null: a regular file, readable, not empty. */
+function unusableFile(file, what) {
+  const stat = fs.statSync(file);
+  if (!stat.isFile()) return `${what} "${file}" is not a regular file`;
+  try {
+    fs.accessSync(file, fs.constants.R_OK);
+  } catch {
+    return `${what} "${file}" cannot be read`;
+  }
+  if (stat.size === 0) return `${what} "${file}" is empty`;
+  return null;
+}
+
+const digests = new Map();
+
+/** SHA-256 (hex, upper case) of the certificate of `alias` in the keystore, or an Error saying why not. */
+function certificateDigest(storeFile, storePassword, alias) {
+  // keytool takes a second or two to start: each keystore, as it is now, is asked once.
+  const { mtimeMs, size } = fs.statSync(storeFile);
+  const password = createHash('sha256').update(storePassword).digest('hex');
+  const key = JSON.stringify([storeFile, mtimeMs, size, alias, password]);
+  if (!digests.has(key)) digests.set(key, readCertificateDigest(storeFile, storePassword, alias));
+  return digests.get(key);
+}
+
+function readCertificateDigest(storeFile, storePassword, alias) {
+  try {
+    // The password goes through the child's environment, never its command line.
+    const der = execFileSync(
+      'keytool',
+      ['-exportcert', '-keystore', storeFile, '-alias', alias, '-storepass:env', 'RELEASE_CHECK_STOREPASS'],
+      {
+        env: { ...process.env, RELEASE_CHECK_STOREPASS: storePassword },
+        stdio: ['ignore', 'pipe', 'pipe'],
+        timeout: 60_000,
+      },
+    );
+    return createHash('sha256').update(der).digest('hex').toUpperCase();
+  } catch (error) {
+    if (error.code === 'ENOENT')
+      return new Error('keytool (from the JDK) is not on PATH: the key cannot be checked');
+    const said = `${error.stdout ?? ''}${error.stderr ?? ''}`.trim().split('\n')[0];
+    return new Error(said.replace(/^keytool error: \S+: /, '') || `keytool exited with ${error.status}`);
+  }
+}
+
+/** The certificates of every debug key this machine and project know. */
+function debugCertificates(keystores) {
+  const found = new Set([TEMPLATE_DEBUG_CERTIFICATE]);
+  for (const file of keystores) {
+    if (!fs.existsSync(file)) continue;
+    const digest = certificateDigest(file, 'android', 'androiddebugkey');
+    if (typeof digest === 'string') found.add(digest);
+  }
+  return found;
+}
+
+const PLACEHOLDER_DOMAINS = ['example.com', 'example.net', 'example.org'];
+const RESERVED_TLDS = ['example', 'invalid', 'localhost', 'test'];
+
+/** Why `url` cannot be an address a release shows or opens, or null. */
+function unusableAddress(url) {
+  if (!URL.canParse(url)) return 'is not an address';
+  const { protocol, hostname } = new URL(url);
+  if (protocol !== 'https:') return 'is not an https address';
+  const host = hostname
+    .replace(/^\[|\]$/g, '')
+    .replace(/\.$/, '')
+    .toLowerCase();
+  const loopback =
+    host === 'localhost' ||
+    /^127\.\d+\.\d+\.\d+$/.test(host) ||
+    host === '0.0.0.0' ||
+    host === '::1' ||
+    host === '::' ||
+    /^::ffff:(127\.|7f)/.test(host);
+  if (loopback) return 'points at this machine (loopback)';
+  const tld = host.split('.').pop();
+  if (PLACEHOLDER_DOMAINS.some((d) => host === d || host.endsWith(`.${d}`)) || RESERVED_TLDS.includes(tld)) {
+    return "is a placeholder (a reserved example name), not the brand's real address";
+  }
+  return null;
+}
+
+function readSigning(env, projectRoot, problems, knownDebugKeystores) {
   const fromFile = {};
   let fileDir = null;
   const propertiesFile = env[PROPERTIES_FILE_VARIABLE];
@@ -87,6 +189,8 @@ function readSigning(env, projectRoot, problems) {
       problems.push(`${PROPERTIES_FILE_VARIABLE} names "${propertiesFile}", which does not exist`);
     } else if (isInside(projectRoot, real)) {
       problems.push(`${PROPERTIES_FILE_VARIABLE} names a file inside the repository; keep it outside`);
+    } else if (unusableFile(real, `the ${PROPERTIES_FILE_VARIABLE} file`)) {
+      problems.push(unusableFile(real, `the ${PROPERTIES_FILE_VARIABLE} file`));
     } else {
       Object.assign(fromFile, parseProperties(fs.readFileSync(real, 'utf8')));
       fileDir = path.dirname(real);
@@ -111,23 +215,57 @@ function readSigning(env, projectRoot, problems) {
       problems.push(`the keystore "${signing.storeFile}" does not exist`);
     } else if (isInside(projectRoot, real)) {
       problems.push('the keystore lies inside the repository; keep it outside');
+    } else if (unusableFile(real, 'the keystore')) {
+      problems.push(unusableFile(real, 'the keystore'));
     } else {
       signing.storeFile = real;
+      if (signing.storePassword && signing.keyAlias) {
+        // The certificate tells the debug key under any alias, in any case, copied into any store.
+        const digest = certificateDigest(real, signing.storePassword, signing.keyAlias);
+        if (digest instanceof Error) {
+          problems.push(`the key "${signing.keyAlias}" in "${real}" cannot be read: ${digest.message}`);
+        } else if (debugCertificates(knownDebugKeystores).has(digest)) {
+          problems.push('the signing key is the debug key');
+        }
+      }
     }
   }
-  if (signing.keyAlias === DEBUG_KEY_ALIAS) problems.push('the signing key is the debug key');
   return signing;
+}
+
+/**
+ * Every address the brand's app shows or opens, as the app resolves them from these settings, and
+ * the setting that gives each. Demo and test builds keep the defaults; a release must set them.
+ */
+function releaseAddresses(env, facts) {
+  const resolved = resolveAppSettings(env, facts);
+  const gates = facts.gates;
+  return [
+    ['EXPO_PUBLIC_CEP_SERVICE_URL', resolved.cepServiceUrl, 'the postal-code service'],
+    gates.includes('siteOnCard') && ['EXPO_PUBLIC_SITE_URL', resolved.siteUrl, 'the site the card prints'],
+    gates.includes('teleconsulta') && [
+      'EXPO_PUBLIC_TELECONSULTA_URL',
+      resolved.teleconsultaUrl,
+      'the teleconsultation service',
+    ],
+  ].filter(Boolean);
 }
 
 /**
  * The signing settings of a release build of `brand`, or an Error that lists every setting missing
  * or wrong. A native build has no origin to fall back on, so the server address is required here.
  */
-function releaseSettings(env, { brand, projectRoot = PROJECT_ROOT }) {
+function releaseSettings(env, { brand, projectRoot = PROJECT_ROOT, knownDebugKeystores }) {
   const problems = [];
   const built = env.EXPO_PUBLIC_BRAND;
-  if (!built) {
+  if (!isBrandKey(brand)) {
+    problems.push(
+      `this Android project was generated for "${brand}", which is not one of: ${brandKeys.join(', ')}`,
+    );
+  } else if (!built) {
     problems.push(`EXPO_PUBLIC_BRAND is not set (this Android project was generated for "${brand}")`);
+  } else if (!isBrandKey(built)) {
+    problems.push(`EXPO_PUBLIC_BRAND "${built}" is not one of: ${brandKeys.join(', ')}`);
   } else if (built !== brand) {
     problems.push(
       `EXPO_PUBLIC_BRAND is "${built}" but this Android project was generated for "${brand}": ` +
@@ -137,10 +275,32 @@ function releaseSettings(env, { brand, projectRoot = PROJECT_ROOT }) {
   const server = env.EXPO_PUBLIC_SERVER_URL;
   if (!server) {
     problems.push('EXPO_PUBLIC_SERVER_URL is not set: the address of the brand server, https://...');
-  } else if (!URL.canParse(server) || new URL(server).protocol !== 'https:') {
-    problems.push(`EXPO_PUBLIC_SERVER_URL "${server}" is not an https address`);
+  } else if (unusableAddress(server)) {
+    problems.push(`EXPO_PUBLIC_SERVER_URL "${server}" ${unusableAddress(server)}`);
   }
-  const signing = readSigning(env, path.resolve(projectRoot), problems);
+  if (isBrandKey(brand)) {
+    for (const [variable, address, what] of releaseAddresses(env, brandTable[brand])) {
+      const why = unusableAddress(address);
+      // The postal-code service defaults to one on the server: a refused server is named once.
+      const fromServer = variable === 'EXPO_PUBLIC_CEP_SERVICE_URL' && !env[variable];
+      if (why && !(fromServer && (!server || unusableAddress(server)))) {
+        problems.push(
+          `${variable} ${env[variable] ? `"${address}"` : `is not set and ${what} would be "${address}", which`} ${why}`,
+        );
+      }
+    }
+    if (brandTable[brand].gates.includes('teleconsulta') && !env.EXPO_PUBLIC_TELECONSULTA_CUSTOMER) {
+      problems.push(
+        'EXPO_PUBLIC_TELECONSULTA_CUSTOMER is not set: the customer name the teleconsultation service knows',
+      );
+    }
+  }
+  const signing = readSigning(
+    env,
+    path.resolve(projectRoot),
+    problems,
+    knownDebugKeystores ?? debugKeystores(path.resolve(projectRoot)),
+  );
   if (problems.length > 0) {
     throw new Error(
       `Release build of "${brand}" stopped:\n${problems.map((p) => `  - ${p}`).join('\n')}\n` +
@@ -150,14 +310,22 @@ function releaseSettings(env, { brand, projectRoot = PROJECT_ROOT }) {
   return signing;
 }
 
-module.exports = { versionCodeOf, parseProperties, releaseSettings, SIGNING, PROPERTIES_FILE_VARIABLE };
+module.exports = {
+  versionCodeOf,
+  parseProperties,
+  releaseSettings,
+  SIGNING,
+  PROPERTIES_FILE_VARIABLE,
+  TEMPLATE_DEBUG_CERTIFICATE,
+};
 
 if (require.main === module) {
   const at = process.argv.indexOf('--brand');
   const brand = at > 0 ? process.argv[at + 1] : undefined;
   try {
     if (!brand) throw new Error('usage: node plugins/release_settings.js --brand KEY');
-    const signing = releaseSettings(process.env, { brand });
+    const { loadSettings } = requireTs(require, '../scripts/settings', __filename);
+    const signing = releaseSettings(loadSettings({ ...process.env }).env, { brand });
     process.stdout.write(
       process.argv.includes('--json')
         ? JSON.stringify(signing)

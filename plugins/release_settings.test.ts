@@ -2,11 +2,16 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { copyKey, makeKeystore } from './keystore_fixtures';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { versionCodeOf, parseProperties, releaseSettings } = require('./release_settings') as {
   versionCodeOf(version: string): number;
   parseProperties(text: string): Record<string, string>;
-  releaseSettings(env: Env, options: { brand: string; projectRoot: string }): Signing;
+  releaseSettings(
+    env: Env,
+    options: { brand: string; projectRoot: string; knownDebugKeystores: string[] },
+  ): Signing;
 };
 
 type Env = Record<string, string | undefined>;
@@ -70,12 +75,27 @@ describe('release settings', () => {
   let outside: string;
   let repo: string;
   let keystore: string;
+  let debugKeystore: string;
 
   beforeAll(() => {
     outside = fs.realpathSync(fs.mkdtempSync(path.join(os.tmpdir(), 'release-keys-')));
     repo = fs.realpathSync(fs.mkdtempSync(path.join(os.tmpdir(), 'release-repo-')));
-    keystore = path.join(outside, 'orbelia.jks');
-    fs.writeFileSync(keystore, 'not a real keystore');
+    keystore = makeKeystore(path.join(outside, 'orbelia.jks'), 'upload', 'store secret');
+    debugKeystore = makeKeystore(
+      path.join(outside, 'debug.keystore'),
+      'androiddebugkey',
+      'android',
+      'CN=Android Debug,O=Android,C=US',
+    );
+    copyKey(debugKeystore, 'androiddebugkey', path.join(outside, 'renamed-debug.jks'), 'upload', 'android');
+    // Named like the debug key, yet another key: the name is not what makes a key the debug key.
+    makeKeystore(
+      path.join(outside, 'debug-named.jks'),
+      'upload',
+      'store secret',
+      'CN=Android Debug,O=Android,C=US',
+    );
+    fs.writeFileSync(path.join(outside, 'empty.jks'), '');
     fs.writeFileSync(path.join(repo, 'inside.jks'), 'not a real keystore');
     fs.writeFileSync(path.join(repo, 'signing.properties'), `storeFile=${keystore}\n`);
   });
@@ -87,13 +107,17 @@ describe('release settings', () => {
 
   const complete = (): Env => ({
     EXPO_PUBLIC_BRAND: 'orbelia',
-    EXPO_PUBLIC_SERVER_URL: 'https://api.orbelia.example.com/',
+    EXPO_PUBLIC_SERVER_URL: 'https://api.orbelia.com.br/',
+    EXPO_PUBLIC_SITE_URL: 'https://www.orbelia.com.br/',
+    EXPO_PUBLIC_TELECONSULTA_URL: 'https://teleconsulta.orbelia.com.br',
+    EXPO_PUBLIC_TELECONSULTA_CUSTOMER: 'orbelia',
     ANDROID_KEYSTORE_PATH: keystore,
     ANDROID_KEYSTORE_PASSWORD: 'store secret',
     ANDROID_KEY_ALIAS: 'upload',
     ANDROID_KEY_PASSWORD: 'key secret',
   });
-  const settings = (env: Env) => releaseSettings(env, { brand: 'orbelia', projectRoot: repo });
+  const settings = (env: Env, brand = 'orbelia') =>
+    releaseSettings(env, { brand, projectRoot: repo, knownDebugKeystores: [debugKeystore] });
 
   test('from the environment', () => {
     expect(settings(complete())).toEqual({
@@ -108,17 +132,19 @@ describe('release settings', () => {
     const file = path.join(outside, 'signing.properties');
     fs.writeFileSync(
       file,
-      'storeFile=orbelia.jks\nstorePassword=from file\nkeyAlias=upload\nkeyPassword=from file\n',
+      'storeFile=orbelia.jks\nstorePassword=store secret\nkeyAlias=upload\nkeyPassword=from file\n',
     );
     const env: Env = {
-      EXPO_PUBLIC_BRAND: 'orbelia',
-      EXPO_PUBLIC_SERVER_URL: 'https://api.orbelia.example.com',
+      ...complete(),
+      ANDROID_KEYSTORE_PATH: undefined,
+      ANDROID_KEYSTORE_PASSWORD: undefined,
+      ANDROID_KEY_ALIAS: undefined,
       ANDROID_SIGNING_PROPERTIES: file,
       ANDROID_KEY_PASSWORD: 'from env',
     };
     expect(settings(env)).toEqual({
       storeFile: keystore,
-      storePassword: 'from file',
+      storePassword: 'store secret',
       keyAlias: 'upload',
       keyPassword: 'from env',
     });
@@ -159,9 +185,69 @@ describe('release settings', () => {
     [
       'a server that is no address',
       { EXPO_PUBLIC_SERVER_URL: 'api.orbelia.example.com' },
-      /not an https address/,
+      /is not an address/,
     ],
-    ['the debug key', { ANDROID_KEY_ALIAS: 'androiddebugkey' }, /is the debug key/],
+    [
+      'the debug key under its own alias in another case',
+      {
+        ANDROID_KEYSTORE_PATH: '<keys>/debug.keystore',
+        ANDROID_KEYSTORE_PASSWORD: 'android',
+        ANDROID_KEY_ALIAS: 'AndroidDebugKey',
+      },
+      /is the debug key/,
+    ],
+    [
+      'the debug key copied under another alias',
+      { ANDROID_KEYSTORE_PATH: '<keys>/renamed-debug.jks', ANDROID_KEYSTORE_PASSWORD: 'android' },
+      /is the debug key/,
+    ],
+    ['an empty keystore', { ANDROID_KEYSTORE_PATH: '<keys>/empty.jks' }, /keystore ".*empty\.jks" is empty/],
+    ['a folder as keystore', { ANDROID_KEYSTORE_PATH: '<keys>' }, /keystore ".*" is not a regular file/],
+    [
+      'a folder as properties file',
+      { ANDROID_SIGNING_PROPERTIES: '<keys>' },
+      /file ".*" is not a regular file/,
+    ],
+    [
+      'a password that does not open the keystore',
+      { ANDROID_KEYSTORE_PASSWORD: 'wrong' },
+      /key "upload" .* cannot be read/,
+    ],
+    ['an alias the keystore lacks', { ANDROID_KEY_ALIAS: 'nobody' }, /key "nobody" .* cannot be read/],
+    ['a loopback server', { EXPO_PUBLIC_SERVER_URL: 'https://127.0.0.1:8080/' }, /loopback/],
+    ['localhost as server', { EXPO_PUBLIC_SERVER_URL: 'https://localhost/' }, /loopback/],
+    ['the IPv6 loopback as server', { EXPO_PUBLIC_SERVER_URL: 'https://[::1]:8443/' }, /loopback/],
+    [
+      'a placeholder server',
+      { EXPO_PUBLIC_SERVER_URL: 'https://api.orbelia.example.com/' },
+      /SERVER_URL .* placeholder/,
+    ],
+    [
+      'a postal-code service on loopback',
+      { EXPO_PUBLIC_CEP_SERVICE_URL: 'https://localhost/cep' },
+      /CEP_SERVICE_URL .*loopback/,
+    ],
+    [
+      'the site on the card left at its default',
+      { EXPO_PUBLIC_SITE_URL: undefined },
+      /SITE_URL is not set .*example\.com.* placeholder/,
+    ],
+    [
+      'a cleartext site',
+      { EXPO_PUBLIC_SITE_URL: 'http://www.orbelia.com.br/' },
+      /SITE_URL .* not an https address/,
+    ],
+    [
+      'the teleconsultation service left at its default',
+      { EXPO_PUBLIC_TELECONSULTA_URL: undefined },
+      /TELECONSULTA_URL is not set .* placeholder/,
+    ],
+    [
+      'no teleconsultation customer',
+      { EXPO_PUBLIC_TELECONSULTA_CUSTOMER: undefined },
+      /TELECONSULTA_CUSTOMER is not set/,
+    ],
+    ['a brand key in another case', { EXPO_PUBLIC_BRAND: 'Orbelia' }, /"Orbelia" is not one of/],
     ['a keystore that does not exist', { ANDROID_KEYSTORE_PATH: '/nonexistent/app.jks' }, /does not exist/],
     ['a relative keystore path', { ANDROID_KEYSTORE_PATH: 'app.jks' }, /must be an absolute path/],
     [
@@ -176,7 +262,33 @@ describe('release settings', () => {
     ],
   ])('refuses %s', (_, change, message) => {
     const env = complete();
-    for (const [name, value] of Object.entries(change)) env[name] = value?.replace('<repo>', repo);
+    for (const [name, value] of Object.entries(change)) {
+      env[name] = value?.replace('<repo>', repo).replace('<keys>', outside);
+    }
     expect(() => settings(env)).toThrow(message);
+  });
+
+  test('refuses a project generated for a brand outside the table', () => {
+    expect(() => settings({ ...complete(), EXPO_PUBLIC_BRAND: 'acme' }, 'acme')).toThrow(
+      /generated for "acme", which is not one of/,
+    );
+  });
+
+  test.each<[string, Env]>([
+    ['another key named like the debug key', { ANDROID_KEYSTORE_PATH: '<keys>/debug-named.jks' }],
+    [
+      'a brand that shows no site and offers no teleconsultation, without those settings',
+      {
+        EXPO_PUBLIC_BRAND: 'corvana',
+        EXPO_PUBLIC_SERVER_URL: 'https://api.corvana.com.br/',
+        EXPO_PUBLIC_SITE_URL: undefined,
+        EXPO_PUBLIC_TELECONSULTA_URL: undefined,
+        EXPO_PUBLIC_TELECONSULTA_CUSTOMER: undefined,
+      },
+    ],
+  ])('accepts %s', (_, change) => {
+    const env = complete();
+    for (const [name, value] of Object.entries(change)) env[name] = value?.replace('<keys>', outside);
+    expect(settings(env, env.EXPO_PUBLIC_BRAND).keyAlias).toBe('upload');
   });
 });

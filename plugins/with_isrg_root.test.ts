@@ -19,7 +19,15 @@ type Xml = Record<string, any>; // eslint-disable-line @typescript-eslint/no-exp
 // The least of the project that prebuild reads; node_modules is shared through a link.
 function makeProject(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'prebuild-'));
-  for (const item of ['package.json', 'app.config.ts', 'src/brands', 'plugins', 'assets']) {
+  for (const item of [
+    'package.json',
+    'app.config.ts',
+    'src/brands',
+    'src/setting_defaults.ts',
+    'scripts',
+    'plugins',
+    'assets',
+  ]) {
     fs.cpSync(path.join(projectRoot, item), path.join(dir, item), { recursive: true });
   }
   fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');

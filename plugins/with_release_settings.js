@@ -1,7 +1,7 @@
 // Android release settings: versionCode from the app version, and release signing with a key from
 // outside the repository instead of the template's debug key. The generated build.gradle asks
-// release_settings.js for the key (and checks the brand and server settings) only when a release
-// task runs, so debug builds need none of it.
+// release_settings.js for the key (and checks the brand and the addresses); only a task graph with a
+// release task in it needs them, so debug builds build without.
 const { createRunOncePlugin, withAppBuildGradle } = require('expo/config-plugins');
 
 const { versionCodeOf } = require('./release_settings');
@@ -12,19 +12,24 @@ const END = '// @generated end member-release-settings';
 function settingsBlock(brand) {
   return [
     BEGIN,
-    '// A release build reads its key, brand and server address from outside the repository and stops',
-    "// with release_settings.js's message when one is missing.",
-    'def releaseRequested = gradle.startParameter.taskNames.any { it.toLowerCase().contains("release") }',
+    '// A release build reads its key, brand and addresses from outside the repository. The check runs',
+    '// while the build is configured; a task graph that holds any release task, however it was asked',
+    "// for (assemble, aR, bundleRelease, ...), stops with release_settings.js's message before a task runs.",
     'def releaseSigning = null',
-    'if (releaseRequested) {',
-    `    def check = ["node", "\${projectRoot}/plugins/release_settings.js", "--brand", ${JSON.stringify(brand)}, "--json"].execute(null, rootDir)`,
-    '    def checkOut = new StringBuilder()',
-    '    def checkErr = new StringBuilder()',
-    '    check.waitForProcessOutput(checkOut, checkErr)',
-    '    if (check.exitValue() != 0) {',
-    '        throw new GradleException(checkErr.toString().trim())',
-    '    }',
+    'def releaseProblem = null',
+    `def check = ["node", "\${projectRoot}/plugins/release_settings.js", "--brand", ${JSON.stringify(brand)}, "--json"].execute(null, rootDir)`,
+    'def checkOut = new StringBuilder()',
+    'def checkErr = new StringBuilder()',
+    'check.waitForProcessOutput(checkOut, checkErr)',
+    'if (check.exitValue() == 0) {',
     '    releaseSigning = new groovy.json.JsonSlurper().parseText(checkOut.toString())',
+    '} else {',
+    '    releaseProblem = checkErr.toString().trim()',
+    '}',
+    'gradle.taskGraph.whenReady { graph ->',
+    '    if (releaseProblem != null && graph.allTasks.any { it.name.toLowerCase().contains("release") }) {',
+    '        throw new GradleException(releaseProblem)',
+    '    }',
     '}',
     END,
     '',

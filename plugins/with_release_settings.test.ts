@@ -1,4 +1,4 @@
-import { execFile } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -9,10 +9,15 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import type { BrandKey } from '../src/brands/brand_facts';
 import { brandKeys, brandTable, hexColor } from '../src/brands/brand_table';
+import { makeKeystore } from './keystore_fixtures';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { setReleaseSigning } = require('./with_release_settings') as {
   setReleaseSigning(contents: string, brand: string): string;
+};
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { TEMPLATE_DEBUG_CERTIFICATE } = require('./release_settings') as {
+  TEMPLATE_DEBUG_CERTIFICATE: string;
 };
 
 jest.setTimeout(240_000);
@@ -27,7 +32,15 @@ type Xml = Record<string, any>; // eslint-disable-line @typescript-eslint/no-exp
 
 function makeProject(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'prebuild-release-'));
-  for (const item of ['package.json', 'app.config.ts', 'plugins', 'assets', 'src/brands']) {
+  for (const item of [
+    'package.json',
+    'app.config.ts',
+    'scripts',
+    'plugins',
+    'assets',
+    'src/brands',
+    'src/setting_defaults.ts',
+  ]) {
     fs.cpSync(path.join(projectRoot, item), path.join(dir, item), { recursive: true });
   }
   fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
@@ -126,7 +139,7 @@ describe('the release check the generated build.gradle runs', () => {
 
   beforeAll(() => {
     keys = fs.mkdtempSync(path.join(os.tmpdir(), 'release-keys-'));
-    fs.writeFileSync(path.join(keys, 'upload.jks'), 'not a real keystore');
+    makeKeystore(path.join(keys, 'upload.jks'), 'upload', 'store secret');
   });
   afterAll(() => fs.rmSync(keys, { recursive: true, force: true }));
 
@@ -156,7 +169,10 @@ describe('the release check the generated build.gradle runs', () => {
   const settings = (): Record<string, string | undefined> => ({
     PATH: process.env.PATH,
     EXPO_PUBLIC_BRAND: brand,
-    EXPO_PUBLIC_SERVER_URL: 'https://api.orbelia.example.com/',
+    EXPO_PUBLIC_SERVER_URL: 'https://api.orbelia.com.br/',
+    EXPO_PUBLIC_SITE_URL: 'https://www.orbelia.com.br/',
+    EXPO_PUBLIC_TELECONSULTA_URL: 'https://teleconsulta.orbelia.com.br',
+    EXPO_PUBLIC_TELECONSULTA_CUSTOMER: 'orbelia',
     ANDROID_KEYSTORE_PATH: path.join(keys, 'upload.jks'),
     ANDROID_KEYSTORE_PASSWORD: 'store secret',
     ANDROID_KEY_ALIAS: 'upload',
@@ -171,6 +187,51 @@ describe('the release check the generated build.gradle runs', () => {
       keyAlias: 'upload',
       keyPassword: 'key secret',
     });
+  });
+
+  test('the template’s debug keystore, the one in the project, is refused as release key', async () => {
+    const copy = path.join(keys, 'debug.keystore');
+    fs.copyFileSync(app(brand, 'debug.keystore'), copy);
+    const env = {
+      ...settings(),
+      ANDROID_KEYSTORE_PATH: copy,
+      ANDROID_KEYSTORE_PASSWORD: 'android',
+      ANDROID_KEY_ALIAS: 'androiddebugkey',
+    };
+    await expect(check(env)).rejects.toMatchObject({ stderr: expect.stringContaining('is the debug key') });
+  });
+
+  test('the debug certificate the check knows by heart is the template’s', () => {
+    const der = execFileSync('keytool', [
+      '-exportcert',
+      '-keystore',
+      app(brand, 'debug.keystore'),
+      '-storepass',
+      'android',
+      '-alias',
+      'androiddebugkey',
+    ]);
+    expect(createHash('sha256').update(der).digest('hex').toUpperCase()).toBe(TEMPLATE_DEBUG_CERTIFICATE);
+  });
+
+  test('the settings come from a .env file too, as the bundle gets them', async () => {
+    const root = projects.get(brand)!;
+    const { PATH, ...rest } = settings();
+    const dotenv = Object.entries(rest).map(([name, value]) => `${name}=${value}`);
+    fs.writeFileSync(path.join(root, '.env'), `${dotenv.join('\n')}\n`);
+    try {
+      const { stdout } = await check({ PATH });
+      expect(JSON.parse(stdout)).toMatchObject({ keyAlias: 'upload' });
+    } finally {
+      fs.rmSync(path.join(root, '.env'));
+    }
+  });
+
+  test('any task graph with a release task stops on a failed check, not only the tasks named "release"', () => {
+    const block = buildGradle(brand);
+    expect(block).toMatch(/gradle\.taskGraph\.whenReady \{ graph ->/);
+    expect(block).toMatch(/graph\.allTasks\.any \{ it\.name\.toLowerCase\(\)\.contains\("release"\) \}/);
+    expect(block).not.toContain('startParameter.taskNames');
   });
 
   test('run by hand it names the key and keeps the passwords to itself', async () => {

@@ -19,6 +19,8 @@ const BUILD_SOURCES = [
   'package.json',
   'package-lock.json',
   'scripts/build_web.mjs',
+  'scripts/settings.ts',
+  'scripts/require_ts.js',
   'scripts/build_stamp.js',
   'scripts/installable_web_app.mjs',
   'scripts/service_worker.js',

@@ -1,5 +1,15 @@
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, renameSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  cpSync,
+  mkdirSync,
+  symlinkSync,
+  mkdtempSync,
+  renameSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -92,9 +102,11 @@ test('build_web --if-stale leaves a current build alone (the brand defaults to t
   // The script runs from a copy in the fixture, so its sources are the fixture's, which nothing else
   // changes meanwhile; and npm stays offline, so a wrong verdict fails fast instead of building.
   mkdirSync(path.join(root, 'scripts'));
-  for (const file of ['build_web.mjs', 'build_stamp.js']) {
+  for (const file of ['build_web.mjs', 'build_stamp.js', 'require_ts.js', 'settings.ts']) {
     copyFileSync(path.join(__dirname, file), path.join(root, 'scripts', file));
   }
+  cpSync(path.join(__dirname, '../src/brands'), path.join(root, 'src/brands'), { recursive: true });
+  symlinkSync(path.join(__dirname, '../node_modules'), path.join(root, 'node_modules'), 'dir');
   const out = path.join(root, 'dist');
   mkdirSync(out);
   const childEnv: Record<string, string | undefined> = {

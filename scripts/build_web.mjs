@@ -1,9 +1,10 @@
-// Exports the web build of one brand: `npm run build:web` (brand from EXPO_PUBLIC_BRAND, default
-// tavessa) into dist/, or `node scripts/build_web.mjs --out DIR`. With --if-stale it builds only
+// Exports the web build of one brand: `npm run build:web` (brand from EXPO_PUBLIC_BRAND, else the
+// brand table's default; the environment and .env read by the settings loader) into dist/, or `node scripts/build_web.mjs --out DIR`. With --if-stale it builds only
 // when a setting (any EXPO_PUBLIC_ variable) or the content of a source changed since the last
 // build there. The export is then made installable and able to open offline (manifest, icons,
 // service worker).
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import os from 'node:os';
@@ -15,8 +16,19 @@ import { buildStamp, isCurrent, readStamp } from './build_stamp.js';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outIndex = process.argv.indexOf('--out');
 const outDir = path.resolve(root, outIndex > 0 ? process.argv[outIndex + 1] : 'dist');
-const brand = process.env.EXPO_PUBLIC_BRAND || 'tavessa';
-const buildEnv = { ...process.env, EXPO_PUBLIC_BRAND: brand };
+const require = createRequire(import.meta.url);
+const { requireTs } = require('./require_ts.js');
+const { loadSettings } = requireTs(require, './settings', fileURLToPath(import.meta.url));
+let settings;
+try {
+  // The .env files are read before anything else, so the brand named here is the one Expo bundles.
+  settings = loadSettings({ ...process.env });
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
+const { brand } = settings;
+const buildEnv = { ...settings.env, EXPO_PUBLIC_BRAND: brand };
 const stampFile = path.join(outDir, 'build-stamp.json');
 // Taken before the build: a source changed while it runs makes the next check see a stale build.
 const stamp = buildStamp(buildEnv, root);

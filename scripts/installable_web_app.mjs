@@ -28,6 +28,7 @@ export function brandFacts(brand) {
       name,
       // A launcher label has room for about 12 characters: the brand's first word.
       shortName: exp.web?.shortName ?? name.split(/\s+/)[0],
+      description: exp.description,
       themeColor: exp.primaryColor,
       backgroundColor: exp.android?.adaptiveIcon?.backgroundColor ?? exp.primaryColor,
       lang: exp.web?.lang ?? 'pt-BR',
@@ -84,6 +85,7 @@ export function webManifest(facts, icons) {
     id: '/',
     name: facts.name,
     short_name: facts.shortName,
+    description: facts.description,
     lang: facts.lang,
     dir: 'ltr',
     start_url: '/',

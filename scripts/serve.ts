@@ -1,9 +1,10 @@
 // Serves a web build with the demo brand server, for `npm start`.
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { startDevServer } from '../devserver/server';
+import { toolSettingDefaults } from '../src/setting_defaults';
 
 async function main(): Promise<void> {
-  const port = Number(process.env.PORT || 8080);
+  const port = Number(process.env.PORT || toolSettingDefaults.PORT);
   const staticDir = process.argv[2];
   const server = await startDevServer({ port, staticDir });
   console.log(`\nMember app with the demo brand server: ${server.url}`);

@@ -49,6 +49,12 @@ test('put stores values as the app does, and dump prints them in store order', a
   ]) {
     expect(await kvlog('put', dir, 'Beneficiarios', key, json)).toMatchObject({ code: 0, stderr: '' });
   }
+  // What put says it stored is what the store holds: a number becomes its text.
+  expect(await kvlog('put', dir, 'sessao', 'k', '42')).toMatchObject({
+    code: 0,
+    stdout: 'stored under "k" in sessao: "42"\n',
+  });
+  expect(JSON.parse((await kvlog('dump', dir, 'sessao')).stdout)).toEqual([{ key: 'k', value: '42' }]);
   const { code, stdout } = await kvlog('dump', dir, 'beneficiarios');
   expect(code).toBe(0);
   const expected = [
@@ -100,6 +106,7 @@ describe('refusals leave every file as it was', () => {
     ['dump of a missing store', undefined, ['dump', 'NAME'], /no store "sessao"/],
     ['a nested object', undefined, ['put', 'NAME', 'k', '{"a":{"b":"c"}}'], /"a" is an object/],
     ['a list', undefined, ['put', 'NAME', 'k', '["a"]'], /a list/],
+    ['a number past 2^53', undefined, ['put', 'NAME', 'k', '12345678901234567890'], /too large/],
     ['JSON that is not valid', undefined, ['put', 'NAME', 'k', '{oops'], /JSON is not valid/],
     ['a key over 255 bytes', undefined, ['put', 'NAME', 'x'.repeat(256), '"v"'], /at most 255/],
     ['a name that leaves the directory', undefined, ['put', '../sessao', 'k', '"v"'], /not a store name/],

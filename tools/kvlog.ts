@@ -3,7 +3,8 @@
  *
  *   kvlog dump DIR NAME          live entries of store NAME under DIR, as JSON in store order
  *   kvlog dump --file PATH       the same for one file, e.g. one the app set aside as unreadable
- *   kvlog put DIR NAME KEY JSON  stores one value under the text KEY
+ *   kvlog put DIR NAME KEY JSON  stores one value under the text KEY and prints what it stored;
+ *                                the store keeps no numbers, so a number is stored as its decimal text
  *
  * Nothing is changed but by put. A damaged file is dumped as far as it is sound, with the place
  * where the damage starts on stderr and a non-zero exit; put refuses it. A store that another
@@ -104,7 +105,11 @@ function printDump(log: Inspection): void {
 }
 
 function decimal(n: number): string {
-  const text = Number.isInteger(n) ? BigInt(n).toString() : String(n);
+  // Past 2^53 JSON.parse has already rounded the digits typed: the text would not be what was asked.
+  if (Number.isInteger(n) && !Number.isSafeInteger(n)) {
+    throw new UsageError(`${n} is too large to keep its digits; give it as a string`);
+  }
+  const text = String(n);
   if (/e/i.test(text)) throw new UsageError(`${n} has no short decimal form; give it as a string`);
   return text;
 }
@@ -115,7 +120,8 @@ function toKvValue(json: unknown): KvValue {
     if (v === null || typeof v === 'boolean' || typeof v === 'string') return v;
     if (typeof v === 'number') return decimal(v);
     throw new UsageError(
-      `${where} is ${Array.isArray(v) ? 'a list' : 'an object'}; only texts, numbers, true/false and null are stored`,
+      `${where} is ${Array.isArray(v) ? 'a list' : 'an object'}; only texts, true/false and null are stored ` +
+        '(a number as its decimal text)',
     );
   };
   if (json === null || typeof json !== 'object' || Array.isArray(json)) return scalar(json, 'the value');
@@ -186,6 +192,7 @@ async function main(args: string[]): Promise<void> {
   } finally {
     await store.close();
   }
+  process.stdout.write(`stored under ${JSON.stringify(key)} in ${name}: ${JSON.stringify(value)}\n`);
 }
 
 main(process.argv.slice(2)).then(

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import appConfig, { brandFromEnv } from '../app.config';
+import appConfig from '../app.config';
 import { brandKeys, brandTable, hexColor } from '../src/brands/brand_table';
 
 const root = path.resolve(__dirname, '..');
@@ -137,6 +137,9 @@ describe('app config', () => {
   });
 
   test.each(['Tavessa', 'acme', 'constructor', '../tavessa'])('refuses the unknown brand %p', (value) => {
-    expect(() => brandFromEnv(value)).toThrow('is not one of');
+    process.env.EXPO_PUBLIC_BRAND = value;
+    expect(() =>
+      appConfig({ config: {}, projectRoot: root, staticConfigPath: null, packageJsonPath: null }),
+    ).toThrow('is not one of');
   });
 });

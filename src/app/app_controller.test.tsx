@@ -13,6 +13,7 @@ import { SessionController } from './shared/session_controller';
 import { envelope, memberJson, type ServerReplies } from './testing/fixtures';
 import { documentsDir, navigate, startTestApp, stopTestApp, type TestApp } from './testing/test_app';
 import { unhandledDuring } from './testing/unhandled';
+import { routes } from './shared/routes';
 
 afterEach(stopTestApp);
 
@@ -24,7 +25,7 @@ async function signedIn(replies: ServerReplies): Promise<TestApp> {
   const app = await startTestApp({ replies });
   await Modular.get(SessaoStore).setHash('h1');
   await Modular.get(BeneficiariosStore).saveDadosFamilia([maria, ana]);
-  await navigate(() => Modular.to.replace('/home/'));
+  await navigate(() => Modular.to.replace(routes.home));
   await screen.findByLabelText('Abrir menu');
   await act(() => Modular.get(AppController).setLogado());
   return app;
@@ -109,7 +110,7 @@ describe('logout whatever fails', () => {
       (app.files as MemoryFiles).failAt(1, { kind: 'crash' });
       await fireEvent.press(await screen.findByText('Sim'));
       await screen.findByTestId('login-page');
-      expect(Modular.to.currentPath).toBe('/login/');
+      expect(Modular.to.currentPath).toBe(routes.login.path);
       expect(Modular.get(AppController).logado).toBeNull();
       expect(Modular.get(SessionController).logado).toBe(false);
     });
@@ -122,10 +123,10 @@ describe('logout whatever fails', () => {
     for (const name of ['sessao', 'beneficiarios']) await files.lock(storePaths(documentsDir, name).lock);
     const unhandled = await unhandledDuring(async () => {
       await startTestApp({ files });
-      await navigate(() => Modular.to.replace('/home/'));
+      await navigate(() => Modular.to.replace(routes.home));
       Modular.get(AppController);
       await screen.findByTestId('login-page');
-      expect(Modular.to.currentPath).toBe('/login/');
+      expect(Modular.to.currentPath).toBe(routes.login.path);
       expect(Modular.get(AppController).logado).toBeNull();
     });
     expect(unhandled).toEqual([]);
@@ -153,7 +154,7 @@ describe('logout', () => {
     expect(await screen.findByText('Deseja sair da sua conta?')).toBeTruthy();
     await fireEvent.press(await screen.findByText('Sim'));
     await screen.findByTestId('login-page');
-    expect(Modular.to.currentPath).toBe('/login/');
+    expect(Modular.to.currentPath).toBe(routes.login.path);
     expect(Modular.get(AppController).logado).toBeNull();
     expect(await storedNames()).toEqual([]);
     expect(await Modular.get(SessaoStore).getHash()).toBe('');
@@ -167,7 +168,7 @@ describe('logout', () => {
     await fireEvent.press(screen.getByLabelText('Sair'));
     await fireEvent.press(await screen.findByText('Não'));
     await waitFor(() => expect(screen.queryByText('Deseja sair da sua conta?')).toBeNull());
-    expect(Modular.to.currentPath).toBe('/home/');
+    expect(Modular.to.currentPath).toBe(routes.home.path);
     expect(await Modular.get(SessaoStore).getHash()).toBe('h1');
   });
 });
@@ -179,7 +180,7 @@ describe('root bindings', () => {
     expect(Modular.get(AppController)).toBe(Modular.get(AppController));
     // The splash module binds SessaoStore too; lookups still reach the root's single instance.
     const sessao = Modular.get(SessaoStore);
-    await navigate(() => Modular.to.replace('/'));
+    await navigate(() => Modular.to.replace(routes.splash));
     expect(Modular.get(SessaoStore)).toBe(sessao);
   });
 });

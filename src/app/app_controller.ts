@@ -7,6 +7,7 @@ import { classifyAnswer } from './shared/repositories/api_answer';
 import type { ApiServer } from './shared/repositories/api_server';
 import { BeneficiariosStore } from './shared/repositories/beneficiarios_store';
 import { SessionController } from './shared/session_controller';
+import { routes } from './shared/routes';
 
 /** App-wide state of the signed-in member. */
 export class AppController {
@@ -80,6 +81,6 @@ export class AppController {
     } catch {
       // Its secret was deleted first; nothing more can be done here.
     }
-    Modular.to.replace('/login');
+    Modular.to.replace(routes.login);
   }
 }

@@ -12,6 +12,7 @@ import {
   Module,
   ModuleRoute,
   type ModuleFactory,
+  type Route,
 } from '../platform/modular';
 import type { SecureStorage } from '../platform/secure_storage/secure_storage';
 import type { HttpClient } from '../platform/http/http_client';
@@ -25,6 +26,7 @@ import { ApiServer } from './shared/repositories/api_server';
 import { brand, buildSettings, loadBrandScreens } from './shared/repositories/app_globals';
 import { BeneficiariosStore } from './shared/repositories/beneficiarios_store';
 import { SessaoStore } from './shared/repositories/sessao_store';
+import { routes } from './shared/routes';
 import { SessionController } from './shared/session_controller';
 import { SnackbarQueue } from './shared/snackbar_queue';
 
@@ -44,8 +46,8 @@ export interface AppPlatform {
  * A feature route whose code comes with the brand's feature screens, fetched when it is first
  * entered (or preloaded), so that none of it weighs on the start.
  */
-function feature(prefix: string, make: (features: FeatureModules) => Module): ModuleRoute {
-  return new ModuleRoute(prefix, {
+function feature(at: Route, make: (features: FeatureModules) => Module): ModuleRoute {
+  return new ModuleRoute(at.path, {
     load: async (): Promise<ModuleFactory> => {
       const { features } = await loadBrandScreens();
       return () => make(features);
@@ -58,16 +60,16 @@ export const HttpClientToken = new InjectionToken<HttpClient>('HttpClient');
 export class AppModule extends Module {
   readonly binds: Bind[];
   readonly routes = [
-    new ModuleRoute('/', { module: () => new SplashModule(), transition: 'fade' }),
-    new ModuleRoute('/login/', { module: () => new LoginModule(), transition: 'fade' }),
-    new ChildRoute('/home/', { page: () => React.createElement(HomePage) }),
-    feature('/profile/', (f) => new f.ProfileModule()),
-    feature('/profile_edit/', (f) => new f.ProfileEditModule()),
-    feature('/virtualcard/', (f) => new f.VirtualCardModule()),
-    feature('/financeiro/', (f) => new f.FinanceiroModule()),
-    feature('/rede_credenciada/', (f) => new f.RedeCredenciadaModule()),
-    feature('/fale_conosco/', (f) => new f.FaleConoscoModule()),
-    feature('/como_funciona/', (f) => new f.ComoFuncionaModule()),
+    new ModuleRoute(routes.splash.path, { module: () => new SplashModule(), transition: 'fade' }),
+    new ModuleRoute(routes.login.path, { module: () => new LoginModule(), transition: 'fade' }),
+    new ChildRoute(routes.home.path, { page: () => React.createElement(HomePage) }),
+    feature(routes.profile, (f) => new f.ProfileModule()),
+    feature(routes.profileEdit, (f) => new f.ProfileEditModule()),
+    feature(routes.virtualCard, (f) => new f.VirtualCardModule()),
+    feature(routes.financeiro, (f) => new f.FinanceiroModule()),
+    feature(routes.redeCredenciada, (f) => new f.RedeCredenciadaModule()),
+    feature(routes.faleConosco, (f) => new f.FaleConoscoModule()),
+    feature(routes.comoFunciona, (f) => new f.ComoFuncionaModule()),
   ];
 
   constructor(private readonly platform: AppPlatform) {

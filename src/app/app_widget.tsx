@@ -11,6 +11,7 @@ import { SnackbarQueue } from './shared/snackbar_queue';
 import { DecorativeIcon } from './shared/widgets/decorative_icon';
 import { installFocusRing } from './shared/widgets/focus_ring';
 import { SnackbarHost } from './shared/widgets/snackbar_host';
+import { routes } from './shared/routes';
 
 installFocusRing();
 
@@ -44,7 +45,7 @@ export function AppWidget(): React.ReactElement {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={{ icon: DecorativeIcon }}>
-          <RouterOutlet initialPath="/" theme={navTheme} />
+          <RouterOutlet initialPath={routes.splash.path} theme={navTheme} />
           <SnackbarHost queue={queue} />
         </PaperProvider>
       </SafeAreaProvider>

@@ -2,7 +2,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeReply } from '../platform/http/recording_fetch';
-import { Modular } from '../platform/modular';
+import { Modular, type Route } from '../platform/modular';
+import { routes } from './shared/routes';
 import { SnackbarQueue } from './shared/snackbar_queue';
 import { accepted, envelope, memberJson, type ServerReplies } from './testing/fixtures';
 import { signInMember } from './testing/member_session';
@@ -19,20 +20,20 @@ const send = async () => {
   await fireEvent.press(screen.getByText('Enviar'));
 };
 
-test.each<[string, string, string, FakeReply, (() => Promise<unknown>) | null]>([
-  ['card refresh', '/virtualcard/', 'getDadosFamilia', family, refresh],
-  ['profile refresh', '/profile/', 'getDadosFamilia', family, refresh],
-  ['bills', '/financeiro/', 'getFinanceiro', accepted([], 'ok'), null],
-  ['edit form family', '/profile_edit/', 'getDadosFamilia', family, null],
+test.each<[string, Route, string, FakeReply, (() => Promise<unknown>) | null]>([
+  ['card refresh', routes.virtualCard, 'getDadosFamilia', family, refresh],
+  ['profile refresh', routes.profile, 'getDadosFamilia', family, refresh],
+  ['bills', routes.financeiro, 'getFinanceiro', accepted([], 'ok'), null],
+  ['edit form family', routes.profileEdit, 'getDadosFamilia', family, null],
   [
     'network parameters',
-    '/rede_credenciada/',
+    routes.redeCredenciada,
     'getParametrosBuscaCredenciados',
     accepted({ cidades: [], especialidades: [] }, 'ok'),
     null,
   ],
-  ['contact message', '/fale_conosco/', 'saveFaleConosco', accepted(null, 'ok'), send],
-])('%s: left before its answer, it ends quietly', async (_name, path, endpoint, reply, start) => {
+  ['contact message', routes.faleConosco, 'saveFaleConosco', accepted(null, 'ok'), send],
+])('%s: left before its answer, it ends quietly', async (_name, route, endpoint, reply, start) => {
   let release: (reply: FakeReply) => void = () => undefined;
   let held = false;
   const replies: ServerReplies = {};
@@ -41,11 +42,11 @@ test.each<[string, string, string, FakeReply, (() => Promise<unknown>) | null]>(
     held = true;
     return new Promise<FakeReply>((resolve) => (release = resolve));
   };
-  await navigate(() => Modular.to.push(path));
+  await navigate(() => Modular.to.push(route));
   if (start) await start();
   await waitFor(() => expect(held).toBe(true));
   await navigate(() => Modular.to.pop());
-  await waitFor(() => expect(Modular.to.currentPath).toBe('/home/'));
+  await waitFor(() => expect(Modular.to.currentPath).toBe(routes.home.path));
   const seen = await unhandledDuring(async () => {
     release(reply);
     // Nothing is to happen after the late answer, so there is no moment to wait for: it gets its turns.
@@ -53,5 +54,5 @@ test.each<[string, string, string, FakeReply, (() => Promise<unknown>) | null]>(
   });
   expect(seen).toEqual([]);
   expect(Modular.get(SnackbarQueue).queued).toEqual([]);
-  expect(Modular.to.currentPath).toBe('/home/');
+  expect(Modular.to.currentPath).toBe(routes.home.path);
 });

@@ -5,6 +5,7 @@ import { encodeFrame } from '../platform/kv_store';
 import { Modular } from '../platform/modular';
 import { documentsDir, setTestBrandGlobals, startTestApp, stopTestApp } from './testing/test_app';
 import { initApp } from './start';
+import { routes } from './shared/routes';
 
 afterEach(stopTestApp);
 
@@ -32,6 +33,6 @@ describe('start-up', () => {
     await files.makeDirectory(documentsDir);
     await files.writeFile(`${documentsDir}/sessao.kvlog`, encodeFrame('hash', 'h1'));
     await startTestApp({ files });
-    await waitFor(() => expect(Modular.to.currentPath).toBe('/home/'));
+    await waitFor(() => expect(Modular.to.currentPath).toBe(routes.home.path));
   });
 });

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import type { BrandProfile } from '../brands/brand_profile';
 import { buildEnv } from '../build_env';
+import { resolveAppSettings } from '../setting_defaults';
 import { watchAppUpdates } from '../platform/app_updates/app_updates';
 import { createDefaultFiles, documentsDirectory } from '../platform/files/default_files';
 import { Modular } from '../platform/modular';
@@ -13,35 +14,20 @@ import { setBrandGlobals } from './shared/repositories/app_globals';
 import { SessaoStore } from './shared/repositories/sessao_store';
 import { SnackbarQueue } from './shared/snackbar_queue';
 
-const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
-
-function serverUrl(fallback: string): string {
-  if (buildEnv.serverUrl) return withSlash(buildEnv.serverUrl);
-  // A web build served by the demo server talks to its own origin.
-  if (Platform.OS === 'web' && typeof location !== 'undefined' && location.protocol.startsWith('http')) {
-    return `${location.origin}/`;
-  }
-  return fallback;
+/** A web build served by the demo server talks to its own origin. */
+function webOrigin(): string | undefined {
+  return Platform.OS === 'web' && typeof location !== 'undefined' && location.protocol.startsWith('http')
+    ? location.origin
+    : undefined;
 }
 
 /** The brand globals first, then the root module, then the root view. */
 export function startBrand(build: BrandProfile): void {
-  const server = serverUrl(build.defaultServerUrl);
-  const timeout = Number(buildEnv.requestTimeoutMs);
+  const { serverUrl, siteUrl, ...settings } = resolveAppSettings(buildEnv, build, webOrigin());
   setBrandGlobals(
-    {
-      brandKey: build.key,
-      brandName: build.name,
-      serverUrl: server,
-      siteUrl: withSlash(buildEnv.siteUrl || build.defaultSiteUrl),
-    },
+    { brandKey: build.key, brandName: build.name, serverUrl, siteUrl },
     build.colors,
-    {
-      cepServiceUrl: buildEnv.cepServiceUrl || `${server}cep`,
-      teleconsultaUrl: buildEnv.teleconsultaUrl || 'https://teleconsulta.example.com',
-      teleconsultaCustomer: buildEnv.teleconsultaCustomer || build.key,
-      ...(timeout > 0 ? { requestTimeoutMs: timeout } : {}),
-    },
+    settings,
     build,
   );
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = build.name;

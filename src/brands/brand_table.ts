@@ -19,6 +19,9 @@ export const brandTable: Readonly<Record<BrandKey, BrandFacts>> = {
   farvello: farvelloFacts,
 };
 
+/** The brand a build, a script or a test takes when none is set. */
+export const defaultBrandKey: BrandKey = 'tavessa';
+
 export const brandKeys = Object.keys(brandTable) as BrandKey[];
 
 /** Exact, case-sensitive: "Tavessa" and "constructor" are no brand. */

@@ -4,6 +4,7 @@ import { Modular } from '../../platform/modular';
 import { AppController } from '../app_controller';
 import { BeneficiariosStore } from '../shared/repositories/beneficiarios_store';
 import { SessaoStore } from '../shared/repositories/sessao_store';
+import { routes } from '../shared/routes';
 import {
   byEndpoint,
   CEP_URL,
@@ -45,6 +46,6 @@ export async function signInMember(
   await Modular.get(SessaoStore).setHash('h1');
   await Modular.get(BeneficiariosStore).saveDadosFamilia(options.family ?? [memberJson()]);
   await Modular.get(AppController).setLogado();
-  await navigate(() => Modular.to.replace('/home/'));
+  await navigate(() => Modular.to.replace(routes.home));
   return app;
 }

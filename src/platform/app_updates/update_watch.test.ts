@@ -37,17 +37,27 @@ function harness(registration: FakeRegistration | Error, ownBuild = 'page') {
     registration instanceof Error ? Promise.reject(registration) : Promise.resolve(registration);
   const reloads: string[] = [];
   const checks: (() => void)[] = [];
-  let offered!: (accept: () => void) => void;
-  const offer = new Promise<() => void>((resolve) => (offered = resolve));
+  const offers: (() => void)[] = [];
+  let offered!: () => void;
+  /** Resolves with the accept of the n-th offer (1 = the first) once it is made. */
+  const nthOffer = (n: number) =>
+    new Promise<() => void>((resolve) => {
+      const look = () => (offers.length >= n ? resolve(offers[n - 1]) : (offered = look));
+      look();
+    });
+  const offer = nthOffer(1);
   const watching = watchServiceWorker({
     container: container as unknown as ServiceWorkerContainer,
     scriptUrl: '/sw.js',
     ownBuild,
     reload: () => reloads.push('reload'),
     onCheckMoment: (check) => checks.push(check),
-    offer: (accept) => offered(accept),
+    offer: (accept) => {
+      offers.push(accept);
+      offered?.();
+    },
   });
-  return { container, reloads, checks, offer, watching };
+  return { container, reloads, checks, offer, offers, nthOffer, watching };
 }
 
 describe('watchServiceWorker', () => {
@@ -114,6 +124,24 @@ describe('watchServiceWorker', () => {
     const { watching, checks } = harness(new Error('SecurityError'));
     await expect(watching).resolves.toBeUndefined();
     expect(checks).toEqual([]);
+  });
+
+  test('a build still waiting is offered again at the next return to the app until it is accepted', async () => {
+    const registration = new FakeRegistration();
+    const next = new FakeWorker('newer');
+    registration.waiting = next;
+    const { checks, offers, nthOffer, reloads } = harness(registration);
+    await nthOffer(1);
+    checks.forEach((check) => check());
+    const accept = await nthOffer(2);
+    expect(offers).toHaveLength(2);
+    accept();
+    await next.skip;
+    // Accepted: a later return finds the same worker about to take over and offers nothing more.
+    checks.forEach((check) => check());
+    await registration.update().catch(() => undefined);
+    expect(offers).toHaveLength(2);
+    expect(reloads).toEqual([]);
   });
 
   test('a check moment looks for a new build; a failed look is quiet', async () => {

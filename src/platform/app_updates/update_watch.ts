@@ -44,14 +44,12 @@ export async function watchServiceWorker(watch: UpdateWatch): Promise<void> {
   });
 
   const seen = new WeakSet<Worker>();
-  const handleWaiting = async (worker: Worker) => {
-    if (seen.has(worker)) return;
-    seen.add(worker);
-    if ((await buildOf(worker)) === watch.ownBuild) {
-      worker.postMessage({ type: 'SKIP_WAITING' });
-      return;
-    }
+  // The build offered and not yet accepted: its notice goes after a while, the build keeps waiting.
+  let unanswered: Worker | null = null;
+  const offer = (worker: Worker) => {
+    unanswered = worker;
     watch.offer(() => {
+      unanswered = null;
       if (registration.waiting === worker) {
         reloadOnSwitch = true;
         worker.postMessage({ type: 'SKIP_WAITING' });
@@ -60,6 +58,15 @@ export async function watchServiceWorker(watch: UpdateWatch): Promise<void> {
         watch.reload();
       }
     });
+  };
+  const handleWaiting = async (worker: Worker) => {
+    if (seen.has(worker)) return;
+    seen.add(worker);
+    if ((await buildOf(worker)) === watch.ownBuild) {
+      worker.postMessage({ type: 'SKIP_WAITING' });
+      return;
+    }
+    offer(worker);
   };
   const follow = (worker: Worker) => {
     worker.addEventListener('statechange', () => {
@@ -76,6 +83,7 @@ export async function watchServiceWorker(watch: UpdateWatch): Promise<void> {
     if (registration.installing) follow(registration.installing);
   });
   watch.onCheckMoment(() => {
+    if (unanswered && registration.waiting === unanswered) offer(unanswered);
     registration.update().catch(() => {
       // Offline or the host is down: the next moment tries again.
     });

@@ -3,9 +3,13 @@ export { Modular, type PageRef } from './modular';
 export { RouterOutlet, useBackHandler, useInject } from './router_outlet';
 export {
   ChildRoute,
+  childRoute,
   Module,
   ModuleRoute,
   type ModuleFactory,
+  route,
   type PageBuilder,
+  type Route,
+  type RouteArgs,
   type Transition,
 } from './routes';

@@ -5,10 +5,12 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import {
   Bind,
   ChildRoute,
+  childRoute,
   InjectionToken,
   Modular,
   Module,
   ModuleRoute,
+  route,
   RouterOutlet,
   useBackHandler,
   useInject,
@@ -108,7 +110,9 @@ class RedeModule extends Module {
   readonly binds = [Bind.singleton(RedeController, () => new RedeController())];
   readonly routes = [
     new ChildRoute('/', { page: (args) => <RedePage name="busca" args={args} /> }),
-    new ChildRoute('/lista', { page: (args) => <RedePage name="lista" args={args} /> }),
+    childRoute(route('/rede/'), route<string>('/rede/lista'), {
+      page: (espId) => <RedePage name="lista" args={espId} />,
+    }),
     new ChildRoute('/agendamento', {
       page: (args) => <RedePage name="agendamento" args={args} />,
       transition: 'fade',
@@ -174,7 +178,7 @@ const pressBack = () => DeviceEventEmitter.emit('hardwareBackPress');
 async function push<R = unknown>(path: string, args?: unknown): Promise<{ result: Promise<R | undefined> }> {
   let result: Promise<R | undefined> | undefined;
   await act(async () => {
-    result = Modular.to.push<R>(path, args);
+    result = Modular.to.push(route<unknown, R>(path), args);
   });
   return { result: result! };
 }
@@ -245,7 +249,7 @@ describe('module lifecycle', () => {
   test.each([
     ['pop', () => Modular.to.pop()],
     ['the back button', pressBack],
-    ['replace', () => Modular.to.replace('/other/')],
+    ['replace', () => Modular.to.replace(route('/other/'))],
   ])('leaving by %s releases the feature module; entering again builds fresh instances', async (_, leave) => {
     await start();
     await push('/feature/');
@@ -282,7 +286,7 @@ describe('module lifecycle', () => {
     await start();
     await push('/rede/');
     const controller = Modular.get(RedeController);
-    await navigate(() => Modular.to.replace('/rede/lista', 'esp-1'));
+    await navigate(() => Modular.to.replace(route<string>('/rede/lista'), 'esp-1'));
     expect(disposed).toEqual([]);
     expect(screen.getByText(`lista esp-1 rede ${controller.id}`)).toBeTruthy();
   });
@@ -308,11 +312,27 @@ describe('navigation', () => {
     'pushing the unknown path %s throws and changes nothing',
     async (path) => {
       await start();
-      expect(() => Modular.to.push(path)).toThrow(`No route matches the path "${path}"`);
+      expect(() => Modular.to.push(route(path))).toThrow(`No route matches the path "${path}"`);
       expect(Modular.to.currentPath).toBe('/home/');
       expect(Modular.to.canPop()).toBe(false);
     },
   );
+
+  test.each([
+    ['/rede/', '/rede/lista', '/lista'],
+    ['/rede', '/rede/lista/', '/lista'],
+    ['/rede/', '/rede/', '/'],
+    ['/', '/home/', '/home'],
+  ])('a child route of %s for %s is routed at %s inside it', (parent, full, relative) => {
+    expect(childRoute(route(parent), route(full), { page: text('x') }).path).toBe(relative);
+  });
+
+  test.each([
+    ['/rede/', '/redex/lista'],
+    ['/rede/lista', '/rede/'],
+  ])('a child route of %s cannot be %s', (parent, full) => {
+    expect(() => childRoute(route(parent), route(full), { page: text('x') })).toThrow(/is not under/);
+  });
 
   test.each([
     ['pop with a result', () => Modular.to.pop('Agendamento enviado'), 'Agendamento enviado'],
@@ -332,7 +352,7 @@ describe('navigation', () => {
   test('a pushed page that is replaced completes its push with nothing', async () => {
     await start();
     const { result } = await push('/feature/');
-    await navigate(() => Modular.to.replace('/other/'));
+    await navigate(() => Modular.to.replace(route('/other/')));
     await expect(result).resolves.toBeUndefined();
   });
 
@@ -352,12 +372,12 @@ describe('navigation', () => {
 describe('page ref', () => {
   test.each<[string, boolean, () => Promise<void>]>([
     ['still on top', true, async () => undefined],
-    ['covered by another page', false, () => navigate(() => Modular.to.push('/other/'))],
+    ['covered by another page', false, () => navigate(() => Modular.to.push(route('/other/')))],
     [
       'covered and uncovered again',
       true,
       async () => {
-        await navigate(() => Modular.to.push('/other/'));
+        await navigate(() => Modular.to.push(route('/other/')));
         await navigate(() => Modular.to.pop());
       },
     ],
@@ -460,14 +480,14 @@ describe('lazy routes', () => {
     await push('/lazy/');
     expect(screen.getByText('other')).toBeTruthy();
     await navigate(() => Modular.to.pop());
-    await navigate(() => Modular.to.replace('/lazy'));
+    await navigate(() => Modular.to.replace(route('/lazy')));
     expect(screen.getByText('other')).toBeTruthy();
     expect(lazyCode.loads).toBe(1);
   });
 
   test('a replace onto a route being loaded happens when the code arrives', async () => {
     await start();
-    await navigate(() => Modular.to.replace('/lazy/'));
+    await navigate(() => Modular.to.replace(route('/lazy/')));
     expect(screen.getByText(/^home /)).toBeTruthy();
     await endLoad('ok');
     expect(await screen.findByText('other')).toBeTruthy();

@@ -2,7 +2,15 @@ import { StackActions, type NavigationContainerRef } from '@react-navigation/nat
 import type React from 'react';
 
 import { ActiveModules, type Token } from './bindings';
-import { ModuleRoute, pendingLoads, resolveRoute, type Module, type Transition } from './routes';
+import {
+  ModuleRoute,
+  pendingLoads,
+  resolveRoute,
+  type Module,
+  type Route,
+  type RouteArgs,
+  type Transition,
+} from './routes';
 
 /** The one screen of the stack; which page it shows is in its params. */
 export const PAGE_SCREEN = 'page';
@@ -274,11 +282,12 @@ export const Modular = {
     return router.get(token);
   },
   to: {
-    push<R = unknown>(path: string, args?: unknown): Promise<R | undefined> {
-      return router.push<R>(path, args);
+    /** Completes with what the page pops with, or nothing when it leaves otherwise. */
+    push<A, R>(route: Route<A, R>, ...args: RouteArgs<NoInfer<A>>): Promise<R | undefined> {
+      return router.push<R>(route.path, args[0]);
     },
-    replace(path: string, args?: unknown): void {
-      router.replace(path, args);
+    replace<A>(route: Route<A, unknown>, ...args: RouteArgs<NoInfer<A>>): void {
+      router.replace(route.path, args[0]);
     },
     pop(result?: unknown): void {
       router.pop(result);

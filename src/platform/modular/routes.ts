@@ -7,6 +7,22 @@ export type Transition = 'fade' | 'default';
 /** Called each time the route builds its page, so choices made in it (brand variants) are fresh. */
 export type PageBuilder = (args: unknown) => React.ReactElement;
 
+/**
+ * A full path with the types of what its page takes and what it pops with, so that a push with
+ * the wrong arguments does not compile. `types` is never set: it only carries the types.
+ */
+export interface Route<A = void, R = void> {
+  readonly path: string;
+  readonly types?: { readonly args: A; readonly result: R };
+}
+
+/** A route that takes no argument has none in a push; any other takes exactly one. */
+export type RouteArgs<A> = [A] extends [void] ? [] : [args: A];
+
+export function route<A = void, R = void>(path: string): Route<A, R> {
+  return { path };
+}
+
 export class ChildRoute {
   readonly page: PageBuilder;
   readonly transition: Transition;
@@ -18,6 +34,25 @@ export class ChildRoute {
     this.page = opts.page;
     this.transition = opts.transition ?? 'default';
   }
+}
+
+/**
+ * The child route that shows `route` inside the module routed at `parent`: its path is the
+ * route's own with the parent's prefix taken off, and its page gets the route's arguments.
+ */
+export function childRoute<A>(
+  parent: Route<unknown, unknown>,
+  route: Route<A, unknown>,
+  opts: { page: (args: A) => React.ReactElement; transition?: Transition },
+): ChildRoute {
+  const prefix = canonicalPath(parent.path);
+  const full = canonicalPath(route.path);
+  if (full !== prefix && !full.startsWith(prefix === '/' ? '/' : `${prefix}/`)) {
+    throw new Error(`"${route.path}" is not under "${parent.path}"`);
+  }
+  const relative = prefix === '/' ? full : full.slice(prefix.length) || '/';
+  // The only push that reaches this page is one typed by the same route.
+  return new ChildRoute(relative, { page: opts.page as PageBuilder, transition: opts.transition });
 }
 
 /** Makes the module object of a route; a lazy route gets it from its loaded code. */

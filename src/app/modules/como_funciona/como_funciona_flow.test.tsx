@@ -4,6 +4,7 @@ import { Modular } from '../../../platform/modular';
 import { SessaoStore } from '../../shared/repositories/sessao_store';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
 import { ComoFuncionaController } from './como_funciona_controller';
+import { routes } from '../../shared/routes';
 
 afterEach(stopTestApp);
 
@@ -11,8 +12,8 @@ async function openComoFunciona(brandKey: string): Promise<TestApp> {
   const app = await startTestApp({ brandKey });
   await Modular.get(SessaoStore).setHash('h-1');
   await navigate(() => {
-    Modular.to.replace('/home/');
-    void Modular.to.push('/como_funciona/');
+    Modular.to.replace(routes.home);
+    void Modular.to.push(routes.comoFunciona);
   });
   await screen.findByTestId(/-viewport$/);
   await layOut();
@@ -113,8 +114,8 @@ describe('moving between cards', () => {
     expect(index()).toBe(1);
     expect(current().getByText('Utilizando o Benefício:', hidden)).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Voltar'));
-    await waitFor(() => expect(Modular.to.currentPath).toBe('/home/'));
-    await navigate(() => Modular.to.push('/como_funciona/'));
+    await waitFor(() => expect(Modular.to.currentPath).toBe(routes.home.path));
+    await navigate(() => Modular.to.push(routes.comoFunciona));
     await screen.findByTestId(/-viewport$/);
     await layOut();
     expect(index()).toBe(0);

@@ -9,6 +9,7 @@ import { endpointOf, envelope, formOf } from '../../testing/fixtures';
 import { pressTwiceAtOnce } from '../../testing/press_twice';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
 import { FaleConoscoController } from './faleconosco_controller';
+import { routes } from '../../shared/routes';
 
 afterEach(stopTestApp);
 
@@ -27,8 +28,8 @@ async function openFaleConosco(
   });
   await Modular.get(SessaoStore).setHash('h-1');
   await navigate(() => {
-    Modular.to.replace('/home/');
-    void Modular.to.push('/fale_conosco/');
+    Modular.to.replace(routes.home);
+    void Modular.to.push(routes.faleConosco);
   });
   await screen.findByLabelText('Digite aqui seu texto');
   return app;

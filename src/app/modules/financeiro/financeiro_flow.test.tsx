@@ -11,6 +11,7 @@ import { endpointOf, envelope, formOf } from '../../testing/fixtures';
 import { navigate, startTestApp, stopTestApp, turns, type TestApp } from '../../testing/test_app';
 import { RecordingLauncher } from '../../../platform/launcher/recording_launcher';
 import { FinanceiroController } from './financeiro_controller';
+import { routes } from '../../shared/routes';
 
 afterEach(stopTestApp);
 
@@ -60,8 +61,8 @@ async function openFinanceiro(
 /** Home, then the bills page, until its first download ended. */
 async function enterFinanceiro(app: TestApp): Promise<void> {
   await navigate(() => {
-    Modular.to.replace('/home/');
-    void Modular.to.push('/financeiro/');
+    Modular.to.replace(routes.home);
+    void Modular.to.push(routes.financeiro);
   });
   await downloaded(app, 1);
 }
@@ -172,8 +173,8 @@ describe('failed downloads', () => {
     const first = Modular.get(FinanceiroController);
     await refresh(app);
     await fireEvent.press(screen.getByLabelText('Voltar'));
-    await waitFor(() => expect(Modular.to.currentPath).toBe('/home/'));
-    await navigate(() => Modular.to.push('/financeiro/'));
+    await waitFor(() => expect(Modular.to.currentPath).toBe(routes.home.path));
+    await navigate(() => Modular.to.push(routes.financeiro));
     await downloaded(app, 3);
     expect(Modular.get(FinanceiroController)).not.toBe(first);
     expect(screen.getByTestId('financeiro-progress')).toBeTruthy();

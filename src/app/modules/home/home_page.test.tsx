@@ -4,13 +4,14 @@ import { Modular } from '../../../platform/modular';
 import { SessaoStore } from '../../shared/repositories/sessao_store';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
 import { RecordingLauncher } from '../../../platform/launcher/recording_launcher';
+import { routes } from '../../shared/routes';
 
 afterEach(stopTestApp);
 
 async function home(brandKey: string, launcher?: RecordingLauncher): Promise<TestApp> {
   const app = await startTestApp({ brandKey, launcher });
   await Modular.get(SessaoStore).setHash('h');
-  await navigate(() => Modular.to.replace('/home/'));
+  await navigate(() => Modular.to.replace(routes.home));
   await fireEvent.press(await screen.findByLabelText('Abrir menu'));
   return app;
 }
@@ -75,9 +76,9 @@ describe('drawer actions', () => {
     await home('tavessa');
     await fireEvent.press(screen.getByLabelText('Financeiro'));
     expect(await screen.findByText('Financeiro')).toBeTruthy();
-    expect(Modular.to.currentPath).toBe('/financeiro/');
+    expect(Modular.to.currentPath).toBe(routes.financeiro.path);
     await fireEvent.press(screen.getByLabelText('Voltar'));
-    await waitFor(() => expect(Modular.to.currentPath).toBe('/home/'));
+    await waitFor(() => expect(Modular.to.currentPath).toBe(routes.home.path));
   });
 
   test.each([
@@ -93,7 +94,7 @@ describe('drawer actions', () => {
     await fireEvent.press(await screen.findByText('Sim'));
     await waitFor(() => expect(launcher.asked).toHaveLength(1));
     await waitFor(() => expect(launcher.opened).toEqual(opened));
-    expect(Modular.to.currentPath).toBe('/home/');
+    expect(Modular.to.currentPath).toBe(routes.home.path);
   });
 });
 
@@ -119,7 +120,7 @@ describe('logout dialog', () => {
     expect(screen.getByText('Deseja sair da sua conta?')).toBeTruthy();
     await close();
     await waitFor(() => expect(screen.queryByText('Deseja sair da sua conta?')).toBeNull());
-    expect(Modular.to.currentPath).toBe('/home/');
+    expect(Modular.to.currentPath).toBe(routes.home.path);
     expect(await Modular.get(SessaoStore).getHash()).toBe('h');
   });
 

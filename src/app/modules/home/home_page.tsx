@@ -59,7 +59,7 @@ export function HomePage(): React.ReactElement {
     }
     setDrawerOpen(false);
     if (action.kind === 'teleconsulta') setDialog('teleconsulta');
-    else void Modular.to.push(action.path);
+    else void Modular.to.push(action.route);
   };
 
   const closeDialog = () => setDialog('none');

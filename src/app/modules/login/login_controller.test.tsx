@@ -10,6 +10,7 @@ import { endpointOf, envelope, memberJson } from '../../testing/fixtures';
 import { documentsDir, startTestApp, stopTestApp } from '../../testing/test_app';
 import { unhandledDuring } from '../../testing/unhandled';
 import { otherTabMessage } from './login_controller';
+import { routes } from '../../shared/routes';
 
 afterEach(stopTestApp);
 
@@ -36,7 +37,7 @@ test.each<[string, FakeReply]>([
     await typeAndPress();
     await waitFor(() => expect(shownMessages()).toEqual(['Erro na comunicação com o servidor!']));
     expect(app.fetch.requests.map(endpointOf)).toEqual(['login']);
-    expect(Modular.to.currentPath).toBe('/login/');
+    expect(Modular.to.currentPath).toBe(routes.login.path);
     expect(screen.getByText('Acessar')).toBeTruthy();
     expect(await Modular.get(SessaoStore).getHash()).toBe('');
   },
@@ -60,11 +61,11 @@ describe('a second tab, while the first one holds the stores', () => {
           getDadosFamilia: family,
         },
       });
-      expect(Modular.to.currentPath).toBe('/login/');
+      expect(Modular.to.currentPath).toBe(routes.login.path);
       await typeAndPress();
       await waitFor(() => expect(shownMessages()).toEqual([otherTabMessage]));
       expect(app.fetch.requests).toEqual([]);
-      expect(Modular.to.currentPath).toBe('/login/');
+      expect(Modular.to.currentPath).toBe(routes.login.path);
       expect(screen.getByLabelText('CPF ou ID').props.value).toBe('100234');
       expect(screen.getByText('Acessar')).toBeTruthy();
     });

@@ -7,6 +7,7 @@ import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { endpointOf, envelope, formOf, memberJson } from '../../testing/fixtures';
 import { pressTwiceAtOnce } from '../../testing/press_twice';
 import { startTestApp, stopTestApp } from '../../testing/test_app';
+import { routes } from '../../shared/routes';
 
 afterEach(stopTestApp);
 
@@ -42,7 +43,7 @@ describe('doLogin over the answers', () => {
     const hash = await Modular.get(SessaoStore).getHash();
     expect(formOf(app.fetch.requests[1])).toEqual([['hash', hash]]);
     expect(hash).toMatch(/^h-/);
-    expect(Modular.to.currentPath).toBe('/home/');
+    expect(Modular.to.currentPath).toBe(routes.home.path);
     expect(Modular.to.canPop()).toBe(false);
   });
 
@@ -76,7 +77,7 @@ describe('doLogin over the answers', () => {
     await typeAndPress('123.456.789-09', '15051985');
     await waitFor(() => expect(shownMessages()).toEqual([message]));
     expect(await Modular.get(SessaoStore).getHash()).toBe('');
-    expect(Modular.to.currentPath).toBe('/login/');
+    expect(Modular.to.currentPath).toBe(routes.login.path);
     expect(screen.getByLabelText('CPF ou ID').props.value).toBe('123.456.789-09');
     expect(screen.getByLabelText('Nascimento').props.value).toBe('15/05/1985');
     expect(screen.getByText('Acessar')).toBeTruthy();

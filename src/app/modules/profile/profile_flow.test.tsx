@@ -9,6 +9,7 @@ import { signInMember } from '../../testing/member_session';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
 import { ProfileController } from './profile_controller';
 import { profileTiles } from './widgets/profile_tiles';
+import { routes } from '../../shared/routes';
 
 afterEach(stopTestApp);
 
@@ -27,7 +28,7 @@ function signedIn(
 
 /** Opens the profile; its values arrive after the page is drawn. */
 async function openProfile(): Promise<void> {
-  await navigate(() => Modular.to.push('/profile/'));
+  await navigate(() => Modular.to.push(routes.profile));
   await screen.findByText('Editar');
 }
 
@@ -109,12 +110,12 @@ describe('profile tiles', () => {
 
   test('with no member signed in: the session notice, and "Editar" leads to the same notice without a request', async () => {
     const app = await startTestApp({ replies: byEndpoint({}) });
-    await navigate(() => Modular.to.replace('/home/'));
+    await navigate(() => Modular.to.replace(routes.home));
     await openProfile();
     expect(await screen.findByText('Sessão expirada! Faça login novamente!')).toBeTruthy();
     await fireEvent.press(screen.getByText('Editar'));
     expect(await screen.findByTestId('profile-edit-expired')).toBeTruthy();
-    expect(Modular.to.currentPath).toBe('/profile_edit/');
+    expect(Modular.to.currentPath).toBe(routes.profileEdit.path);
     expect(app.fetch.requests).toEqual([]);
   });
 
@@ -139,7 +140,7 @@ describe('profile tiles', () => {
     await openProfile();
     const first = Modular.get(ProfileController);
     await fireEvent.press(screen.getByLabelText('Voltar'));
-    await waitFor(() => expect(Modular.to.currentPath).toBe('/home/'));
+    await waitFor(() => expect(Modular.to.currentPath).toBe(routes.home.path));
     await openProfile();
     expect(Modular.get(ProfileController)).not.toBe(first);
     await waitFor(() => expect(tileValue('Família')).toBe('\nANA SOUZA - 222.222.222-22'));

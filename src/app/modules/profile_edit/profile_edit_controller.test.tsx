@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { MemoryFiles } from '../../../platform/files/memory_files';
 import type { FakeReply } from '../../../platform/http/recording_fetch';
-import { Modular } from '../../../platform/modular';
+import { Modular, type Route } from '../../../platform/modular';
 import { AppController } from '../../app_controller';
 import { ApiServer } from '../../shared/repositories/api_server';
 import { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
@@ -22,6 +22,7 @@ import { cepPaulista, signInMember, sentTo } from '../../testing/member_session'
 import { navigate, stopTestApp, turns, type TestApp } from '../../testing/test_app';
 import { unhandledDuring } from '../../testing/unhandled';
 import { ProfileEditController, type PerfilField } from './profile_edit_controller';
+import { routes } from '../../shared/routes';
 
 afterEach(stopTestApp);
 
@@ -149,7 +150,7 @@ describe('doSave', () => {
     replies: ServerReplies,
   ): Promise<{ app: TestApp; controller: ProfileEditController }> {
     const app = await signedIn(replies);
-    await navigate(() => Modular.to.push('/profile_edit/'));
+    await navigate(() => Modular.to.push(routes.profileEdit));
     await screen.findByText('Salvar');
     return { app, controller: Modular.get(ProfileEditController) };
   }
@@ -203,11 +204,11 @@ describe('doSave', () => {
     replies.getDadosFamilia = reload;
     app.fetch.requests.length = 0;
     await act(() => controller.doSave());
-    await waitFor(() => expect(Modular.to.currentPath).toBe('/home/'));
+    await waitFor(() => expect(Modular.to.currentPath).toBe(routes.home.path));
     await waitFor(() => expect(controller.isSaving).toBe(false));
     expect(app.fetch.requests.map(endpointOf)).toEqual(['saveDadosContato', 'getDadosFamilia']);
     expect(controller.isSaving).toBe(false);
-    expect(Modular.to.currentPath).toBe('/home/');
+    expect(Modular.to.currentPath).toBe(routes.home.path);
     expect(shown()).toEqual([]);
   });
 
@@ -236,36 +237,36 @@ describe('doSave', () => {
     await act(() => controller.doSave());
     await waitFor(() => expect(shown()).toEqual([message]));
     expect(controller.isSaving).toBe(false);
-    expect(Modular.to.currentPath).toBe('/profile_edit/');
+    expect(Modular.to.currentPath).toBe(routes.profileEdit.path);
     expect(sent(app, 'saveDadosContato')).toHaveLength(1);
   });
 
   describe('a save whose answer comes after the member moved on', () => {
     const ok = envelope({ success: true, msg: '', data: null });
     type Step = [move: () => unknown, pathAfter: string];
-    const go = (path: string): Step => [() => void Modular.to.push(path), path];
+    const go = (to: Route): Step => [() => void Modular.to.push(to), to.path];
     const back = (to: string): Step => [() => Modular.to.pop(), to];
 
     test.each<[string, Step[], string]>([
-      ['still on the edit screen: it closes', [], '/profile/'],
-      ['back to the profile: the profile stays', [back('/profile/')], '/profile/'],
+      ['still on the edit screen: it closes', [], routes.profile.path],
+      ['back to the profile: the profile stays', [back(routes.profile.path)], routes.profile.path],
       [
         'back, then Financeiro: Financeiro stays',
-        [back('/profile/'), back('/home/'), go('/financeiro/')],
-        '/financeiro/',
+        [back(routes.profile.path), back(routes.home.path), go(routes.financeiro)],
+        routes.financeiro.path,
       ],
       [
         'back and into the edit screen again: the new one stays',
-        [back('/profile/'), go('/profile_edit/')],
-        '/profile_edit/',
+        [back(routes.profile.path), go(routes.profileEdit)],
+        routes.profileEdit.path,
       ],
     ])('%s', async (_name, steps, path) => {
       let answer: (reply: FakeReply) => void = () => undefined;
       const app = await signedIn({
         saveDadosContato: () => new Promise<FakeReply>((resolve) => (answer = resolve)),
       });
-      await navigate(() => Modular.to.push('/profile/'));
-      await navigate(() => Modular.to.push('/profile_edit/'));
+      await navigate(() => Modular.to.push(routes.profile));
+      await navigate(() => Modular.to.push(routes.profileEdit));
       await screen.findByText('Salvar');
       let saving: Promise<void> = Promise.resolve();
       await act(async () => {

@@ -14,6 +14,7 @@ import {
 import { cepPaulista, signInMember, sentTo } from '../../testing/member_session';
 import { navigate, stopTestApp, turns, type TestApp } from '../../testing/test_app';
 import { ProfileEditController } from './profile_edit_controller';
+import { routes } from '../../shared/routes';
 
 afterEach(stopTestApp);
 
@@ -28,7 +29,7 @@ const cidades = (uf: string, list: [string, string][]) =>
 /** Maria signed in, the edit screen opened from home. */
 async function onEditScreen(replies: ServerReplies = {}): Promise<TestApp> {
   const app = await signInMember({ family: [maria], replies });
-  await navigate(() => Modular.to.push('/profile_edit/'));
+  await navigate(() => Modular.to.push(routes.profileEdit));
   await screen.findByText('Salvar');
   return app;
 }
@@ -168,9 +169,9 @@ describe('edit screen', () => {
     const app = await onEditScreen();
     await fireEvent.changeText(screen.getByLabelText('E-mail'), 'outro@exemplo.com');
     await fireEvent.press(screen.getByLabelText('Voltar'));
-    await waitFor(() => expect(Modular.to.currentPath).toBe('/home/'));
+    await waitFor(() => expect(Modular.to.currentPath).toBe(routes.home.path));
     expect(sentTo(app, 'saveDadosContato')).toEqual([]);
-    await navigate(() => Modular.to.push('/profile_edit/'));
+    await navigate(() => Modular.to.push(routes.profileEdit));
     await screen.findByText('Salvar');
     expect(fieldText('E-mail')).toBe(maria.ben_email);
   });

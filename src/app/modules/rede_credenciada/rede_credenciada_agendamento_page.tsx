@@ -10,7 +10,7 @@ import { Dropdown } from '../../shared/widgets/dropdown';
 import { FeaturePage } from '../../shared/widgets/feature_page';
 import { TextArea } from '../../shared/widgets/text_area';
 import { PERIODOS, RedeCredenciadaAgendamentoController } from './rede_credenciada_agendamento_controller';
-import type { AgendamentoArgs } from './rede_credenciada_controller';
+import type { AgendamentoArgs } from '../../shared/routes';
 import { BusyButton } from './widgets/busy_button';
 import { sendingLabel } from '../../shared/messages';
 
@@ -29,7 +29,7 @@ export const RedeCredenciadaAgendamentoPage = observer(function RedeCredenciadaA
     () => controller.setErrorMessage(''),
   );
   useEffect(() => {
-    void controller.start(args.credenciado, args.espId ?? '');
+    void controller.start(args.credenciado, args.espId);
   }, [controller, args]);
 
   return (

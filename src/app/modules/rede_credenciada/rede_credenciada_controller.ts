@@ -12,9 +12,7 @@ import type { ApiServer } from '../../shared/repositories/api_server';
 import { CidadesStore } from '../../shared/repositories/cidades_store';
 import { CredenciadosStore } from '../../shared/repositories/credenciados_store';
 import { EspecialidadesStore } from '../../shared/repositories/especialidades_store';
-
-export const LISTA_PATH = '/rede_credenciada/rede_credenciada_lista';
-export const AGENDAMENTO_PATH = '/rede_credenciada/rede_credenciada_agendamento';
+import { routes } from '../../shared/routes';
 
 export const MSG_FILTROS = 'Preencha os filtros corretamente!';
 export const MSG_COMUNICACAO = 'Erro na comunicação com o servidor! Por favor, tente novamente mais tarde.';
@@ -25,11 +23,6 @@ export type ListResult<T> = IPromiseBasedObservable<T[]> | undefined;
 /** "" and "0" both mean that nothing is chosen in a dropdown. */
 export function isChosen(id: string): boolean {
   return id !== '' && id !== '0';
-}
-
-export interface AgendamentoArgs {
-  credenciado: CredenciadoModel;
-  espId: string;
 }
 
 /**
@@ -208,7 +201,7 @@ export class RedeCredenciadaController {
     // are on screen.
     this.showCredenciados(fromPromise.resolve(CredenciadosStore.listed(found)));
     this.setSearching(false);
-    if (page.isOnTop) void Modular.to.push(LISTA_PATH, this.buscaEspecialidade);
+    if (page.isOnTop) void Modular.to.push(routes.redeCredenciadaLista, this.buscaEspecialidade);
     await afterNextPaint();
     // A newer search has emptied the store for its own results.
     if (search !== this.searches) return;
@@ -222,9 +215,8 @@ export class RedeCredenciadaController {
   }
 
   async openAgendamento(credenciado: CredenciadoModel, espId: string): Promise<void> {
-    const args: AgendamentoArgs = { credenciado, espId };
-    const result = await Modular.to.push<unknown>(AGENDAMENTO_PATH, args);
-    if (typeof result === 'string' && result !== '') this.setMessage(result);
+    const result = await Modular.to.push(routes.redeCredenciadaAgendamento, { credenciado, espId });
+    if (result !== undefined && result !== '') this.setMessage(result);
   }
 
   /** Sets the holder at once (pending), then waits for the read; a failed read stays in the holder. */

@@ -39,6 +39,7 @@ import {
   RedeCredenciadaController,
 } from './rede_credenciada_controller';
 import { cidades, credenciadoJson, especialidades, parametros } from '../../testing/network_fixtures';
+import { routes } from '../../shared/routes';
 
 afterEach(stopTestApp);
 
@@ -58,7 +59,7 @@ async function openSearch(
   const current: ServerReplies = { ...replies };
   const app = await startTestApp({ replies: (request) => byEndpoint(current)(request), launcher, files });
   await Modular.get(SessaoStore).setHash('h1');
-  await navigate(() => Modular.to.push('/rede_credenciada/'));
+  await navigate(() => Modular.to.push(routes.redeCredenciada));
   await screen.findByText('Procurar');
   const controller = Modular.get(RedeCredenciadaController);
   // The page asks for its lists on arrival.
@@ -147,7 +148,7 @@ describe('doSearch', () => {
     // Nothing is to happen, so there is no moment to wait for: a wrong search gets its turns.
     await turns(5);
     expect(app.fetch.requests.map(endpointOf)).not.toContain('getRedeCredenciada');
-    expect(Modular.to.currentPath).toBe('/rede_credenciada/');
+    expect(Modular.to.currentPath).toBe(routes.redeCredenciada.path);
   });
 
   test('sends the filters as held and opens the results, sorted by name', async () => {
@@ -167,7 +168,7 @@ describe('doSearch', () => {
       ['ibge_id', '3550308'],
       ['busca', 'a'],
     ]);
-    expect(Modular.to.currentPath).toBe('/rede_credenciada/rede_credenciada_lista');
+    expect(Modular.to.currentPath).toBe(routes.redeCredenciadaLista.path);
     expect(names(controller.listCredenciados?.value as never)).toEqual(['Clínica São Lucas', 'Zeta']);
     expect(controller.isSearching).toBe(false);
     expect(screen.getByText('Zeta')).toBeTruthy();
@@ -181,7 +182,7 @@ describe('doSearch', () => {
     await drive(() => controller.doSearch());
     expect(await screen.findByText('Nenhum credenciado encontrado :(')).toBeTruthy();
     await listLaidOut();
-    expect(Modular.to.currentPath).toBe('/rede_credenciada/rede_credenciada_lista');
+    expect(Modular.to.currentPath).toBe(routes.redeCredenciadaLista.path);
   });
 
   test.each<[string, FakeReply, string]>([
@@ -202,7 +203,7 @@ describe('doSearch', () => {
     expect(await Modular.get(CredenciadosStore).getAll()).toEqual([]);
     expect(controller.listCredenciados?.state).toBe('fulfilled');
     expect(controller.listCredenciados?.value).toEqual([]);
-    expect([controller.isSearching, Modular.to.currentPath]).toEqual([false, '/rede_credenciada/']);
+    expect([controller.isSearching, Modular.to.currentPath]).toEqual([false, routes.redeCredenciada.path]);
     expect(screen.getByText('Procurar')).toBeTruthy();
   });
 
@@ -215,7 +216,7 @@ describe('doSearch', () => {
     await screen.findByText('Zeta');
     await listLaidOut();
     await drive(() => Modular.to.pop());
-    await waitFor(() => expect(Modular.to.currentPath).toBe('/rede_credenciada/'));
+    await waitFor(() => expect(Modular.to.currentPath).toBe(routes.redeCredenciada.path));
     replies.getRedeCredenciada = accepted([credenciadoJson({ uni_id: '7', cre_nome_divulgacao: 'Nova' })]);
     await drive(() => controller.doSearch());
     await screen.findByText('Nova');
@@ -298,7 +299,7 @@ async function results(list: unknown[], replies: ServerReplies = {}, launcher?: 
     opened.controller.setEspecialidade(esp);
   });
   await drive(() => opened.controller.doSearch());
-  await waitFor(() => expect(Modular.to.currentPath).toBe('/rede_credenciada/rede_credenciada_lista'));
+  await waitFor(() => expect(Modular.to.currentPath).toBe(routes.redeCredenciadaLista.path));
   await waitFor(() => expect(opened.controller.isSearching).toBe(false));
   await listLaidOut();
   return opened;
@@ -451,7 +452,7 @@ describe('appointment request', () => {
       ['age_pref_periodo', '0'],
       ['age_observacoes', 'De manhã, por favor'],
     ]);
-    expect(Modular.to.currentPath).toBe('/rede_credenciada/rede_credenciada_lista');
+    expect(Modular.to.currentPath).toBe(routes.redeCredenciadaLista.path);
     expect(shown()).toEqual([MSG_AGENDADO]);
     expect(Modular.get(SnackbarQueue).current?.kind).toBe('info');
     expect(controller.message).toBe('');
@@ -467,7 +468,7 @@ describe('appointment request', () => {
     await fireEvent.changeText(screen.getByLabelText('Informações do pedido'), 'Texto');
     await fireEvent.press(screen.getByText('Enviar'));
     await waitFor(() => expect(shown()).toEqual([message]));
-    expect(Modular.to.currentPath).toBe('/rede_credenciada/rede_credenciada_agendamento');
+    expect(Modular.to.currentPath).toBe(routes.redeCredenciadaAgendamento.path);
     expect(screen.getByLabelText('Informações do pedido').props.value).toBe('Texto');
     expect(screen.getByText('Enviar')).toBeEnabled();
   });
@@ -475,7 +476,7 @@ describe('appointment request', () => {
   test('going back without sending shows nothing on the results', async () => {
     const { app } = await agendar('', deLucas);
     await fireEvent.press(screen.getByLabelText('Voltar'));
-    await waitFor(() => expect(Modular.to.currentPath).toBe('/rede_credenciada/rede_credenciada_lista'));
+    await waitFor(() => expect(Modular.to.currentPath).toBe(routes.redeCredenciadaLista.path));
     expect(shown()).toEqual([]);
     expect(saved(app)).toEqual([]);
   });
@@ -499,13 +500,13 @@ describe('appointment request', () => {
     await waitFor(() => expect(saved(app)).not.toHaveLength(0));
     held.release(accepted(null));
     await waitFor(() => expect(shown()).toEqual([MSG_AGENDADO]));
-    await waitFor(() => expect(Modular.to.currentPath).toBe('/rede_credenciada/rede_credenciada_lista'));
+    await waitFor(() => expect(Modular.to.currentPath).toBe(routes.redeCredenciadaLista.path));
     expect(saved(app)).toHaveLength(1);
   });
 
   test.each<[string, boolean, string]>([
-    ['left: the results stay and show nothing', false, '/rede_credenciada/rede_credenciada_lista'],
-    ['left and opened again: the new screen stays', true, '/rede_credenciada/rede_credenciada_agendamento'],
+    ['left: the results stay and show nothing', false, routes.redeCredenciadaLista.path],
+    ['left and opened again: the new screen stays', true, routes.redeCredenciadaAgendamento.path],
   ])('a request sent and %s', async (_name, again, path) => {
     const held = heldReply();
     const { app } = await agendar('', deLucas, { saveAgendamento: held.reply });
@@ -531,7 +532,7 @@ describe('appointment request', () => {
 
   test('each screen gets its own controller', () => {
     return startTestApp().then(async () => {
-      await navigate(() => Modular.to.push('/rede_credenciada/'));
+      await navigate(() => Modular.to.push(routes.redeCredenciada));
       await screen.findByText('Procurar');
       expect(Modular.get(RedeCredenciadaAgendamentoController)).not.toBe(
         Modular.get(RedeCredenciadaAgendamentoController),
@@ -551,7 +552,7 @@ function heldReply() {
 const back = () => drive(() => Modular.to.pop());
 
 const enterSearch = async () => {
-  await drive(() => void Modular.to.push('/rede_credenciada/'));
+  await drive(() => void Modular.to.push(routes.redeCredenciada));
   await screen.findByText('Procurar');
 };
 
@@ -572,8 +573,8 @@ describe('a request that outlives its screen ends quietly', () => {
   });
 
   test.each<[string, (() => Promise<void>)[], string]>([
-    ['left: no results open', [back], '/login/'],
-    ['left and entered again: the new search stays', [back, enterSearch], '/rede_credenciada/'],
+    ['left: no results open', [back], routes.login.path],
+    ['left and entered again: the new search stays', [back, enterSearch], routes.redeCredenciada.path],
   ])('a search %s, nothing shown or thrown', async (_name, steps, path) => {
     const held = heldReply();
     const { replies, controller } = await openSearch({ getParametrosBuscaCredenciados: parametros() });
@@ -606,9 +607,9 @@ describe('two presses in one moment send once', () => {
     await waitFor(() => expect(controller.isSearching).toBe(false));
     await listLaidOut();
     expect(app.fetch.requests.filter((r) => endpointOf(r) === 'getRedeCredenciada')).toHaveLength(1);
-    expect(Modular.to.currentPath).toBe('/rede_credenciada/rede_credenciada_lista');
+    expect(Modular.to.currentPath).toBe(routes.redeCredenciadaLista.path);
     await back();
-    expect(Modular.to.currentPath).toBe('/rede_credenciada/');
+    expect(Modular.to.currentPath).toBe(routes.redeCredenciada.path);
   });
 });
 
@@ -632,7 +633,7 @@ describe('the results are shown from the answer and stored after', () => {
     // The store was emptied while the request ran; its next change is the results' write.
     files.failAt(1, { kind: 'fail', code: 'ENOSPC', keep: 2_000 });
     held.release(accepted(many));
-    await waitFor(() => expect(Modular.to.currentPath).toBe('/rede_credenciada/rede_credenciada_lista'));
+    await waitFor(() => expect(Modular.to.currentPath).toBe(routes.redeCredenciadaLista.path));
     expect(await screen.findByText(MSG_CARREGAR)).toBeTruthy();
     expect(screen.queryByText('Clínica 00')).toBeNull();
     expect(await Modular.get(CredenciadosStore).getAll()).toEqual([]);

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { Bind, ChildRoute, Module } from '../../../platform/modular';
+import { Bind, ChildRoute, childRoute, Module } from '../../../platform/modular';
 import { ButtonRefreshController } from '../../shared/button_refresh_controller';
 import { ApiServer } from '../../shared/repositories/api_server';
 import { CidadesStore } from '../../shared/repositories/cidades_store';
@@ -8,7 +8,8 @@ import { CredenciadosStore } from '../../shared/repositories/credenciados_store'
 import { EspecialidadesStore } from '../../shared/repositories/especialidades_store';
 import { RedeCredenciadaAgendamentoController } from './rede_credenciada_agendamento_controller';
 import { RedeCredenciadaAgendamentoPage } from './rede_credenciada_agendamento_page';
-import { RedeCredenciadaController, type AgendamentoArgs } from './rede_credenciada_controller';
+import { routes } from '../../shared/routes';
+import { RedeCredenciadaController } from './rede_credenciada_controller';
 import { RedeCredenciadaListaPage } from './rede_credenciada_lista_page';
 import { RedeCredenciadaPage } from './rede_credenciada_page';
 
@@ -29,12 +30,11 @@ export class RedeCredenciadaModule extends Module {
 
   readonly routes = [
     new ChildRoute('/', { page: () => React.createElement(RedeCredenciadaPage) }),
-    new ChildRoute('/rede_credenciada_lista', {
-      page: (espId) =>
-        React.createElement(RedeCredenciadaListaPage, { espId: typeof espId === 'string' ? espId : '' }),
+    childRoute(routes.redeCredenciada, routes.redeCredenciadaLista, {
+      page: (espId) => React.createElement(RedeCredenciadaListaPage, { espId }),
     }),
-    new ChildRoute('/rede_credenciada_agendamento', {
-      page: (args) => React.createElement(RedeCredenciadaAgendamentoPage, { args: args as AgendamentoArgs }),
+    childRoute(routes.redeCredenciada, routes.redeCredenciadaAgendamento, {
+      page: (args) => React.createElement(RedeCredenciadaAgendamentoPage, { args }),
     }),
   ];
 }

@@ -1,5 +1,6 @@
 import { Modular } from '../../../platform/modular';
 import type { SessionController } from '../../shared/session_controller';
+import { routes } from '../../shared/routes';
 
 export class SplashController {
   private started: Promise<void> | null = null;
@@ -20,7 +21,7 @@ export class SplashController {
     } catch {
       signedIn = false;
     }
-    Modular.to.replace(signedIn ? '/home/' : '/login/');
+    Modular.to.replace(signedIn ? routes.home : routes.login);
     // The features' code comes in once the first page is drawn and the page is idle, so that a first
     // tap finds it there and the start does not wait for it.
     whenIdle(() => void Modular.to.preload());

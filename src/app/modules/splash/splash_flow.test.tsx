@@ -5,6 +5,7 @@ import { FileError, type FilePort } from '../../../platform/files/file_port';
 import { Modular } from '../../../platform/modular';
 import { crc32, encodeFrame } from '../../../platform/kv_store';
 import { documentsDir, startTestApp, stopTestApp } from '../../testing/test_app';
+import { routes } from '../../shared/routes';
 
 afterEach(stopTestApp);
 
@@ -39,12 +40,12 @@ async function filesWith(content: Uint8Array): Promise<FilePort> {
 
 describe('splash decision', () => {
   test.each<[string, () => Promise<FilePort>, string]>([
-    ['first start, no store at all', async () => new MemoryFiles(), '/login/'],
-    ['a stored hash of ""', async () => filesWith(encodeFrame('hash', '')), '/login/'],
+    ['first start, no store at all', async () => new MemoryFiles(), routes.login.path],
+    ['a stored hash of ""', async () => filesWith(encodeFrame('hash', '')), routes.login.path],
     [
       'a stored hash the server may no longer accept',
       async () => filesWith(encodeFrame('hash', 'old')),
-      '/home/',
+      routes.home.path,
     ],
     [
       'an unreadable session file (unknown value tag under a good checksum)',
@@ -59,30 +60,30 @@ describe('splash decision', () => {
         );
         return filesWith(frame);
       },
-      '/login/',
+      routes.login.path,
     ],
-    ['a disk on which nothing can be read or written', async () => new BrokenFiles(), '/login/'],
+    ['a disk on which nothing can be read or written', async () => new BrokenFiles(), routes.login.path],
   ])('%s', async (_name, files, path) => {
     const app = await startTestApp({ files: await files() });
-    await screen.findByTestId(path === '/home/' ? 'home-page' : 'login-page');
+    await screen.findByTestId(path === routes.home.path ? 'home-page' : 'login-page');
     expect(Modular.to.currentPath).toBe(path);
     // Nothing is asked of the server at start.
     expect(app.fetch.requests).toEqual([]);
-    expect(screen.getByTestId(path === '/home/' ? 'home-page' : 'login-page')).toBeTruthy();
+    expect(screen.getByTestId(path === routes.home.path ? 'home-page' : 'login-page')).toBeTruthy();
   });
 
   test('after logout and a restart the login screen is shown', async () => {
     const files = await filesWith(encodeFrame('hash', 'h1'));
     await startTestApp({ files });
     await screen.findByTestId('home-page');
-    expect(Modular.to.currentPath).toBe('/home/');
+    expect(Modular.to.currentPath).toBe(routes.home.path);
     await fireEvent.press(screen.getByLabelText('Abrir menu'));
     await fireEvent.press(screen.getByLabelText('Sair'));
     await fireEvent.press(await screen.findByText('Sim'));
     await screen.findByTestId('login-page');
-    expect(Modular.to.currentPath).toBe('/login/');
+    expect(Modular.to.currentPath).toBe(routes.login.path);
     await startTestApp({ files });
     await screen.findByTestId('login-page');
-    expect(Modular.to.currentPath).toBe('/login/');
+    expect(Modular.to.currentPath).toBe(routes.login.path);
   });
 });

@@ -7,6 +7,7 @@ import { SessaoStore } from '../../shared/repositories/sessao_store';
 import { envelope, memberJson } from '../../testing/fixtures';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
 import { VirtualCardController } from './virtual_card_controller';
+import { routes } from '../../shared/routes';
 
 afterEach(stopTestApp);
 
@@ -33,8 +34,8 @@ async function cardScreen(brandKey: string, replies = {}): Promise<TestApp> {
   const app = await startTestApp({ brandKey, replies });
   await Modular.get(SessaoStore).setHash('h');
   await Modular.get(BeneficiariosStore).saveDadosFamilia(family);
-  await navigate(() => Modular.to.replace('/home/'));
-  await navigate(() => Modular.to.push('/virtualcard/'));
+  await navigate(() => Modular.to.replace(routes.home));
+  await navigate(() => Modular.to.push(routes.virtualCard));
   await screen.findByTestId('card-details');
   return app;
 }
@@ -123,8 +124,8 @@ describe('the card screen on the device', () => {
     await act(async () => {
       Modular.to.pop();
     });
-    await waitFor(() => expect(Modular.to.currentPath).toBe('/home/'));
-    await navigate(() => Modular.to.push('/virtualcard/'));
+    await waitFor(() => expect(Modular.to.currentPath).toBe(routes.home.path));
+    await navigate(() => Modular.to.push(routes.virtualCard));
     await screen.findByTestId('card-details');
     const second = Modular.get(VirtualCardController);
     expect(second).not.toBe(first);

@@ -1,11 +1,14 @@
 import type { BrandLooks, BrandScreens } from '../../../brands/brand_profile';
+import packageJson from '../../../../package.json';
+import { resolveAppSettings } from '../../../setting_defaults';
 
 /**
  * Brand globals and colour settings of the build. The entry point writes them once, before the root
  * module exists; every later read sees the same values and a second write is a programming error.
  */
 
-export const appVersion = '3.2.3';
+// package.json holds the version alone; the app config reads it there too.
+export const appVersion: string = packageJson.version;
 
 export interface BrandGlobals {
   brandKey: string;
@@ -43,15 +46,17 @@ const defaultColors: CfgColors = {
   colorGradientSecondary: 0xffffffff,
 };
 
-const defaultSettings: BuildSettings = {
-  cepServiceUrl: 'https://cep.invalid/',
-  teleconsultaUrl: 'https://teleconsulta.invalid',
-  teleconsultaCustomer: '',
-  requestTimeoutMs: 30_000,
-};
+/** A build's settings when it sets none: the same defaults the entry point applies. */
+function defaultSettings(brand: BrandGlobals): BuildSettings {
+  const { cepServiceUrl, teleconsultaUrl, teleconsultaCustomer, requestTimeoutMs } = resolveAppSettings(
+    {},
+    { key: brand.brandKey, defaultServerUrl: brand.serverUrl, defaultSiteUrl: brand.siteUrl },
+  );
+  return { cepServiceUrl, teleconsultaUrl, teleconsultaCustomer, requestTimeoutMs };
+}
 
 let globals: BrandGlobals | undefined;
-let settings: BuildSettings = defaultSettings;
+let settings: BuildSettings | undefined;
 let colors: CfgColors = defaultColors;
 let looks: BrandLooks | undefined;
 let screens: BrandScreens | undefined;
@@ -70,7 +75,7 @@ export function setBrandGlobals(
   screens = undefined;
   screensLoading = undefined;
   colors = Object.freeze({ ...defaultColors, ...colorOverrides });
-  settings = Object.freeze({ ...defaultSettings, ...buildSettings });
+  settings = Object.freeze({ ...defaultSettings(brand), ...buildSettings });
 }
 
 function current(): BrandGlobals {
@@ -127,6 +132,7 @@ export function brandScreens(): BrandScreens {
 }
 
 export function buildSettings(): BuildSettings {
+  if (!settings) throw new Error('Build settings are not set yet');
   return settings;
 }
 
@@ -164,7 +170,7 @@ export function argb(value: number): string {
 /** Test seam: forget the globals so that a test can act as another build. */
 export function resetBrandGlobalsForTests(): void {
   globals = undefined;
-  settings = defaultSettings;
+  settings = undefined;
   colors = defaultColors;
   looks = undefined;
   screens = undefined;

@@ -4,6 +4,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { toolSettingDefaults } from '../../../setting_defaults';
 import { NodeFiles } from '../../files/node_files';
 import { KvStoreHome } from '../kv_home';
 import type { KvValue } from '../kv_types';
@@ -16,7 +17,7 @@ import type { KillPoint } from './crash_worker';
 // some prefix of the stream that includes every acknowledged operation and nothing not issued.
 // KV_KILL_ROUNDS=100 (per lane) gives a longer run. A failing lane's directory is kept.
 
-const ROUNDS = Number(process.env.KV_KILL_ROUNDS ?? 10);
+const ROUNDS = Number(process.env.KV_KILL_ROUNDS || toolSettingDefaults.KV_KILL_ROUNDS);
 const LANES = 4;
 jest.setTimeout(Math.max(90_000, ROUNDS * 6_000));
 

@@ -10,6 +10,7 @@ import { focusInset, focusSurface } from '../../../shared/widgets/focus_ring';
 import type { InformationTileProps } from '../../../shared/widgets/information_tile';
 import { isCasado } from '../profile_controller';
 import { featureTitles, sessaoExpirada } from '../../../shared/messages';
+import { routes } from '../../../shared/routes';
 
 type Tile = Pick<InformationTileProps, 'label' | 'value' | 'icon'>;
 
@@ -64,7 +65,7 @@ export const EditarButton = observer(function EditarButton() {
       color="white"
       style={[styles.fab, { backgroundColor: argb(Cfg.colorPrimary) }]}
       theme={largeLabel}
-      onPress={() => void Modular.to.push('/profile_edit/')}
+      onPress={() => void Modular.to.push(routes.profileEdit)}
       accessibilityLabel="Editar"
       testID="profile-editar"
       // Drawn on its own brand fill: the toolkit clips anything outside the button.
