@@ -107,7 +107,8 @@ export class AppDriver {
   /** A provider of the results list, called by its texts: its name, then its kind. */
   providerCard(name: string): Locator {
     const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    return this.page.getByRole('button', { name: new RegExp(`^${escaped}( |$)`) });
+    // The kind is in capitals: "Policlínica Araucária" does not match "Policlínica Araucária Unidade Batel".
+    return this.page.getByRole('button', { name: new RegExp(`^${escaped}( \\p{Lu}[\\p{Lu}\\s]*)?$`, 'u') });
   }
 
   snackbar() {

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { HELENA, RAFAEL } from '../devserver/seed_families';
+import { MSG_LOGIN_WRONG } from '../devserver/server';
 import { brandHas, brands, type BrandKey } from './brands';
 import { expect, MARIA, test, type AppDriver } from './fixtures';
 
@@ -16,6 +17,16 @@ const LANDSCAPE = { width: 860, height: 412 };
 const ARTHUR = /^Cartão, ARTHUR M(ONTENEGRO)? LIMA, /;
 const HELENA_CARD = /^Cartão, HELENA /;
 const [, JOAO] = DEMO_CREDENTIALS;
+
+const DAY = new Date('2026-12-21T12:00:00-03:00');
+
+/** The element's opacity times that of everything around it. */
+function opacityAsDrawn(el: Element): number {
+  let opacity = 1;
+  for (let at: Element | null = el; at; at = at.parentElement)
+    opacity *= Number(getComputedStyle(at).opacity);
+  return opacity;
+}
 
 const hasNetwork = (brand: BrandKey) => !brandHas(brand, 'hidesRedeCredenciada');
 
@@ -104,20 +115,26 @@ for (const brand of brands) {
   test.describe(`${brand} looks`, () => {
     test.use({ brand, viewport: PORTRAIT, deviceScaleFactor: 1 });
 
-    test.beforeEach(async ({ page }) => {
+    test.beforeEach(async ({ page }, testInfo) => {
       // None of these screens shows the date today; a fixed one keeps a screen that starts to
       // from changing its picture day by day. Timers keep running, so animations end.
-      await page.clock.setFixedTime(new Date('2026-12-21T12:00:00-03:00'));
+      if (!testInfo.title.startsWith('login')) await page.clock.setFixedTime(DAY);
     });
 
     test('login, and a refusal from the server', async ({ app, page }) => {
+      // The refusal shows for 4 s, maybe less than the picture takes: once it is fully in, the
+      // page's clock stops.
+      await page.clock.install({ time: DAY });
       await app.open();
       await expect(page.getByRole('button', { name: 'Acessar' })).toBeVisible();
       await shot(page, brand, 'login');
       await app.signIn(MARIA.cpf, '16/05/1985', brandHas(brand, 'cpfOrIdLogin') ? 'CPF ou ID' : 'CPF');
-      await expect(app.snackbar()).toBeVisible();
+      await expect(app.snackbar()).toHaveText(MSG_LOGIN_WRONG);
       await expect(page.getByRole('button', { name: 'Acessar' })).toBeEnabled();
+      await expect.poll(() => app.snackbar().evaluate(opacityAsDrawn)).toBe(1);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
       await shot(page, brand, 'login-error');
+      await expect(app.snackbar()).toBeVisible();
     });
 
     test('home, the drawer and its dialogs', async ({ app, page }) => {
@@ -231,36 +248,28 @@ const PLANTED: {
   brand: BrandKey;
   screen: string;
   what: string;
-  property: 'backgroundColor' | 'color';
-  from: string;
-  to: string;
+  plant: { property: 'backgroundColor' | 'color'; from: string; to: string };
   reach: (app: AppDriver) => Promise<void>;
 }[] = [
   {
     brand: 'tavessa',
     screen: 'home',
     what: 'the brand orange as #DD6B20',
-    property: 'backgroundColor',
-    from: 'rgb(240, 89, 43)',
-    to: 'rgb(221, 107, 32)',
+    plant: { property: 'backgroundColor', from: 'rgb(240, 89, 43)', to: 'rgb(221, 107, 32)' },
     reach: (app) => app.signedIn(HELENA),
   },
   {
     brand: 'orbelia',
     screen: 'home',
     what: 'the brand blue as #2C5282',
-    property: 'backgroundColor',
-    from: 'rgb(43, 108, 176)',
-    to: 'rgb(44, 82, 130)',
+    plant: { property: 'backgroundColor', from: 'rgb(43, 108, 176)', to: 'rgb(44, 82, 130)' },
     reach: (app) => app.signedIn(HELENA),
   },
   {
     brand: 'corvana',
     screen: 'profile',
     what: 'the value boxes white',
-    property: 'backgroundColor',
-    from: 'rgba(0, 0, 0, 0.12)',
-    to: 'rgb(255, 255, 255)',
+    plant: { property: 'backgroundColor', from: 'rgba(0, 0, 0, 0.12)', to: 'rgb(255, 255, 255)' },
     reach: async (app) => {
       await app.signedIn(HELENA);
       await app.openFromDrawer('Meus Dados');
@@ -270,9 +279,7 @@ const PLANTED: {
     brand: 'tavessa',
     screen: 'drawer',
     what: 'the drawer texts at 70 % black',
-    property: 'color',
-    from: 'rgba(0, 0, 0, 0.87)',
-    to: 'rgba(0, 0, 0, 0.7)',
+    plant: { property: 'color', from: 'rgba(0, 0, 0, 0.87)', to: 'rgba(0, 0, 0, 0.7)' },
     reach: async (app) => {
       await app.signedIn(HELENA);
       await app.openDrawer();
@@ -288,7 +295,7 @@ test.describe('the comparison sees a planted change of colour', () => {
       test.use({ brand: planted.brand });
 
       test(`${planted.screen}: ${planted.what}`, async ({ app, page }) => {
-        await page.clock.setFixedTime(new Date('2026-12-21T12:00:00-03:00'));
+        await page.clock.setFixedTime(DAY);
         await planted.reach(app);
         await settled(page);
         await expect(page).toHaveScreenshot(`${planted.brand}-${planted.screen}.png`);
@@ -301,7 +308,7 @@ test.describe('the comparison sees a planted change of colour', () => {
             }
           }
           return count;
-        }, planted);
+        }, planted.plant);
         expect(changed).toBeGreaterThan(0);
         await expect(page).not.toHaveScreenshot(`${planted.brand}-${planted.screen}.png`, { timeout: 5_000 });
       });
