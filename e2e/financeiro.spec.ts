@@ -94,7 +94,7 @@ test.describe('bills', () => {
     await expect(app.snackbar()).toHaveCount(0);
   });
 
-  test('first load without the server keeps the progress circle; the refresh then shows the bills', async ({
+  test('a failed first load says so instead of spinning; the refresh then shows the bills', async ({
     app,
   }) => {
     await app.open();
@@ -106,7 +106,8 @@ test.describe('bills', () => {
     await expect
       .poll(async () => (await app.requests()).filter((r) => r.endpoint === 'getFinanceiro').length)
       .toBe(1);
-    await expect(app.page.getByTestId('financeiro-progress')).toBeVisible();
+    await expect(app.page.getByText('Erro ao carregar os dados financeiros!')).toBeVisible();
+    await expect(app.page.getByTestId('financeiro-progress')).toHaveCount(0);
     await app.page.getByRole('button', { name: 'Atualizar' }).click();
     await expect(app.page.getByTestId('financeiro-list')).toBeVisible();
   });

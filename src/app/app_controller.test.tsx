@@ -7,10 +7,15 @@ import { Modular } from '../platform/modular';
 import { AppController } from './app_controller';
 import { ButtonRefreshController } from './shared/button_refresh_controller';
 import { BeneficiariosStore } from './shared/repositories/beneficiarios_store';
+import { CidadesEstadoStore, CidadesStore } from './shared/repositories/cidades_store';
+import { CredenciadosStore } from './shared/repositories/credenciados_store';
+import { EspecialidadesStore } from './shared/repositories/especialidades_store';
 import { FinanceiroStore } from './shared/repositories/financeiro_store';
 import { SessaoStore } from './shared/repositories/sessao_store';
 import { SessionController } from './shared/session_controller';
 import { envelope, memberJson, type ServerReplies } from './testing/fixtures';
+import { cidades, credenciadoJson, especialidades } from './testing/network_fixtures';
+import { storedMemberData } from './testing/stored_member_data';
 import { documentsDir, navigate, startTestApp, stopTestApp, type TestApp } from './testing/test_app';
 import { unhandledDuring } from './testing/unhandled';
 import { routes } from './shared/routes';
@@ -134,21 +139,24 @@ describe('logout whatever fails', () => {
 });
 
 describe('logout', () => {
-  test('clears the family and the session, keeps the bills, ends on the login route', async () => {
+  test('clears every store that holds member data, ends on the login route', async () => {
     await signedIn({});
-    await new FinanceiroStore().saveList([
-      {
-        rec_id: 7,
-        rec_documento: 'D1',
-        rec_vencimento: '10/02/2024',
-        rec_valor: '10,00',
-        rec_data_pagamento: '',
-        rec_valor_pago: '',
-        rec_linha_digitavel: '123',
-        link: '',
-        rec_vencido: '0',
-      },
-    ]);
+    const bill = {
+      rec_id: 7,
+      rec_documento: 'D1',
+      rec_vencimento: '10/02/2024',
+      rec_valor: '10,00',
+      rec_data_pagamento: '',
+      rec_valor_pago: '',
+      rec_linha_digitavel: '123',
+      link: '',
+      rec_vencido: '0',
+    };
+    await new FinanceiroStore().saveList([bill]);
+    await new CredenciadosStore().saveList([credenciadoJson()]);
+    await new CidadesStore().saveList(cidades);
+    await new CidadesEstadoStore().saveList(cidades);
+    await new EspecialidadesStore().saveList(especialidades);
     await fireEvent.press(screen.getByLabelText('Abrir menu'));
     await fireEvent.press(screen.getByLabelText('Sair'));
     expect(await screen.findByText('Deseja sair da sua conta?')).toBeTruthy();
@@ -156,10 +164,16 @@ describe('logout', () => {
     await screen.findByTestId('login-page');
     expect(Modular.to.currentPath).toBe(routes.login.path);
     expect(Modular.get(AppController).logado).toBeNull();
-    expect(await storedNames()).toEqual([]);
-    expect(await Modular.get(SessaoStore).getHash()).toBe('');
     expect(Modular.get(SessionController).logado).toBe(false);
-    expect((await new FinanceiroStore().getAll()).map((f) => f.rec_id)).toEqual(['7']);
+    expect(await storedMemberData()).toEqual({
+      sessao: [],
+      beneficiarios: [],
+      financeiro: [],
+      credenciados: [],
+      cidades: [],
+      cidades_estado: [],
+      especialidades: [],
+    });
   });
 
   test('"Não" in the logout dialog keeps the member signed in', async () => {

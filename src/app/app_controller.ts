@@ -3,31 +3,54 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Modular } from '../platform/modular';
 import type { BeneficiarioModel } from './shared/models/beneficiario_model';
 import { ButtonRefreshController } from './shared/button_refresh_controller';
+import { loadError } from './shared/messages';
 import { classifyAnswer } from './shared/repositories/api_answer';
 import type { ApiServer } from './shared/repositories/api_server';
 import { BeneficiariosStore } from './shared/repositories/beneficiarios_store';
+import { clearMemberStores } from './shared/repositories/member_stores';
 import { SessionController } from './shared/session_controller';
+import { isSessionEnded } from './shared/session_scope';
 import { routes } from './shared/routes';
 
 /** App-wide state of the signed-in member. */
 export class AppController {
   isLoading = false;
   logado: BeneficiarioModel | null = null;
+  /**
+   * The last family download failed while none of the family is stored: the screens say that
+   * the data could not be loaded instead of drawing an empty member.
+   */
+  isFamilyMissing = false;
+  /** One-shot message for the home screen. */
+  errorMessage = '';
 
   constructor(
     private readonly api: ApiServer,
     readonly buttonRefresh: ButtonRefreshController,
   ) {
-    makeObservable(this, {
+    makeObservable<AppController, 'setFamilyMissing'>(this, {
       isLoading: observable,
       logado: observable.ref,
+      isFamilyMissing: observable,
+      errorMessage: observable,
       setLoading: action,
+      setErrorMessage: action,
+      setFamilyMissing: action,
     });
     void this.setLogado();
   }
 
   setLoading(value: boolean): void {
     this.isLoading = value;
+  }
+
+  setErrorMessage(value: string): void {
+    this.errorMessage = value;
+  }
+
+  private setFamilyMissing(value: boolean): void {
+    this.isFamilyMissing = value;
+    if (value) this.errorMessage = loadError;
   }
 
   async setLogado(): Promise<void> {
@@ -45,19 +68,25 @@ export class AppController {
   async getDataFromServer(): Promise<void> {
     this.buttonRefresh.setLoading(true);
     this.setLoading(true);
+    let saved = false;
+    let ended = false;
     try {
       const answer = classifyAnswer(await this.api.getDataFromServer());
       if (answer.kind === 'accepted' && Array.isArray(answer.data)) {
         try {
           await Modular.get(BeneficiariosStore).saveDadosFamilia(answer.data);
+          saved = true;
         } finally {
           // A save that stopped at a bad map may still have replaced the member's own record.
           await this.setLogado();
         }
       }
-    } catch {
+    } catch (error) {
       // A family download is a background load: a failure leaves the stored family as it was.
+      ended = isSessionEnded(error);
     } finally {
+      // An answer for an ended session is no news for the one now running.
+      if (!ended) this.setFamilyMissing(!saved && this.logado === null);
       this.setLoading(false);
       this.buttonRefresh.setLoading(false);
     }
@@ -68,16 +97,21 @@ export class AppController {
    * waiting. A store that cannot be cleared does not stop the session from being forgotten.
    */
   async logout(): Promise<void> {
+    const session = Modular.get(SessionController);
+    // First of all, so that no answer still on its way can store or show anything.
+    session.endRequests();
     runInAction(() => {
       this.logado = null;
+      this.isFamilyMissing = false;
+      this.errorMessage = '';
     });
     try {
-      await Modular.get(BeneficiariosStore).clear();
+      await clearMemberStores();
     } catch {
       // The session below still goes.
     }
     try {
-      await Modular.get(SessionController).logout();
+      await session.logout();
     } catch {
       // Its secret was deleted first; nothing more can be done here.
     }

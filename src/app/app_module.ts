@@ -14,6 +14,8 @@ import {
   type ModuleFactory,
   type Route,
 } from '../platform/modular';
+import { defaultPictureShare } from '../platform/picture_share/default_picture_share';
+import { PictureShareToken, type PictureShare } from '../platform/picture_share/picture_share';
 import type { SecureStorage } from '../platform/secure_storage/secure_storage';
 import type { HttpClient } from '../platform/http/http_client';
 import { AppController } from './app_controller';
@@ -28,11 +30,12 @@ import { BeneficiariosStore } from './shared/repositories/beneficiarios_store';
 import { SessaoStore } from './shared/repositories/sessao_store';
 import { routes } from './shared/routes';
 import { SessionController } from './shared/session_controller';
+import { SessionScope } from './shared/session_scope';
 import { SnackbarQueue } from './shared/snackbar_queue';
 
 configure({ enforceActions: 'always' });
 
-/** What the platform hands the app: files, secrets, network and the phone's launcher. */
+/** What the platform hands the app: files, secrets, network, the phone's launcher and share sheet. */
 export interface AppPlatform {
   files: FilePort;
   documentsDir: string;
@@ -40,6 +43,7 @@ export interface AppPlatform {
   fetch?: FetchLike;
   launcher?: Launcher;
   clipboard?: Clipboard;
+  pictureShare?: PictureShare;
 }
 
 /**
@@ -77,7 +81,11 @@ export class AppModule extends Module {
     const { fetch } = platform;
     const timeoutMs = buildSettings().requestTimeoutMs;
     this.binds = [
-      Bind.singleton(SessionController, (i) => new SessionController(i.get(SessaoStore))),
+      Bind.singleton(
+        SessionController,
+        (i) => new SessionController(i.get(SessaoStore), i.get(SessionScope)),
+      ),
+      Bind.singleton(SessionScope, () => new SessionScope()),
       Bind.singleton(
         AppController,
         (i) => new AppController(i.get(ApiServer), i.get(ButtonRefreshController)),
@@ -90,6 +98,7 @@ export class AppModule extends Module {
             i.get(HttpClientToken),
             () => i.get(SessaoStore),
             () => new FetchHttpClient({ timeoutMs, fetch }),
+            i.get(SessionScope),
           ),
       ),
       Bind.singleton(SessaoStore, () => this.newSessaoStore()),
@@ -101,6 +110,7 @@ export class AppModule extends Module {
       Bind.singleton(SnackbarQueue, () => new SnackbarQueue()),
       Bind.instance(LauncherToken, platform.launcher ?? linkingLauncher),
       Bind.instance(ClipboardToken, platform.clipboard ?? expoClipboard),
+      Bind.instance(PictureShareToken, platform.pictureShare ?? defaultPictureShare),
     ];
   }
 

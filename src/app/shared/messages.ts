@@ -3,6 +3,7 @@
 export const communicationError = 'Erro na comunicação com o servidor!';
 export const invalidFormMessage = 'Preencha o formulário corretamente!';
 export const sessaoExpirada = 'Sessão expirada! Faça login novamente!';
+export const loadError = 'Erro ao carregar os dados! Por favor, tente novamente mais tarde.';
 export const sendingLabel = 'Enviando...';
 
 /** A feature's name, as its drawer item and its own page title show it. */

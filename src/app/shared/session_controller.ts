@@ -1,12 +1,16 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import type { SessaoStore } from './repositories/sessao_store';
+import type { SessionScope } from './session_scope';
 
 /** The app-wide owner of the fact "a session hash is stored". */
 export class SessionController {
   logado = false;
 
-  constructor(private readonly sessao: SessaoStore) {
+  constructor(
+    private readonly sessao: SessaoStore,
+    private readonly scope: SessionScope,
+  ) {
     makeObservable(this, { logado: observable, logout: action });
   }
 
@@ -21,8 +25,15 @@ export class SessionController {
     });
   }
 
+  /** A new session begins: nothing asked before it may answer into it. */
   async setHash(hash: string): Promise<void> {
+    this.scope.renew();
     await this.sessao.setHash(hash);
+  }
+
+  /** The session's requests in flight are aborted, and answers still to come are dropped. */
+  endRequests(): void {
+    this.scope.renew();
   }
 
   /** True when another tab of the web app holds the session store. */
@@ -32,6 +43,7 @@ export class SessionController {
 
   /** Ends signed out even when the store cannot be cleared; the failure is still the result. */
   async logout(): Promise<void> {
+    this.endRequests();
     try {
       await this.sessao.clear();
     } finally {

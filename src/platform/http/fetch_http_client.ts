@@ -1,5 +1,5 @@
 import { encodeForm } from './form_encoding';
-import type { FormFields, HttpAnswer, HttpClient } from './http_client';
+import type { FormFields, HttpAnswer, HttpClient, RequestOptions } from './http_client';
 
 /** The part of `fetch` this adapter uses, so that tests can hand in a recording fake. */
 export interface FetchRequestInit {
@@ -37,26 +37,31 @@ export class FetchHttpClient implements HttpClient {
     this.fetchFn = options.fetch ?? ((url, init) => fetch(url, init));
   }
 
-  post(path: string, fields: FormFields | null): Promise<HttpAnswer | null> {
-    return this.send(this.baseUrl + path, {
-      method: 'POST',
-      headers: { 'Content-Type': FORM_CONTENT_TYPE },
-      body: encodeForm(fields),
-    });
+  post(path: string, fields: FormFields | null, options?: RequestOptions): Promise<HttpAnswer | null> {
+    return this.send(
+      this.baseUrl + path,
+      { method: 'POST', headers: { 'Content-Type': FORM_CONTENT_TYPE }, body: encodeForm(fields) },
+      options,
+    );
   }
 
-  get(url: string, query: FormFields): Promise<HttpAnswer | null> {
+  get(url: string, query: FormFields, options?: RequestOptions): Promise<HttpAnswer | null> {
     const encoded = encodeForm(query);
     const full = encoded === '' ? url : url + (url.includes('?') ? '&' : '?') + encoded;
-    return this.send(full, { method: 'GET', headers: {} });
+    return this.send(full, { method: 'GET', headers: {} }, options);
   }
 
   private async send(
     url: string,
     request: Pick<FetchRequestInit, 'method' | 'headers' | 'body'>,
+    options: RequestOptions = {},
   ): Promise<HttpAnswer | null> {
+    const { signal } = options;
+    if (signal?.aborted) return null;
     const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
+    const stop = () => abort.abort();
+    signal?.addEventListener('abort', stop, { once: true });
+    const timer = setTimeout(stop, this.timeoutMs);
     // Under Node (tools, tests) a request still waiting must not keep the process alive by itself.
     (timer as { unref?: () => void }).unref?.();
     try {
@@ -71,6 +76,7 @@ export class FetchHttpClient implements HttpClient {
       return null;
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', stop);
     }
   }
 }

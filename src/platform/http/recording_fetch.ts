@@ -30,12 +30,18 @@ function abortError(): Error {
 export class RecordingFetch {
   readonly requests: RecordedRequest[] = [];
   private readonly responder: FakeResponder;
+  private readonly signals = new WeakMap<RecordedRequest, AbortSignal>();
 
   constructor(replies: FakeResponder | Record<string, FakeReply> = {}) {
     this.responder =
       typeof replies === 'function'
         ? replies
         : (request) => replies[request.url] ?? replies[request.url.split('?')[0]] ?? NOT_FOUND;
+  }
+
+  /** True once the sender has aborted the request. */
+  aborted(request: RecordedRequest): boolean {
+    return this.signals.get(request)?.aborted ?? false;
   }
 
   get last(): RecordedRequest | undefined {
@@ -51,6 +57,7 @@ export class RecordingFetch {
       credentials: init.credentials,
     };
     this.requests.push(request);
+    this.signals.set(request, init.signal);
     const reply = await this.responder(request);
     if (reply === 'no-answer') throw new TypeError('Network request failed');
     if (reply === 'hang') {

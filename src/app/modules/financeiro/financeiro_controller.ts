@@ -6,6 +6,7 @@ import type { FinanceiroModel } from '../../shared/models/financeiro_model';
 import { classifyAnswer } from '../../shared/repositories/api_answer';
 import type { ApiServer } from '../../shared/repositories/api_server';
 import type { FinanceiroStore } from '../../shared/repositories/financeiro_store';
+import { isSessionEnded } from '../../shared/session_scope';
 
 /** The member's bills: downloaded into the store, then read back from it for the screen. */
 export class FinanceiroController {
@@ -29,12 +30,17 @@ export class FinanceiroController {
     try {
       await this.store.clear();
       const answer = classifyAnswer(await this.api.getFinanceiro());
-      if (answer.kind === 'accepted' && Array.isArray(answer.data)) {
-        await this.store.saveList(answer.data);
-        await this.setRecs();
+      if (answer.kind !== 'accepted' || !Array.isArray(answer.data)) {
+        throw new Error(`getFinanceiro: ${answer.kind} answer without a list`);
       }
-    } catch {
-      // A store that fails to clear or a bill that does not convert: the screen keeps what it shows.
+      await this.store.saveList(answer.data);
+      await this.setRecs();
+    } catch (error) {
+      // Whatever failed, a screen with no list yet says so instead of spinning on; a list shown
+      // stays. An answer for an ended session shows nothing.
+      if (!isSessionEnded(error) && this.recs?.state !== 'fulfilled') {
+        this.showRead(fromPromise.reject(error));
+      }
     } finally {
       this.buttonRefresh.setLoading(false);
     }

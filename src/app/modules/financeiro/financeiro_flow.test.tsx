@@ -137,7 +137,7 @@ const failures: [string, FakeReply][] = [
 
 describe('failed downloads', () => {
   test.each(failures)(
-    'first load, %s: progress stays, spin stops, the old bills are gone; a later success shows the list',
+    'first load, %s: the circle gives way to the error text, the old bills are gone; a later success shows the list',
     async (_case, failure) => {
       const app = await startTestApp({
         replies: { getFinanceiro: scripted(failure, bills(billJson('1', '10/02/2024'))) },
@@ -146,7 +146,8 @@ describe('failed downloads', () => {
       await new FinanceiroStore().add(FinanceiroModel.fromJson(billJson('99', '01/01/2020')));
       await Modular.get(SessaoStore).setHash('h-1');
       await enterFinanceiro(app);
-      expect(screen.getByTestId('financeiro-progress')).toBeTruthy();
+      expect(await screen.findByText('Erro ao carregar os dados financeiros!')).toBeTruthy();
+      expect(screen.queryByTestId('financeiro-progress')).toBeNull();
       expect(spinning()).toBe(false);
       expect(await storedIds()).toEqual([]);
       expect(Modular.get(SnackbarQueue).queued).toEqual([]);
@@ -168,7 +169,7 @@ describe('failed downloads', () => {
     },
   );
 
-  test('leaving after a failed refresh and coming back shows the progress circle again', async () => {
+  test('leaving after a failed refresh and coming back starts afresh: its failed first load says so', async () => {
     const app = await openFinanceiro(scripted(bills(billJson('1', '10/02/2024')), 'no-answer'));
     const first = Modular.get(FinanceiroController);
     await refresh(app);
@@ -177,7 +178,7 @@ describe('failed downloads', () => {
     await navigate(() => Modular.to.push(routes.financeiro));
     await downloaded(app, 3);
     expect(Modular.get(FinanceiroController)).not.toBe(first);
-    expect(screen.getByTestId('financeiro-progress')).toBeTruthy();
+    expect(await screen.findByText('Erro ao carregar os dados financeiros!')).toBeTruthy();
     expect(app.fetch.requests.map(endpointOf)).toEqual(['getFinanceiro', 'getFinanceiro', 'getFinanceiro']);
   });
 });

@@ -7,6 +7,8 @@ import { Modular, useBackHandler, useInject } from '../../../platform/modular';
 import { LauncherToken } from '../../../platform/launcher/launcher';
 import { AppController } from '../../app_controller';
 import { brandHas } from '../../shared/brand_rules';
+import { useMessageReaction } from '../../shared/message_reaction';
+import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { AppBar } from '../../shared/widgets/app_bar';
 import { AppDialog } from '../../shared/widgets/app_dialog';
 import { argb, brand, Cfg } from '../../shared/repositories/app_globals';
@@ -24,6 +26,12 @@ export function HomePage(): React.ReactElement {
   const app = useInject(AppController);
   const screen = useWindowDimensions();
   const launcher = useInject(LauncherToken);
+  const queue = useInject(SnackbarQueue);
+  useMessageReaction(
+    queue,
+    () => app.errorMessage,
+    () => app.setErrorMessage(''),
+  );
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [dialog, setDialog] = useState<OpenDialog>('none');
   const drawerRef = useRef<ViewInstance>(null);

@@ -6,7 +6,7 @@ import { Modular, type Route } from '../../../platform/modular';
 import { AppController } from '../../app_controller';
 import { ApiServer } from '../../shared/repositories/api_server';
 import { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
-import { CidadesStore } from '../../shared/repositories/cidades_store';
+import { CidadesEstadoStore } from '../../shared/repositories/cidades_store';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import {
   CEP_URL,
@@ -48,7 +48,7 @@ function newController(): ProfileEditController {
     Modular.get(ApiServer),
     app,
     Modular.get(BeneficiariosStore),
-    new CidadesStore(),
+    new CidadesEstadoStore(),
     app.logado!,
   );
 }
@@ -350,7 +350,7 @@ describe('searchCEP', () => {
 describe('setCidades', () => {
   const names = (c: ProfileEditController) =>
     c.listCidades?.state === 'fulfilled' ? c.listCidades.value.map((x) => x.ibge_cidade) : null;
-  const stored = async () => (await new CidadesStore().getAll(false)).map((c) => c.ibge_id);
+  const stored = async () => (await new CidadesEstadoStore().getAll(false)).map((c) => c.ibge_id);
 
   test('a good answer: the blank city first, then by name; the state sent with the hash', async () => {
     const app = await signedIn({ getCidades: cidadesOf('MG') });
@@ -486,14 +486,15 @@ describe('getUpdatedData at construction', () => {
     expect(controller.errorMessage).toBe('');
   });
 
-  test('a family write that fails: the copy stays, and the cities stored and listed are untouched', async () => {
+  test('a family write that fails: the copy stays, and no message', async () => {
     const moved = memberJson({ ben_estado: 'MG', ibge_id: '3106200' });
-    const app = await signedIn({
-      getDadosFamilia: envelope({ success: true, msg: '', data: [moved] }),
-      getCidades: cidadesOf('MG'),
-    });
-    await new CidadesStore().saveList([{ ibge_id: '1', ibge_cidade: 'Antiga' }]);
-    (app.files as MemoryFiles).failAt(1, { kind: 'fail', code: 'EIO' });
+    const replies: ServerReplies = { getCidades: cidadesOf('MG') };
+    const app = await signedIn(replies);
+    // The family's write is the first file step after its answer.
+    replies.getDadosFamilia = () => {
+      (app.files as MemoryFiles).failAt(1, { kind: 'fail', code: 'EIO' });
+      return envelope({ success: true, msg: '', data: [moved] });
+    };
     const controller = newController();
     const first = controller.perfil;
     await waitFor(() => expect(sent(app, 'getCidades')).not.toHaveLength(0));
@@ -501,8 +502,6 @@ describe('getUpdatedData at construction', () => {
     // gets its turns.
     await turns(5);
     expect(controller.perfil).toBe(first);
-    expect(controller.listCidades).toBeNull();
-    expect((await new CidadesStore().getAll(false)).map((c) => c.ibge_cidade)).toEqual(['Antiga']);
     expect(controller.errorMessage).toBe('');
   });
 
@@ -510,17 +509,30 @@ describe('getUpdatedData at construction', () => {
     ['refused', refused],
     ['no answer', 'no-answer'],
     ['not the envelope', { status: 200, body: 'null' }],
-  ])('%s: the copy stays, no cities asked for, no message', async (_name, reply) => {
-    const app = await signedIn({ getDadosFamilia: reply });
-    const controller = newController();
-    const first = controller.perfil;
-    await waitFor(() => expect(sent(app, 'getDadosFamilia')).not.toHaveLength(0));
-    // A refused refresh changes nothing, so there is no moment to wait for: a wrong change
-    // gets its turns.
-    await turns(5);
-    expect(controller.perfil).toBe(first);
-    expect(controller.listCidades).toBeNull();
-    expect(sent(app, 'getCidades')).toEqual([]);
-    expect(controller.errorMessage).toBe('');
-  });
+  ])(
+    "%s: the copy stays, its state's cities are asked for, its city shown, no message",
+    async (_name, reply) => {
+      const app = await signedIn({ getDadosFamilia: reply });
+      const controller = newController();
+      const first = controller.perfil;
+      await waitFor(() => expect(sent(app, 'getDadosFamilia')).not.toHaveLength(0));
+      // A refused refresh changes nothing, so there is no moment to wait for: a wrong change
+      // gets its turns.
+      await turns(5);
+      expect(controller.perfil).toBe(first);
+      await waitFor(() =>
+        expect(sent(app, 'getCidades').map(formOf)).toEqual([
+          [
+            ['hash', 'h1'],
+            ['uf', 'SP'],
+          ],
+        ]),
+      );
+      // No list came (the cities get no answer either): the stored city is offered alone.
+      await waitFor(() => expect(controller.isLoading).toBe(false));
+      expect(controller.cidadeItems.map((c) => c.ibge_cidade)).toEqual([maria.ben_cidade]);
+      expect(controller.cidadeShown).toBe(maria.ibge_id);
+      expect(controller.errorMessage).toBe('');
+    },
+  );
 });

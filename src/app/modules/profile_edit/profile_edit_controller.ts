@@ -4,15 +4,19 @@ import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
 import { Modular } from '../../../platform/modular';
 import type { AppController } from '../../app_controller';
 import { BeneficiarioModel, type BeneficiarioFields } from '../../shared/models/beneficiario_model';
-import type { CidadeModel } from '../../shared/models/cidade_model';
+import { CidadeModel } from '../../shared/models/cidade_model';
 import { EstadoModel } from '../../shared/models/estado_model';
 import { classifyAnswer } from '../../shared/repositories/api_answer';
 import type { ApiServer } from '../../shared/repositories/api_server';
 import { appVersion } from '../../shared/repositories/app_globals';
 import type { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
 import type { CidadesStore } from '../../shared/repositories/cidades_store';
-import { ESTADOS } from './estados';
+import { ESTADOS, NO_ESTADO } from './estados';
 import { communicationError, invalidFormMessage } from '../../shared/messages';
+import { isSessionEnded } from '../../shared/session_scope';
+
+export const CEP_NAO_ENCONTRADO = 'CEP não encontrado! Confira o CEP digitado.';
+export const CEP_FALHOU = 'Não foi possível consultar o CEP! Por favor, tente novamente mais tarde.';
 
 // Anchored at the start only: whatever follows a matching prefix is accepted.
 const telefonePattern = /^\(\d{2}\) \d{4}-\d{4}/;
@@ -65,12 +69,28 @@ function editableCopy(member: BeneficiarioModel): BeneficiarioModel {
   return makeObservable(copy, annotations);
 }
 
+/** An IBGE code names a city; "" and "0" name none. */
+function isCity(id: string): boolean {
+  return id !== '' && id !== '0';
+}
+
+function cidadeOf(member: BeneficiarioModel): CidadeModel {
+  return new CidadeModel({ ibge_id: member.ibge_id, ibge_cidade: member.ben_cidade });
+}
+
 function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+interface CepFound {
+  endereco: string;
+  bairro: string;
+  uf: string;
+  ibge: string;
+}
+
 /** The four texts of a found CEP, or null when the answer's data is not that. */
-function readCep(data: unknown): { endereco: string; bairro: string; uf: string; ibge: string } | null {
+function readCep(data: unknown): CepFound | null {
   if (typeof data !== 'object' || data === null) return null;
   const d = data as Record<string, unknown>;
   const [endereco, bairro, uf, ibge] = [d.log_descricao, d.bai_descricao, d.uf_sigla, d.ibge_id].map(text);
@@ -87,7 +107,16 @@ export class ProfileEditController {
   perfil: BeneficiarioModel;
   listEstados: EstadoModel[] = ESTADOS.map(([uf, estado]) => new EstadoModel({ uf, estado }));
   listCidades: IPromiseBasedObservable<CidadeModel[]> | null = null;
+  /**
+   * The state shown as chosen: the record's, except that "Escolha o Estado" leaves the one shown
+   * before (and its cities) in place while the record gets "XX".
+   */
+  estadoShown: string;
 
+  /** The state whose cities `listCidades` holds. */
+  private listedUf = '';
+  /** The member's own city as last loaded: shown even when no city list could be loaded. */
+  private ownCidade: CidadeModel;
   /** Each city load takes the next number; only the newest may store its answer and end the wait. */
   private cidadesLoad = 0;
   /** Fields the member has written; a refresh that lands later must not take them back. */
@@ -101,7 +130,9 @@ export class ProfileEditController {
     logado: BeneficiarioModel,
   ) {
     this.perfil = editableCopy(logado);
-    makeObservable<ProfileEditController, 'setListCidades'>(this, {
+    this.estadoShown = logado.ben_estado;
+    this.ownCidade = cidadeOf(logado);
+    makeObservable<ProfileEditController, 'setListCidades' | 'ownCidade' | 'listedUf' | 'takeCep'>(this, {
       isLoading: observable,
       isSaving: observable,
       isCEPLoading: observable,
@@ -109,7 +140,15 @@ export class ProfileEditController {
       perfil: observable.ref,
       listEstados: observable.ref,
       listCidades: observable.ref,
+      estadoShown: observable,
+      ownCidade: observable.ref,
+      listedUf: observable,
       isFormValid: computed,
+      cidadeItems: computed,
+      cidadeShown: computed,
+      chooseEstado: action,
+      chooseCidade: action,
+      takeCep: action,
       setPerfil: action,
       setPerfilField: action,
       setErrorMessage: action,
@@ -142,6 +181,48 @@ export class ProfileEditController {
     const copy = editableCopy(member);
     for (const field of this.typed) copy[field] = this.perfil[field];
     this.perfil = copy;
+    this.ownCidade = cidadeOf(member);
+    this.estadoShown = copy.ben_estado;
+  }
+
+  /**
+   * A state from the list; "Escolha o Estado" only marks the record. Another state's cities are
+   * loaded, and the city chosen before, which is none of them, is no longer sent.
+   */
+  chooseEstado(value: string): void {
+    const uf = value || NO_ESTADO;
+    this.setPerfilField('ben_estado', uf);
+    if (uf === NO_ESTADO) return;
+    if (uf !== this.estadoShown) this.setPerfilField('ibge_id', '0');
+    this.estadoShown = uf;
+    void this.setCidades(uf);
+  }
+
+  chooseCidade(value: string): void {
+    this.setPerfilField('ibge_id', value);
+  }
+
+  /**
+   * The cities offered: none while a list loads; the member's own city stays offered while it
+   * is the one the record holds, so that the city shown is always the city "Salvar" sends.
+   */
+  get cidadeItems(): CidadeModel[] {
+    if (this.isLoading) return [];
+    // A list kept from another state after a failed load is none of this state's cities.
+    const listed =
+      this.listCidades?.state === 'fulfilled' && this.listedUf === this.estadoShown
+        ? this.listCidades.value.filter((c) => c.ibge_id !== '0')
+        : [];
+    const own = this.ownCidade;
+    const holdsOwn = own.ibge_id === this.perfil.ibge_id && own.ibge_cidade !== '' && isCity(own.ibge_id);
+    if (holdsOwn && !listed.some((c) => c.ibge_id === own.ibge_id)) return [own, ...listed];
+    return listed;
+  }
+
+  /** The record's city when it is offered, else "0", for which the list shows its hint. */
+  get cidadeShown(): string {
+    const id = this.perfil.ibge_id;
+    return this.cidadeItems.some((c) => c.ibge_id === id) ? id : '0';
   }
 
   /** The form's write of one field, in place. */
@@ -150,7 +231,8 @@ export class ProfileEditController {
     this.perfil[field] = value;
   }
 
-  private setListCidades(list: Promise<CidadeModel[]>): void {
+  private setListCidades(uf: string, list: Promise<CidadeModel[]>): void {
+    this.listedUf = uf;
     this.listCidades = fromPromise(list);
   }
 
@@ -186,32 +268,44 @@ export class ProfileEditController {
     );
   }
 
-  /** Started once at construction: the family afresh from the server, then the form from it. */
+  /**
+   * Started once at construction: the family afresh from the server, then the form from it. When
+   * that fails, the cities of the member's stored state are loaded all the same.
+   */
   async getUpdatedData(): Promise<void> {
     try {
-      const answer = classifyAnswer(await this.api.getDataFromServer());
-      if (answer.kind !== 'accepted' || !Array.isArray(answer.data)) return;
-      let written: Promise<void>;
-      try {
-        ({ written } = await this.beneficiarios.handOverDadosFamilia(answer.data));
-      } finally {
-        // A save that stopped at a bad map may still have replaced the member's own record.
-        await this.app.setLogado();
-      }
-      const refreshed = this.app.logado;
-      // The cities of the refreshed member's state, which is the one the form will show, asked
-      // while the family goes to disk; the answer counts only once the family is written.
-      const cidades = refreshed ? this.api.loadCidadesByEstado(refreshed.ben_estado) : null;
-      cidades?.catch(() => undefined);
-      await written;
-      if (!refreshed || !cidades) return;
-      this.setPerfil(refreshed);
-      // A state the member chose meanwhile has had its own cities asked for.
-      if (this.perfil.ben_estado === refreshed.ben_estado)
-        void this.setCidades(refreshed.ben_estado, cidades);
-    } catch {
+      if (await this.refreshFromServer()) return;
+    } catch (error) {
       // A background load: the copy taken at construction stays.
+      if (isSessionEnded(error)) return;
     }
+    const uf = this.perfil.ben_estado;
+    // A state the member chose meanwhile has had its own cities asked for.
+    if (this.cidadesLoad === 0 && uf !== '' && uf !== NO_ESTADO) await this.setCidades(uf);
+  }
+
+  /** True once the form holds the refreshed member and its state's cities are asked for. */
+  private async refreshFromServer(): Promise<boolean> {
+    const answer = classifyAnswer(await this.api.getDataFromServer());
+    if (answer.kind !== 'accepted' || !Array.isArray(answer.data)) return false;
+    let written: Promise<void>;
+    try {
+      ({ written } = await this.beneficiarios.handOverDadosFamilia(answer.data));
+    } finally {
+      // A save that stopped at a bad map may still have replaced the member's own record.
+      await this.app.setLogado();
+    }
+    const refreshed = this.app.logado;
+    // The cities of the refreshed member's state, which is the one the form will show, asked
+    // while the family goes to disk; the answer counts only once the family is written.
+    const cidades = refreshed ? this.api.loadCidadesByEstado(refreshed.ben_estado) : null;
+    cidades?.catch(() => undefined);
+    await written;
+    if (!refreshed || !cidades) return false;
+    this.setPerfil(refreshed);
+    // A state the member chose meanwhile has had its own cities asked for.
+    if (this.perfil.ben_estado === refreshed.ben_estado) void this.setCidades(refreshed.ben_estado, cidades);
+    return true;
   }
 
   /** `asked`: the request for these cities, when it was sent already. */
@@ -231,7 +325,7 @@ export class ProfileEditController {
       if (!isNewest()) return;
       if (answer.kind === 'accepted' && Array.isArray(answer.data)) {
         await this.cidades.saveList(answer.data);
-        if (isNewest()) this.setListCidades(this.cidades.getAll(true));
+        if (isNewest()) this.setListCidades(uf, this.cidades.getAll(true));
       }
     } catch {
       // A background load: no message, the previous list stays.
@@ -240,27 +334,60 @@ export class ProfileEditController {
     }
   }
 
+  /** Looks the CEP up and writes what was found into the record as the service gives it. */
   async searchCEP(cep: string): Promise<BeneficiarioModel> {
     const perfil = this.perfil;
-    if (cep === '' || !cepPattern.test(cep)) return perfil;
+    const found = await this.askCep(cep);
+    if (typeof found !== 'string') {
+      runInAction(() => {
+        perfil.ben_endereco = found.endereco;
+        perfil.ben_bairro = found.bairro;
+        perfil.ben_estado = found.uf;
+        perfil.ibge_id = found.ibge;
+      });
+    }
+    return perfil;
+  }
+
+  /**
+   * The form's lookup: a found CEP fills street and district (upper case), empties number and
+   * complement, and shows its state's cities with its city chosen. A lookup that fails changes
+   * nothing the member typed and says why.
+   */
+  async lookUpCep(cep: string): Promise<void> {
+    if (!cepPattern.test(cep)) return;
+    const found = await this.askCep(cep);
+    if (typeof found === 'string') {
+      if (found !== '') this.setErrorMessage(found);
+      return;
+    }
+    this.takeCep(found);
+    await this.setCidades(found.uf);
+  }
+
+  private takeCep(found: CepFound): void {
+    this.setPerfilField('ben_endereco', found.endereco.toUpperCase());
+    this.setPerfilField('ben_end_numero', '');
+    this.setPerfilField('ben_complemento', '');
+    this.setPerfilField('ben_bairro', found.bairro.toUpperCase());
+    this.setPerfilField('ben_estado', found.uf);
+    this.setPerfilField('ibge_id', found.ibge);
+    this.estadoShown = found.uf;
+  }
+
+  /** What the service found, or the message for a failed lookup ("" for none: not asked, or an ended session). */
+  private async askCep(cep: string): Promise<CepFound | string> {
+    if (cep === '' || !cepPattern.test(cep)) return '';
     this.setIsCEPLoading(true);
     try {
       const answer = classifyAnswer(await this.api.searchCEP(cep));
-      const found = answer.kind === 'accepted' ? readCep(answer.data) : null;
-      if (found) {
-        runInAction(() => {
-          perfil.ben_endereco = found.endereco;
-          perfil.ben_bairro = found.bairro;
-          perfil.ben_estado = found.uf;
-          perfil.ibge_id = found.ibge;
-        });
-      }
-    } catch {
-      // A failed lookup changes nothing.
+      if (answer.kind === 'refused') return CEP_NAO_ENCONTRADO;
+      return (answer.kind === 'accepted' ? readCep(answer.data) : null) ?? CEP_FALHOU;
+    } catch (error) {
+      return isSessionEnded(error) ? '' : CEP_FALHOU;
     } finally {
       this.setIsCEPLoading(false);
     }
-    return perfil;
   }
 
   async doSave(): Promise<void> {

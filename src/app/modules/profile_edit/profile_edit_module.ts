@@ -4,7 +4,7 @@ import { Bind, ChildRoute, Module } from '../../../platform/modular';
 import { AppController } from '../../app_controller';
 import { ApiServer } from '../../shared/repositories/api_server';
 import { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
-import { CidadesStore } from '../../shared/repositories/cidades_store';
+import { CidadesEstadoStore } from '../../shared/repositories/cidades_store';
 import { ProfileEditController } from './profile_edit_controller';
 import { ProfileEditPage } from './profile_edit_page';
 
@@ -18,11 +18,11 @@ export class ProfileEditModule extends Module {
         i.get(ApiServer),
         app,
         i.get(BeneficiariosStore),
-        i.get(CidadesStore),
+        i.get(CidadesEstadoStore),
         app.logado,
       );
     }),
-    Bind.singleton(CidadesStore, () => new CidadesStore()),
+    Bind.singleton(CidadesEstadoStore, () => new CidadesEstadoStore()),
   ];
 
   readonly routes = [new ChildRoute('/', { page: () => React.createElement(ProfileEditPage) })];

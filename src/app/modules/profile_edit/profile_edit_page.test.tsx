@@ -92,9 +92,9 @@ describe('edit screen', () => {
     expect(Modular.get(ProfileEditController).perfil.ben_celular).toBe('(11) 98765-4321');
   });
 
+  // A lookup that fails changes nothing typed: see failed_loads.test.tsx.
   test.each<[string, Reply, string, string, string]>([
     ['found', cepPaulista, 'AVENIDA PAULISTA', 'BELA VISTA', 'São Paulo'],
-    ['not found', envelope({ success: false, msg: 'CEP não encontrado.' }), 'RUA A', 'CENTRO', 'Piracicaba'],
   ])(
     'CEP lookup on the action key, %s: street and district in upper case, number and complement emptied, cities reloaded',
     async (_name, reply, street, district, city) => {
@@ -117,7 +117,8 @@ describe('edit screen', () => {
         ]).toEqual([street, district, '', '']),
       );
       await waitFor(() => expect(shownChoice('profile-edit-cidade')).toBe(city));
-      expect(sentTo(app, 'getCidades')).toHaveLength(1);
+      // The opening's cities of the stored state (its refresh is refused), then the lookup's.
+      expect(sentTo(app, 'getCidades')).toHaveLength(2);
       const perfil = Modular.get(ProfileEditController).perfil;
       expect([perfil.ben_endereco, perfil.ben_cidade]).toEqual([street, maria.ben_cidade]);
     },
@@ -134,7 +135,8 @@ describe('edit screen', () => {
     expect(shownChoice('profile-edit-estado')).toBe('MINAS GERAIS');
     expect(shownChoice('profile-edit-cidade')).toBe('Belo Horizonte');
     expect(Modular.get(ProfileEditController).perfil.ben_estado).toBe('XX');
-    expect(sentTo(app, 'getCidades')).toHaveLength(1);
+    expect(sentTo(app, 'getCidades').filter((r) => r.body?.includes('uf=MG'))).toHaveLength(1);
+    expect(sentTo(app, 'getCidades').filter((r) => r.body?.includes('uf=XX'))).toEqual([]);
   });
 
   test('while cities load the city list and "Salvar" are disabled and the hint reads "Carregando..."', async () => {
@@ -147,7 +149,9 @@ describe('edit screen', () => {
       saveDadosContato: refused,
     });
     await fireEvent(screen.getByTestId('profile-edit-estado'), 'valueChange', 'MG');
-    await waitFor(() => expect(sentTo(app, 'getCidades')).toHaveLength(1));
+    await waitFor(() =>
+      expect(sentTo(app, 'getCidades').filter((r) => r.body?.includes('uf=MG'))).toHaveLength(1),
+    );
     expect(shownChoice('profile-edit-cidade')).toBe('Carregando...');
     // Nothing to choose meanwhile; the web build also disables the select (browser test).
     expect(choices('profile-edit-cidade')).toEqual(['Carregando...']);

@@ -1,11 +1,11 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type KeyboardTypeOptions, type TextInputInstance } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useInject } from '../../../platform/modular';
 import { AppController } from '../../app_controller';
+import { useMessageReaction } from '../../shared/message_reaction';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { Dropdown, type DropdownItem } from '../../shared/widgets/dropdown';
 import { FeaturePage } from '../../shared/widgets/feature_page';
@@ -13,7 +13,6 @@ import { FilledButton } from '../../shared/widgets/filled_button';
 import { TextField } from '../../shared/widgets/text_field';
 import type { InputMask } from '../../shared/input_mask';
 import { celularMask, cepMask, telefoneMask } from './contact_masks';
-import { NO_ESTADO } from './estados';
 import { ProfileEditController, type PerfilField } from './profile_edit_controller';
 import { FormProgressBar } from '../../shared/widgets/form_progress_bar';
 import { sessaoExpirada } from '../../shared/messages';
@@ -111,29 +110,12 @@ export const ProfileEditPage = observer(function ProfileEditPage() {
 
 const ProfileEditForm = observer(function ProfileEditForm() {
   const controller = useInject(ProfileEditController);
-  const queue = useInject(SnackbarQueue);
-  const [estado, setEstado] = useState(NO_ESTADO);
-  const [cidade, setCidade] = useState('0');
   const [messages, setMessages] = useState<Messages>({});
   const refs = useRef<Partial<Record<TextFieldKey, TextInputInstance | null>>>({});
-
-  // Mirrors the record into the shown choices whenever it is replaced or a message comes; the
-  // text fields read the record itself.
-  useEffect(
-    () =>
-      reaction(
-        () => [controller.perfil, controller.errorMessage] as const,
-        ([perfil, message]) => {
-          setEstado(perfil.ben_estado);
-          setCidade(perfil.ibge_id);
-          if (message !== '') {
-            queue.show(message, 'error', 4000);
-            controller.setErrorMessage('');
-          }
-        },
-        { fireImmediately: true },
-      ),
-    [controller, queue],
+  useMessageReaction(
+    useInject(SnackbarQueue),
+    () => controller.errorMessage,
+    () => controller.setErrorMessage(''),
   );
 
   const perfil = controller.perfil;
@@ -142,33 +124,6 @@ const ProfileEditForm = observer(function ProfileEditForm() {
   const focusNext = (key: TextFieldKey) => {
     const next = order[order.indexOf(key) + 1];
     if (next) refs.current[next]?.focus();
-  };
-
-  const lookUpCep = async (typed: string) => {
-    const found = await controller.searchCEP(typed);
-    controller.setPerfilField('ben_endereco', found.ben_endereco.toUpperCase());
-    controller.setPerfilField('ben_end_numero', '');
-    controller.setPerfilField('ben_complemento', '');
-    controller.setPerfilField('ben_bairro', found.ben_bairro.toUpperCase());
-    setCidade('0');
-    setEstado(found.ben_estado);
-    await controller.setCidades(found.ben_estado);
-    setCidade(found.ibge_id);
-  };
-
-  const chooseEstado = (value: string) => {
-    const uf = value || NO_ESTADO;
-    controller.setPerfilField('ben_estado', uf);
-    // The placeholder keeps the state shown and its cities listed.
-    if (uf === NO_ESTADO) return;
-    setCidade('0');
-    setEstado(uf);
-    void controller.setCidades(uf);
-  };
-
-  const chooseCidade = (value: string) => {
-    controller.setPerfilField('ibge_id', value);
-    setCidade(value);
   };
 
   const save = () => {
@@ -205,7 +160,7 @@ const ProfileEditForm = observer(function ProfileEditForm() {
         returnKeyType={last ? 'done' : 'next'}
         submitBehavior={last ? 'blurAndSubmit' : 'submit'}
         onSubmitEditing={(e) => {
-          if (isCep) void lookUpCep(e.nativeEvent.text ?? perfil.ben_cep);
+          if (isCep) void controller.lookUpCep(e.nativeEvent.text ?? perfil.ben_cep);
           focusNext(f.key);
         }}
         testID={`profile-edit-${f.key}`}
@@ -214,11 +169,10 @@ const ProfileEditForm = observer(function ProfileEditForm() {
   };
 
   const estados: DropdownItem[] = controller.listEstados.map((e) => ({ value: e.uf, label: e.estado }));
-  const listed = controller.listCidades?.state === 'fulfilled' ? controller.listCidades.value : [];
-  // The blank city "0" stands for no choice: the hint shows for it instead of an empty row.
-  const cidades: DropdownItem[] = controller.isLoading
-    ? []
-    : listed.filter((c) => c.ibge_id !== '0').map((c) => ({ value: c.ibge_id, label: c.ibge_cidade }));
+  const cidades: DropdownItem[] = controller.cidadeItems.map((c) => ({
+    value: c.ibge_id,
+    label: c.ibge_cidade,
+  }));
 
   return (
     <ScrollView
@@ -238,16 +192,16 @@ const ProfileEditForm = observer(function ProfileEditForm() {
         label="Estado"
         hint="Estado"
         items={estados}
-        value={estado}
-        onChange={chooseEstado}
+        value={controller.estadoShown}
+        onChange={(uf) => controller.chooseEstado(uf)}
         testID="profile-edit-estado"
       />
       <Dropdown
         label="Cidade"
         hint={controller.isLoading ? 'Carregando...' : 'Cidade'}
         items={cidades}
-        value={cidade}
-        onChange={chooseCidade}
+        value={controller.cidadeShown}
+        onChange={(id) => controller.chooseCidade(id)}
         disabled={controller.isLoading}
         testID="profile-edit-cidade"
       />

@@ -12,11 +12,12 @@ import type { ApiServer } from '../../shared/repositories/api_server';
 import { CidadesStore } from '../../shared/repositories/cidades_store';
 import { CredenciadosStore } from '../../shared/repositories/credenciados_store';
 import { EspecialidadesStore } from '../../shared/repositories/especialidades_store';
+import { loadError } from '../../shared/messages';
 import { routes } from '../../shared/routes';
 
 export const MSG_FILTROS = 'Preencha os filtros corretamente!';
 export const MSG_COMUNICACAO = 'Erro na comunicação com o servidor! Por favor, tente novamente mais tarde.';
-export const MSG_CARREGAR = 'Erro ao carregar os dados! Por favor, tente novamente mais tarde.';
+export const MSG_CARREGAR = loadError;
 
 export type ListResult<T> = IPromiseBasedObservable<T[]> | undefined;
 

@@ -1,5 +1,6 @@
 import { FetchHttpClient } from '../../../platform/http/fetch_http_client';
 import { RecordingFetch } from '../../../platform/http/recording_fetch';
+import { SessionScope } from '../session_scope';
 import { ApiServer } from './api_server';
 import { resetBrandGlobalsForTests, setBrandGlobals } from './app_globals';
 
@@ -39,6 +40,7 @@ function setup(hash = 'abc123') {
       clients.push(client);
       return client;
     },
+    new SessionScope(),
   );
   return { api, fake, session, clients };
 }
@@ -209,6 +211,7 @@ describe('ApiServer requests as the server sees them', () => {
       new FetchHttpClient({ baseUrl: BASE, fetch: fake.fetch }),
       () => ({ getHash: async () => 'h' }),
       () => new FetchHttpClient({ fetch: fake.fetch }),
+      new SessionScope(),
     );
     await expect(api.getFinanceiro()).resolves.toEqual({ status: 500, body: 'boom' });
     await expect(api.getFinanceiro()).resolves.toBeNull();
@@ -220,6 +223,7 @@ describe('ApiServer requests as the server sees them', () => {
       new FetchHttpClient({ baseUrl: BASE, fetch: fake.fetch }),
       () => ({ getHash: () => Promise.reject(new Error('sessao unreadable')) }),
       () => new FetchHttpClient({ fetch: fake.fetch }),
+      new SessionScope(),
     );
     await expect(api.getDataFromServer()).rejects.toThrow('sessao unreadable');
     expect(fake.requests).toHaveLength(0);

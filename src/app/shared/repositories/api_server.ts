@@ -1,4 +1,5 @@
 import type { FormFields, HttpAnswer, HttpClient } from '../../../platform/http/http_client';
+import type { SessionScope } from '../session_scope';
 import { buildSettings } from './app_globals';
 
 /** What the API client needs of the session: the hash, read afresh at every call. */
@@ -8,34 +9,37 @@ export interface HashSource {
 
 /**
  * The app's only client of the brand server: one method per endpoint. It hands back the raw
- * answer, or null when none came; the callers read it with `classifyAnswer`.
+ * answer, or null when none came; the callers read it with `classifyAnswer`. Every request but
+ * the sign-in belongs to the session it was sent in: when that session ends first, the call
+ * rejects with SessionEndedError instead of handing over the answer.
  */
 export class ApiServer {
   constructor(
     private readonly http: HttpClient,
     private readonly sessao: () => HashSource,
     private readonly newPlainClient: () => HttpClient,
+    private readonly scope: SessionScope,
   ) {}
 
-  /** The caller gives `cpf`, `nascimento` and `versao`; no hash. */
+  /** The caller gives `cpf`, `nascimento` and `versao`; no hash, and no session yet. */
   doLogin(fields: FormFields): Promise<HttpAnswer | null> {
     return this.http.post('login', fields);
   }
 
-  async getDataFromServer(): Promise<HttpAnswer | null> {
-    return this.http.post('getDadosFamilia', [['hash', await this.hash()]]);
+  getDataFromServer(): Promise<HttpAnswer | null> {
+    return this.post('getDadosFamilia', async () => [['hash', await this.hash()]]);
   }
 
-  async getFinanceiro(): Promise<HttpAnswer | null> {
-    return this.http.post('getFinanceiro', [['hash', await this.hash()]]);
+  getFinanceiro(): Promise<HttpAnswer | null> {
+    return this.post('getFinanceiro', async () => [['hash', await this.hash()]]);
   }
 
   getParametrosBuscaCredenciados(): Promise<HttpAnswer | null> {
-    return this.http.post('getParametrosBuscaCredenciados', []);
+    return this.post('getParametrosBuscaCredenciados', async () => []);
   }
 
-  async getRedeCredenciada(esp_id: string, ibge_id: string, busca: string): Promise<HttpAnswer | null> {
-    return this.http.post('getRedeCredenciada', [
+  getRedeCredenciada(esp_id: string, ibge_id: string, busca: string): Promise<HttpAnswer | null> {
+    return this.post('getRedeCredenciada', async () => [
       ['hash', await this.hash()],
       ['esp_id', esp_id],
       ['ibge_id', ibge_id],
@@ -43,8 +47,8 @@ export class ApiServer {
     ]);
   }
 
-  async loadEspecialidades(uni_id: string, uni_source: string): Promise<HttpAnswer | null> {
-    return this.http.post('getEspecialidadesCredenciado', [
+  loadEspecialidades(uni_id: string, uni_source: string): Promise<HttpAnswer | null> {
+    return this.post('getEspecialidadesCredenciado', async () => [
       ['hash', await this.hash()],
       ['uni_id', uni_id],
       ['uni_source', uni_source],
@@ -52,12 +56,12 @@ export class ApiServer {
   }
 
   /** The caller gives `uni_id`, `uni_source`, `esp_id`, `age_pref_periodo`, `age_observacoes`. */
-  async saveAgendamento(fields: FormFields): Promise<HttpAnswer | null> {
-    return this.http.post('saveAgendamento', [...fields, ['hash', await this.hash()]]);
+  saveAgendamento(fields: FormFields): Promise<HttpAnswer | null> {
+    return this.post('saveAgendamento', async () => [...fields, ['hash', await this.hash()]]);
   }
 
-  async loadCidadesByEstado(uf: string): Promise<HttpAnswer | null> {
-    return this.http.post('getCidades', [
+  loadCidadesByEstado(uf: string): Promise<HttpAnswer | null> {
+    return this.post('getCidades', async () => [
       ['hash', await this.hash()],
       ['uf', uf],
     ]);
@@ -67,12 +71,12 @@ export class ApiServer {
    * The caller gives `telefone`, `celular`, `email`, `endereco`, `endereco_numero`, `complemento`,
    * `bairro`, `cep`, `uf`, `cidade`, `versao`.
    */
-  async saveDadosContato(fields: FormFields): Promise<HttpAnswer | null> {
-    return this.http.post('saveDadosContato', [...fields, ['hash', await this.hash()]]);
+  saveDadosContato(fields: FormFields): Promise<HttpAnswer | null> {
+    return this.post('saveDadosContato', async () => [...fields, ['hash', await this.hash()]]);
   }
 
-  async doFaleConosco(texto: string): Promise<HttpAnswer | null> {
-    return this.http.post('saveFaleConosco', [
+  doFaleConosco(texto: string): Promise<HttpAnswer | null> {
+    return this.post('saveFaleConosco', async () => [
       ['hash', await this.hash()],
       ['men_texto', texto],
     ]);
@@ -80,10 +84,25 @@ export class ApiServer {
 
   /** The postal-code service is another host: a plain client, and no hash. */
   searchCEP(cep: string): Promise<HttpAnswer | null> {
-    return this.newPlainClient().get(buildSettings().cepServiceUrl, [
-      ['cep', cep],
-      ['nocallback', '1'],
-    ]);
+    const ticket = this.scope.ticket();
+    return this.scope.within(ticket, () =>
+      this.newPlainClient().get(
+        buildSettings().cepServiceUrl,
+        [
+          ['cep', cep],
+          ['nocallback', '1'],
+        ],
+        { signal: ticket.signal },
+      ),
+    );
+  }
+
+  /** The fields are made inside the session, so the hash read is the session's own. */
+  private post(endpoint: string, fields: () => Promise<FormFields>): Promise<HttpAnswer | null> {
+    const ticket = this.scope.ticket();
+    return this.scope.within(ticket, async () =>
+      this.http.post(endpoint, await fields(), { signal: ticket.signal }),
+    );
   }
 
   private hash(): Promise<string> {

@@ -3,8 +3,17 @@ import { compareText, RecordStore, type StoreOpener } from './record_store';
 
 /** The family of the signed-in member, kept for offline use until logout. */
 export class BeneficiariosStore extends RecordStore<BeneficiarioModel> {
+  static readonly storeName = 'beneficiarios';
+
   constructor(open?: StoreOpener) {
-    super({ storeName: 'beneficiarios', fromJson: BeneficiarioModel.fromJson, keyOf: (r) => r.ben_id }, open);
+    super(
+      {
+        storeName: BeneficiariosStore.storeName,
+        fromJson: BeneficiarioModel.fromJson,
+        keyOf: (r) => r.ben_id,
+      },
+      open,
+    );
   }
 
   /** Members missing from the list keep their stored entries. */

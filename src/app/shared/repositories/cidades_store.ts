@@ -1,9 +1,12 @@
 import { CidadeModel } from '../models/cidade_model';
 import { RecordStore, sortedBy, type StoreOpener } from './record_store';
 
+/** The cities of the network search's parameters. */
 export class CidadesStore extends RecordStore<CidadeModel> {
-  constructor(open?: StoreOpener) {
-    super({ storeName: 'cidades', fromJson: CidadeModel.fromJson, keyOf: (r) => r.ibge_id }, open);
+  static readonly storeName: string = 'cidades';
+
+  constructor(open?: StoreOpener, storeName = CidadesStore.storeName) {
+    super({ storeName, fromJson: CidadeModel.fromJson, keyOf: (r) => r.ibge_id }, open);
   }
 
   /**
@@ -14,5 +17,17 @@ export class CidadesStore extends RecordStore<CidadeModel> {
     const cidades = await this.readAll();
     if (withBlank) cidades.push(new CidadeModel({ ibge_id: '0', ibge_cidade: '' }));
     return sortedBy(cidades, (r) => r.ibge_cidade);
+  }
+}
+
+/**
+ * The cities of the state chosen in the edit form: a store of their own, so that neither screen
+ * ever offers the cities the other one asked for.
+ */
+export class CidadesEstadoStore extends CidadesStore {
+  static override readonly storeName: string = 'cidades_estado';
+
+  constructor(open?: StoreOpener) {
+    super(open, CidadesEstadoStore.storeName);
   }
 }

@@ -3,8 +3,13 @@ import { compareText, RecordStore, sortedBy, type StoreOpener } from './record_s
 
 /** The providers of the last search. */
 export class CredenciadosStore extends RecordStore<CredenciadoModel> {
+  static readonly storeName = 'credenciados';
+
   constructor(open?: StoreOpener) {
-    super({ storeName: 'credenciados', fromJson: CredenciadoModel.fromJson, keyOf: (r) => r.uni_id }, open);
+    super(
+      { storeName: CredenciadosStore.storeName, fromJson: CredenciadoModel.fromJson, keyOf: (r) => r.uni_id },
+      open,
+    );
   }
 
   async getAll(): Promise<CredenciadoModel[]> {

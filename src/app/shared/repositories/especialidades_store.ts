@@ -2,9 +2,15 @@ import { EspecialidadeModel } from '../models/especialidade_model';
 import { RecordStore, sortedBy, type StoreOpener } from './record_store';
 
 export class EspecialidadesStore extends RecordStore<EspecialidadeModel> {
+  static readonly storeName = 'especialidades';
+
   constructor(open?: StoreOpener) {
     super(
-      { storeName: 'especialidades', fromJson: EspecialidadeModel.fromJson, keyOf: (r) => r.esp_id },
+      {
+        storeName: EspecialidadesStore.storeName,
+        fromJson: EspecialidadeModel.fromJson,
+        keyOf: (r) => r.esp_id,
+      },
       open,
     );
   }

@@ -3,8 +3,13 @@ import { RecordStore, sortedBy, type StoreOpener } from './record_store';
 
 /** The bills of the last download. */
 export class FinanceiroStore extends RecordStore<FinanceiroModel> {
+  static readonly storeName = 'financeiro';
+
   constructor(open?: StoreOpener) {
-    super({ storeName: 'financeiro', fromJson: FinanceiroModel.fromJson, keyOf: (r) => r.rec_id }, open);
+    super(
+      { storeName: FinanceiroStore.storeName, fromJson: FinanceiroModel.fromJson, keyOf: (r) => r.rec_id },
+      open,
+    );
   }
 
   /** By due date as the server writes it, compared as text (so not by date). */

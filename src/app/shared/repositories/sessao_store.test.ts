@@ -2,6 +2,7 @@ import { MemoryFiles } from '../../../platform/files/memory_files';
 import { openKvStore, resetKvHomeForTests, storePaths } from '../../../platform/kv_store';
 import { MemorySecureStorage } from '../../../platform/secure_storage/memory_secure_storage';
 import { SessionController } from '../session_controller';
+import { SessionScope } from '../session_scope';
 import { SECURE_HASH_KEY, SessaoStore } from './sessao_store';
 
 const DIR = '/data/documents';
@@ -29,7 +30,7 @@ describe('sign-out on a device with secure storage', () => {
         expect(await sessao.getHash()).toBe('segredo');
         files.failAt(1, { kind: 'fail', code: 'EIO' });
       }
-      const session = new SessionController(sessao);
+      const session = new SessionController(sessao, new SessionScope());
       await expect(session.logout()).rejects.toThrow();
       expect(session.logado).toBe(false);
       expect(secure.items.has(SECURE_HASH_KEY)).toBe(false);
@@ -73,7 +74,10 @@ describe('isOpenElsewhere', () => {
     const files = new MemoryFiles();
     await files.makeDirectory(DIR);
     await prepare(files);
-    const session = new SessionController(new SessaoStore({ files, dir: DIR, secure: null }));
+    const session = new SessionController(
+      new SessaoStore({ files, dir: DIR, secure: null }),
+      new SessionScope(),
+    );
     await expect(session.isOpenElsewhere()).resolves.toBe(expected);
   });
 });

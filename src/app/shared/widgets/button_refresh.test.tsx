@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
 import { ButtonRefreshController } from '../button_refresh_controller';
+import { pressTwiceAtOnce } from '../../testing/press_twice';
 import { ButtonRefresh } from './button_refresh';
 
 function angle(): string {
@@ -41,4 +42,24 @@ test('spins from the press until the flag is false, then rests at 0; a second pr
     jest.advanceTimersByTime(500);
   });
   expect(angle()).toBe('0deg');
+});
+
+test('a double press while its refresh runs starts it once; a press after it ended starts it again', async () => {
+  const controller = new ButtonRefreshController();
+  const pending: (() => void)[] = [];
+  const refresh = () =>
+    new Promise<void>((resolve) => {
+      controller.setLoading(true);
+      pending.push(() => {
+        controller.setLoading(false);
+        resolve();
+      });
+    });
+  await render(<ButtonRefresh onRefresh={refresh} controller={controller} />);
+  await pressTwiceAtOnce('button-refresh');
+  expect(pending).toHaveLength(1);
+  await act(async () => pending[0]());
+  await fireEvent.press(screen.getByLabelText('Atualizar'));
+  expect(pending).toHaveLength(2);
+  await act(async () => pending[1]());
 });

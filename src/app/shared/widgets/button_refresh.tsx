@@ -15,6 +15,8 @@ interface Props {
 export function ButtonRefresh({ onRefresh, controller, color = 'white' }: Props): React.ReactElement {
   const [turn] = useState(() => new Animated.Value(0));
   const loop = useRef<Animated.CompositeAnimation | null>(null);
+  // The refresh this button started and that has not ended: a second press joins it.
+  const running = useRef(false);
 
   useEffect(() => {
     const stop = () => {
@@ -36,6 +38,7 @@ export function ButtonRefresh({ onRefresh, controller, color = 'white' }: Props)
   }, [controller, turn]);
 
   const press = () => {
+    if (running.current) return;
     if (!loop.current) {
       // The flag resets the angle to 0 whenever it stops, so each spin starts from 0.
       const spin = Animated.loop(
@@ -44,7 +47,14 @@ export function ButtonRefresh({ onRefresh, controller, color = 'white' }: Props)
       loop.current = spin;
       spin.start();
     }
-    void onRefresh();
+    const work = onRefresh();
+    if (work) {
+      running.current = true;
+      const done = () => {
+        running.current = false;
+      };
+      work.then(done, done);
+    }
   };
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });

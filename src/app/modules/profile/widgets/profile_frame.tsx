@@ -51,7 +51,7 @@ export const ProfileFrame = observer(function ProfileFrame({
             {renderTiles(profileTiles(logado, controller.familia))}
           </ScrollView>
         ) : (
-          <SessaoExpirada />
+          <SessaoExpirada familyMissing={app.isFamilyMissing} />
         )}
         <EditarButton />
       </View>

@@ -9,7 +9,7 @@ import { argb, Cfg } from '../../../shared/repositories/app_globals';
 import { focusInset, focusSurface } from '../../../shared/widgets/focus_ring';
 import type { InformationTileProps } from '../../../shared/widgets/information_tile';
 import { isCasado } from '../profile_controller';
-import { featureTitles, sessaoExpirada } from '../../../shared/messages';
+import { featureTitles, loadError, sessaoExpirada } from '../../../shared/messages';
 import { routes } from '../../../shared/routes';
 
 type Tile = Pick<InformationTileProps, 'label' | 'value' | 'icon'>;
@@ -45,10 +45,11 @@ export const scrollRegion = {
   ...focusInset,
 } as const;
 
-export function SessaoExpirada(): React.ReactElement {
+/** No member to show: signed out, or signed in with the family not loaded yet. */
+export function SessaoExpirada({ familyMissing = false }: { familyMissing?: boolean }): React.ReactElement {
   return (
-    <Text style={styles.expired} testID="profile-expired">
-      {sessaoExpirada}
+    <Text style={styles.expired} testID={familyMissing ? 'profile-load-error' : 'profile-expired'}>
+      {familyMissing ? loadError : sessaoExpirada}
     </Text>
   );
 }

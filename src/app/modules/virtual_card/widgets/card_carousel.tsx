@@ -13,6 +13,8 @@ import { PictureGive } from './card_surface';
 /** Share of the carousel's width one card takes; the rest shows the neighbours at both sides. */
 export const PAGE_FRACTION = 0.8;
 export const NEIGHBOUR_SCALE = 0.9;
+/** The margin round a card in its slot. */
+export const SLOT_MARGIN = 8;
 const RENDER_WINDOW = 5;
 
 interface Props {
@@ -189,5 +191,5 @@ function useCardHeight(
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   focused: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: '#1a73e8', outlineOffset: -2 },
-  item: { padding: 8 },
+  item: { padding: SLOT_MARGIN },
 });
