@@ -191,9 +191,7 @@ for (const { brand, title, headings, bodyParts } of layouts) {
       await shownCard(app, Math.min(2, headings.length - 1));
     });
 
-    test('arrow keys move the focused carousel, and it says which card it shows', async ({
-      app,
-    }, testInfo) => {
+    test('arrow keys move the focused carousel, and it says which card it shows', async ({ app }) => {
       await openComoFunciona(app);
       const carousel = app.page.getByRole('group', { name: /^Como funciona, cartão/ });
       await carousel.focus();
@@ -203,10 +201,8 @@ for (const { brand, title, headings, bodyParts } of layouts) {
       await app.page.keyboard.press('ArrowRight');
       await shownCard(app, 1);
       await expect(carousel).toHaveAccessibleName(`Como funciona, cartão 2 de ${headings.length}`);
-      await app.page.screenshot({ path: testInfo.outputPath(`como-funciona-${brand}-2.png`) });
       await app.page.keyboard.press('ArrowLeft');
       await shownCard(app, 0);
-      await app.page.screenshot({ path: testInfo.outputPath(`como-funciona-${brand}.png`) });
       expect(await seriousViolations(app.page)).toEqual([]);
     });
   });

@@ -146,7 +146,7 @@ for (const brand of brands) {
 
     test('contact screen: the plain field, screenshot, no serious accessibility violations', async ({
       app,
-    }, testInfo) => {
+    }) => {
       await openFaleConosco(app, brand);
       await field(app).fill('Texto de exemplo');
       // Nothing in the field's frame is tinted: white like every other field (the frame's left
@@ -160,7 +160,6 @@ for (const brand of brands) {
         );
       expect(fills).toEqual([]);
       await expect(field(app)).toHaveJSProperty('rows', 5);
-      await app.page.screenshot({ path: testInfo.outputPath(`fale-conosco-${brand}.png`) });
       expect(await seriousViolations(app.page)).toEqual([]);
     });
   });

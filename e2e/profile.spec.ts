@@ -144,7 +144,7 @@ test.describe('profile, Tavessa build', () => {
     await expect(cidade.locator('option:checked')).toHaveText('Uberlândia');
   });
 
-  test('at 200% zoom the texts wrap instead of being cut', async ({ app, page }, testInfo) => {
+  test('at 200% zoom the texts wrap instead of being cut', async ({ app, page }) => {
     await openProfile(app, 'tavessa');
     // Half the CSS width is what a 200% zoom leaves the page.
     await page.setViewportSize({ width: 206, height: 430 });
@@ -155,7 +155,6 @@ test.describe('profile, Tavessa build', () => {
           .map((el) => el.textContent || el.getAttribute('aria-label')),
       );
     await expect(tile(app, 'Endereço')).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('profile-zoom-tavessa.png') });
     expect(await overflowing()).toEqual([]);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(206);
     await page.getByRole('button', { name: 'Editar' }).click();
@@ -186,17 +185,15 @@ for (const brand of brands) {
     test('profile and edit screens: screenshots and no serious accessibility violations', async ({
       app,
       page,
-    }, testInfo) => {
+    }) => {
       await openProfile(app, brand);
       await expect(tile(app, 'Família')).toContainText('ANA SOUZA LIMA');
       await page.waitForLoadState('networkidle');
-      await page.screenshot({ path: testInfo.outputPath(`profile-${brand}.png`), fullPage: true });
       expect(await seriousViolations(app.page)).toEqual([]);
 
       await page.getByRole('button', { name: 'Editar' }).click();
       await app.editFormReady();
       await page.waitForLoadState('networkidle');
-      await page.screenshot({ path: testInfo.outputPath(`profile-edit-${brand}.png`), fullPage: true });
       expect(await seriousViolations(app.page)).toEqual([]);
     });
   });

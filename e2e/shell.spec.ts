@@ -164,11 +164,10 @@ test.describe('at 200 % zoom', () => {
       test(`${brand}: login labels, the button and the dialog text wrap instead of being cut`, async ({
         app,
         page,
-      }, testInfo) => {
+      }) => {
         await app.open();
         const idLabel = idLabelOf(brand);
         await expect(page.getByLabel(idLabel, { exact: true })).toBeVisible();
-        await page.screenshot({ path: testInfo.outputPath(`zoom-login-${brand}.png`), fullPage: true });
         for (const text of [idLabel, 'Nascimento', 'Acessar']) {
           const shown = page.getByText(text, { exact: true });
           await expect(shown).toBeVisible();
@@ -185,7 +184,6 @@ test.describe('at 200 % zoom', () => {
         await page.getByRole('button', { name: 'Sair' }).click();
         const dialog = page.getByRole('dialog', { name: 'Sair' });
         await expect(dialog).toBeVisible();
-        await page.screenshot({ path: testInfo.outputPath(`zoom-dialog-${brand}.png`) });
         expect(await cut(dialog.getByText('Deseja sair da sua conta?'))).toEqual([]);
       });
     });
@@ -194,13 +192,12 @@ test.describe('at 200 % zoom', () => {
   test.describe('orbelia', () => {
     test.use({ brand: 'orbelia' });
 
-    test('the teleconsultation dialog title breaks between words only', async ({ app, page }, testInfo) => {
+    test('the teleconsultation dialog title breaks between words only', async ({ app, page }) => {
       await signedIn(app, 'CPF');
       await page.getByRole('button', { name: 'Abrir menu' }).click();
       await page.getByRole('button', { name: 'Teleconsulta' }).click();
       const title = page.getByRole('dialog').getByRole('heading', { name: 'Deseja prosseguir?' });
       await expect(title).toBeVisible();
-      await page.screenshot({ path: testInfo.outputPath('zoom-dialog-teleconsulta.png') });
       // Every word fits on a line of its own.
       const room = await title.evaluate((el) => {
         const probe = document.createElement('span');
