@@ -132,7 +132,8 @@ for (const brand of brands) {
       await expect(app.snackbar()).toHaveText(MSG_LOGIN_WRONG);
       await expect(page.getByRole('button', { name: 'Acessar' })).toBeEnabled();
       await expect.poll(() => app.snackbar().evaluate(opacityAsDrawn)).toBe(1);
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+      // A moment ahead of the page's time, which keeps running until the call lands.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
       await shot(page, brand, 'login-error');
       await expect(app.snackbar()).toBeVisible();
     });
