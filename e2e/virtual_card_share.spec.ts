@@ -276,7 +276,7 @@ test.describe('sharing the card without a share sheet, with a broken one, and wi
   }) => {
     await recordShares(page, 'fails');
     await page.setViewportSize(PORTRAIT);
-    await openCards(app, 'tavessa');
+    await openHelenasCards(app, 'tavessa');
     await page.getByTestId('card-carousel-small').focus();
     await page.keyboard.press('ArrowRight');
     await expect(page.getByTestId('card-details').getByText('FILHO', { exact: true })).toBeVisible();
