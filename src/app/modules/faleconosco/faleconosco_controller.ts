@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { classifyAnswer } from '../../shared/repositories/api_answer';
 import type { ApiServer } from '../../shared/repositories/api_server';
 import { communicationError, invalidFormMessage } from '../../shared/messages';
+import { log } from '../../../platform/log/log';
 
 /** Shown when the server accepts the message without a text of its own. */
 export const sentMessage = 'Mensagem enviada com sucesso!';
@@ -57,7 +58,8 @@ export class FaleConoscoController {
     let answer;
     try {
       answer = classifyAnswer(await this.api.doFaleConosco(this.texto));
-    } catch {
+    } catch (error) {
+      log.warn('FaleConoscoController.doSend', error);
       answer = { kind: 'failure' } as const;
     }
     if (answer.kind === 'accepted') {

@@ -14,6 +14,8 @@ import { CredenciadosStore } from '../../shared/repositories/credenciados_store'
 import { EspecialidadesStore } from '../../shared/repositories/especialidades_store';
 import { loadError } from '../../shared/messages';
 import { routes } from '../../shared/routes';
+import { isSessionEnded } from '../../shared/session_scope';
+import { log } from '../../../platform/log/log';
 
 export const MSG_FILTROS = 'Preencha os filtros corretamente!';
 export const MSG_COMUNICACAO = 'Erro na comunicação com o servidor! Por favor, tente novamente mais tarde.';
@@ -145,8 +147,10 @@ export class RedeCredenciadaController {
         await this.cidades.saveList(parametros.cidades);
         await this.especialidades.saveList(parametros.especialidades);
       }
-    } catch {
+    } catch (error) {
       // A store that cannot be written: the lists below show whatever it still holds.
+      if (!isSessionEnded(error))
+        log.error('RedeCredenciadaController.loadParametros: storing the lists', error);
     }
     try {
       await this.setCidades();
@@ -189,7 +193,8 @@ export class RedeCredenciadaController {
         found = answer.data.map((json) => CredenciadoModel.fromJson(json));
         failure = null;
       }
-    } catch {
+    } catch (error) {
+      log.warn('RedeCredenciadaController.doSearch', error);
       failure = MSG_COMUNICACAO;
     }
     if (failure !== null) {
@@ -210,6 +215,7 @@ export class RedeCredenciadaController {
       await store.saveRecords(found);
     } catch (error) {
       // The file may hold part of the list: nothing of it stays, and the list shown goes too.
+      log.error('RedeCredenciadaController.doSearch: storing the providers', error);
       await store.clear().catch(() => undefined);
       if (search === this.searches) this.showCredenciados(fromPromise.reject(error));
     }
@@ -230,8 +236,9 @@ export class RedeCredenciadaController {
     action(set)(result);
     try {
       await read;
-    } catch {
+    } catch (error) {
       // Shown by the screen from the holder's state.
+      log.error('RedeCredenciadaController: reading a stored list', error);
     }
   }
 }
@@ -254,7 +261,8 @@ function readParametros(answer: ReturnType<typeof classifyAnswer>): Parametros |
   try {
     cidades.forEach((c) => CidadeModel.fromJson(c));
     especialidades.forEach((e) => EspecialidadeModel.fromJson(e));
-  } catch {
+  } catch (error) {
+    log.warn('RedeCredenciadaController.loadParametros: an entry of the answer', error);
     return null;
   }
   return { cidades, especialidades };

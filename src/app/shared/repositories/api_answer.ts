@@ -1,4 +1,5 @@
 import type { HttpAnswer } from '../../../platform/http/http_client';
+import { log } from '../../../platform/log/log';
 
 export type ClassifiedAnswer =
   { kind: 'failure' } | { kind: 'refused'; msg: unknown } | { kind: 'accepted'; data: unknown; msg: unknown };
@@ -17,7 +18,8 @@ export function classifyAnswer(answer: HttpAnswer | null | undefined): Classifie
   let envelope: unknown;
   try {
     envelope = JSON.parse(answer.body);
-  } catch {
+  } catch (error) {
+    log.warn('classifyAnswer: the body is not JSON', error);
     return { kind: 'failure' };
   }
   if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope)) {
