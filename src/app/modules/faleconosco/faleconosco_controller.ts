@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { classifyAnswer } from '../../shared/repositories/api_answer';
+import { answerReaders, failure, type Reading } from '../../shared/repositories/api_readers';
 import type { ApiServer } from '../../shared/repositories/api_server';
 import { communicationError, invalidFormMessage } from '../../shared/messages';
 import { log } from '../../../platform/log/log';
@@ -55,8 +55,9 @@ export class FaleConoscoController {
       return;
     }
     this.setSending(true);
-    let answer;
+    let reading: Reading<string>;
     try {
+<<<<<<< HEAD
       answer = classifyAnswer(await this.api.doFaleConosco(this.texto));
     } catch (error) {
       log.warn('FaleConoscoController.doSend', error);
@@ -69,10 +70,26 @@ export class FaleConoscoController {
       this.setSending(false);
       this.setTexto('');
       return;
+=======
+      reading = answerReaders.doFaleConosco(await this.api.doFaleConosco(this.texto));
+    } catch {
+      reading = failure('no answer');
+>>>>>>> main
     }
     this.setSending(false);
-    if (answer.kind === 'refused' && typeof answer.msg === 'string') this.setErrorMessage(answer.msg);
-    // No answer, an error status, or a body we cannot read: all the same to the member.
-    else this.setErrorMessage(communicationError);
+    switch (reading.kind) {
+      case 'ok':
+        // The server stored the message: without a confirmation text it is still a success, or the
+        // member would be invited to send it again.
+        this.setSuccessMessage(reading.data !== '' ? reading.data : sentMessage);
+        this.setTexto('');
+        return;
+      case 'refused':
+        this.setErrorMessage(reading.msg !== '' ? reading.msg : communicationError);
+        return;
+      case 'failure':
+        // No answer, an error status, or a body we cannot read: all the same to the member.
+        this.setErrorMessage(communicationError);
+    }
   }
 }
