@@ -57,24 +57,10 @@ export class FaleConoscoController {
     this.setSending(true);
     let reading: Reading<string>;
     try {
-<<<<<<< HEAD
-      answer = classifyAnswer(await this.api.doFaleConosco(this.texto));
+      reading = answerReaders.doFaleConosco(await this.api.doFaleConosco(this.texto));
     } catch (error) {
       log.warn('FaleConoscoController.doSend', error);
-      answer = { kind: 'failure' } as const;
-    }
-    if (answer.kind === 'accepted') {
-      // The server stored the message: without a confirmation text it is still a success, or the
-      // member would be invited to send it again.
-      this.setSuccessMessage(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : sentMessage);
-      this.setSending(false);
-      this.setTexto('');
-      return;
-=======
-      reading = answerReaders.doFaleConosco(await this.api.doFaleConosco(this.texto));
-    } catch {
       reading = failure('no answer');
->>>>>>> main
     }
     this.setSending(false);
     switch (reading.kind) {

@@ -407,14 +407,9 @@ export class ProfileEditController {
           ['versao', appVersion],
         ]),
       );
-<<<<<<< HEAD
     } catch (error) {
       log.warn('ProfileEditController.doSave', error);
-      answer = { kind: 'failure' } as const;
-=======
-    } catch {
       reading = failure('no answer');
->>>>>>> main
     }
     if (reading.kind === 'ok') {
       try {

@@ -99,13 +99,8 @@ export class RedeCredenciadaAgendamentoController {
       const reading = answerReaders.loadEspecialidades(
         await this.api.loadEspecialidades(credenciado.uni_id, credenciado.uni_source),
       );
-<<<<<<< HEAD
-      if (answer.kind === 'accepted' && Array.isArray(answer.data)) await this.setEspecialidades(answer.data);
-    } catch (error) {
-=======
       if (reading.kind === 'ok') this.setEspecialidades(reading.data);
-    } catch {
->>>>>>> main
+    } catch (error) {
       // Not shown: the dropdown keeps its placeholder entry.
       log.warn('RedeCredenciadaAgendamentoController.loadEspecialidades', error);
     }

@@ -252,31 +252,3 @@ export class RedeCredenciadaController {
     }
   }
 }
-<<<<<<< HEAD
-
-interface Parametros {
-  cidades: unknown[];
-  especialidades: unknown[];
-}
-
-/**
- * The two lists of an accepted answer, or null. Every entry is read before anything is stored, so a
- * bad entry leaves the earlier lists in place instead of half-replacing them.
- */
-function readParametros(answer: ReturnType<typeof classifyAnswer>): Parametros | null {
-  if (answer.kind !== 'accepted') return null;
-  const data = answer.data;
-  if (typeof data !== 'object' || data === null) return null;
-  const { cidades, especialidades } = data as { cidades?: unknown; especialidades?: unknown };
-  if (!Array.isArray(cidades) || !Array.isArray(especialidades)) return null;
-  try {
-    cidades.forEach((c) => CidadeModel.fromJson(c));
-    especialidades.forEach((e) => EspecialidadeModel.fromJson(e));
-  } catch (error) {
-    log.warn('RedeCredenciadaController.loadParametros: an entry of the answer', error);
-    return null;
-  }
-  return { cidades, especialidades };
-}
-=======
->>>>>>> main
