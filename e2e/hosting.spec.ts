@@ -60,7 +60,7 @@ for (const brand of brands.filter((b) => !brandHas(b, 'hidesComoFunciona'))) {
           ]) {
             await page.getByLabel('Nome do credenciado', { exact: true }).fill(name);
             await page.getByRole('button', { name: 'Procurar' }).click();
-            await expect(page.getByRole('button', { name: provider, exact: true })).toBeVisible();
+            await expect(page.getByText(provider, { exact: true })).toBeVisible();
             await page.getByRole('button', { name: 'Voltar' }).click();
           }
         }
