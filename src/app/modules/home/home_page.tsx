@@ -3,11 +3,12 @@ import { StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
-import { Modular, useBackHandler, useInject } from '../../../platform/modular';
+import { Modular, useBackHandler, useInject, type Route } from '../../../platform/modular';
 import { LauncherToken } from '../../../platform/launcher/launcher';
 import { AppController } from '../../app_controller';
 import { brandHas } from '../../shared/brand_rules';
 import { useMessageReaction } from '../../shared/message_reaction';
+import { useOnceWhileRunning } from '../../shared/once_while_running';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { AppBar } from '../../shared/widgets/app_bar';
 import { AppDialog } from '../../shared/widgets/app_dialog';
@@ -60,6 +61,9 @@ export function HomePage(): React.ReactElement {
     drawerOpen && dialog === 'none',
   );
 
+  // A second Enter on the focused item before the screen is up pushes no second screen.
+  const open = useOnceWhileRunning((route: Route) => Modular.to.push(route));
+
   const select = (action: DrawerAction) => {
     if (action.kind === 'logout') {
       setDialog('logout');
@@ -67,7 +71,7 @@ export function HomePage(): React.ReactElement {
     }
     setDrawerOpen(false);
     if (action.kind === 'teleconsulta') setDialog('teleconsulta');
-    else void Modular.to.push(action.route);
+    else open(action.route);
   };
 
   const closeDialog = () => setDialog('none');
@@ -77,7 +81,7 @@ export function HomePage(): React.ReactElement {
     void app.logout();
   };
 
-  const prosseguir = async () => {
+  const prosseguir = useOnceWhileRunning(async () => {
     closeDialog();
     const link = teleconsultaLink();
     try {
@@ -86,7 +90,7 @@ export function HomePage(): React.ReactElement {
     } catch {
       // The member stays where he was; nothing to show.
     }
-  };
+  });
 
   const DrawerContent = brandHas('ownScreens') ? AppDrawerCorvana : AppDrawerWidget;
   const primary = argb(Cfg.colorPrimary);
@@ -147,7 +151,7 @@ export function HomePage(): React.ReactElement {
         onDismiss={closeDialog}
         actions={[
           { label: 'Não', onPress: closeDialog },
-          { label: 'Sim', onPress: () => void prosseguir() },
+          { label: 'Sim', onPress: prosseguir, testID: 'teleconsulta-sim' },
         ]}
         testID="teleconsulta-dialog"
       >
