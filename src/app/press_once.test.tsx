@@ -1,7 +1,7 @@
 // Two presses (or two Enters on a focused control) in one moment start a push or a launch once.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Modular } from '../platform/modular';
+import { Modular, type Route } from '../platform/modular';
 import { routes } from './shared/routes';
 import { accepted } from './testing/fixtures';
 import { signInMember } from './testing/member_session';
@@ -10,40 +10,30 @@ import { navigate, stopTestApp } from './testing/test_app';
 
 afterEach(stopTestApp);
 
-/** How many pages are stacked above home. */
-function depth(): number {
-  let count = 0;
-  while (Modular.to.canPop()) {
-    Modular.to.pop();
-    count++;
-  }
-  return count;
-}
-
-test.each<[string, string, () => Promise<unknown>]>([
+test.each<[string, string, () => Promise<unknown>, Route, Route]>([
   [
     'a drawer item',
     'drawer-item-Meus Dados',
     async () => fireEvent.press(screen.getByLabelText('Abrir menu')),
+    routes.profile,
+    routes.home,
   ],
-  ['"Editar"', 'profile-editar', () => navigate(() => Modular.to.push(routes.profile))],
-])('%s pressed twice at once opens one screen', async (_name, testID, before) => {
+  [
+    '"Editar"',
+    'profile-editar',
+    () => navigate(() => Modular.to.push(routes.profile)),
+    routes.profileEdit,
+    routes.profile,
+  ],
+])('%s pressed twice at once opens one screen', async (_name, testID, before, opened, under) => {
   await signInMember();
   await before();
   await screen.findByTestId(testID);
   await pressTwiceAtOnce(testID);
-  await waitFor(() => expect(Modular.to.canPop()).toBe(true));
-  const pages = await navigateDepth();
-  expect(pages).toBe(testID === 'profile-editar' ? 2 : 1);
+  await waitFor(() => expect(Modular.to.currentPath).toBe(opened.path));
+  await navigate(() => Modular.to.pop());
+  expect(Modular.to.currentPath).toBe(under.path);
 });
-
-async function navigateDepth(): Promise<number> {
-  let pages = 0;
-  await navigate(() => {
-    pages = depth();
-  });
-  return pages;
-}
 
 test('Teleconsulta "Sim" pressed twice at once opens one window', async () => {
   const app = await signInMember({ brandKey: 'orbelia' });
@@ -70,8 +60,8 @@ test('"BOLETO" pressed twice at once opens one window', async () => {
   };
   const app = await signInMember({ replies: { getFinanceiro: accepted([bill]) } });
   await navigate(() => Modular.to.push(routes.financeiro));
-  await screen.findByTestId('bill-1-boleto');
-  await pressTwiceAtOnce('bill-1-boleto');
+  await screen.findByTestId('boleto-1');
+  await pressTwiceAtOnce('boleto-1');
   await waitFor(() => expect(app.launched).toHaveLength(1));
   await navigate(() => undefined);
   expect(app.launched).toHaveLength(1);

@@ -71,7 +71,7 @@ export function BillCard({ bill, onCopy, onOpen }: Props): React.ReactElement {
             textColor={color}
             disabled={!rows.canOpen}
             onPress={() => onOpen(bill)}
-            testID={`bill-${bill.rec_id}-boleto`}
+            testID={`boleto-${bill.rec_id}`}
           >
             BOLETO
           </Button>
