@@ -10,6 +10,7 @@ import { startDevServer, type DevServer } from '../devserver/server';
 import { brandsToBuild, buildDir, type BrandKey } from './brands';
 import { chromiumPath } from './chromium_path';
 import { AppDriver, expect, test } from './fixtures';
+import { workerInCharge } from './web_worker';
 
 const UPDATE_NOTICE = 'Nova versão disponível.';
 
@@ -17,12 +18,6 @@ async function buildIdOf(page: Page): Promise<string> {
   const id = await page.locator('meta[name="app-build"]').getAttribute('content');
   if (!id) throw new Error('the page carries no build id');
   return id;
-}
-
-/** Waits until the page's worker is active and controls the page: the build is then precached. */
-async function workerInCharge(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
 const cacheNames = (page: Page) => page.evaluate(() => caches.keys());

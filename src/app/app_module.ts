@@ -14,6 +14,8 @@ import {
   type ModuleFactory,
   type Route,
 } from '../platform/modular';
+import { defaultPictureShare } from '../platform/picture_share/default_picture_share';
+import { PictureShareToken, type PictureShare } from '../platform/picture_share/picture_share';
 import type { SecureStorage } from '../platform/secure_storage/secure_storage';
 import type { HttpClient } from '../platform/http/http_client';
 import { AppController } from './app_controller';
@@ -33,7 +35,7 @@ import { SnackbarQueue } from './shared/snackbar_queue';
 
 configure({ enforceActions: 'always' });
 
-/** What the platform hands the app: files, secrets, network and the phone's launcher. */
+/** What the platform hands the app: files, secrets, network, the phone's launcher and share sheet. */
 export interface AppPlatform {
   files: FilePort;
   documentsDir: string;
@@ -41,6 +43,7 @@ export interface AppPlatform {
   fetch?: FetchLike;
   launcher?: Launcher;
   clipboard?: Clipboard;
+  pictureShare?: PictureShare;
 }
 
 /**
@@ -107,6 +110,7 @@ export class AppModule extends Module {
       Bind.singleton(SnackbarQueue, () => new SnackbarQueue()),
       Bind.instance(LauncherToken, platform.launcher ?? linkingLauncher),
       Bind.instance(ClipboardToken, platform.clipboard ?? expoClipboard),
+      Bind.instance(PictureShareToken, platform.pictureShare ?? defaultPictureShare),
     ];
   }
 

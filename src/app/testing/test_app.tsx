@@ -5,6 +5,7 @@ import { RecordingClipboard } from '../../platform/clipboard/recording_clipboard
 import { MemoryFiles } from '../../platform/files/memory_files';
 import type { FilePort } from '../../platform/files/file_port';
 import { RecordingLauncher } from '../../platform/launcher/recording_launcher';
+import { RecordingPictureShare } from '../../platform/picture_share/recording_picture_share';
 import { resetKvHomeForTests } from '../../platform/kv_store';
 import { Modular } from '../../platform/modular';
 import { RecordingFetch, type FakeResponder } from '../../platform/http/recording_fetch';
@@ -21,6 +22,7 @@ export interface TestApp {
   fetch: RecordingFetch;
   launched: string[];
   clipboard: RecordingClipboard;
+  pictureShare: RecordingPictureShare;
 }
 
 /**
@@ -53,6 +55,7 @@ export async function startTestApp(
     replies?: ServerReplies | FakeResponder;
     launcher?: RecordingLauncher;
     clipboard?: RecordingClipboard;
+    pictureShare?: RecordingPictureShare;
   } = {},
 ): Promise<TestApp> {
   await stopTestApp();
@@ -62,14 +65,15 @@ export async function startTestApp(
   const fetch = new RecordingFetch(typeof replies === 'function' ? replies : byEndpoint(replies));
   const launcher = options.launcher ?? new RecordingLauncher();
   const clipboard = options.clipboard ?? new RecordingClipboard();
-  initApp({ files, documentsDir, secure: null, fetch: fetch.fetch, launcher, clipboard });
+  const pictureShare = options.pictureShare ?? new RecordingPictureShare();
+  initApp({ files, documentsDir, secure: null, fetch: fetch.fetch, launcher, clipboard, pictureShare });
   // As in a running app once its first page is drawn: the features' code is there, so that a tap
   // opens a screen at once.
   await Modular.to.preload();
   await render(<AppWidget />);
   // The splash decides the first page from the stored session.
   await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
-  return { files, fetch, launched: launcher.opened, clipboard };
+  return { files, fetch, launched: launcher.opened, clipboard, pictureShare };
 }
 
 /** The brand globals a test build starts with. */

@@ -2,12 +2,19 @@ import { configure } from 'mobx';
 
 import { MemoryFiles } from '../../../platform/files/memory_files';
 import { resetKvHomeForTests, setKvHome } from '../../../platform/kv_store';
+import { RecordingPictureShare } from '../../../platform/picture_share/recording_picture_share';
 import { ButtonRefreshController } from '../../shared/button_refresh_controller';
 import { BeneficiarioModel } from '../../shared/models/beneficiario_model';
 import { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
 import { eventually } from '../../testing/eventually';
 import { memberJson } from '../../testing/fixtures';
-import { VirtualCardController, type FamilyDownloader, type FamilySource } from './virtual_card_controller';
+import {
+  cardFileName,
+  pictureScale,
+  VirtualCardController,
+  type FamilyDownloader,
+  type FamilySource,
+} from './virtual_card_controller';
 
 configure({ enforceActions: 'always' });
 
@@ -57,6 +64,7 @@ describe('VirtualCardController', () => {
       store,
       new ButtonRefreshController(),
       new FakeDownloader(store, null),
+      new RecordingPictureShare(),
     );
     expect(controller.cardIndex).toBe(0);
     expect(controller.familia).toEqual([]);
@@ -68,6 +76,7 @@ describe('VirtualCardController', () => {
       store,
       new ButtonRefreshController(),
       new FakeDownloader(store, null),
+      new RecordingPictureShare(),
     );
     await eventually(() => expect(controller.familia).toHaveLength(3));
     controller.setCardIndex(2);
@@ -83,7 +92,12 @@ describe('VirtualCardController', () => {
     async (_name, answer, after) => {
       const buttonRefresh = new ButtonRefreshController();
       const download = new FakeDownloader(store, answer);
-      const controller = new VirtualCardController(store, buttonRefresh, download);
+      const controller = new VirtualCardController(
+        store,
+        buttonRefresh,
+        download,
+        new RecordingPictureShare(),
+      );
       await eventually(() => expect(controller.familia).toHaveLength(3));
       controller.setCardIndex(1);
 
@@ -101,7 +115,12 @@ describe('VirtualCardController', () => {
   test('the spin ends and the cards stay when the store cannot be read', async () => {
     const buttonRefresh = new ButtonRefreshController();
     const broken: FamilySource = { getAll: () => Promise.reject(new Error('disk gone')) };
-    const controller = new VirtualCardController(broken, buttonRefresh, new FakeDownloader(store, null));
+    const controller = new VirtualCardController(
+      broken,
+      buttonRefresh,
+      new FakeDownloader(store, null),
+      new RecordingPictureShare(),
+    );
     await controller.refreshData();
     expect(controller.familia).toEqual([]);
     expect(buttonRefresh.isLoading).toBe(false);
@@ -109,9 +128,12 @@ describe('VirtualCardController', () => {
 
   test('a read that started earlier but answers later does not replace the newer list', async () => {
     const reads = new DeferredFamily();
-    const controller = new VirtualCardController(reads, new ButtonRefreshController(), {
-      getDataFromServer: async () => undefined,
-    });
+    const controller = new VirtualCardController(
+      reads,
+      new ButtonRefreshController(),
+      { getDataFromServer: async () => undefined },
+      new RecordingPictureShare(),
+    );
     const refresh = controller.refreshData();
     await eventually(() => expect(reads.pending).toHaveLength(2));
 
@@ -123,5 +145,26 @@ describe('VirtualCardController', () => {
     await flush();
 
     expect(names(controller)).toEqual(['MARIA', 'CARLA']);
+  });
+});
+
+describe('the card picture', () => {
+  test.each([
+    ['123456', 'cartao-123456.png'],
+    ['A-7_x', 'cartao-A-7_x.png'],
+    // An ID from the server never reaches outside the cache folder nor breaks the name.
+    ['../../files/sessao', 'cartao-______files_sessao.png'],
+    ['12 34/5', 'cartao-12_34_5.png'],
+    ['', 'cartao.png'],
+  ])('member %j gives the file %s', (ben_id, name) => {
+    expect(cardFileName({ ben_id })).toBe(name);
+  });
+
+  test.each([
+    [672, 2016],
+    [300, 1000],
+    [600, 1800],
+  ])('a face %d units wide gives a picture %d pixels wide', (width, pixels) => {
+    expect(Math.round(width * pictureScale(width))).toBe(pixels);
   });
 });

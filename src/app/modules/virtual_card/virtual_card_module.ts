@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { Bind, ChildRoute, Module } from '../../../platform/modular';
+import { PictureShareToken } from '../../../platform/picture_share/picture_share';
 import { AppController } from '../../app_controller';
 import { ButtonRefreshController } from '../../shared/button_refresh_controller';
 import { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
@@ -16,6 +17,7 @@ export class VirtualCardModule extends Module {
           i.get(BeneficiariosStore),
           i.get(ButtonRefreshController),
           i.get(AppController),
+          i.get(PictureShareToken),
         ),
     ),
   ];

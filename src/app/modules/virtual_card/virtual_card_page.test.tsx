@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { Modular } from '../../../platform/modular';
+import { RecordingPictureShare } from '../../../platform/picture_share/recording_picture_share';
+import type { ShareOutcome } from '../../../platform/picture_share/picture_share';
 import { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
 import { SessaoStore } from '../../shared/repositories/sessao_store';
+import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { envelope, memberJson } from '../../testing/fixtures';
+import { pressTwiceAtOnce } from '../../testing/press_twice';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
 import { VirtualCardController } from './virtual_card_controller';
 import { routes } from '../../shared/routes';
@@ -30,8 +34,12 @@ const family = [
 ];
 
 /** A signed-in member with the family stored, on the card screen. */
-async function cardScreen(brandKey: string, replies = {}): Promise<TestApp> {
-  const app = await startTestApp({ brandKey, replies });
+async function cardScreen(
+  brandKey: string,
+  replies = {},
+  pictureShare = new RecordingPictureShare(),
+): Promise<TestApp> {
+  const app = await startTestApp({ brandKey, replies, pictureShare });
   await Modular.get(SessaoStore).setHash('h');
   await Modular.get(BeneficiariosStore).saveDadosFamilia(family);
   await navigate(() => Modular.to.replace(routes.home));
@@ -131,5 +139,107 @@ describe('the card screen on the device', () => {
     expect(second).not.toBe(first);
     expect(second.cardIndex).toBe(0);
     expect(details().getByText('TITULAR')).toBeTruthy();
+  });
+});
+
+const hidden = { includeHiddenElements: true };
+const laidOut = (testID: string, width: number, height: number) =>
+  fireEvent(screen.getByTestId(testID, hidden), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
+const shareButton = () => screen.getByTestId('button-share');
+const queued = () => Modular.get(SnackbarQueue).queued.map(({ text, kind }) => ({ text, kind }));
+
+/** The upright card screen, its body under a 70-unit app bar, and the card picture laid out. */
+async function readyToShare(pictures: RecordingPictureShare, brandKey = 'corvana'): Promise<void> {
+  await cardScreen(brandKey, {}, pictures);
+  const window = Dimensions.get('window');
+  await laidOut('virtual-card-body', window.width, window.height - 70);
+  await laidOut('card-picture', 624, 314);
+}
+
+describe('sharing the card in front as a picture', () => {
+  test('the member in front is the one drawn and shared, named after his ID, at three pixels a unit', async () => {
+    const pictures = new RecordingPictureShare();
+    await readyToShare(pictures);
+    await accessibilityAction('increment');
+    await details().findByText('FILHA');
+    // Drawn at its turned size upright: the window's sides swapped, less the app bar.
+    const window = Dimensions.get('window');
+    expect(window.height).toBeGreaterThan(window.width);
+    const picture = screen.getByTestId('card-picture', hidden);
+    const frame = StyleSheet.flatten(picture.props.style);
+    expect(frame.width).toBeCloseTo(window.height * 0.8 - 16);
+    expect(frame.minHeight).toBe(window.width - 70 - 16);
+    expect(within(picture).getByLabelText(/^Cartão, ANA, /, hidden)).toBeTruthy();
+    expect(within(picture).queryByLabelText(/^Cartão, MARIA, /, hidden)).toBeNull();
+
+    await fireEvent.press(shareButton());
+    await waitFor(() => expect(pictures.shared).toHaveLength(1));
+    const [{ request, view }] = pictures.shared;
+    expect(request).toEqual({
+      fileName: 'cartao-2.png',
+      width: 624,
+      height: 314,
+      scale: 3,
+      title: 'Compartilhar cartão',
+    });
+    // The view captured is the off-screen picture, which shows Ana's large face.
+    expect((view as unknown as { props: { testID?: string } }).props.testID).toBe('card-picture');
+    await waitFor(() => expect(Modular.get(VirtualCardController).isSharing).toBe(false));
+    expect(queued()).toEqual([]);
+  });
+
+  test('a second press while the picture is made makes no second one; the button says it is busy', async () => {
+    const pictures = new RecordingPictureShare();
+    pictures.hold();
+    await readyToShare(pictures);
+    await pressTwiceAtOnce('button-share');
+    await fireEvent.press(shareButton());
+    await waitFor(() => expect(shareButton().props.accessibilityState).toMatchObject({ busy: true }));
+    expect(pictures.shared).toHaveLength(1);
+    await act(async () => pictures.release());
+    await waitFor(() => expect(shareButton().props.accessibilityState).toMatchObject({ busy: false }));
+    await fireEvent.press(shareButton());
+    await waitFor(() => expect(pictures.shared).toHaveLength(2));
+  });
+
+  test('a failed capture says so in Portuguese and leaves the card in front as it was', async () => {
+    const pictures = new RecordingPictureShare();
+    pictures.failure = new Error('capture failed');
+    await readyToShare(pictures);
+    await accessibilityAction('increment');
+    await details().findByText('FILHA');
+    await fireEvent.press(shareButton());
+    await waitFor(() =>
+      expect(queued()).toEqual([{ text: 'Não foi possível compartilhar o cartão.', kind: 'error' }]),
+    );
+    const controller = Modular.get(VirtualCardController);
+    expect(controller.isSharing).toBe(false);
+    expect(controller.cardIndex).toBe(1);
+    expect(details().getByText('FILHA')).toBeTruthy();
+    expect(shareButton().props.accessibilityState).toMatchObject({ busy: false, disabled: false });
+  });
+
+  test.each<[ShareOutcome, { text: string; kind: string }[]]>([
+    ['saved', [{ text: 'Imagem do cartão salva.', kind: 'info' }]],
+    ['shared', []],
+    ['dismissed', []],
+  ])('a picture %s: %j', async (outcome, messages) => {
+    const pictures = new RecordingPictureShare();
+    pictures.outcome = outcome;
+    await readyToShare(pictures);
+    await fireEvent.press(shareButton());
+    await waitFor(() => expect(Modular.get(VirtualCardController).isSharing).toBe(false));
+    expect(pictures.shared).toHaveLength(1);
+    expect(queued()).toEqual(messages);
+  });
+
+  test('nothing to share before the picture is laid out', async () => {
+    const pictures = new RecordingPictureShare();
+    await cardScreen('tavessa', {}, pictures);
+    expect(shareButton().props.accessibilityState).toMatchObject({ disabled: true });
+    await fireEvent.press(shareButton());
+    expect(pictures.shared).toEqual([]);
   });
 });

@@ -1,44 +1,93 @@
 import { useKeepAwake } from 'expo-keep-awake';
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import React, { useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ViewInstance,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useInject } from '../../../platform/modular';
 import { AppController } from '../../app_controller';
+import { featureTitles, loadError } from '../../shared/messages';
+import { useMessageReaction } from '../../shared/message_reaction';
+import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { ButtonRefresh } from '../../shared/widgets/button_refresh';
 import { FeaturePage } from '../../shared/widgets/feature_page';
 import { VirtualCardController } from './virtual_card_controller';
-import { CardCarousel } from './widgets/card_carousel';
+import { ButtonShare } from './widgets/button_share';
+import { CardCarousel, PAGE_FRACTION, SLOT_MARGIN } from './widgets/card_carousel';
 import { CardDetails, CardNotes } from './widgets/card_details';
 import { cardFacesFor } from './widgets/card_faces';
-import { featureTitles, loadError } from '../../shared/messages';
+import { CardPicture, type PictureSize } from './widgets/card_picture';
 
 /** Portrait cards are at most this high. */
 const SMALL_CAROUSEL_HEIGHT = 200;
 
+type Size = { width: number; height: number };
+
+/**
+ * The body as the turned screen has it: sideways the body itself; upright the window's sides
+ * swapped, less what the app bar and the system bars take of each.
+ */
+function turnedBody(window: Size, body: Size): Size {
+  if (window.width > window.height) return body;
+  return {
+    width: window.height - (window.width - body.width),
+    height: window.width - (window.height - body.height),
+  };
+}
+
 /** The family's cards, one at a time; small with the details upright, large alone sideways. */
 export function VirtualCardPage(): React.ReactElement {
   const controller = useInject(VirtualCardController);
+  const queue = useInject(SnackbarQueue);
   // The card is shown to someone who types its number: the screen must not go dark meanwhile.
   useKeepAwake(undefined, { suppressDeactivateWarnings: true });
+  useMessageReaction(
+    queue,
+    () => controller.errorMessage,
+    () => controller.setErrorMessage(''),
+  );
+  useMessageReaction(
+    queue,
+    () => controller.message,
+    () => controller.setMessage(''),
+    'info',
+  );
+  const picture = useRef<ViewInstance>(null);
+  const [pictureSize, setPictureSize] = useState<PictureSize | null>(null);
+  const share = () => {
+    if (pictureSize) void controller.shareCard(picture.current, pictureSize);
+  };
   return (
     <FeaturePage
       title={featureTitles.virtualCard}
       flat
       actions={
-        <ButtonRefresh onRefresh={() => controller.refreshData()} controller={controller.buttonRefresh} />
+        <>
+          <ButtonShare controller={controller} ready={pictureSize !== null} onPress={share} />
+          <ButtonRefresh onRefresh={() => controller.refreshData()} controller={controller.buttonRefresh} />
+        </>
       }
     >
-      <VirtualCardBody controller={controller} />
+      <VirtualCardBody controller={controller} picture={picture} onPictureSize={setPictureSize} />
     </FeaturePage>
   );
 }
 
 const VirtualCardBody = observer(function VirtualCardBody({
   controller,
+  picture,
+  onPictureSize,
 }: {
   controller: VirtualCardController;
+  picture: React.Ref<ViewInstance>;
+  onPictureSize: (size: PictureSize) => void;
 }): React.ReactElement | null {
   const window = useWindowDimensions();
   const app = useInject(AppController);
@@ -48,11 +97,12 @@ const VirtualCardBody = observer(function VirtualCardBody({
     setBody((old) => (old && old.width === width && old.height === height ? old : { width, height }));
   };
 
-  const { familia, cardIndex } = controller;
+  const { familia, cardIndex, pictureMember } = controller;
   const landscape = window.width > window.height;
   const faces = cardFacesFor();
   const width = body?.width ?? window.width;
   const setCardIndex = (index: number) => controller.setCardIndex(index);
+  const turned = body && turnedBody(window, body);
 
   let content: React.ReactNode = null;
   if (familia.length === 0 && app.isFamilyMissing) {
@@ -100,6 +150,17 @@ const VirtualCardBody = observer(function VirtualCardBody({
   return (
     <View style={styles.body} onLayout={onLayout} testID="virtual-card-body">
       {content}
+      {pictureMember && turned ? (
+        <CardPicture
+          beneficiario={pictureMember}
+          face={faces.large}
+          screenWidth={Math.max(window.width, window.height)}
+          width={turned.width * PAGE_FRACTION - 2 * SLOT_MARGIN}
+          minHeight={turned.height - 2 * SLOT_MARGIN}
+          viewRef={picture}
+          onSize={onPictureSize}
+        />
+      ) : null}
     </View>
   );
 });

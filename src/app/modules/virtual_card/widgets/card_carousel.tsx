@@ -12,6 +12,8 @@ import type { CardFace } from './card_faces';
 /** Share of the carousel's width one card takes; the rest shows the neighbours at both sides. */
 export const PAGE_FRACTION = 0.8;
 export const NEIGHBOUR_SCALE = 0.9;
+/** The margin round a card in its slot. */
+export const SLOT_MARGIN = 8;
 const RENDER_WINDOW = 5;
 
 interface Props {
@@ -147,5 +149,5 @@ function useTallestCard(
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   focused: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: '#1a73e8', outlineOffset: -2 },
-  item: { padding: 8 },
+  item: { padding: SLOT_MARGIN },
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { createContext, useContext } from 'react';
 import {
   Image,
   StyleSheet,
@@ -17,9 +17,16 @@ export interface CardFaceProps {
   beneficiario: BeneficiarioModel;
 }
 
+/**
+ * The screen width a face is drawn for, where it is not the window's: the card's picture draws
+ * the large face as the turned screen does, also while the phone is upright.
+ */
+export const FaceScreenWidth = createContext<number | null>(null);
+
 /** The logos of the faces are sized from the screen's width, not the card's. */
 export function useScreenWidth(): number {
-  return useWindowDimensions().width;
+  const window = useWindowDimensions().width;
+  return useContext(FaceScreenWidth) ?? window;
 }
 
 /**
