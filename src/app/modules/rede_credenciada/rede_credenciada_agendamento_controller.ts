@@ -5,6 +5,7 @@ import type { CredenciadoModel } from '../../shared/models/credenciado_model';
 import { EspecialidadeModel } from '../../shared/models/especialidade_model';
 import { classifyAnswer } from '../../shared/repositories/api_answer';
 import type { ApiServer } from '../../shared/repositories/api_server';
+import { isSessionEnded } from '../../shared/session_scope';
 import { isChosen, MSG_CARREGAR, MSG_COMUNICACAO } from './rede_credenciada_controller';
 
 export const MSG_CAMPOS = 'Preencha os campos corretamente!';
@@ -32,6 +33,8 @@ const CARREGANDO = new EspecialidadeModel({ esp_id: '0', esp_descricao: 'Carrega
 /** One appointment request: a new instance for every appointment screen. */
 export class RedeCredenciadaAgendamentoController {
   listEspecialidades: EspecialidadeModel[] = [CARREGANDO];
+  /** The provider's specialties could not be loaded: the screen offers to try again. */
+  isEspecialidadesFailed = false;
   errorMessage = '';
   isSaving = false;
   horario = '0';
@@ -42,6 +45,7 @@ export class RedeCredenciadaAgendamentoController {
   constructor(private readonly api: ApiServer) {
     makeObservable(this, {
       listEspecialidades: observable.ref,
+      isEspecialidadesFailed: observable,
       errorMessage: observable,
       isSaving: observable,
       horario: observable,
@@ -94,14 +98,33 @@ export class RedeCredenciadaAgendamentoController {
   }
 
   async loadEspecialidades(credenciado: CredenciadoModel): Promise<void> {
+    runInAction(() => {
+      this.isEspecialidadesFailed = false;
+      this.listEspecialidades = [CARREGANDO];
+    });
     try {
       const answer = classifyAnswer(
         await this.api.loadEspecialidades(credenciado.uni_id, credenciado.uni_source),
       );
-      if (answer.kind === 'accepted' && Array.isArray(answer.data)) await this.setEspecialidades(answer.data);
-    } catch {
-      // Not shown: the dropdown keeps its placeholder entry.
+      if (answer.kind === 'accepted' && Array.isArray(answer.data)) {
+        await this.setEspecialidades(answer.data);
+        return;
+      }
+    } catch (error) {
+      if (isSessionEnded(error)) return;
     }
+    // Said once, and the list left empty rather than "Carregando..." for ever; the rest of the
+    // form stays usable, and a specialty chosen in the search is still the one sent.
+    runInAction(() => {
+      this.listEspecialidades = [];
+      this.isEspecialidadesFailed = true;
+      this.errorMessage = MSG_CARREGAR;
+    });
+  }
+
+  /** The screen's "Tentar novamente" after a failed load of the specialties. */
+  retryEspecialidades(): Promise<void> {
+    return this.credenciado ? this.loadEspecialidades(this.credenciado) : Promise.resolve();
   }
 
   /** In the answer's order; the first entry is preselected only while nothing is chosen. */
@@ -118,7 +141,8 @@ export class RedeCredenciadaAgendamentoController {
     if (this.isSaving) return;
     const credenciado = this.credenciado;
     if (!this.isFormValid || !credenciado) {
-      this.setErrorMessage(MSG_CAMPOS);
+      // With no specialty to choose from, the member is told why rather than to fill the form in.
+      this.setErrorMessage(this.isEspecialidadesFailed ? MSG_CARREGAR : MSG_CAMPOS);
       return;
     }
     this.setSaving(true);
