@@ -56,6 +56,9 @@ export async function startTestApp(
     launcher?: RecordingLauncher;
     clipboard?: RecordingClipboard;
     pictureShare?: RecordingPictureShare;
+    /** Home of the stores, and where an older build left them (see `storeFolders`). */
+    documentsDir?: string;
+    olderStoresDir?: string;
   } = {},
 ): Promise<TestApp> {
   await stopTestApp();
@@ -66,7 +69,16 @@ export async function startTestApp(
   const launcher = options.launcher ?? new RecordingLauncher();
   const clipboard = options.clipboard ?? new RecordingClipboard();
   const pictureShare = options.pictureShare ?? new RecordingPictureShare();
-  initApp({ files, documentsDir, secure: null, fetch: fetch.fetch, launcher, clipboard, pictureShare });
+  initApp({
+    files,
+    documentsDir: options.documentsDir ?? documentsDir,
+    olderStoresDir: options.olderStoresDir,
+    secure: null,
+    fetch: fetch.fetch,
+    launcher,
+    clipboard,
+    pictureShare,
+  });
   // As in a running app once its first page is drawn: the features' code is there, so that a tap
   // opens a screen at once.
   await Modular.to.preload();

@@ -2,7 +2,8 @@ import { joinPath, type FilePort } from '../../../platform/files/file_port';
 
 const STORE_FILE = /\.kvlogc?$/;
 // Last, so that a move cut short leaves the member signed out rather than half moved.
-const SESSION_FIRST_LAST = (a: string, b: string) => Number(a.startsWith('sessao.')) - Number(b.startsWith('sessao.'));
+const SESSION_FIRST_LAST = (a: string, b: string) =>
+  Number(a.startsWith('sessao.')) - Number(b.startsWith('sessao.'));
 
 /**
  * Moves the store files an older build left in `from` into `to`, once: only while `to` holds
