@@ -13,6 +13,12 @@ import {
   type SeedUnit,
 } from './seed_data';
 import { EXTRA_UNITS, GENERATED_SOURCE, generatedUnits } from './seed_providers';
+import { BENEFICIARIO_FIELDS } from '../src/app/shared/models/beneficiario_model';
+import { CIDADE_FIELDS } from '../src/app/shared/models/cidade_model';
+import { CREDENCIADO_FIELDS } from '../src/app/shared/models/credenciado_model';
+import { ESPECIALIDADE_FIELDS } from '../src/app/shared/models/especialidade_model';
+import { FINANCEIRO_FIELDS } from '../src/app/shared/models/financeiro_model';
+import { keysOf } from '../src/app/shared/models/record_fields';
 
 const SCHEMA_VERSION = 1;
 
@@ -130,40 +136,11 @@ CREATE TABLE messages (
 );
 `;
 
-/** Member keys in the order the app writes them; `logado` goes after `ben_tipo`. */
-const MEMBER_KEYS = [
-  'ben_id',
-  'ben_id_tavessa',
-  'ben_nome',
-  'ben_tipo',
-  'ben_nome_cartao',
-  'ben_cpf',
-  'ben_rg',
-  'ben_nascimento',
-  'ben_sexo',
-  'ben_estadocivil',
-  'parentesco',
-  'ben_telefone',
-  'ben_celular',
-  'ben_email',
-  'ben_endereco',
-  'ben_end_numero',
-  'ben_complemento',
-  'ben_bairro',
-  'ben_cep',
-  'ben_cidade',
-  'ibge_id',
-  'ben_estado',
-  'ben_inclusao',
-  'ben_nomemae',
-  'ben_plano',
-  'emp_nome_cartao',
-  'cartao_txt_1',
-  'cartao_txt_2',
-  'cartao_txt_3',
-  'cartao_txt_4',
-  'cartao_txt_5',
-] as const;
+// The answers carry the app's record keys in the app's order; the tables below are the demo's own.
+const BILL_KEYS = keysOf(FINANCEIRO_FIELDS);
+const UNIT_KEYS = keysOf(CREDENCIADO_FIELDS);
+const CITY_KEYS = keysOf(CIDADE_FIELDS);
+const SPECIALTY_KEYS = keysOf(ESPECIALIDADE_FIELDS);
 
 type Row = Record<string, unknown>;
 export type JsonRecord = Record<string, string | boolean>;
@@ -376,9 +353,8 @@ export class DemoDb {
       .all(signed.familia_id) as Row[];
     return rows.map((row) => {
       const out: JsonRecord = {};
-      for (const key of MEMBER_KEYS) {
-        out[key] = text(row[key]);
-        if (key === 'ben_tipo') out.logado = row.ben_id === signed.ben_id;
+      for (const key of keysOf(BENEFICIARIO_FIELDS)) {
+        out[key] = key === 'logado' ? row.ben_id === signed.ben_id : text(row[key]);
       }
       return out;
     });
@@ -389,19 +365,9 @@ export class DemoDb {
     const rows = this.db
       .prepare('SELECT * FROM bills WHERE familia_id = ? ORDER BY ordem')
       .all(signed.familia_id) as Row[];
-    return rows.map((row) => ({
-      ...pick(row, [
-        'rec_id',
-        'rec_documento',
-        'rec_vencimento',
-        'rec_valor',
-        'rec_data_pagamento',
-        'rec_valor_pago',
-        'rec_linha_digitavel',
-      ]),
-      link: row.link_token ? `${baseUrl}boleto/${text(row.link_token)}` : '',
-      rec_vencido: text(row.rec_vencido),
-    }));
+    return rows.map((row) =>
+      pick({ ...row, link: row.link_token ? `${baseUrl}boleto/${text(row.link_token)}` : '' }, BILL_KEYS),
+    );
   }
 
   billByToken(token: string): Record<string, string> | undefined {
@@ -415,19 +381,19 @@ export class DemoDb {
 
   /** Cities that have at least one accredited unit. */
   networkCities(): Record<string, string>[] {
-    return this.db
+    const rows = this.db
       .prepare(
-        `SELECT c.ibge_id, c.ibge_cidade FROM cities c
+        `SELECT c.* FROM cities c
          WHERE EXISTS (SELECT 1 FROM units u WHERE u.ibge_id = c.ibge_id)
          ORDER BY c.ibge_cidade`,
       )
-      .all() as Record<string, string>[];
+      .all() as Row[];
+    return rows.map((row) => pick(row, CITY_KEYS));
   }
 
   specialties(): Record<string, string>[] {
-    return this.db
-      .prepare('SELECT esp_id, esp_descricao FROM specialties ORDER BY esp_descricao')
-      .all() as Record<string, string>[];
+    const rows = this.db.prepare('SELECT * FROM specialties ORDER BY esp_descricao').all() as Row[];
+    return rows.map((row) => pick(row, SPECIALTY_KEYS));
   }
 
   /**
@@ -451,27 +417,7 @@ export class DemoDb {
          ORDER BY u.cre_nome_divulgacao, u.uni_id`,
       )
       .all({ esp: espId, ibge: ibgeId, busca: fold(busca) }) as Row[];
-    return rows
-      .map((row) =>
-        pick(row, [
-          'uni_id',
-          'uni_exibir_valores',
-          'uni_horarios',
-          'uni_especialidades',
-          'uni_procedimentos',
-          'cre_nome_divulgacao',
-          'ctip_descricao',
-          'uni_telefone1',
-          'uni_url',
-          'uni_cep',
-          'uni_endereco',
-          'uni_bairro',
-          'uni_cidade',
-          'cli_nome_fantasia',
-          'uni_source',
-        ]),
-      )
-      .map(withoutEmptyName);
+    return rows.map((row) => pick(row, UNIT_KEYS)).map(withoutEmptyName);
   }
 
   /** Specialties of one unit in the unit's own order; undefined for an unknown unit. */
@@ -480,13 +426,14 @@ export class DemoDb {
       .prepare('SELECT 1 FROM units WHERE uni_id = ? AND uni_source = ?')
       .get(uniId, uniSource);
     if (!unit) return undefined;
-    return this.db
+    const rows = this.db
       .prepare(
-        `SELECT s.esp_id, s.esp_descricao FROM unit_specialties us
+        `SELECT s.* FROM unit_specialties us
            JOIN specialties s ON s.esp_id = us.esp_id
           WHERE us.uni_id = ? AND us.uni_source = ? ORDER BY us.ordem`,
       )
-      .all(uniId, uniSource) as Record<string, string>[];
+      .all(uniId, uniSource) as Row[];
+    return rows.map((row) => pick(row, SPECIALTY_KEYS));
   }
 
   hasUnit(uniId: string, uniSource: string): boolean {
@@ -499,10 +446,8 @@ export class DemoDb {
 
   /** Cities of a state by name; undefined when the state is unknown. */
   citiesOf(uf: string): Record<string, string>[] | undefined {
-    const rows = this.db
-      .prepare('SELECT ibge_id, ibge_cidade FROM cities WHERE uf = ? ORDER BY ibge_cidade')
-      .all(uf) as Record<string, string>[];
-    return rows.length > 0 ? rows : undefined;
+    const rows = this.db.prepare('SELECT * FROM cities WHERE uf = ? ORDER BY ibge_cidade').all(uf) as Row[];
+    return rows.length > 0 ? rows.map((row) => pick(row, CITY_KEYS)) : undefined;
   }
 
   city(ibgeId: string): { ibge_cidade: string; uf: string } | undefined {

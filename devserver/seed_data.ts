@@ -1,42 +1,12 @@
 // Fictional demo content. People, providers, documents and payment lines are
 // invented; city codes follow the IBGE numbering so that postal-code lookups
 // and the city lists agree with each other.
+import type { BeneficiarioFields } from '../src/app/shared/models/beneficiario_model';
 import { DEMO_CREDENTIALS } from './demo_credentials';
 import { MORE_FAMILIES } from './seed_families';
 
-export interface SeedMember {
-  ben_id: string;
-  ben_id_tavessa: string;
-  ben_nome: string;
-  ben_cpf: string;
-  ben_tipo: string;
-  ben_nome_cartao: string;
-  ben_rg: string;
-  ben_nascimento: string;
-  ben_sexo: string;
-  ben_estadocivil: string;
-  parentesco: string;
-  ben_telefone: string;
-  ben_celular: string;
-  ben_email: string;
-  ben_endereco: string;
-  ben_end_numero: string;
-  ben_complemento: string;
-  ben_bairro: string;
-  ben_cep: string;
-  ben_cidade: string;
-  ibge_id: string;
-  ben_estado: string;
-  ben_inclusao: string;
-  ben_nomemae: string;
-  ben_plano: string;
-  emp_nome_cartao: string;
-  cartao_txt_1: string;
-  cartao_txt_2: string;
-  cartao_txt_3: string;
-  cartao_txt_4: string;
-  cartao_txt_5: string;
-}
+/** A member as the server holds it; who is `logado` depends on the session asking. */
+export type SeedMember = Omit<BeneficiarioFields, 'logado'>;
 
 export interface SeedFamily {
   familia_id: string;

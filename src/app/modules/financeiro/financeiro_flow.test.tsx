@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { FakeReply } from '../../../platform/http/recording_fetch';
 import { openKvStore } from '../../../platform/kv_store';
 import { Modular } from '../../../platform/modular';
-import { FinanceiroModel } from '../../shared/models/financeiro_model';
+import { FinanceiroModel, type FinanceiroJson } from '../../shared/models/financeiro_model';
 import { FinanceiroStore } from '../../shared/repositories/financeiro_store';
 import { SessaoStore } from '../../shared/repositories/sessao_store';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
@@ -27,7 +27,7 @@ function billJson(rec_id: string, rec_vencimento: string, fields: Record<string,
     link: `https://banco.test/boleto/${rec_id}`,
     rec_vencido: '0',
     ...fields,
-  };
+  } satisfies FinanceiroJson;
 }
 
 const bills = (...list: unknown[]) => envelope({ success: true, msg: '', data: list });

@@ -1,36 +1,22 @@
-import { expectObject, anyText, strictText, type JsonMap } from './json_fields';
+import { recordType, type FieldsOf } from './record_fields';
 
-const RECORD = 'CidadeModel';
+export const CIDADE_FIELDS = {
+  ibge_id: 'any',
+  ibge_cidade: 'strict',
+} as const;
 
-export interface CidadeFields {
-  ibge_id: string;
-  ibge_cidade: string;
-}
+const record = recordType('CidadeModel', CIDADE_FIELDS);
 
-export type CidadeJson = { [K in keyof CidadeFields]: string };
+export type CidadeFields = FieldsOf<typeof CIDADE_FIELDS>;
+export type CidadeJson = CidadeFields;
 
 /** A city, keyed by its IBGE code. */
-export class CidadeModel implements CidadeFields {
-  ibge_id: string;
-  ibge_cidade: string;
-
-  constructor(fields: CidadeFields) {
-    this.ibge_id = fields.ibge_id;
-    this.ibge_cidade = fields.ibge_cidade;
-  }
-
+export class CidadeModel extends record.Base {
   static fromJson(json: unknown): CidadeModel {
-    const map: JsonMap = expectObject(RECORD, json);
-    return new CidadeModel({
-      ibge_id: anyText(map, 'ibge_id'),
-      ibge_cidade: strictText(RECORD, map, 'ibge_cidade'),
-    });
+    return record.read(json, CidadeModel);
   }
 
   toJson(): CidadeJson {
-    return {
-      ibge_id: this.ibge_id,
-      ibge_cidade: this.ibge_cidade,
-    };
+    return record.write(this);
   }
 }

@@ -1,36 +1,22 @@
-import { expectObject, anyText, strictText, type JsonMap } from './json_fields';
+import { recordType, type FieldsOf } from './record_fields';
 
-const RECORD = 'EspecialidadeModel';
+export const ESPECIALIDADE_FIELDS = {
+  esp_id: 'any',
+  esp_descricao: 'strict',
+} as const;
 
-export interface EspecialidadeFields {
-  esp_id: string;
-  esp_descricao: string;
-}
+const record = recordType('EspecialidadeModel', ESPECIALIDADE_FIELDS);
 
-export type EspecialidadeJson = { [K in keyof EspecialidadeFields]: string };
+export type EspecialidadeFields = FieldsOf<typeof ESPECIALIDADE_FIELDS>;
+export type EspecialidadeJson = EspecialidadeFields;
 
 /** A medical specialty. */
-export class EspecialidadeModel implements EspecialidadeFields {
-  esp_id: string;
-  esp_descricao: string;
-
-  constructor(fields: EspecialidadeFields) {
-    this.esp_id = fields.esp_id;
-    this.esp_descricao = fields.esp_descricao;
-  }
-
+export class EspecialidadeModel extends record.Base {
   static fromJson(json: unknown): EspecialidadeModel {
-    const map: JsonMap = expectObject(RECORD, json);
-    return new EspecialidadeModel({
-      esp_id: anyText(map, 'esp_id'),
-      esp_descricao: strictText(RECORD, map, 'esp_descricao'),
-    });
+    return record.read(json, EspecialidadeModel);
   }
 
   toJson(): EspecialidadeJson {
-    return {
-      esp_id: this.esp_id,
-      esp_descricao: this.esp_descricao,
-    };
+    return record.write(this);
   }
 }

@@ -1,21 +1,18 @@
-export interface EstadoFields {
-  uf: string;
-  estado: string;
-}
+import { recordType, type FieldsOf } from './record_fields';
 
-export type EstadoJson = { [K in keyof EstadoFields]: string };
+export const ESTADO_FIELDS = {
+  uf: 'strict',
+  estado: 'strict',
+} as const;
+
+const record = recordType('EstadoModel', ESTADO_FIELDS);
+
+export type EstadoFields = FieldsOf<typeof ESTADO_FIELDS>;
+export type EstadoJson = EstadoFields;
 
 /** A federative unit. Never read from JSON: the profile editor holds the fixed list. */
-export class EstadoModel implements EstadoFields {
-  uf: string;
-  estado: string;
-
-  constructor(fields: EstadoFields) {
-    this.uf = fields.uf;
-    this.estado = fields.estado;
-  }
-
+export class EstadoModel extends record.Base {
   toJson(): EstadoJson {
-    return { uf: this.uf, estado: this.estado };
+    return record.write(this);
   }
 }

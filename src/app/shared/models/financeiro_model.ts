@@ -1,71 +1,29 @@
-import { expectObject, anyText, strictText, type JsonMap } from './json_fields';
+import { recordType, type FieldsOf } from './record_fields';
 
-const RECORD = 'FinanceiroModel';
+export const FINANCEIRO_FIELDS = {
+  rec_id: 'any',
+  rec_documento: 'strict',
+  rec_vencimento: 'strict',
+  rec_valor: 'strict',
+  rec_data_pagamento: 'strict',
+  rec_valor_pago: 'strict',
+  rec_linha_digitavel: 'strict',
+  link: 'strict',
+  rec_vencido: 'any',
+} as const;
 
-export interface FinanceiroFields {
-  rec_id: string;
-  rec_documento: string;
-  rec_vencimento: string;
-  rec_valor: string;
-  rec_data_pagamento: string;
-  rec_valor_pago: string;
-  rec_linha_digitavel: string;
-  link: string;
-  rec_vencido: string;
-}
+const record = recordType('FinanceiroModel', FINANCEIRO_FIELDS);
 
-export type FinanceiroJson = { [K in keyof FinanceiroFields]: string };
+export type FinanceiroFields = FieldsOf<typeof FINANCEIRO_FIELDS>;
+export type FinanceiroJson = FinanceiroFields;
 
 /** One bill. */
-export class FinanceiroModel implements FinanceiroFields {
-  rec_id: string;
-  rec_documento: string;
-  rec_vencimento: string;
-  rec_valor: string;
-  rec_data_pagamento: string;
-  rec_valor_pago: string;
-  rec_linha_digitavel: string;
-  link: string;
-  rec_vencido: string;
-
-  constructor(fields: FinanceiroFields) {
-    this.rec_id = fields.rec_id;
-    this.rec_documento = fields.rec_documento;
-    this.rec_vencimento = fields.rec_vencimento;
-    this.rec_valor = fields.rec_valor;
-    this.rec_data_pagamento = fields.rec_data_pagamento;
-    this.rec_valor_pago = fields.rec_valor_pago;
-    this.rec_linha_digitavel = fields.rec_linha_digitavel;
-    this.link = fields.link;
-    this.rec_vencido = fields.rec_vencido;
-  }
-
+export class FinanceiroModel extends record.Base {
   static fromJson(json: unknown): FinanceiroModel {
-    const map: JsonMap = expectObject(RECORD, json);
-    return new FinanceiroModel({
-      rec_id: anyText(map, 'rec_id'),
-      rec_documento: strictText(RECORD, map, 'rec_documento'),
-      rec_vencimento: strictText(RECORD, map, 'rec_vencimento'),
-      rec_valor: strictText(RECORD, map, 'rec_valor'),
-      rec_data_pagamento: strictText(RECORD, map, 'rec_data_pagamento'),
-      rec_valor_pago: strictText(RECORD, map, 'rec_valor_pago'),
-      rec_linha_digitavel: strictText(RECORD, map, 'rec_linha_digitavel'),
-      link: strictText(RECORD, map, 'link'),
-      rec_vencido: anyText(map, 'rec_vencido'),
-    });
+    return record.read(json, FinanceiroModel);
   }
 
   toJson(): FinanceiroJson {
-    return {
-      rec_id: this.rec_id,
-      rec_documento: this.rec_documento,
-      rec_vencimento: this.rec_vencimento,
-      rec_valor: this.rec_valor,
-      rec_data_pagamento: this.rec_data_pagamento,
-      rec_valor_pago: this.rec_valor_pago,
-      rec_linha_digitavel: this.rec_linha_digitavel,
-      link: this.link,
-      rec_vencido: this.rec_vencido,
-    };
+    return record.write(this);
   }
 }

@@ -1,9 +1,13 @@
-import { BeneficiarioModel } from './beneficiario_model';
-import { CidadeModel } from './cidade_model';
-import { CredenciadoModel } from './credenciado_model';
-import { EspecialidadeModel } from './especialidade_model';
+import fc from 'fast-check';
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import { BENEFICIARIO_FIELDS, BeneficiarioModel } from './beneficiario_model';
+import { CIDADE_FIELDS, CidadeModel } from './cidade_model';
+import { CREDENCIADO_FIELDS, CredenciadoModel } from './credenciado_model';
+import { ESPECIALIDADE_FIELDS, EspecialidadeModel } from './especialidade_model';
 import { EstadoModel } from './estado_model';
-import { FinanceiroModel } from './financeiro_model';
+import { FINANCEIRO_FIELDS, FinanceiroModel } from './financeiro_model';
+import { keysOf, type FieldKind, type FieldTable } from './record_fields';
 
 type Json = Record<string, unknown>;
 
@@ -309,5 +313,66 @@ describe('the other records', () => {
       'uf',
       'estado',
     ]);
+  });
+});
+
+describe('round trips over the field tables', () => {
+  const records: [string, FieldTable, (json: unknown) => { toJson(): Record<string, unknown> }][] = [
+    ['BeneficiarioModel', BENEFICIARIO_FIELDS, BeneficiarioModel.fromJson],
+    ['FinanceiroModel', FINANCEIRO_FIELDS, FinanceiroModel.fromJson],
+    ['CredenciadoModel', CREDENCIADO_FIELDS, CredenciadoModel.fromJson],
+    ['EspecialidadeModel', ESPECIALIDADE_FIELDS, EspecialidadeModel.fromJson],
+    ['CidadeModel', CIDADE_FIELDS, CidadeModel.fromJson],
+  ];
+
+  // What the server may send under each kind of key; keys that may be absent sometimes are.
+  const valueOf: Record<FieldKind, fc.Arbitrary<unknown>> = {
+    strict: fc.string(),
+    orEmpty: fc.option(fc.string()),
+    any: fc.oneof(fc.string(), fc.integer(), fc.double({ noNaN: true }), fc.boolean(), fc.constant(null)),
+    flag: fc.constantFrom(true, false, 1, 0, '1', '0', 'true', 'false', 'sim', null),
+  };
+  const mapOf = (table: FieldTable) =>
+    fc.record(Object.fromEntries(Object.entries(table).map(([key, kind]) => [key, valueOf[kind]])), {
+      requiredKeys: Object.keys(table).filter((key) => table[key] === 'strict'),
+    });
+
+  test.each(records)(
+    '%s: any map the server may send reads, writes every key in order, and reads back equal',
+    (_name, table, fromJson) => {
+      fc.assert(
+        fc.property(mapOf(table), fc.dictionary(fc.string(), fc.string()), (map, extra) => {
+          const record = fromJson({ ...extra, ...map });
+          const json = record.toJson();
+          expect(Object.keys(json)).toEqual(keysOf(table));
+          for (const key of keysOf(table)) {
+            expect(typeof json[key]).toBe(table[key] === 'flag' ? 'boolean' : 'string');
+          }
+          const again = fromJson(json);
+          expect(again).toEqual(record);
+          expect(again.toJson()).toEqual(json);
+        }),
+      );
+    },
+  );
+
+  test('an observable copy, as the edit form makes, writes the keys in the same order', () => {
+    const record = BeneficiarioModel.fromJson(beneficiarioJson());
+    const copy = makeObservable(BeneficiarioModel.fromJson(record.toJson()), {
+      ben_email: observable,
+      ben_bairro: observable,
+    });
+    runInAction(() => (copy.ben_bairro = 'Cambuí'));
+    expect(Object.keys(copy.toJson())).toEqual(keysOf(BENEFICIARIO_FIELDS));
+    expect(copy.toJson()).toEqual({ ...record.toJson(), ben_bairro: 'Cambuí' });
+    expect(copy.enderecoCompleto).toBe('Rua A, 10 - Cambuí - Campinas - 13400-000');
+  });
+
+  test.each(records)('%s: each strict key missing fails naming it', (name, table, fromJson) => {
+    const map = fc.sample(mapOf(table), { numRuns: 1, seed: 7 })[0];
+    for (const key of keysOf(table).filter((k) => table[k] === 'strict')) {
+      const { [key]: _, ...without } = map;
+      expect(() => fromJson(without)).toThrow(new TypeError(`${name}: "${key}" must be a text`));
+    }
   });
 });
