@@ -410,8 +410,9 @@ describe('appointment request', () => {
       '9',
       ['Especialidade', 'Clínica Geral', 'Cardiologia'],
     ],
-    ['a failed load with a search specialty', '2', 'no-answer', '2', ['Especialidade', 'Carregando...']],
-    ['a failed load without one', '', refused, '', ['Carregando...']],
+    // A failed load says so and leaves the list empty; the search's specialty is still sent.
+    ['a failed load with a search specialty', '2', 'no-answer', '2', ['Especialidade']],
+    ['a failed load without one', '', refused, '', ['Especialidade']],
     ['an empty list without one', '', accepted([]), '', ['Especialidade']],
   ])('%s: sends esp_id %j', async (_, esp, reply, espId, offered) => {
     const { app } = await agendar(esp, reply, { saveAgendamento: accepted(null) });
@@ -423,13 +424,17 @@ describe('appointment request', () => {
       ],
     );
     expect(labels()).toEqual(offered);
+    const failed = reply === 'no-answer' || reply === refused;
+    const before = shown().length;
     await fireEvent.press(screen.getByText('Enviar'));
     // Every press ends with a notice: the form's complaint or the confirmation.
-    await waitFor(() => expect(shown()).not.toHaveLength(0));
+    await waitFor(() => expect(shown().length).toBeGreaterThan(before));
     if (espId === '') {
-      expect(shown()).toEqual(['Preencha os campos corretamente!']);
+      // With no specialty to choose from, the notice says why.
+      expect(shown().slice(-1)).toEqual([failed ? MSG_CARREGAR : 'Preencha os campos corretamente!']);
       expect(saved(app)).toEqual([]);
     } else {
+      await waitFor(() => expect(saved(app)).toHaveLength(1));
       expect(formOf(saved(app)[0])).toEqual([
         ['uni_id', '101'],
         ['uni_source', 'CRED'],
