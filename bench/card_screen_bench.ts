@@ -1,18 +1,19 @@
 /**
  * How long the virtual card screen takes to show its first card in the web build with a family of
  * 20 stored, against a family of 1 measured in the same run: from the press of "Cartão Virtual" in
- * the drawer to the card in front drawn with its name. No request is made on the way (the cards
- * come from the store), so the difference is the store read and the drawing of more cards.
+ * the drawer to the card in front drawn with its name, the two families in two signed-in pages taken
+ * in alternating rounds. No request is made on the way (the cards come from the store), so the
+ * difference is the store read and the drawing of more cards.
  */
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { HELENA, MORE_FAMILIES } from '../devserver/seed_families';
 import { startDevServer } from '../devserver/server';
 import { buildWebApp } from '../e2e/brands';
 import { chromiumPath } from '../e2e/chromium_path';
-import { median } from './stats';
+import { describe, interleavedTimed, median, ratios } from './stats';
 
 const RUNS = 9;
 const BRAND = 'tavessa';
@@ -53,7 +54,8 @@ const TIME_FIRST_CARD = `new Promise((resolve, reject) => {
   requestAnimationFrame(check);
 })`;
 
-async function timeFamily(browser: Browser, url: string, n: number): Promise<number[]> {
+/** A fresh context (its own origin storage) signed in with a family of `n` stored. */
+async function signedInWithFamily(browser: Browser, url: string, n: number): Promise<BrowserContext> {
   const control = (p: string, body?: unknown) =>
     fetch(`${url}__control/${p}`, {
       method: 'POST',
@@ -66,47 +68,51 @@ async function timeFamily(browser: Browser, url: string, n: number): Promise<num
     status: 200,
     body: JSON.stringify({ success: true, msg: '', data: familyOf(n) }),
   });
-  // A fresh context: its own origin storage, so each family starts from an empty store.
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'pt-BR' });
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.getByLabel('CPF ou ID', { exact: true }).fill(HELENA.cpf);
-    await page.getByLabel('Nascimento', { exact: true }).fill(HELENA.nascimento);
-    await page.getByRole('button', { name: 'Acessar' }).click();
-    await page.getByTestId('home-page').waitFor();
-    const times: number[] = [];
-    for (let i = 0; i <= RUNS; i++) {
-      await page.getByRole('button', { name: 'Abrir menu' }).click();
-      await page.getByRole('button', { name: 'Cartão Virtual' }).waitFor();
-      const ms = (await page.evaluate(TIME_FIRST_CARD)) as number;
-      // The first opening loads the screen's code paths and pictures: a warm-up, not counted.
-      if (i > 0) times.push(ms);
-      await page.getByRole('button', { name: 'Voltar' }).click();
-      await page.getByTestId('card-carousel-small').waitFor({ state: 'detached' });
-    }
-    return times;
-  } finally {
-    await context.close();
-  }
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByLabel('CPF ou ID', { exact: true }).fill(HELENA.cpf);
+  await page.getByLabel('Nascimento', { exact: true }).fill(HELENA.nascimento);
+  await page.getByRole('button', { name: 'Acessar' }).click();
+  await page.getByTestId('home-page').waitFor();
+  return context;
+}
+
+/** One opening of the card screen from the home drawer, and back. */
+async function openCards(page: Page): Promise<number> {
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await page.getByRole('button', { name: 'Cartão Virtual' }).waitFor();
+  const ms = (await page.evaluate(TIME_FIRST_CARD)) as number;
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page.getByTestId('card-carousel-small').waitFor({ state: 'detached' });
+  return ms;
 }
 
 export async function run(): Promise<void> {
   await buildWebApp(BRAND, buildDir);
   const server = await startDevServer({ port: 0, dbPath: ':memory:', staticDir: buildDir, control: true });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const contexts: BrowserContext[] = [];
   try {
-    const medians = new Map<number, number>();
-    for (const n of SIZES) medians.set(n, median(await timeFamily(browser, server.url, n)));
-    const base = medians.get(SIZES[0]) ?? NaN;
+    const runs: Record<string, () => Promise<number>> = {};
     for (const n of SIZES) {
-      const ms = medians.get(n) ?? NaN;
+      const context = await signedInWithFamily(browser, server.url, n);
+      contexts.push(context);
+      const page = context.pages()[0];
+      runs[String(n)] = () => openCards(page);
+    }
+    // The first opening loads the screen's code paths and pictures: a warm-up, not counted.
+    const times = await interleavedTimed(RUNS, 1, runs);
+    const base = times[String(SIZES[0])];
+    for (const n of SIZES) {
+      const ms = times[String(n)];
       console.log(
-        `card screen (web build, headless Chromium), family of ${n}: first card shown ${ms.toFixed(0)} ms ` +
-          `after "Cartão Virtual", ${(ms / base).toFixed(2)}x the family of ${SIZES[0]} (median of ${RUNS} openings)`,
+        `card screen (web build, headless Chromium), family of ${n}: first card shown ${median(ms).toFixed(0)} ms ` +
+          `after "Cartão Virtual"; / the family of ${SIZES[0]} ${describe(ratios(ms, base))}`,
       );
     }
   } finally {
+    for (const c of contexts) await c.close();
     await browser.close();
     await server.close();
   }

@@ -1,32 +1,31 @@
 /**
  * Run under the Hermes VM by kv_store_bench: opens a member store held in memory against
- * JSON.parse of the same records, and prints one line per size for the caller to read.
+ * JSON.parse of the same records, in alternating rounds, and prints one line per round for the
+ * caller to read.
  */
 import { MemoryFiles } from '../src/platform/files/memory_files';
 import { KvStoreHome } from '../src/platform/kv_store/kv_home';
 import type { KvMap } from '../src/platform/kv_store/kv_types';
 import { member } from './member_records';
-import { median } from './stats';
 
 declare const print: (line: string) => void;
 
-// Date.now() counts whole milliseconds: repeat each sample until it lasts long enough.
-async function sampleMs(fn: () => Promise<unknown> | unknown, samples: number): Promise<number> {
+// Date.now() counts whole milliseconds: each sample repeats its run until it lasts long enough.
+async function loopsFor(fn: () => Promise<unknown> | unknown): Promise<number> {
   await fn();
   let loops = 1;
   for (;;) {
     const t = Date.now();
     for (let i = 0; i < loops; i++) await fn();
-    if (Date.now() - t >= 50) break;
+    if (Date.now() - t >= 50) return loops;
     loops *= 2;
   }
-  const times: number[] = [];
-  for (let s = 0; s < samples; s++) {
-    const t = Date.now();
-    for (let i = 0; i < loops; i++) await fn();
-    times.push((Date.now() - t) / loops);
-  }
-  return median(times);
+}
+
+async function sampleMs(fn: () => Promise<unknown> | unknown, loops: number): Promise<number> {
+  const t = Date.now();
+  for (let i = 0; i < loops; i++) await fn();
+  return (Date.now() - t) / loops;
 }
 
 async function main(): Promise<void> {
@@ -40,14 +39,28 @@ async function main(): Promise<void> {
     const byId: Record<string, KvMap> = {};
     for (const r of records) byId[r.ben_id as string] = r;
     const json = JSON.stringify(byId);
-    const samples = n >= 10_000 ? 5 : 9;
-    const openMs = await sampleMs(async () => {
+    const open = async () => {
       const store = await new KvStoreHome(files, '/d').open('beneficiarios');
       if (store.size !== n) throw new Error('store lost records');
       await store.close();
-    }, samples);
-    const parseMs = await sampleMs(() => JSON.parse(json), samples);
-    print(`hermes ${n} ${openMs.toFixed(2)} ${parseMs.toFixed(2)}`);
+    };
+    const parse = () => JSON.parse(json);
+    const openLoops = await loopsFor(open);
+    const parseLoops = await loopsFor(parse);
+    const rounds = n >= 10_000 ? 7 : 11;
+    for (let round = 0; round < rounds; round++) {
+      // Each round in turn starts with the other run.
+      let openMs: number;
+      let parseMs: number;
+      if (round % 2 === 0) {
+        openMs = await sampleMs(open, openLoops);
+        parseMs = await sampleMs(parse, parseLoops);
+      } else {
+        parseMs = await sampleMs(parse, parseLoops);
+        openMs = await sampleMs(open, openLoops);
+      }
+      print(`hermes ${n} ${openMs.toFixed(3)} ${parseMs.toFixed(3)}`);
+    }
   }
 }
 

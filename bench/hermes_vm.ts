@@ -34,6 +34,40 @@ export const HERMES_HOWTO =
 
 /** Bundles `entry` for Hermes 0.12 and returns what it prints. */
 export async function runUnderHermes(binary: string, entry: string): Promise<string> {
+  return (await runBundled(binary, entry, [])).stdout;
+}
+
+/** One frame of a sampled stack, as the profiler's trace names it. */
+interface TraceFrame {
+  name: string;
+  parent?: number;
+}
+
+/**
+ * Runs `entry` under the VM's sampling profiler and returns, for the functions where the samples
+ * fell (the engine's own functions named "[Native] ..."), their share of the samples, largest first.
+ */
+export async function profileUnderHermes(binary: string, entry: string): Promise<[string, number][]> {
+  const { stderr } = await runBundled(binary, entry, ['-sample-profiling']);
+  const trace = JSON.parse(stderr.slice(stderr.indexOf('{"traceEvents'))) as {
+    samples: { sf: number }[];
+    stackFrames: Record<string, TraceFrame>;
+  };
+  const counts = new Map<string, number>();
+  for (const { sf } of trace.samples) {
+    // "name(/tmp/…/bench.js:line:column)": the same function wherever in it the sample fell.
+    const name = trace.stackFrames[String(sf)].name.replace(/\([^()]*:\d+:\d+\)$/, '') || '(anonymous)';
+    counts.set(name, (counts.get(name) ?? 0) + 1);
+  }
+  const total = trace.samples.length;
+  return [...counts].map(([name, n]): [string, number] => [name, n / total]).sort((a, b) => b[1] - a[1]);
+}
+
+async function runBundled(
+  binary: string,
+  entry: string,
+  flags: string[],
+): Promise<{ stdout: string; stderr: string }> {
   const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'hermes-bench-'));
   try {
     const bundled = await build({
@@ -54,8 +88,7 @@ export async function runUnderHermes(binary: string, entry: string): Promise<str
     if (!lowered?.code) throw new Error('Babel gave no code');
     const file = path.join(dir, 'bench.js');
     await fs.writeFile(file, lowered.code);
-    const { stdout } = await run(binary, ['-O', file], { maxBuffer: 16 << 20, timeout: 600_000 });
-    return stdout;
+    return await run(binary, ['-O', ...flags, file], { maxBuffer: 64 << 20, timeout: 600_000 });
   } finally {
     await fs.rm(dir, { recursive: true, force: true });
   }

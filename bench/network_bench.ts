@@ -1,11 +1,10 @@
 /**
  * The accredited network with many providers, against few, in one run: from the press of
  * "Procurar" to the first card on screen and the page's JS heap once the list is shown (5,000 vs
- * 10 providers), the most cards in the page while scrolling to the end, and saveList of 5,000
- * providers against JSON.stringify of them plus one file write. Compare the ratios, not the
- * milliseconds.
+ * 10 providers), and the most cards in the page while scrolling to the end (saveList has its
+ * own bench: repositories_bench). Compare the ratios, not the milliseconds.
  */
-import { existsSync, promises as fs } from 'node:fs';
+import { existsSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
@@ -13,67 +12,15 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { startDevServer, type DevServer } from '../devserver/server';
-import { CredenciadosStore } from '../src/app/shared/repositories/credenciados_store';
-import { NodeFiles } from '../src/platform/files/node_files';
-import { KvStoreHome } from '../src/platform/kv_store';
 import { buildWebApp } from '../e2e/brands';
 import { chromiumPath } from '../e2e/chromium_path';
-import { median } from './stats';
+import { describe, median, ratios } from './stats';
 
 const MANY = 5_000;
 const RUNS = 3;
 const BRAND = 'orbelia';
 
 const fmt = (n: number, digits = 1) => n.toFixed(digits).padStart(9);
-
-function generatedJson(n: number): Record<string, string>[] {
-  return Array.from({ length: n }, (_, i) => {
-    const tag = String(i + 1).padStart(5, '0');
-    return {
-      uni_id: `g${tag}`,
-      uni_exibir_valores: '0',
-      uni_horarios: 'Segunda a sexta, das 08:00 às 18:00',
-      uni_especialidades: 'Clínica Geral, Cardiologia',
-      uni_procedimentos: 'Consultas e exames',
-      cre_nome_divulgacao: `Credenciado Gerado ${tag}`,
-      ctip_descricao: 'CLÍNICA',
-      uni_telefone1: `(11) 3${tag.slice(1)}-${tag.slice(1)}`,
-      uni_url: '',
-      uni_cep: '01000-000',
-      uni_endereco: `Rua Gerada, ${i + 1}`,
-      uni_bairro: 'Centro',
-      uni_cidade: 'São Paulo',
-      cli_nome_fantasia: '',
-      uni_source: 'GERADO',
-    };
-  });
-}
-
-async function saveListBench(): Promise<void> {
-  const list = generatedJson(MANY);
-  const files = new NodeFiles();
-  const save: number[] = [];
-  const plain: number[] = [];
-  for (let run = 0; run < 7; run++) {
-    const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'network-bench-'));
-    try {
-      const store = new CredenciadosStore((name) => new KvStoreHome(files, dir).open(name));
-      let t = performance.now();
-      await store.saveList(list);
-      save.push(performance.now() - t);
-      t = performance.now();
-      await fs.writeFile(path.join(dir, 'plain.json'), JSON.stringify(list));
-      plain.push(performance.now() - t);
-    } finally {
-      await fs.rm(dir, { recursive: true, force: true });
-    }
-  }
-  const [s, p] = [median(save.slice(2)), median(plain.slice(2))];
-  console.log(
-    `saveList of ${MANY} providers into a fresh store, against JSON.stringify + one writeFile (medians)`,
-  );
-  console.log(`   saveList ms ${fmt(s, 2)}   stringify+write ms ${fmt(p, 2)}   ratio ${fmt(s / p, 2)}`);
-}
 
 function buildDir(): string {
   const root = process.env.E2E_BUILD_ROOT ? path.resolve(process.env.E2E_BUILD_ROOT) : os.tmpdir();
@@ -219,9 +166,14 @@ async function browserBench(): Promise<void> {
     console.log(
       `  ${String(MANY).padStart(9)}  ${fmt(m(many, 'firstCardMs'))}  ${fmt(m(many, 'heapMb'), 2)}  ${fmt(m(many, 'visibleCards'), 0)}        ${fmt(many[0].maxCards, 0)} (most while scrolling to the end)`,
     );
-    console.log(
-      `  ratios ${MANY}/10: first card ${(m(many, 'firstCardMs') / m(few, 'firstCardMs')).toFixed(2)}, heap ${(m(many, 'heapMb') / m(few, 'heapMb')).toFixed(2)}`,
-    );
+    const each = (k: keyof Sample) =>
+      describe(
+        ratios(
+          many.map((x) => x[k]),
+          few.map((x) => x[k]),
+        ),
+      );
+    console.log(`  ratios ${MANY}/10: first card ${each('firstCardMs')}, heap ${each('heapMb')}`);
     const appFew = m(few, 'firstCardMs') - serverFew;
     const appMany = m(many, 'firstCardMs') - serverMany;
     console.log(
@@ -237,7 +189,5 @@ async function browserBench(): Promise<void> {
 }
 
 export async function run(): Promise<void> {
-  await saveListBench();
-  console.log('');
   await browserBench();
 }

@@ -13,7 +13,7 @@ import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { startDevServer } from '../devserver/server';
 import { buildWebApp } from '../e2e/brands';
 import { chromiumPath } from '../e2e/chromium_path';
-import { median } from './stats';
+import { describe, median } from './stats';
 
 const RUNS = 9;
 const BRAND = 'tavessa';
@@ -98,7 +98,7 @@ export async function run(): Promise<void> {
     console.log(
       `profile edit (web build, headless Chromium, demo server on loopback): form shown ` +
         `${median(shown).toFixed(0)} ms, usable ${median(usable).toFixed(0)} ms after "Editar", ` +
-        `ratio ${median(ratios).toFixed(2)}x; the two requests take ${median(requests).toFixed(0)} ms of it, ` +
+        `usable / shown ${describe(ratios)}; the two requests take ${median(requests).toFixed(0)} ms of it, ` +
         `the rest is store writes and reads and drawing (medians of ${RUNS} openings)`,
     );
   } finally {

@@ -5,45 +5,24 @@
  */
 import { BeneficiarioModel } from '../src/app/shared/models/beneficiario_model';
 import { member } from './member_records';
-import { median } from './stats';
+import { describe, interleaved, median, ratios } from './stats';
 
 const MEMBERS = 20_000;
 const RUNS = 15;
 
-function oneRun(maps: unknown[]): { readMs: number; writeMs: number; cloneMs: number } {
-  let t = performance.now();
-  const records = maps.map((json) => BeneficiarioModel.fromJson(json));
-  const readMs = performance.now() - t;
-
-  t = performance.now();
-  const written = records.map((record) => record.toJson());
-  const writeMs = performance.now() - t;
-
-  t = performance.now();
-  const cloned = structuredClone(maps);
-  const cloneMs = performance.now() - t;
-  if (written.length !== cloned.length) throw new Error('lost records');
-  return { readMs, writeMs, cloneMs };
-}
-
 export async function run(): Promise<void> {
   const maps = Array.from({ length: MEMBERS }, (_, i) => member(i));
-  oneRun(maps); // warm-up
-  const reads: number[] = [];
-  const writes: number[] = [];
-  const readRatios: number[] = [];
-  const writeRatios: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const { readMs, writeMs, cloneMs } = oneRun(maps);
-    reads.push(readMs);
-    writes.push(writeMs);
-    readRatios.push(readMs / cloneMs);
-    writeRatios.push(writeMs / cloneMs);
-  }
+  const records = maps.map((json) => BeneficiarioModel.fromJson(json));
+  let kept: unknown;
+  // Taken round by round in turn, so that the three meet the same moments of the machine.
+  const t = await interleaved(RUNS, 1, {
+    read: () => (kept = maps.map((json) => BeneficiarioModel.fromJson(json))),
+    write: () => (kept = records.map((record) => record.toJson())),
+    clone: () => (kept = structuredClone(maps)),
+  });
+  if ((kept as unknown[]).length !== MEMBERS) throw new Error('lost records');
   console.log(
-    `records: ${MEMBERS} members fromJson ${median(reads).toFixed(2)} ms (${median(readRatios).toFixed(2)}x), ` +
-      `toJson ${median(writes).toFixed(2)} ms (${median(writeRatios).toFixed(2)}x) of a structuredClone ` +
-      `(medians of ${RUNS} runs)`,
+    `records: ${MEMBERS} members fromJson ${median(t.read).toFixed(2)} ms, ${describe(ratios(t.read, t.clone))}, ` +
+      `toJson ${median(t.write).toFixed(2)} ms, ${describe(ratios(t.write, t.clone))} of a structuredClone`,
   );
-  await Promise.resolve();
 }

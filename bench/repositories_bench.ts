@@ -1,7 +1,7 @@
 /**
- * saveList of 5,000 providers into a fresh store on disk against JSON.stringify of the same list
- * and one fs.writeFile of that text: the price of converting, checking, framing and appending
- * over the plainest way to save the list.
+ * saveList of 500, 5,000 and 50,000 providers into a fresh store on disk against JSON.stringify of
+ * the same list and one fs.writeFile of that text: the price of converting, checking, framing and
+ * appending over the plainest way to save the list. The two are taken in alternating rounds.
  */
 import { promises as fs } from 'node:fs';
 import * as os from 'node:os';
@@ -10,13 +10,10 @@ import * as path from 'node:path';
 import { CredenciadosStore } from '../src/app/shared/repositories/credenciados_store';
 import { NodeFiles } from '../src/platform/files/node_files';
 import { KvStoreHome } from '../src/platform/kv_store';
-import { median } from './stats';
+import { describe, interleavedTimed, median, ratios } from './stats';
 
-const PROVIDERS = 5_000;
-const RUNS = 9;
-
-function providers(): Record<string, unknown>[] {
-  return Array.from({ length: PROVIDERS }, (_, i) => ({
+function providers(n: number): Record<string, unknown>[] {
+  return Array.from({ length: n }, (_, i) => ({
     uni_id: 10_000 + i,
     uni_exibir_valores: i % 2 === 0,
     uni_horarios: 'Segunda a sexta, das 8h às 18h; sábado, das 8h às 12h',
@@ -35,41 +32,40 @@ function providers(): Record<string, unknown>[] {
   }));
 }
 
-async function oneRun(list: Record<string, unknown>[]): Promise<{ saveMs: number; writeMs: number }> {
+/** Runs `fn` in a fresh folder and returns the milliseconds of what it times. */
+async function inFreshDir(fn: (dir: string) => Promise<number>): Promise<number> {
   const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'repositories-bench-'));
   try {
-    const home = new KvStoreHome(new NodeFiles(), dir);
-    const store = new CredenciadosStore((name) => home.open(name));
-    await store.getAll(); // open before the clock starts
-
-    let t = performance.now();
-    await store.saveList(list);
-    const saveMs = performance.now() - t;
-
-    t = performance.now();
-    await fs.writeFile(path.join(dir, 'baseline.json'), JSON.stringify(list));
-    const writeMs = performance.now() - t;
-    return { saveMs, writeMs };
+    return await fn(dir);
   } finally {
     await fs.rm(dir, { recursive: true, force: true });
   }
 }
 
 export async function run(): Promise<void> {
-  const list = providers();
-  await oneRun(list); // warm-up: JIT and file-system caches
-  const saves: number[] = [];
-  const writes: number[] = [];
-  const ratios: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const { saveMs, writeMs } = await oneRun(list);
-    saves.push(saveMs);
-    writes.push(writeMs);
-    ratios.push(saveMs / writeMs);
+  console.log('saveList of N providers into a fresh store on disk / JSON.stringify + one fs.writeFile');
+  for (const n of [500, 5_000, 50_000]) {
+    const list = providers(n);
+    const t = await interleavedTimed(n >= 50_000 ? 9 : 21, 2, {
+      save: () =>
+        inFreshDir(async (dir) => {
+          const home = new KvStoreHome(new NodeFiles(), dir);
+          const store = new CredenciadosStore((name) => home.open(name));
+          await store.getAll(); // open before the clock starts
+          const t0 = performance.now();
+          await store.saveList(list);
+          return performance.now() - t0;
+        }),
+      plain: () =>
+        inFreshDir(async (dir) => {
+          const t0 = performance.now();
+          await fs.writeFile(path.join(dir, 'baseline.json'), JSON.stringify(list));
+          return performance.now() - t0;
+        }),
+    });
+    console.log(
+      `  N = ${String(n).padStart(6)}: saveList ${median(t.save).toFixed(2)} ms, ` +
+        `stringify + write ${median(t.plain).toFixed(2)} ms, ratio ${describe(ratios(t.save, t.plain))}`,
+    );
   }
-  console.log(
-    `repositories: saveList of ${PROVIDERS} providers ${median(saves).toFixed(2)} ms, ` +
-      `JSON.stringify + fs.writeFile ${median(writes).toFixed(2)} ms, ` +
-      `ratio ${median(ratios).toFixed(1)}x (medians of ${RUNS} runs)`,
-  );
 }

@@ -1,7 +1,12 @@
-/** Runs every bench/*_bench.ts module in turn (each exports `run(): Promise<void>`). */
+/**
+ * Runs every bench/*_bench.ts module in turn (each exports `run(): Promise<void>`), or those whose
+ * names contain one of the arguments, with the machine's load before and after each.
+ */
 import { promises as fs } from 'node:fs';
 import * as path from 'node:path';
 import { pathToFileURL } from 'node:url';
+
+import { loadLine } from './machine';
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
@@ -15,7 +20,9 @@ async function main(): Promise<void> {
     };
     if (typeof mod.run !== 'function') throw new Error(`${name} exports no run()`);
     console.log(`\n## ${name.replace(/\.ts$/, '')}\n`);
+    console.log(`before: ${loadLine()}`);
     await mod.run();
+    console.log(`after:  ${loadLine()}`);
   }
 }
 

@@ -21,7 +21,7 @@ import { chromiumPath } from '../e2e/chromium_path';
 import { defaultBrandKey } from '../src/brands/brand_table';
 import { encodeFrame } from '../src/platform/kv_store';
 import { toolSettingDefaults } from '../src/setting_defaults';
-import { median } from './stats';
+import { describe, median, ratios } from './stats';
 
 const root = path.resolve(__dirname, '..');
 const starts = Number(process.env.BENCH_STARTS) || Number(toolSettingDefaults.BENCH_STARTS);
@@ -274,7 +274,7 @@ export async function run(): Promise<void> {
       }
     }
     const blankMs = median(blankTimes);
-    console.log(`\nCold start, medians of ${starts} (fresh browser context each):`);
+    console.log(`\nCold start, medians of ${starts} rounds (fresh browser context each):`);
     console.log(`  blank app, to its button                 ${blankMs.toFixed(0)} ms`);
     for (const [at, { name }] of subjects.entries()) {
       for (const [series, label] of [
@@ -282,8 +282,10 @@ export async function run(): Promise<void> {
         ['signedIn', 'signed in, to home'],
       ] as const) {
         const ms = median(times[at][series]);
+        // The ratio of each round's pair, so that a slow round counts once, for both.
         console.log(
-          `  ${`${name}, ${label}`.padEnd(40)} ${ms.toFixed(0)} ms  ${ratio(ms, blankMs)} the blank app`,
+          `  ${`${name}, ${label}`.padEnd(40)} ${ms.toFixed(0)} ms; / the blank app ` +
+            describe(ratios(times[at][series], blankTimes)),
         );
       }
     }

@@ -17,6 +17,8 @@ export const appSettingDefaults = {
   /** the brand key */
   EXPO_PUBLIC_TELECONSULTA_CUSTOMER: undefined,
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '30000',
+  /** no error reports: nothing is sent anywhere but to the brand's servers */
+  EXPO_PUBLIC_SENTRY_DSN: undefined,
 } as const satisfies Record<string, string | undefined>;
 
 /** Settings of the scripts, tools, tests and benchmarks, never bundled. */
@@ -43,6 +45,8 @@ export const toolSettingDefaults = {
   BENCH_APP_DIST: undefined,
   BENCH_BLANK_DIST: undefined,
   BENCH_OTHER_DIST: undefined,
+  /** none: the store bench times this checkout alone */
+  BENCH_BASE: undefined,
 } as const satisfies Record<string, string | undefined>;
 
 export type AppSettingName = keyof typeof appSettingDefaults;

@@ -10,6 +10,7 @@ import { resetKvHomeForTests } from '../../platform/kv_store';
 import { Modular } from '../../platform/modular';
 import { RecordingFetch, type FakeResponder } from '../../platform/http/recording_fetch';
 import { looksFor } from '../../brands/every_brand';
+import type { AppModule, AppPlatform } from '../app_module';
 import { AppWidget } from '../app_widget';
 import { initApp } from '../start';
 import { resetBrandGlobalsForTests, setBrandGlobals } from '../shared/repositories/app_globals';
@@ -59,6 +60,8 @@ export async function startTestApp(
     /** Home of the stores, and where an older build left them (see `storeFolders`). */
     documentsDir?: string;
     olderStoresDir?: string;
+    /** The app's root module, or one a test has extended. */
+    root?: (platform: AppPlatform) => AppModule;
   } = {},
 ): Promise<TestApp> {
   await stopTestApp();
@@ -69,7 +72,7 @@ export async function startTestApp(
   const launcher = options.launcher ?? new RecordingLauncher();
   const clipboard = options.clipboard ?? new RecordingClipboard();
   const pictureShare = options.pictureShare ?? new RecordingPictureShare();
-  initApp({
+  const platform: AppPlatform = {
     files,
     documentsDir: options.documentsDir ?? documentsDir,
     olderStoresDir: options.olderStoresDir,
@@ -78,7 +81,8 @@ export async function startTestApp(
     launcher,
     clipboard,
     pictureShare,
-  });
+  };
+  initApp(platform, options.root?.(platform));
   // As in a running app once its first page is drawn: the features' code is there, so that a tap
   // opens a screen at once.
   await Modular.to.preload();

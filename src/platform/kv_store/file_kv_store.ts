@@ -19,32 +19,58 @@ const DEFAULT_COMPACT_MIN_BYTES = 32 * 1024;
 const BATCH_LIMIT = 4 * 1024 * 1024;
 
 /**
- * One key, for as long as memory or the file knows it. The value is what reads see; `off` and
- * `len` locate the newest frame of the key that is on disk, which may hold an older value while
- * newer frames wait in the queue. A rewrite copies that frame, so the file keeps opening to a
- * state the acknowledged writes lead to.
+ * What the store knows of each key, for as long as memory or the file knows it, by slot number:
+ * one array per fact rather than one object per key, so that opening 100,000 keys makes no
+ * object per key besides its value. The value is what reads see; `off` and `len` locate the
+ * newest frame of the key that is on disk, which may hold an older value while newer frames wait
+ * in the queue. A rewrite copies that frame, so the file keeps opening to a state the
+ * acknowledged writes lead to. A slot is reused once nothing refers to it any more.
  */
-class Entry {
+class Slots {
+  /** Undefined once deleted or cleared in memory, while the file may still hold a frame. */
+  readonly value: (KvValue | undefined)[] = [];
+  /** -1 when no live frame of the key is on disk. */
+  readonly off: number[] = [];
+  readonly len: number[] = [];
   /** Frames for this key in the queue, not yet written or failed. */
-  queued: number;
+  readonly queued: number[] = [];
   /** A frame for this key failed after the newest one on disk: only a rewrite can save the value. */
-  unsaved: boolean;
-  constructor(
-    /** Undefined once deleted or cleared in memory, while the file may still hold a frame. */
-    public value: KvValue | undefined,
-    /** -1 when no live frame of the key is on disk. */
-    public off: number,
-    public len: number,
-  ) {
-    // Assigned here rather than as field initialisers: one shape, and cheap for 100,000 entries.
-    this.queued = 0;
-    this.unsaved = false;
+  readonly unsaved: boolean[] = [];
+  private readonly free: number[] = [];
+
+  add(value: KvValue | undefined, off: number, len: number): number {
+    const slot = this.free.pop();
+    if (slot === undefined) {
+      this.value.push(value);
+      this.off.push(off);
+      this.len.push(len);
+      this.queued.push(0);
+      this.unsaved.push(false);
+      return this.value.length - 1;
+    }
+    this.value[slot] = value;
+    this.off[slot] = off;
+    this.len[slot] = len;
+    this.queued[slot] = 0;
+    this.unsaved[slot] = false;
+    return slot;
+  }
+
+  release(slot: number): void {
+    this.value[slot] = undefined;
+    this.free.push(slot);
+  }
+
+  /** Forgets every slot at once: nothing may refer to one afterwards. */
+  reset(): void {
+    for (const list of [this.value, this.off, this.len, this.queued, this.unsaved, this.free])
+      list.length = 0;
   }
 }
 
 interface Frame {
   key: KvKey;
-  entry: Entry;
+  slot: number;
   /** False for a deletion frame. */
   put: boolean;
   len: number;
@@ -79,10 +105,11 @@ export function storePaths(dir: string, name: string): StorePaths {
  * Values are kept as given: callers must not change a map after putting it or reading it.
  */
 export class FileKvStore implements KvStore {
-  private readonly texts = new Map<string, Entry>();
-  private readonly ints = new Map<number, Entry>();
+  private readonly slots = new Slots();
+  private readonly texts = new Map<string, number>();
+  private readonly ints = new Map<number, number>();
   /** Keys absent from memory whose frames are still on disk or in the queue. */
-  private readonly gone = new Map<KvKey, Entry>();
+  private readonly gone = new Map<KvKey, number>();
   private sorted: KvKey[] | undefined;
   /** End of the last complete frame on disk: where the next append goes. */
   private end = 0;
@@ -145,11 +172,12 @@ export class FileKvStore implements KvStore {
   }
 
   get(key: KvKey): KvValue | undefined {
-    return this.entry(key)?.value;
+    const slot = this.slotOf(key);
+    return slot === undefined ? undefined : this.slots.value[slot];
   }
 
   has(key: KvKey): boolean {
-    return this.entry(key) !== undefined;
+    return this.slotOf(key) !== undefined;
   }
 
   keys(): KvKey[] {
@@ -157,11 +185,13 @@ export class FileKvStore implements KvStore {
   }
 
   values(): KvValue[] {
-    return this.sortedKeys().map((k) => (this.entry(k) as Entry).value as KvValue);
+    const value = this.slots.value;
+    return this.sortedKeys().map((k) => value[this.slotOf(k) as number] as KvValue);
   }
 
   entries(): [KvKey, KvValue][] {
-    return this.sortedKeys().map((k): [KvKey, KvValue] => [k, (this.entry(k) as Entry).value as KvValue]);
+    const value = this.slots.value;
+    return this.sortedKeys().map((k): [KvKey, KvValue] => [k, value[this.slotOf(k) as number] as KvValue]);
   }
 
   // ---- writes ----
@@ -198,12 +228,13 @@ export class FileKvStore implements KvStore {
       return Promise.reject(e);
     }
     const frames: Frame[] = new Array(list.length);
+    const { value, queued } = this.slots;
     for (let i = 0; i < list.length; i++) {
       const key = list[i][0];
-      const entry = this.present(key);
-      entry.value = values[i];
-      entry.queued++;
-      frames[i] = { key, entry, put: true, len: sizes[i] };
+      const slot = this.present(key);
+      value[slot] = values[i];
+      queued[slot]++;
+      frames[i] = { key, slot, put: true, len: sizes[i] };
     }
     return this.enqueue({ kind: 'append', bytes, frames });
   }
@@ -216,21 +247,21 @@ export class FileKvStore implements KvStore {
     } catch (e) {
       return Promise.reject(e);
     }
-    const entry = this.entry(key);
-    if (!entry) return this.enqueue({ kind: 'barrier' });
+    const slot = this.slotOf(key);
+    if (slot === undefined) return this.enqueue({ kind: 'barrier' });
     const bytes = new Uint8Array(size);
     writeFrame(key, undefined, size, bytes, 0);
-    this.absent(key, entry);
-    entry.queued++;
-    return this.enqueue({ kind: 'append', bytes, frames: [{ key, entry, put: false, len: size }] });
+    this.absent(key, slot);
+    this.slots.queued[slot]++;
+    return this.enqueue({ kind: 'append', bytes, frames: [{ key, slot, put: false, len: size }] });
   }
 
   clear(): Promise<void> {
     if (this.closed) return this.closedError();
     // Until the file is cut its frames stay what a rewrite must copy.
-    const park = (e: Entry, k: KvKey) => {
-      e.value = undefined;
-      this.gone.set(k, e);
+    const park = (slot: number, k: KvKey) => {
+      this.slots.value[slot] = undefined;
+      this.gone.set(k, slot);
     };
     this.ints.forEach(park);
     this.texts.forEach(park);
@@ -263,35 +294,37 @@ export class FileKvStore implements KvStore {
 
   // ---- index ----
 
-  private entry(key: KvKey): Entry | undefined {
+  private slotOf(key: KvKey): number | undefined {
     return typeof key === 'number' ? this.ints.get(key) : this.texts.get(key);
   }
 
-  /** The entry of `key` in memory, brought back or made when the key is absent. */
-  private present(key: KvKey): Entry {
-    const known = this.entry(key);
-    if (known) return known;
-    let e = this.gone.size > 0 ? this.gone.get(key) : undefined;
-    if (e) this.gone.delete(key);
-    else e = new Entry(undefined, -1, 0);
-    if (typeof key === 'number') this.ints.set(key, e);
-    else this.texts.set(key, e);
+  /** The slot of `key` in memory, brought back or made when the key is absent. */
+  private present(key: KvKey): number {
+    const known = this.slotOf(key);
+    if (known !== undefined) return known;
+    let slot = this.gone.size > 0 ? this.gone.get(key) : undefined;
+    if (slot !== undefined) this.gone.delete(key);
+    else slot = this.slots.add(undefined, -1, 0);
+    if (typeof key === 'number') this.ints.set(key, slot);
+    else this.texts.set(key, slot);
     this.sorted = undefined;
-    return e;
+    return slot;
   }
 
-  private absent(key: KvKey, e: Entry): void {
+  private absent(key: KvKey, slot: number): void {
     if (typeof key === 'number') this.ints.delete(key);
     else this.texts.delete(key);
-    e.value = undefined;
-    this.gone.set(key, e);
+    this.slots.value[slot] = undefined;
+    this.gone.set(key, slot);
     this.sorted = undefined;
   }
 
   /** Forgets a key that neither memory, the file nor the queue holds any more. */
-  private forget(key: KvKey, e: Entry): void {
-    if (e.value === undefined && e.queued === 0 && e.off < 0 && this.gone.get(key) === e) {
+  private forget(key: KvKey, slot: number): void {
+    const { value, queued, off } = this.slots;
+    if (value[slot] === undefined && queued[slot] === 0 && off[slot] < 0 && this.gone.get(key) === slot) {
       this.gone.delete(key);
+      this.slots.release(slot);
     }
   }
 
@@ -317,6 +350,7 @@ export class FileKvStore implements KvStore {
       this.texts.clear();
       this.ints.clear();
       this.gone.clear();
+      this.slots.reset();
       this.live = 0;
       this.unreadableCopy = await setAside(files, paths.data);
       await files.writeFile(paths.data, new Uint8Array(0));
@@ -335,23 +369,25 @@ export class FileKvStore implements KvStore {
   }
 
   private loader(): LogSink {
-    const add = <K>(map: Map<K, Entry>, key: K, value: KvValue, off: number, len: number) => {
+    const slots = this.slots;
+    const add = <K>(map: Map<K, number>, key: K, value: KvValue, off: number, len: number) => {
       const old = map.get(key);
-      if (old) {
-        this.live += len - old.len;
-        old.value = value;
-        old.off = off;
-        old.len = len;
+      if (old !== undefined) {
+        this.live += len - slots.len[old];
+        slots.value[old] = value;
+        slots.off[old] = off;
+        slots.len[old] = len;
       } else {
-        map.set(key, new Entry(value, off, len));
+        map.set(key, slots.add(value, off, len));
         this.live += len;
       }
     };
-    const drop = <K>(map: Map<K, Entry>, key: K) => {
+    const drop = <K>(map: Map<K, number>, key: K) => {
       const old = map.get(key);
-      if (old) {
-        this.live -= old.len;
+      if (old !== undefined) {
+        this.live -= slots.len[old];
         map.delete(key);
+        slots.release(old);
       }
     };
     return {
@@ -446,10 +482,11 @@ export class FileKvStore implements KvStore {
       else await this.files.writeAt(this.paths.data, at, bytes);
       this.missing = false;
     } catch (e) {
+      const { queued, unsaved } = this.slots;
       for (const op of batch) {
         for (const f of op.frames) {
-          f.entry.queued--;
-          f.entry.unsaved = true;
+          queued[f.slot]--;
+          unsaved[f.slot] = true;
         }
         op.reject(e);
       }
@@ -458,20 +495,21 @@ export class FileKvStore implements KvStore {
     }
     this.end = at + bytes.length;
     let p = at;
+    const { off, len, queued, unsaved } = this.slots;
     for (const op of batch) {
       for (const f of op.frames) {
-        const e = f.entry;
-        if (e.off >= 0) this.live -= e.len;
+        const slot = f.slot;
+        if (off[slot] >= 0) this.live -= len[slot];
         if (f.put) {
-          e.off = p;
-          e.len = f.len;
+          off[slot] = p;
+          len[slot] = f.len;
           this.live += f.len;
         } else {
-          e.off = -1;
+          off[slot] = -1;
         }
-        if (--e.queued === 0) {
-          e.unsaved = false;
-          this.forget(f.key, e);
+        if (--queued[slot] === 0) {
+          unsaved[slot] = false;
+          this.forget(f.key, slot);
         }
         p += f.len;
       }
@@ -487,18 +525,20 @@ export class FileKvStore implements KvStore {
       else if (this.dirty) await this.files.remove(this.paths.data);
     } catch (e) {
       // Memory says cleared: the next rewrite must not bring these keys back.
-      for (const g of this.gone.values()) if (g.queued === 0) g.unsaved = true;
+      const { queued, unsaved } = this.slots;
+      for (const g of this.gone.values()) if (queued[g] === 0) unsaved[g] = true;
       this.dirty = true;
       throw e;
     }
-    const cut = (e: Entry) => {
-      e.off = -1;
-      e.unsaved = false;
+    const { off, unsaved } = this.slots;
+    const cut = (slot: number) => {
+      off[slot] = -1;
+      unsaved[slot] = false;
     };
     this.ints.forEach(cut);
     this.texts.forEach(cut);
     this.gone.forEach(cut);
-    this.gone.forEach((e, k) => this.forget(k, e));
+    this.gone.forEach((slot, k) => this.forget(k, slot));
     this.end = 0;
     this.live = 0;
     this.dirty = false;
@@ -518,51 +558,54 @@ export class FileKvStore implements KvStore {
    */
   private async rewrite(): Promise<void> {
     const file = this.missing ? new Uint8Array(0) : await this.files.readFile(this.paths.data);
-    const copied: [KvKey, Entry][] = [];
-    const encoded: [KvKey, Entry][] = [];
-    const dropped: [KvKey, Entry][] = [];
-    const collect = (e: Entry, key: KvKey) => {
-      if (e.queued === 0 && e.unsaved) {
-        if (e.value === undefined) dropped.push([key, e]);
-        else encoded.push([key, e]);
-      } else if (e.off >= 0) {
-        copied.push([key, e]);
+    const { value, off, len, queued, unsaved } = this.slots;
+    const copied: number[] = [];
+    const encoded: [KvKey, number][] = [];
+    const dropped: [KvKey, number][] = [];
+    const collect = (slot: number, key: KvKey) => {
+      if (queued[slot] === 0 && unsaved[slot]) {
+        if (value[slot] === undefined) dropped.push([key, slot]);
+        else encoded.push([key, slot]);
+      } else if (off[slot] >= 0) {
+        copied.push(slot);
       }
     };
     this.ints.forEach(collect);
     this.texts.forEach(collect);
     this.gone.forEach(collect);
-    copied.sort((a, b) => a[1].off - b[1].off);
-    const lengths = encoded.map(([key, e]) => frameSize(key, e.value));
+    copied.sort((a, b) => off[a] - off[b]);
+    const lengths = encoded.map(([key, slot]) => frameSize(key, value[slot]));
     let total = 0;
-    for (const [, e] of copied) total += e.len;
+    for (const slot of copied) total += len[slot];
     for (const n of lengths) total += n;
     const out = new Uint8Array(total);
     const offsets: number[] = [];
     let p = 0;
-    for (const [, e] of copied) {
-      if (e.off + e.len > file.length) throw new Error(`${this.paths.data} changed behind the store`);
-      out.set(file.subarray(e.off, e.off + e.len), p);
+    for (const slot of copied) {
+      const from = off[slot];
+      if (from + len[slot] > file.length) throw new Error(`${this.paths.data} changed behind the store`);
+      out.set(file.subarray(from, from + len[slot]), p);
       offsets.push(p);
-      p += e.len;
+      p += len[slot];
     }
-    encoded.forEach(([key, e], i) => {
-      writeFrame(key, e.value, lengths[i], out, p);
+    encoded.forEach(([key, slot], i) => {
+      writeFrame(key, value[slot], lengths[i], out, p);
       offsets.push(p);
       p += lengths[i];
     });
     await this.replaceData(out);
-    // Entries may have moved between memory and `gone` meanwhile; they are the same objects.
-    copied.forEach(([, e], i) => (e.off = offsets[i]));
-    encoded.forEach(([, e], i) => {
-      e.off = offsets[copied.length + i];
-      e.len = lengths[i];
-      e.unsaved = false;
+    // Keys may have moved between memory and `gone` meanwhile; they keep their slots, and no
+    // slot listed here is released while the rewrite waits (only queued work releases one).
+    copied.forEach((slot, i) => (off[slot] = offsets[i]));
+    encoded.forEach(([, slot], i) => {
+      off[slot] = offsets[copied.length + i];
+      len[slot] = lengths[i];
+      unsaved[slot] = false;
     });
-    for (const [key, e] of dropped) {
-      e.off = -1;
-      e.unsaved = false;
-      this.forget(key, e);
+    for (const [key, slot] of dropped) {
+      off[slot] = -1;
+      unsaved[slot] = false;
+      this.forget(key, slot);
     }
     this.live = total;
     this.end = total;

@@ -1,0 +1,328 @@
+import * as format from './format';
+import type { KvMap, KvValue } from './kv_types';
+import * as utf8 from './utf8';
+
+// Bound once: where modules become CommonJS (tsx, jest) an imported name is a getter, read
+// anew at every use, and these are read per byte or per field.
+const { decodeUtf8, encodeUtf8 } = utf8;
+const { INTERPRETED, KvFormatError, MAX_DEPTH, TAG_ABSENT, TAG_MAP, TAG_TEXT, TAG_TRUTH, putU32, setEntry } =
+  format;
+
+// Reading the value of a frame whose checksum was found sound.
+//
+// Two ways to make texts. With a JIT, loops over bytes in script are fast, and texts are decoded
+// from the bytes. On an interpreter (Hermes) each step of such a loop costs more than the engine's
+// JSON.parse spends per byte, so there the frame's bytes become one string of one character per
+// byte (Latin-1) in one native call; an ASCII text is a substring of it, a key is recognised by
+// comparing in place, and only texts with other bytes are decoded, natively where they are valid.
+
+// Annex B, present in every engine the app runs on.
+const uriDecoder = typeof escape === 'function' ? (s: string) => decodeURIComponent(escape(s)) : null;
+
+/** How texts are made; the same for every reader, changed only by the test seam. */
+const textWays = {
+  nativeStrings: INTERPRETED,
+  unescapeLatin1: uriDecoder,
+};
+
+/**
+ * Test seam: `on` reads as on an interpreter (Latin-1 frame strings); `uri` false also takes the
+ * URI decoder away. Without arguments, back to what this engine uses.
+ */
+export function readWithNativeStringsForTests(on = INTERPRETED, uri = true): void {
+  textWays.nativeStrings = on;
+  textWays.unescapeLatin1 = uri ? uriDecoder : null;
+}
+
+const HIGH = /[\x80-\xff]/g;
+const LATIN1_CHUNK = 8192;
+
+/** Bytes `start` to `end` of `b` as one character each. */
+function latin1(b: Uint8Array, start: number, end: number): string {
+  if (end - start <= LATIN1_CHUNK) {
+    return String.fromCharCode.apply(null, b.subarray(start, end) as unknown as number[]);
+  }
+  let out = '';
+  for (let i = start; i < end; i += LATIN1_CHUNK) {
+    out += String.fromCharCode.apply(
+      null,
+      b.subarray(i, Math.min(end, i + LATIN1_CHUNK)) as unknown as number[],
+    );
+  }
+  return out;
+}
+
+// Records of one store share their field names in one order: a field name is recognised by
+// comparing its bytes with the shape's, without making a string. Many fields also repeat their
+// value from one record to the next (city, plan, card texts, a family's address): the last text
+// of each field is kept, so a repeat costs a comparison instead of a new string.
+interface Shape {
+  template: KvMap;
+  keys: string[];
+  /**
+   * Each key as the frame holds it (text tag, byte count, UTF-8), as Latin-1 to compare with the
+   * frame's Latin-1 text, and its whole 32-bit words, little-endian, to compare four bytes a step.
+   */
+  head: Uint8Array[];
+  headRaw: string[];
+  headWords: Int32Array[];
+  /** The last text of each field that was decoded, and its bytes (Latin-1 in the frame's text, or in the bytes). */
+  text: string[];
+  textRaw: string[];
+  textAt: number[];
+  textLength: number[];
+}
+
+/** A map key as a frame holds it: text tag, byte count, UTF-8; in a buffer of whole words. */
+function keyHead(k: string): Uint8Array {
+  const key = encodeUtf8(k);
+  const n = 5 + key.length;
+  const out = new Uint8Array(new ArrayBuffer((n + 3) & ~3), 0, n);
+  out[0] = TAG_TEXT;
+  putU32(out, 1, key.length);
+  out.set(key, 5);
+  return out;
+}
+
+// The engine's own names of the properties, where they come in the same order: an engine may then
+// store under them without looking each text up again.
+function ownKeys(m: KvMap, names: string[]): string[] {
+  const own = Object.keys(m);
+  for (let i = 0; i < names.length; i++) if (own[i] !== names[i]) return names;
+  return own.length === names.length ? own : names;
+}
+
+function sameIn(b: Uint8Array, x: number, y: number, n: number): boolean {
+  // The last byte first: values of one length mostly differ at the end (numbers).
+  if (b[x + n - 1] !== b[y + n - 1]) return false;
+  for (let i = 0; i < n; i++) if (b[x + i] !== b[y + i]) return false;
+  return true;
+}
+
+/** Reads the frames of one file, one at a time: `start` a frame, then its key and its value. */
+export class FrameReader {
+  readonly bytes: Uint8Array;
+  private readonly view: DataView;
+  /** Where the frame being read starts (for errors), the next byte to read, and the end of its value. */
+  private frame = 0;
+  pos = 0;
+  end = 0;
+  /** Maps open around the value being read: bounded, so no file can exhaust the stack. */
+  private depth = 0;
+  private readonly native = textWays.nativeStrings;
+  private readonly unescapeLatin1 = textWays.unescapeLatin1;
+  /** The frame's value as Latin-1, when reading with native strings; "" otherwise. */
+  private latin = '';
+  /** Offset in the bytes of the first character of `latin`. */
+  private latinAt = 0;
+  /** No byte above 0x7F lies in `latin` from the last search up to this index (its length: none). */
+  private high = 0;
+  private shape: Shape | undefined;
+
+  constructor(bytes: Uint8Array) {
+    this.bytes = bytes;
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  }
+
+  /** Reads next the frame at `frame` whose content runs from `from` to `end`. */
+  start(frame: number, from: number, end: number): void {
+    this.frame = frame;
+    this.pos = from;
+    this.end = end;
+    this.depth = 0;
+    if (this.native) {
+      this.latin = latin1(this.bytes, from, end);
+      this.latinAt = from;
+      this.high = -1;
+    }
+  }
+
+  fail(message: string): never {
+    throw new KvFormatError(message, this.frame);
+  }
+
+  u32(): number {
+    const b = this.bytes;
+    const p = this.pos;
+    if (p + 4 > this.end) this.fail('value runs past its frame');
+    this.pos = p + 4;
+    return (b[p] | (b[p + 1] << 8) | (b[p + 2] << 16) | (b[p + 3] << 24)) >>> 0;
+  }
+
+  // test() leaves lastIndex just past the match and makes no match object.
+  private nextHigh(from: number): number {
+    HIGH.lastIndex = from;
+    return HIGH.test(this.latin) ? HIGH.lastIndex - 1 : this.latin.length;
+  }
+
+  /** A text holding bytes above 0x7F: `raw` is its Latin-1 form. */
+  private wideText(raw: string, start: number, n: number): string {
+    // The URI decoder takes valid UTF-8 only, and decodes it as the WHATWG decoder does; anything
+    // else goes to the decoder that replaces bad sequences with U+FFFD.
+    if (this.unescapeLatin1 !== null && n <= 1024) {
+      try {
+        return this.unescapeLatin1(raw);
+      } catch {
+        // not valid UTF-8
+      }
+    }
+    return decodeUtf8(this.bytes, start, start + n);
+  }
+
+  /** The text of the `n` bytes at `start`, which the caller has checked lie inside the frame. */
+  textAt(start: number, n: number): string {
+    if (n === 0) return '';
+    if (!this.native) return decodeUtf8(this.bytes, start, start + n);
+    const a = start - this.latinAt;
+    const b = a + n;
+    if (this.high < a) this.high = this.nextHigh(a);
+    if (this.high >= b) return this.latin.substring(a, b);
+    return this.wideText(this.latin.substring(a, b), start, n);
+  }
+
+  private text(): string {
+    const n = this.u32();
+    if (n > this.end - this.pos) this.fail('text runs past its frame');
+    const start = this.pos;
+    this.pos += n;
+    return this.textAt(start, n);
+  }
+
+  private mapKey(): string {
+    const p = this.pos;
+    if (p >= this.end) this.fail('map entry runs past its frame');
+    if (this.bytes[p] !== TAG_TEXT) this.fail(`map key with tag ${this.bytes[p]} is not a text`);
+    this.pos = p + 1;
+    return this.text();
+  }
+
+  value(): KvValue {
+    if (this.pos >= this.end) this.fail('value runs past its frame');
+    const tag = this.bytes[this.pos++];
+    switch (tag) {
+      case TAG_ABSENT:
+        return null;
+      case TAG_TRUTH:
+        if (this.pos >= this.end) this.fail('value runs past its frame');
+        return this.bytes[this.pos++] !== 0;
+      case TAG_TEXT:
+        return this.text();
+      case TAG_MAP: {
+        if (this.depth >= MAX_DEPTH) this.fail(`maps nested more than ${MAX_DEPTH} deep`);
+        this.depth++;
+        const m = this.map(this.u32());
+        this.depth--;
+        return m;
+      }
+      default:
+        return this.fail(`unknown value tag ${tag}`);
+    }
+  }
+
+  /** Whether the frame holds `want` at `at`, whose first `words.length * 4` bytes are `words`. */
+  private sameHead(at: number, want: Uint8Array, words: Int32Array): boolean {
+    const n = want.length;
+    if (at + n > this.end) return false;
+    const b = this.bytes;
+    const dv = this.view;
+    let i = 0;
+    for (let w = 0; w < words.length; w++, i += 4) if (dv.getInt32(at + i, true) !== words[w]) return false;
+    for (; i < n; i++) if (b[at + i] !== want[i]) return false;
+    return true;
+  }
+
+  // Every record of a known shape takes this path, so it reads through locals and calls nothing per
+  // field but the engine's string functions; anything unusual leaves it for `value`.
+  private map(count: number): KvMap {
+    const s = this.shape;
+    if (s === undefined || count !== s.keys.length) return this.rest({}, [], 0, count);
+    const { keys, head, headRaw, headWords, text, textRaw, textAt: at, textLength } = s;
+    const native = this.native;
+    const b = this.bytes;
+    const e = this.end;
+    const str = this.latin;
+    const base = this.latinAt;
+    const m: KvMap = native ? {} : { ...s.template };
+    let p = this.pos;
+    for (let i = 0; i < count; i++) {
+      const h = head[i];
+      // The Latin-1 text ends where the frame's value does, so startsWith also keeps within the frame.
+      if (!(native ? str.startsWith(headRaw[i], p - base) : this.sameHead(p, h, headWords[i]))) {
+        // Another shape: carry on the ordinary way with what was read so far.
+        this.pos = p;
+        const fresh: KvMap = {};
+        for (let j = 0; j < i; j++) setEntry(fresh, keys[j], m[keys[j]]);
+        return this.rest(fresh, keys.slice(0, i), i, count);
+      }
+      p += h.length;
+      if (p + 5 > e || b[p] !== TAG_TEXT) {
+        this.pos = p;
+        m[keys[i]] = this.value();
+        p = this.pos;
+        continue;
+      }
+      const n = (b[p + 1] | (b[p + 2] << 8) | (b[p + 3] << 16) | (b[p + 4] << 24)) >>> 0;
+      p += 5;
+      if (n > e - p) this.fail('text runs past its frame');
+      const start = p;
+      p += n;
+      if (n === 0) {
+        m[keys[i]] = '';
+      } else if (native) {
+        const from = start - base;
+        const last = textRaw[i];
+        if (last.length === n && str.startsWith(last, from)) {
+          m[keys[i]] = text[i];
+          continue;
+        }
+        let high = this.high;
+        if (high < from) this.high = high = this.nextHigh(from);
+        // ASCII texts are cheaper to cut again than to compare; only decoded ones are kept.
+        if (high >= from + n) {
+          m[keys[i]] = str.substring(from, from + n);
+          continue;
+        }
+        const raw = str.substring(from, from + n);
+        const t = this.wideText(raw, start, n);
+        textRaw[i] = raw;
+        text[i] = t;
+        m[keys[i]] = t;
+      } else {
+        if (n === textLength[i] && sameIn(b, at[i], start, n)) {
+          m[keys[i]] = text[i];
+          continue;
+        }
+        const t = decodeUtf8(b, start, start + n);
+        at[i] = start;
+        textLength[i] = n;
+        text[i] = t;
+        m[keys[i]] = t;
+      }
+    }
+    this.pos = p;
+    return m;
+  }
+
+  private rest(m: KvMap, names: string[], i: number, count: number): KvMap {
+    for (; i < count; i++) {
+      const k = this.mapKey();
+      names.push(k);
+      setEntry(m, k, this.value());
+    }
+    if (count >= 4 && !names.includes('__proto__')) {
+      const head = names.map(keyHead);
+      this.shape = {
+        template: { ...m },
+        keys: ownKeys(m, names),
+        head,
+        headRaw: head.map((k) => latin1(k, 0, k.length)),
+        headWords: head.map((k) => new Int32Array(k.buffer, 0, k.length >> 2)),
+        text: names.map(() => ''),
+        textRaw: names.map(() => ''),
+        textAt: names.map(() => 0),
+        textLength: names.map(() => -1),
+      };
+    }
+    return m;
+  }
+}
