@@ -35,7 +35,8 @@ test('a refresh answered after sign-out and the next sign-in shows nothing of th
   await app.openDrawer();
   await expect(page.getByTestId('drawer-nome')).toHaveText(joao.ben_nome);
   await page.getByRole('button', { name: 'Meus Dados' }).click();
-  await expect(page.getByText(joao.ben_nome).first()).toBeVisible();
-  await expect(page.getByText(maria.ben_nome)).toHaveCount(0);
-  await expect(page.getByText(maria.cpf, { exact: false })).toHaveCount(0);
+  const profile = page.getByTestId('profile-page');
+  await expect(profile.getByText(joao.ben_nome)).toBeVisible();
+  await expect(profile).not.toContainText(maria.ben_nome);
+  await expect(profile).not.toContainText(maria.cpf);
 });

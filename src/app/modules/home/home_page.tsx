@@ -1,9 +1,9 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
-import { Modular, useBackHandler, useInject, type Route } from '../../../platform/modular';
+import { Modular, useInject, type Route } from '../../../platform/modular';
 import { LauncherToken } from '../../../platform/launcher/launcher';
 import { AppController } from '../../app_controller';
 import { brandHas } from '../../shared/brand_rules';
@@ -18,7 +18,7 @@ import { ButtonRefresh } from '../../shared/widgets/button_refresh';
 import { AppDrawerCorvana, AppDrawerWidget } from '../../shared/widgets/drawer';
 import type { DrawerAction } from '../../shared/widgets/drawer_items';
 import { GradientPanel } from '../../shared/widgets/gradient_panel';
-import { focusFirstIn, useInert, useKeyboardLayer } from '../../shared/widgets/web_focus';
+import { useDrawerBack, useDrawerFocus } from './home_layers';
 import { teleconsultaLink } from './teleconsulta';
 
 type OpenDialog = 'none' | 'logout' | 'teleconsulta';
@@ -39,27 +39,8 @@ export function HomePage(): React.ReactElement {
   const mainRef = useRef<ViewInstance>(null);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
-  // Only the layer on top is in reach: the closed drawer is out of the Tab order and hidden from
-  // screen readers; the open one takes the focus, keeps it, and gives it back when it closes.
-  useInert(drawerRef, !drawerOpen);
-  useInert(mainRef, drawerOpen);
-  useKeyboardLayer(drawerRef, drawerOpen && dialog === 'none', closeDrawer);
-  const wasOpen = useRef(false);
-  useEffect(() => {
-    if (drawerOpen) focusFirstIn(drawerRef);
-    // The page's first control is the menu button that opened the drawer.
-    else if (wasOpen.current) focusFirstIn(mainRef);
-    wasOpen.current = drawerOpen;
-  }, [drawerOpen]);
-
-  // A dialog closes itself on back (it is a modal); an open drawer closes before the stack pops.
-  useBackHandler(
-    () => {
-      setDrawerOpen(false);
-      return true;
-    },
-    drawerOpen && dialog === 'none',
-  );
+  useDrawerFocus(drawerRef, mainRef, drawerOpen, dialog !== 'none', closeDrawer);
+  useDrawerBack(drawerOpen, dialog !== 'none', closeDrawer);
 
   // A second Enter on the focused item before the screen is up pushes no second screen.
   const open = useOnceWhileRunning((route: Route) => Modular.to.push(route));

@@ -400,6 +400,15 @@ describe('appointment request', () => {
   const labels = () =>
     (screen.getByTestId('agendamento-especialidade').props.items as { label: string }[]).map((i) => i.label);
 
+  test('"Agendar" pressed twice at once opens one appointment screen', async () => {
+    await results([lucas], { getEspecialidadesCredenciado: deLucas }, undefined, '');
+    await expand('Clínica São Lucas');
+    await pressTwiceAtOnce('credenciado-agendar');
+    await screen.findByLabelText('Informações do pedido');
+    await navigate(() => Modular.to.pop());
+    expect(Modular.to.currentPath).toBe(routes.redeCredenciadaLista.path);
+  });
+
   test.each<[string, string, FakeReply, string, string[]]>([
     ['a search specialty the provider has', '2', deLucas, '2', ['Clínica Geral', 'Cardiologia']],
     ['no search specialty: the first of the answer', '', deLucas, '3', ['Clínica Geral', 'Cardiologia']],
