@@ -82,9 +82,10 @@ export default tseslint.config(
     },
   },
   {
-    // One table holds the app's paths; anything else navigates by its routes.
+    // One table holds the app's paths, one module reads the server's answers: anything else
+    // navigates by the routes and reads an answer with its endpoint's reader.
     files: ['src/app/**/*.{ts,tsx}'],
-    ignores: ['src/app/shared/routes.ts'],
+    ignores: ['src/app/shared/routes.ts', 'src/app/shared/repositories/api_*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -94,6 +95,11 @@ export default tseslint.config(
               group: ['**/platform/modular'],
               importNames: ['route'],
               message: 'paths are declared once, in src/app/shared/routes.ts',
+            },
+            {
+              group: ['**/repositories/api_answer'],
+              importNames: ['classifyAnswer'],
+              message: 'read an answer with its reader in answerReaders (api_readers.ts)',
             },
           ],
         },

@@ -15,7 +15,7 @@ export interface HashSource {
 
 /**
  * The app's only client of the brand server: one method per endpoint. It hands back the raw
- * answer, or null when none came; the callers read it with `classifyAnswer`. Every request but
+ * answer, or null when none came; the callers read it with its reader in `answerReaders`. Every request but
  * the sign-in belongs to the session it was sent in: when that session ends first, the call
  * rejects with SessionEndedError instead of handing over the answer.
  */
