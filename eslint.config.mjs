@@ -47,6 +47,28 @@ const layers = {
   },
 };
 
+// No failure is lost: a catch shows the error, rethrows it, or logs it with its place (a comment
+// alone does none of these).
+const house = {
+  rules: {
+    'no-silent-catch': {
+      meta: {
+        type: 'problem',
+        messages: {
+          silent:
+            'A catch must show the error, rethrow it, or log it with its place (log.warn / log.error); a comment alone is not enough.',
+        },
+        schema: [],
+      },
+      create: (context) => ({
+        CatchClause(node) {
+          if (node.body.body.length === 0) context.report({ node, messageId: 'silent' });
+        },
+      }),
+    },
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -71,6 +93,11 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ...layers,
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { house },
+    rules: { 'house/no-silent-catch': 'error' },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

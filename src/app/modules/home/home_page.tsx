@@ -20,6 +20,7 @@ import type { DrawerAction } from '../../shared/widgets/drawer_items';
 import { GradientPanel } from '../../shared/widgets/gradient_panel';
 import { useDrawerBack, useDrawerFocus } from './home_layers';
 import { teleconsultaLink } from './teleconsulta';
+import { log } from '../../../platform/log/log';
 
 type OpenDialog = 'none' | 'logout' | 'teleconsulta';
 
@@ -68,8 +69,9 @@ export function HomePage(): React.ReactElement {
     try {
       if (!(await launcher.canOpen(link))) throw new Error(`Could not launch ${link}`);
       await launcher.open(link);
-    } catch {
+    } catch (error) {
       // The member stays where he was; nothing to show.
+      log.warn('HomePage: opening the teleconsultation', error);
     }
   });
 

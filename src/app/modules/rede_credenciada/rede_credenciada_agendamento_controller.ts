@@ -7,6 +7,7 @@ import { answerReaders } from '../../shared/repositories/api_readers';
 import type { ApiServer } from '../../shared/repositories/api_server';
 import { isSessionEnded } from '../../shared/session_scope';
 import { isChosen, MSG_CARREGAR, MSG_COMUNICACAO } from './rede_credenciada_controller';
+import { log } from '../../../platform/log/log';
 
 export const MSG_CAMPOS = 'Preencha os campos corretamente!';
 export const MSG_AGENDADO =
@@ -112,6 +113,8 @@ export class RedeCredenciadaAgendamentoController {
       }
     } catch (error) {
       if (isSessionEnded(error)) return;
+      // Shown below as a failed load.
+      log.warn('RedeCredenciadaAgendamentoController.loadEspecialidades', error);
     }
     // Said once, and the list left empty rather than "Carregando..." for ever; the rest of the
     // form stays usable, and a specialty chosen in the search is still the one sent.
@@ -159,7 +162,8 @@ export class RedeCredenciadaAgendamentoController {
           ['age_observacoes', this.texto],
         ]),
       ).kind;
-    } catch {
+    } catch (error) {
+      log.warn('RedeCredenciadaAgendamentoController.doSave', error);
       outcome = 'failure';
     }
     this.setSaving(false);
