@@ -324,7 +324,9 @@ export class ProfileEditController {
       // A later choice has started: its answer, not this one, decides the list.
       if (!isNewest()) return;
       if (answer.kind === 'accepted' && Array.isArray(answer.data)) {
-        await this.cidades.saveList(answer.data);
+        // Listed as soon as the store holds them: the file is written behind the list.
+        const { written } = await this.cidades.handOverList(answer.data);
+        written.catch(() => undefined);
         if (isNewest()) this.setListCidades(uf, this.cidades.getAll(true));
       }
     } catch {
