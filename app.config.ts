@@ -19,7 +19,7 @@ const { loadSettings } = requireTs<typeof SettingsModule>(require, './scripts/se
 const { version } = require('./package.json') as { version: string };
 
 export default function appConfig(_ctx: ConfigContext): ExpoConfig {
-  const { brand: key } = loadSettings();
+  const { brand: key, env } = loadSettings();
   const brand = brandTable[key];
   const primary = hexColor(brand.colors.colorPrimary);
   const art = `./assets/${key}`;
@@ -73,6 +73,11 @@ export default function appConfig(_ctx: ConfigContext): ExpoConfig {
           imageWidth: 180,
         },
       ],
+      // Native crash reports need the SDK's native side; the source maps are uploaded by hand with
+      // the release name (README, "Release"), so the build itself sends nothing anywhere.
+      ...(env.EXPO_PUBLIC_SENTRY_DSN
+        ? [['@sentry/react-native/expo', { disableAutoUpload: true }] as [string, object]]
+        : []),
     ],
   };
 }

@@ -51,7 +51,7 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       testEnvironment: 'node',
-      setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.after_env.js', '<rootDir>/jest.after_env_node.js'],
       testMatch: [
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/devserver/**/*.test.ts',

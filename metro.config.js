@@ -9,7 +9,7 @@ const { requireTs } = require('./scripts/require_ts');
 const config = getDefaultConfig(__dirname);
 
 // The brand the app config read, from the same loader: a key of the brand table.
-const { brand } = requireTs(require, './scripts/settings', __filename).loadSettings();
+const { brand, env } = requireTs(require, './scripts/settings', __filename).loadSettings();
 const brandProfile = path.join(__dirname, 'src', 'brands', brand, 'index.ts');
 if (!fs.existsSync(brandProfile)) throw new Error(`The brand "${brand}" has no profile under src/brands/`);
 
@@ -23,9 +23,16 @@ const carouselSource = path.join(
   'index.tsx',
 );
 
+// A build without a DSN carries none of the report SDK: its one importer gets an empty module,
+// which nothing calls there.
+const reportsConfigured = Boolean(env.EXPO_PUBLIC_SENTRY_DSN);
+const reportsModule = path.join(__dirname, 'src', 'platform', 'error_reports', 'error_reports.ts');
+
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@brand/current') return { type: 'sourceFile', filePath: brandProfile };
+  if (!reportsConfigured && moduleName === './sentry_reports' && context.originModulePath === reportsModule)
+    return { type: 'empty' };
   if (moduleName === 'react-native-reanimated-carousel')
     return { type: 'sourceFile', filePath: carouselSource };
   return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);

@@ -26,14 +26,14 @@ declare global {
 }
 
 /**
- * Replaces the browser's share sheet by a recorder of the files handed to it; without a sheet,
- * the page has neither `share` nor `canShare`, as in a desktop browser.
+ * Replaces the browser's share sheet: by a recorder of the files handed to it, by one that fails
+ * as a broken sheet would, or by none at all (neither `share` nor `canShare`, as on a desktop).
  */
-async function recordShares(page: Page, sheet: boolean): Promise<void> {
+async function recordShares(page: Page, sheet: 'records' | 'fails' | 'none'): Promise<void> {
   await page.addInitScript((sheet) => {
     window.sharedFiles = [];
     const nav = navigator as unknown as Record<string, unknown>;
-    if (!sheet) {
+    if (sheet === 'none') {
       delete Object.getPrototypeOf(navigator).share;
       delete Object.getPrototypeOf(navigator).canShare;
       nav.share = undefined;
@@ -42,6 +42,7 @@ async function recordShares(page: Page, sheet: boolean): Promise<void> {
     }
     nav.canShare = (data?: { files?: File[] }) => (data?.files?.length ?? 0) > 0;
     nav.share = async (data: { files: File[] }) => {
+      if (sheet === 'fails') throw new TypeError('the share sheet broke');
       for (const file of data.files) {
         const bytes = new Uint8Array(await file.arrayBuffer());
         let binary = '';
@@ -197,7 +198,7 @@ test.describe('sharing the card as a picture', () => {
         app,
         page,
       }) => {
-        await recordShares(page, true);
+        await recordShares(page, 'records');
         await page.setViewportSize(PORTRAIT);
         const ids = await openCards(app, brand);
 
@@ -233,14 +234,14 @@ test.describe('sharing the card as a picture', () => {
   }
 });
 
-test.describe('sharing the card without a share sheet, and with no network', () => {
+test.describe('sharing the card without a share sheet, with a broken one, and with no network', () => {
   test.use({ deviceScaleFactor: SCALE });
 
   test('Tavessa in a browser without a share sheet: the keyboard reaches the action, the PNG is downloaded', async ({
     app,
     page,
   }) => {
-    await recordShares(page, false);
+    await recordShares(page, 'none');
     await page.setViewportSize(PORTRAIT);
     const ids = await openCards(app, 'tavessa');
 
@@ -270,6 +271,25 @@ test.describe('sharing the card without a share sheet, and with no network', () 
     await expect(page.getByTestId('card-details').getByText('TITULAR', { exact: true })).toBeVisible();
   });
 
+  test('Tavessa with a share sheet that fails: the member is told, the screen stays as it was', async ({
+    app,
+    page,
+  }) => {
+    await recordShares(page, 'fails');
+    await page.setViewportSize(PORTRAIT);
+    await openCards(app, 'tavessa');
+    await page.getByTestId('card-carousel-small').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByTestId('card-details').getByText('FILHO', { exact: true })).toBeVisible();
+    await shareButton(page).click();
+    await expect(app.snackbar()).toContainText('Não foi possível compartilhar o cartão.');
+    await expect(shareButton(page)).not.toHaveAttribute('aria-busy', 'true');
+    await expect(shareButton(page)).toBeEnabled();
+    await expect(page.getByTestId('card-carousel-small')).toHaveAccessibleName(/, 2 de 3\./);
+    await expect(page.getByTestId('card-details').getByText('FILHO', { exact: true })).toBeVisible();
+    expect(await shared(page)).toEqual([]);
+  });
+
   test.describe('corvana', () => {
     test.use({ brand: 'corvana' });
 
@@ -279,7 +299,7 @@ test.describe('sharing the card without a share sheet, and with no network', () 
       context,
       server,
     }) => {
-      await recordShares(page, true);
+      await recordShares(page, 'records');
       await page.setViewportSize(LANDSCAPE);
       await openCards(app, 'corvana', () => workerInCharge(page));
 

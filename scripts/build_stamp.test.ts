@@ -102,7 +102,7 @@ test('build_web --if-stale leaves a current build alone (the brand defaults to t
   // The script runs from a copy in the fixture, so its sources are the fixture's, which nothing else
   // changes meanwhile; and npm stays offline, so a wrong verdict fails fast instead of building.
   mkdirSync(path.join(root, 'scripts'));
-  for (const file of ['build_web.mjs', 'build_stamp.js', 'require_ts.js', 'settings.ts']) {
+  for (const file of ['build_web.mjs', 'build_stamp.js', 'source_maps.js', 'require_ts.js', 'settings.ts']) {
     copyFileSync(path.join(__dirname, file), path.join(root, 'scripts', file));
   }
   cpSync(path.join(__dirname, '../src/brands'), path.join(root, 'src/brands'), { recursive: true });

@@ -12,6 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildStamp, isCurrent, readStamp } from './build_stamp.js';
+import { setSourceMapsAside, sourceMapsDir } from './source_maps.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outIndex = process.argv.indexOf('--out');
@@ -49,7 +50,7 @@ mkdirSync(metroTmp, { recursive: true });
 
 const result = spawnSync(
   process.platform === 'win32' ? 'npx.cmd' : 'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+  ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'],
   {
     cwd: root,
     stdio: 'inherit',
@@ -68,6 +69,11 @@ if (result.status !== 0) {
   console.error(`Web build of brand "${brand}" failed.`);
   process.exit(result.status ?? 1);
 }
+// Before the service worker lists the files: the maps are no part of the public folder.
+const mapsDir = sourceMapsDir(outDir);
+console.log(
+  `${setSourceMapsAside(outDir, mapsDir)} source maps set aside in ${path.relative(root, mapsDir)}/`,
+);
 try {
   const { makeInstallable } = await import('./installable_web_app.mjs');
   const worker = await makeInstallable({ outDir, brand });

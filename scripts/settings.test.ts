@@ -92,6 +92,7 @@ test('the web build reads .env through the loader before anything else, and stop
   for (const file of [
     'scripts/build_web.mjs',
     'scripts/build_stamp.js',
+    'scripts/source_maps.js',
     'scripts/require_ts.js',
     'scripts/settings.ts',
     'src/brands',

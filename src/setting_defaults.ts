@@ -17,6 +17,8 @@ export const appSettingDefaults = {
   /** the brand key */
   EXPO_PUBLIC_TELECONSULTA_CUSTOMER: undefined,
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '30000',
+  /** no error reports: nothing is sent anywhere but to the brand's servers */
+  EXPO_PUBLIC_SENTRY_DSN: undefined,
 } as const satisfies Record<string, string | undefined>;
 
 /** Settings of the scripts, tools, tests and benchmarks, never bundled. */

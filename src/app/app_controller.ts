@@ -4,7 +4,7 @@ import { Modular } from '../platform/modular';
 import type { BeneficiarioModel } from './shared/models/beneficiario_model';
 import { ButtonRefreshController } from './shared/button_refresh_controller';
 import { loadError } from './shared/messages';
-import { classifyAnswer } from './shared/repositories/api_answer';
+import { answerReaders } from './shared/repositories/api_readers';
 import type { ApiServer } from './shared/repositories/api_server';
 import { BeneficiariosStore } from './shared/repositories/beneficiarios_store';
 import { clearMemberStores } from './shared/repositories/member_stores';
@@ -71,10 +71,10 @@ export class AppController {
     let saved = false;
     let ended = false;
     try {
-      const answer = classifyAnswer(await this.api.getDataFromServer());
-      if (answer.kind === 'accepted' && Array.isArray(answer.data)) {
+      const reading = answerReaders.getDataFromServer(await this.api.getDataFromServer());
+      if (reading.kind === 'ok') {
         try {
-          await Modular.get(BeneficiariosStore).saveDadosFamilia(answer.data);
+          await Modular.get(BeneficiariosStore).saveDadosFamilia(reading.data);
           saved = true;
         } finally {
           // A save that stopped at a bad map may still have replaced the member's own record.

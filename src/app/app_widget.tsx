@@ -5,11 +5,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Modular, RouterOutlet } from '../platform/modular';
+import { log } from '../platform/log/log';
+import { Modular, RouterOutlet, type PageFailure } from '../platform/modular';
 import { argb, Cfg } from './shared/repositories/app_globals';
 import { SnackbarQueue } from './shared/snackbar_queue';
 import { DecorativeIcon } from './shared/widgets/decorative_icon';
 import { installFocusRing } from './shared/widgets/focus_ring';
+import { RecoveryPage } from './shared/widgets/recovery_page';
 import { SnackbarHost } from './shared/widgets/snackbar_host';
 import { routes } from './shared/routes';
 
@@ -36,6 +38,11 @@ function navigationTheme(): Theme {
   return { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: argb(Cfg.colorPrimary) } };
 }
 
+const pageFailure: PageFailure = {
+  render: () => <RecoveryPage />,
+  report: (error) => log.error('page', error),
+};
+
 /** The root view: theme, the module router's page stack and the snack bar host. */
 export function AppWidget(): React.ReactElement {
   const [theme] = React.useState(paperTheme);
@@ -45,7 +52,7 @@ export function AppWidget(): React.ReactElement {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={{ icon: DecorativeIcon }}>
-          <RouterOutlet initialPath={routes.splash.path} theme={navTheme} />
+          <RouterOutlet initialPath={routes.splash.path} theme={navTheme} failure={pageFailure} />
           <SnackbarHost queue={queue} />
         </PaperProvider>
       </SafeAreaProvider>

@@ -5,12 +5,14 @@ import type { BrandProfile } from '../brands/brand_profile';
 import { buildEnv } from '../build_env';
 import { resolveAppSettings } from '../setting_defaults';
 import { watchAppUpdates } from '../platform/app_updates/app_updates';
+import { releaseName, startErrorReports } from '../platform/error_reports/error_reports';
+import { log } from '../platform/log/log';
 import { createDefaultFiles, documentsDirectory } from '../platform/files/default_files';
 import { Modular } from '../platform/modular';
 import { createDefaultSecureStorage } from '../platform/secure_storage/default_secure_storage';
 import { AppModule, type AppPlatform } from './app_module';
 import { AppWidget } from './app_widget';
-import { setBrandGlobals } from './shared/repositories/app_globals';
+import { appVersion, setBrandGlobals } from './shared/repositories/app_globals';
 import { SessaoStore } from './shared/repositories/sessao_store';
 import { SnackbarQueue } from './shared/snackbar_queue';
 
@@ -21,8 +23,21 @@ function webOrigin(): string | undefined {
     : undefined;
 }
 
+/** Only a build given a DSN reports anything; its reports say which brand and version failed. */
+export function reportErrors(brandKey: string, dsn: string | undefined): void {
+  if (!dsn) return;
+  startErrorReports({
+    dsn,
+    release: releaseName(brandKey, appVersion),
+    dist: Platform.OS,
+    environment: __DEV__ ? 'development' : 'production',
+    tags: { brand: brandKey, version: appVersion },
+  }).catch((error: unknown) => log.warn('startErrorReports', error));
+}
+
 /** The brand globals first, then the root module, then the root view. */
 export function startBrand(build: BrandProfile): void {
+  reportErrors(build.key, buildEnv.EXPO_PUBLIC_SENTRY_DSN);
   const { serverUrl, siteUrl, ...settings } = resolveAppSettings(buildEnv, build, webOrigin());
   setBrandGlobals(
     { brandKey: build.key, brandName: build.name, serverUrl, siteUrl },
@@ -53,8 +68,8 @@ export function offerUpdates(queue: SnackbarQueue): void {
 }
 
 /** The root module, and the session store opening while the first frame is still being drawn. */
-export function initApp(platform: AppPlatform): void {
-  Modular.init(new AppModule(platform));
+export function initApp(platform: AppPlatform, root: AppModule = new AppModule(platform)): void {
+  Modular.init(root);
   // Built here rather than by the splash's first lookup: its open needs no drawing, so the splash's
   // effect finds the store open or in flight instead of starting it after the first commit.
   Modular.get(SessaoStore);

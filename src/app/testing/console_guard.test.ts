@@ -1,3 +1,4 @@
+import { log } from '../../platform/log/log';
 import { expectConsole, takeProblems } from './console_guard';
 
 describe('console guard', () => {
@@ -26,6 +27,25 @@ describe('console guard', () => {
     ],
     ['an announced log that never came', () => expectConsole('warn', /x/), [/none came/]],
     ['nothing logged', () => undefined, []],
+    [
+      "the app log's unexpected failure",
+      () => log.error('Store.read', new Error('disk gone')),
+      [/^unexpected console\.log\.error:\n\[Store\.read\] Error: disk gone/],
+    ],
+    ["the app log's expected failure, unannounced", () => log.warn('http', new Error('timeout')), []],
+    [
+      "the app log's expected failure, announced and missing",
+      () => expectConsole('log.warn', /AppController/),
+      [/^expected a console\.log\.warn matching \/AppController\/, none came/],
+    ],
+    [
+      "the app log's announced failure",
+      () => {
+        expectConsole('log.error', /\[page\] TypeError: x/);
+        log.error('page', new TypeError('x'));
+      },
+      [],
+    ],
   ])('%s', (_case, body, problems) => {
     body();
     const found = takeProblems();

@@ -2,7 +2,11 @@
 // error is never lost in the noise of a long run.
 import { format } from 'node:util';
 
-export type ConsoleKind = 'error' | 'warn';
+import { setLogSink } from '../../platform/log/log';
+import { testRunLog as testLog } from '../../platform/log/recording_log';
+
+/** console.error and console.warn, and the app log's lines ("log.warn": an expected failure). */
+export type ConsoleKind = 'error' | 'warn' | 'log.error' | 'log.warn';
 
 interface Logged {
   kind: ConsoleKind;
@@ -37,12 +41,18 @@ export function expectConsole(kind: ConsoleKind, pattern: RegExp): void {
 /** The unannounced logs and the announced logs that never came, since the last call. */
 export function takeProblems(): string[] {
   const problems: string[] = [];
+  for (const line of testLog.take()) {
+    if (line.kind !== 'warn' && line.kind !== 'error') continue;
+    logged.push({ kind: `log.${line.kind}`, text: `[${line.where}] ${line.text}`, where: '' });
+  }
   for (const entry of logged) {
     const match = expected.find((e) => e.kind === entry.kind && e.pattern.test(entry.text));
     if (match) {
       match.met = true;
       continue;
     }
+    // An expected failure may be logged without the test announcing it; an unexpected one may not.
+    if (entry.kind === 'log.warn') continue;
     problems.push(`unexpected console.${entry.kind}:\n${entry.text}\n${entry.where}`);
   }
   for (const e of expected) {
@@ -66,6 +76,7 @@ function record(kind: ConsoleKind) {
 
 /** Installed once per test file by the shared Jest setup. */
 export function installConsoleGuard(): void {
+  setLogSink(testLog);
   for (const kind of ['error', 'warn'] as const) console[kind] = record(kind);
   // The testing library writes its own warnings (an event fired where it has no effect) past
   // the global console.

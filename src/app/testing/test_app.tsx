@@ -10,6 +10,7 @@ import { resetKvHomeForTests } from '../../platform/kv_store';
 import { Modular } from '../../platform/modular';
 import { RecordingFetch, type FakeResponder } from '../../platform/http/recording_fetch';
 import { looksFor } from '../../brands/every_brand';
+import type { AppModule, AppPlatform } from '../app_module';
 import { AppWidget } from '../app_widget';
 import { initApp } from '../start';
 import { resetBrandGlobalsForTests, setBrandGlobals } from '../shared/repositories/app_globals';
@@ -56,6 +57,8 @@ export async function startTestApp(
     launcher?: RecordingLauncher;
     clipboard?: RecordingClipboard;
     pictureShare?: RecordingPictureShare;
+    /** The app's root module, or one a test has extended. */
+    root?: (platform: AppPlatform) => AppModule;
   } = {},
 ): Promise<TestApp> {
   await stopTestApp();
@@ -66,7 +69,16 @@ export async function startTestApp(
   const launcher = options.launcher ?? new RecordingLauncher();
   const clipboard = options.clipboard ?? new RecordingClipboard();
   const pictureShare = options.pictureShare ?? new RecordingPictureShare();
-  initApp({ files, documentsDir, secure: null, fetch: fetch.fetch, launcher, clipboard, pictureShare });
+  const platform: AppPlatform = {
+    files,
+    documentsDir,
+    secure: null,
+    fetch: fetch.fetch,
+    launcher,
+    clipboard,
+    pictureShare,
+  };
+  initApp(platform, options.root?.(platform));
   // As in a running app once its first page is drawn: the features' code is there, so that a tap
   // opens a screen at once.
   await Modular.to.preload();

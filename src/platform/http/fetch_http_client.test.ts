@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { FetchHttpClient } from './fetch_http_client';
+import { testRunLog } from '../log/recording_log';
+import { FetchHttpClient, type FetchLike } from './fetch_http_client';
 import { encodeForm } from './form_encoding';
 import { RecordingFetch } from './recording_fetch';
 
@@ -96,6 +97,70 @@ describe('FetchHttpClient over a recording fetch', () => {
   });
 });
 
+describe('the failure cause, kept for the log', () => {
+  const failing =
+    (error: unknown): FetchLike =>
+    async () => {
+      throw error;
+    };
+  const withCode = (message: string, code: string) =>
+    Object.assign(new TypeError('fetch failed'), { cause: Object.assign(new Error(message), { code }) });
+
+  test.each<[string, FetchLike, string]>([
+    ['a refused connection', failing(withCode('connect ECONNREFUSED', 'ECONNREFUSED')), 'refused'],
+    ['a name that does not resolve', failing(withCode('getaddrinfo ENOTFOUND', 'ENOTFOUND')), 'dns'],
+    [
+      'a certificate not trusted',
+      failing(withCode('unable to verify', 'UNABLE_TO_VERIFY_LEAF_SIGNATURE')),
+      'tls',
+    ],
+    [
+      "the phone's TLS failure",
+      failing(
+        new Error(
+          'java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.',
+        ),
+      ),
+      'tls',
+    ],
+    ["the browser's bare failure", failing(new TypeError('Failed to fetch')), 'network'],
+    [
+      'a body cut off',
+      async () => ({ status: 200, text: () => Promise.reject(new TypeError('terminated')) }),
+      'body',
+    ],
+    ['no answer in time', new RecordingFetch(() => 'hang').fetch, 'timeout'],
+  ])('%s: the caller gets null, the log the cause', async (_case, fetch, kind) => {
+    testRunLog.take();
+    const client = new FetchHttpClient({ baseUrl: 'https://api.test/mobile/', timeoutMs: 20, fetch });
+    await expect(client.post('login', [['cpf', '12345678909']])).resolves.toBeNull();
+    expect(testRunLog.lines).toEqual([
+      { kind: 'request', where: 'http', text: `POST /mobile/login ${kind}` },
+      expect.objectContaining({
+        kind: 'warn',
+        where: 'http POST /mobile/login',
+        text: expect.stringMatching(`^HttpFailure: ${kind}`),
+      }),
+    ]);
+  });
+
+  test('an error status is an answer for the caller and a warning in the log; the query stays out', async () => {
+    testRunLog.take();
+    const fake = new RecordingFetch(() => ({ status: 503, body: 'cpf 123.456.789-09' }));
+    const client = new FetchHttpClient({ fetch: fake.fetch });
+    await expect(client.get('https://cep.test/busca', [['cep', '13400-000']])).resolves.toEqual({
+      status: 503,
+      body: 'cpf 123.456.789-09',
+    });
+    const lines = testRunLog.take();
+    expect(lines.map((l) => [l.kind, l.where, l.text])).toEqual([
+      ['request', 'http', 'GET /busca 503'],
+      ['warn', 'http GET /busca', 'HttpFailure: status 503'],
+    ]);
+    expect(JSON.stringify(lines)).not.toMatch(/13400|123\.456/);
+  });
+});
+
 describe('FetchHttpClient over the real fetch', () => {
   let server: Server;
   let base: string;
@@ -138,6 +203,11 @@ describe('FetchHttpClient over the real fetch', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
+    testRunLog.take();
     await expect(new FetchHttpClient().get(`http://127.0.0.1:${port}/`, [])).resolves.toBeNull();
+    expect(testRunLog.lines.map((l) => l.text)).toEqual([
+      'GET / refused',
+      'HttpFailure: refused <- TypeError: fetch failed <- Error: connect ECONNREFUSED 127.0.0.1:' + port,
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 export { Bind, InjectionToken, type Injector, type Token } from './bindings';
 export { Modular, type PageRef } from './modular';
-export { RouterOutlet, useBackHandler, useInject } from './router_outlet';
+export { RouterOutlet, useBackHandler, useInject, type PageFailure } from './router_outlet';
 export {
   ChildRoute,
   childRoute,

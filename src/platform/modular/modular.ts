@@ -1,4 +1,4 @@
-import { StackActions, type NavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
 import type React from 'react';
 
 import { ActiveModules, type Token } from './bindings';
@@ -166,6 +166,19 @@ class Router {
     this.sync();
   }
 
+  /** The path's page becomes the only one: every page under it leaves, and its modules with it. */
+  resetTo(path: string): void {
+    const navigator = this.readyNavigator();
+    const record = this.open(path, undefined);
+    navigator.dispatch(
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name: PAGE_SCREEN, params: { pageId: record.id, path: record.path } }],
+      }),
+    );
+    this.sync();
+  }
+
   pop(result?: unknown): void {
     const navigator = this.navigator;
     if (!navigator?.isReady() || !navigator.canGoBack()) return;
@@ -291,6 +304,10 @@ export const Modular = {
     },
     pop(result?: unknown): void {
       router.pop(result);
+    },
+    /** The route's page becomes the only one on the stack. */
+    resetTo(route: Route<void, unknown>): void {
+      router.resetTo(route.path);
     },
     canPop(): boolean {
       return router.canPop();

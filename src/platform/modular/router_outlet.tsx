@@ -21,13 +21,53 @@ const Stack = createNativeStackNavigator<PageParamList>();
 /** The id of the page a component belongs to. */
 const PageContext = createContext<string | null>(null);
 
-function PageHost({ route }: NativeStackScreenProps<PageParamList, typeof PAGE_SCREEN>) {
-  const { pageId } = route.params;
+/** What the app shows in place of a page that cannot be drawn, and where it hears of the error. */
+export interface PageFailure {
+  render(): React.ReactElement;
+  report(error: unknown): void;
+}
+
+const FailureContext = createContext<PageFailure | null>(null);
+
+/** A page that throws while it is built or drawn gives way to the app's recovery page alone. */
+class PageBoundary extends React.Component<
+  { failure: PageFailure | null; children: React.ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    this.props.failure?.report(error);
+  }
+
+  override render(): React.ReactNode {
+    if (this.state.failed && this.props.failure) return this.props.failure.render();
+    return this.props.children;
+  }
+}
+
+function PageBody({ pageId }: { pageId: string }) {
   const [page] = useState(() => {
     const record = router.page(pageId);
     return record.build(record.args);
   });
-  return <PageContext.Provider value={pageId}>{page}</PageContext.Provider>;
+  return page;
+}
+
+function PageHost({ route }: NativeStackScreenProps<PageParamList, typeof PAGE_SCREEN>) {
+  const { pageId } = route.params;
+  const failure = useContext(FailureContext);
+  return (
+    <PageContext.Provider value={pageId}>
+      <PageBoundary failure={failure}>
+        <PageBody pageId={pageId} />
+      </PageBoundary>
+    </PageContext.Provider>
+  );
 }
 
 function pageOptions({
@@ -45,7 +85,12 @@ function onBackPress(): boolean {
   return offerBackPress(router.topPageId());
 }
 
-export function RouterOutlet(props: { initialPath: string; theme?: Theme }): React.ReactElement {
+export function RouterOutlet(props: {
+  initialPath: string;
+  theme?: Theme;
+  /** Without it a page's error goes on up, as it would without the outlet. */
+  failure?: PageFailure;
+}): React.ReactElement {
   const [{ navigator, initialState, firstId }] = useState(() => {
     const navigator = createNavigationContainerRef<PageParamList>();
     const first = router.open(props.initialPath, undefined);
@@ -68,18 +113,20 @@ export function RouterOutlet(props: { initialPath: string; theme?: Theme }): Rea
   }, [navigator, firstId]);
 
   return (
-    <NavigationContainer
-      ref={navigator}
-      theme={props.theme}
-      initialState={initialState}
-      // Pages draw their own titles; the screen name would otherwise become the browser tab's.
-      documentTitle={{ enabled: false }}
-      onStateChange={() => router.sync()}
-    >
-      <Stack.Navigator>
-        <Stack.Screen name={PAGE_SCREEN} component={PageHost} options={pageOptions} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <FailureContext.Provider value={props.failure ?? null}>
+      <NavigationContainer
+        ref={navigator}
+        theme={props.theme}
+        initialState={initialState}
+        // Pages draw their own titles; the screen name would otherwise become the browser tab's.
+        documentTitle={{ enabled: false }}
+        onStateChange={() => router.sync()}
+      >
+        <Stack.Navigator>
+          <Stack.Screen name={PAGE_SCREEN} component={PageHost} options={pageOptions} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </FailureContext.Provider>
   );
 }
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { classifyAnswer } from '../../shared/repositories/api_answer';
+import { answerReaders, failure, type Reading } from '../../shared/repositories/api_readers';
 import type { ApiServer } from '../../shared/repositories/api_server';
 import { communicationError, invalidFormMessage } from '../../shared/messages';
 
@@ -54,23 +54,26 @@ export class FaleConoscoController {
       return;
     }
     this.setSending(true);
-    let answer;
+    let reading: Reading<string>;
     try {
-      answer = classifyAnswer(await this.api.doFaleConosco(this.texto));
+      reading = answerReaders.doFaleConosco(await this.api.doFaleConosco(this.texto));
     } catch {
-      answer = { kind: 'failure' } as const;
-    }
-    if (answer.kind === 'accepted') {
-      // The server stored the message: without a confirmation text it is still a success, or the
-      // member would be invited to send it again.
-      this.setSuccessMessage(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : sentMessage);
-      this.setSending(false);
-      this.setTexto('');
-      return;
+      reading = failure('no answer');
     }
     this.setSending(false);
-    if (answer.kind === 'refused' && typeof answer.msg === 'string') this.setErrorMessage(answer.msg);
-    // No answer, an error status, or a body we cannot read: all the same to the member.
-    else this.setErrorMessage(communicationError);
+    switch (reading.kind) {
+      case 'ok':
+        // The server stored the message: without a confirmation text it is still a success, or the
+        // member would be invited to send it again.
+        this.setSuccessMessage(reading.data !== '' ? reading.data : sentMessage);
+        this.setTexto('');
+        return;
+      case 'refused':
+        this.setErrorMessage(reading.msg !== '' ? reading.msg : communicationError);
+        return;
+      case 'failure':
+        // No answer, an error status, or a body we cannot read: all the same to the member.
+        this.setErrorMessage(communicationError);
+    }
   }
 }

@@ -115,6 +115,11 @@ describe('doSend', () => {
       envelope({ success: false, msg: 'Sessão expirada.' }, 400),
       'Sessão expirada.',
     ],
+    [
+      'success false with an empty msg',
+      envelope({ success: false, msg: '' }),
+      'Erro na comunicação com o servidor!',
+    ],
     ['status 500', envelope({ success: true, msg: 'ok' }, 500), 'Erro na comunicação com o servidor!'],
     ['no answer', 'no-answer', 'Erro na comunicação com o servidor!'],
     [

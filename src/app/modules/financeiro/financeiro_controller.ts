@@ -3,7 +3,7 @@ import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
 
 import type { ButtonRefreshController } from '../../shared/button_refresh_controller';
 import type { FinanceiroModel } from '../../shared/models/financeiro_model';
-import { classifyAnswer } from '../../shared/repositories/api_answer';
+import { answerReaders } from '../../shared/repositories/api_readers';
 import type { ApiServer } from '../../shared/repositories/api_server';
 import type { FinanceiroStore } from '../../shared/repositories/financeiro_store';
 import { isSessionEnded } from '../../shared/session_scope';
@@ -29,11 +29,11 @@ export class FinanceiroController {
     this.buttonRefresh.setLoading(true);
     try {
       await this.store.clear();
-      const answer = classifyAnswer(await this.api.getFinanceiro());
-      if (answer.kind !== 'accepted' || !Array.isArray(answer.data)) {
-        throw new Error(`getFinanceiro: ${answer.kind} answer without a list`);
+      const reading = answerReaders.getFinanceiro(await this.api.getFinanceiro());
+      if (reading.kind !== 'ok') {
+        throw new Error(`getFinanceiro: ${reading.kind === 'refused' ? 'refused' : reading.reason}`);
       }
-      await this.store.saveList(answer.data);
+      await this.store.saveList(reading.data);
       await this.setRecs();
     } catch (error) {
       // Whatever failed, a screen with no list yet says so instead of spinning on; a list shown

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import { Modular } from '../../../platform/modular';
 import { AppController } from '../../app_controller';
-import { classifyAnswer } from '../../shared/repositories/api_answer';
+import { answerReaders } from '../../shared/repositories/api_readers';
 import type { ApiServer } from '../../shared/repositories/api_server';
 import { appVersion } from '../../shared/repositories/app_globals';
 import { brandHas } from '../../shared/brand_rules';
@@ -109,26 +109,23 @@ export class LoginController {
     }
     const app = Modular.get(AppController);
     try {
-      const answer = classifyAnswer(
+      const reading = answerReaders.doLogin(
         await this.api.doLogin([
           ['cpf', this.cpf],
           ['nascimento', this.nascimento],
           ['versao', appVersion],
         ]),
       );
-      const hash = answer.kind === 'accepted' ? readHash(answer.data) : null;
-      if (answer.kind === 'refused' && typeof answer.msg === 'string') {
-        this.setErrorMessage(answer.msg);
+      if (reading.kind !== 'ok') {
+        // No answer, an error status, an answer we cannot read, or a refusal without a text:
+        // all the same to the member.
         this.setIsLoading(false);
+        this.setErrorMessage(
+          reading.kind === 'refused' && reading.msg !== '' ? reading.msg : communicationError,
+        );
         return;
       }
-      if (hash === null) {
-        // No answer, an error status, or an answer we cannot read: all the same to the member.
-        this.setIsLoading(false);
-        this.setErrorMessage(communicationError);
-        return;
-      }
-      await this.session.setHash(hash);
+      await this.session.setHash(reading.data);
       await app.getDataFromServer();
       Modular.to.replace(routes.home);
       this.setIsLoading(false);
@@ -138,11 +135,4 @@ export class LoginController {
       this.setErrorMessage(communicationError);
     }
   }
-}
-
-function readHash(data: unknown): string | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const hash = (data as { hash?: unknown }).hash;
-  // An empty hash would read back as signed out: no session was given.
-  return typeof hash === 'string' && hash !== '' ? hash : null;
 }

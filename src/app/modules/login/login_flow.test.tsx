@@ -72,6 +72,11 @@ describe('doLogin over the answers', () => {
       envelope({ success: false, msg: null }),
       'Erro na comunicação com o servidor!',
     ],
+    [
+      'refusal with an empty msg',
+      envelope({ success: false, msg: '' }),
+      'Erro na comunicação com o servidor!',
+    ],
   ])('%s: notice, form kept and usable, nothing stored', async (_name, reply, message) => {
     const app = await startTestApp({ replies: { login: reply } });
     await typeAndPress('123.456.789-09', '15051985');

@@ -6,7 +6,7 @@ import type { AppController } from '../../app_controller';
 import { BeneficiarioModel, type BeneficiarioFields } from '../../shared/models/beneficiario_model';
 import { CidadeModel } from '../../shared/models/cidade_model';
 import { EstadoModel } from '../../shared/models/estado_model';
-import { classifyAnswer } from '../../shared/repositories/api_answer';
+import { answerReaders, failure, type CepFound, type Reading } from '../../shared/repositories/api_readers';
 import type { ApiServer } from '../../shared/repositories/api_server';
 import { appVersion } from '../../shared/repositories/app_globals';
 import type { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
@@ -76,26 +76,6 @@ function isCity(id: string): boolean {
 
 function cidadeOf(member: BeneficiarioModel): CidadeModel {
   return new CidadeModel({ ibge_id: member.ibge_id, ibge_cidade: member.ben_cidade });
-}
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-interface CepFound {
-  endereco: string;
-  bairro: string;
-  uf: string;
-  ibge: string;
-}
-
-/** The four texts of a found CEP, or null when the answer's data is not that. */
-function readCep(data: unknown): CepFound | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const d = data as Record<string, unknown>;
-  const [endereco, bairro, uf, ibge] = [d.log_descricao, d.bai_descricao, d.uf_sigla, d.ibge_id].map(text);
-  if (endereco === null || bairro === null || uf === null || ibge === null) return null;
-  return { endereco, bairro, uf, ibge };
 }
 
 /** State of the contact and address form: the edited copy, the state and city lists, the save. */
@@ -286,11 +266,11 @@ export class ProfileEditController {
 
   /** True once the form holds the refreshed member and its state's cities are asked for. */
   private async refreshFromServer(): Promise<boolean> {
-    const answer = classifyAnswer(await this.api.getDataFromServer());
-    if (answer.kind !== 'accepted' || !Array.isArray(answer.data)) return false;
+    const reading = answerReaders.getDataFromServer(await this.api.getDataFromServer());
+    if (reading.kind !== 'ok') return false;
     let written: Promise<void>;
     try {
-      ({ written } = await this.beneficiarios.handOverDadosFamilia(answer.data));
+      ({ written } = await this.beneficiarios.handOverDadosFamilia(reading.data));
     } finally {
       // A save that stopped at a bad map may still have replaced the member's own record.
       await this.app.setLogado();
@@ -320,12 +300,12 @@ export class ProfileEditController {
       cleared.catch(() => undefined);
       const reply = await (asked ?? this.api.loadCidadesByEstado(uf));
       await cleared;
-      const answer = classifyAnswer(reply);
+      const reading = answerReaders.loadCidadesByEstado(reply);
       // A later choice has started: its answer, not this one, decides the list.
       if (!isNewest()) return;
-      if (answer.kind === 'accepted' && Array.isArray(answer.data)) {
+      if (reading.kind === 'ok') {
         // Listed as soon as the store holds them: the file is written behind the list.
-        const { written } = await this.cidades.handOverList(answer.data);
+        const { written } = await this.cidades.handOverList(reading.data);
         written.catch(() => undefined);
         if (isNewest()) this.setListCidades(uf, this.cidades.getAll(true));
       }
@@ -382,9 +362,15 @@ export class ProfileEditController {
     if (cep === '' || !cepPattern.test(cep)) return '';
     this.setIsCEPLoading(true);
     try {
-      const answer = classifyAnswer(await this.api.searchCEP(cep));
-      if (answer.kind === 'refused') return CEP_NAO_ENCONTRADO;
-      return (answer.kind === 'accepted' ? readCep(answer.data) : null) ?? CEP_FALHOU;
+      const reading = answerReaders.searchCEP(await this.api.searchCEP(cep));
+      switch (reading.kind) {
+        case 'ok':
+          return reading.data;
+        case 'refused':
+          return CEP_NAO_ENCONTRADO;
+        case 'failure':
+          return CEP_FALHOU;
+      }
     } catch (error) {
       return isSessionEnded(error) ? '' : CEP_FALHOU;
     } finally {
@@ -403,9 +389,9 @@ export class ProfileEditController {
     // The member may go back while it saves: only this screen, while on top, closes on success.
     const page = Modular.to.topPage();
     const p = this.perfil;
-    let answer;
+    let reading: Reading<true>;
     try {
-      answer = classifyAnswer(
+      reading = answerReaders.saveDadosContato(
         await this.api.saveDadosContato([
           ['telefone', p.ben_telefone],
           ['celular', p.ben_celular],
@@ -421,9 +407,9 @@ export class ProfileEditController {
         ]),
       );
     } catch {
-      answer = { kind: 'failure' } as const;
+      reading = failure('no answer');
     }
-    if (answer.kind === 'accepted') {
+    if (reading.kind === 'ok') {
       try {
         await this.app.getDataFromServer();
       } catch {
@@ -433,8 +419,7 @@ export class ProfileEditController {
       page.popIfOnTop();
       return;
     }
-    const msg = answer.kind === 'refused' ? text(answer.msg) : null;
     this.setisSaving(false);
-    this.setErrorMessage(msg !== null && msg !== '' ? msg : communicationError);
+    this.setErrorMessage(reading.kind === 'refused' && reading.msg !== '' ? reading.msg : communicationError);
   }
 }

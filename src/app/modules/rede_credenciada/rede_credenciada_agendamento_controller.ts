@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { Modular } from '../../../platform/modular';
 import type { CredenciadoModel } from '../../shared/models/credenciado_model';
 import { EspecialidadeModel } from '../../shared/models/especialidade_model';
-import { classifyAnswer } from '../../shared/repositories/api_answer';
+import { answerReaders } from '../../shared/repositories/api_readers';
 import type { ApiServer } from '../../shared/repositories/api_server';
 import { isChosen, MSG_CARREGAR, MSG_COMUNICACAO } from './rede_credenciada_controller';
 
@@ -95,18 +95,18 @@ export class RedeCredenciadaAgendamentoController {
 
   async loadEspecialidades(credenciado: CredenciadoModel): Promise<void> {
     try {
-      const answer = classifyAnswer(
+      const reading = answerReaders.loadEspecialidades(
         await this.api.loadEspecialidades(credenciado.uni_id, credenciado.uni_source),
       );
-      if (answer.kind === 'accepted' && Array.isArray(answer.data)) await this.setEspecialidades(answer.data);
+      if (reading.kind === 'ok') this.setEspecialidades(reading.data);
     } catch {
       // Not shown: the dropdown keeps its placeholder entry.
     }
   }
 
   /** In the answer's order; the first entry is preselected only while nothing is chosen. */
-  async setEspecialidades(data: readonly unknown[]): Promise<void> {
-    const list = firstOfEachId(data.map((json) => EspecialidadeModel.fromJson(json)));
+  setEspecialidades(especialidades: EspecialidadeModel[]): void {
+    const list = firstOfEachId(especialidades);
     runInAction(() => {
       if (!isChosen(this.espId) && list.length > 0) this.espId = list[0].esp_id;
       this.listEspecialidades = list;
@@ -124,9 +124,9 @@ export class RedeCredenciadaAgendamentoController {
     this.setSaving(true);
     // Only this screen may close, and only while on top: the member may have gone back meanwhile.
     const page = Modular.to.topPage();
-    let outcome: 'accepted' | 'refused' | 'failure' = 'failure';
+    let outcome: 'ok' | 'refused' | 'failure' = 'failure';
     try {
-      outcome = classifyAnswer(
+      outcome = answerReaders.saveAgendamento(
         await this.api.saveAgendamento([
           ['uni_id', credenciado.uni_id],
           ['uni_source', credenciado.uni_source],
@@ -139,7 +139,7 @@ export class RedeCredenciadaAgendamentoController {
       outcome = 'failure';
     }
     this.setSaving(false);
-    if (outcome === 'accepted') {
+    if (outcome === 'ok') {
       page.popIfOnTop(MSG_AGENDADO);
       return;
     }

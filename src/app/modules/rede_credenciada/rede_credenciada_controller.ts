@@ -7,7 +7,7 @@ import { CidadeModel } from '../../shared/models/cidade_model';
 import { afterNextPaint } from '../../shared/after_paint';
 import { CredenciadoModel } from '../../shared/models/credenciado_model';
 import { EspecialidadeModel } from '../../shared/models/especialidade_model';
-import { classifyAnswer } from '../../shared/repositories/api_answer';
+import { answerReaders } from '../../shared/repositories/api_readers';
 import type { ApiServer } from '../../shared/repositories/api_server';
 import { CidadesStore } from '../../shared/repositories/cidades_store';
 import { CredenciadosStore } from '../../shared/repositories/credenciados_store';
@@ -138,12 +138,16 @@ export class RedeCredenciadaController {
     this.buttonRefresh.setLoading(true);
     this.setLoading(true);
     try {
-      const parametros = readParametros(classifyAnswer(await this.api.getParametrosBuscaCredenciados()));
-      if (parametros) {
+      const reading = answerReaders.getParametrosBuscaCredenciados(
+        await this.api.getParametrosBuscaCredenciados(),
+      );
+      // Every entry was read before anything is stored: a bad one leaves the earlier lists in place
+      // instead of half-replacing them.
+      if (reading.kind === 'ok') {
         await this.cidades.clear();
         await this.especialidades.clear();
-        await this.cidades.saveList(parametros.cidades);
-        await this.especialidades.saveList(parametros.especialidades);
+        await this.cidades.saveRecords(reading.data.cidades);
+        await this.especialidades.saveRecords(reading.data.especialidades);
       }
     } catch {
       // A store that cannot be written: the lists below show whatever it still holds.
@@ -182,12 +186,18 @@ export class RedeCredenciadaController {
         this.buscaCredenciado,
       );
       await cleared;
-      const answer = classifyAnswer(reply);
-      if (answer.kind === 'refused') failure = MSG_CARREGAR;
-      if (answer.kind === 'accepted' && Array.isArray(answer.data)) {
-        // One provider that does not read spoils the answer: none of it is kept.
-        found = answer.data.map((json) => CredenciadoModel.fromJson(json));
-        failure = null;
+      // One provider that does not read spoils the answer: none of it is kept.
+      const reading = answerReaders.getRedeCredenciada(reply);
+      switch (reading.kind) {
+        case 'ok':
+          found = reading.data;
+          failure = null;
+          break;
+        case 'refused':
+          failure = MSG_CARREGAR;
+          break;
+        case 'failure':
+          failure = MSG_COMUNICACAO;
       }
     } catch {
       failure = MSG_COMUNICACAO;
@@ -234,28 +244,4 @@ export class RedeCredenciadaController {
       // Shown by the screen from the holder's state.
     }
   }
-}
-
-interface Parametros {
-  cidades: unknown[];
-  especialidades: unknown[];
-}
-
-/**
- * The two lists of an accepted answer, or null. Every entry is read before anything is stored, so a
- * bad entry leaves the earlier lists in place instead of half-replacing them.
- */
-function readParametros(answer: ReturnType<typeof classifyAnswer>): Parametros | null {
-  if (answer.kind !== 'accepted') return null;
-  const data = answer.data;
-  if (typeof data !== 'object' || data === null) return null;
-  const { cidades, especialidades } = data as { cidades?: unknown; especialidades?: unknown };
-  if (!Array.isArray(cidades) || !Array.isArray(especialidades)) return null;
-  try {
-    cidades.forEach((c) => CidadeModel.fromJson(c));
-    especialidades.forEach((e) => EspecialidadeModel.fromJson(e));
-  } catch {
-    return null;
-  }
-  return { cidades, especialidades };
 }

@@ -38,6 +38,30 @@ export const BENEFICIARIO_FIELDS = {
 
 const record = recordType('BeneficiarioModel', BENEFICIARIO_FIELDS);
 
+/** The fields that identify a member: never in a log line or an error report. */
+export const MEMBER_DATA_FIELDS = [
+  'ben_id',
+  'ben_id_tavessa',
+  'ben_nome',
+  'ben_cpf',
+  'ben_nome_cartao',
+  'ben_rg',
+  'ben_nascimento',
+  'ben_telefone',
+  'ben_celular',
+  'ben_email',
+  'ben_endereco',
+  'ben_complemento',
+  'ben_bairro',
+  'ben_cep',
+  'ben_nomemae',
+  'cartao_txt_1',
+  'cartao_txt_2',
+  'cartao_txt_3',
+  'cartao_txt_4',
+  'cartao_txt_5',
+] as const satisfies readonly (keyof typeof BENEFICIARIO_FIELDS)[];
+
 export type BeneficiarioFields = FieldsOf<typeof BENEFICIARIO_FIELDS>;
 export type BeneficiarioJson = BeneficiarioFields;
 

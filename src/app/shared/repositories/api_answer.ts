@@ -1,7 +1,12 @@
 import type { HttpAnswer } from '../../../platform/http/http_client';
 
+/** Why an exchange counts as a communication failure; says nothing of what the member sent. */
+export type FailureReason = 'no answer' | 'error status' | 'not the envelope' | 'unexpected data';
+
 export type ClassifiedAnswer =
-  { kind: 'failure' } | { kind: 'refused'; msg: unknown } | { kind: 'accepted'; data: unknown; msg: unknown };
+  | { kind: 'failure'; reason: FailureReason }
+  | { kind: 'refused'; msg: unknown }
+  | { kind: 'accepted'; data: unknown; msg: unknown };
 
 /** 3xx and 400 are decoded like a 200; the server puts its refusals in the envelope. */
 function inSuccessRange(status: number): boolean {
@@ -13,18 +18,19 @@ function inSuccessRange(status: number): boolean {
  * envelope all count as a communication failure, so no caller has to guess at a strange body.
  */
 export function classifyAnswer(answer: HttpAnswer | null | undefined): ClassifiedAnswer {
-  if (!answer || !inSuccessRange(answer.status)) return { kind: 'failure' };
+  if (!answer) return { kind: 'failure', reason: 'no answer' };
+  if (!inSuccessRange(answer.status)) return { kind: 'failure', reason: 'error status' };
   let envelope: unknown;
   try {
     envelope = JSON.parse(answer.body);
   } catch {
-    return { kind: 'failure' };
+    return { kind: 'failure', reason: 'not the envelope' };
   }
   if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope)) {
-    return { kind: 'failure' };
+    return { kind: 'failure', reason: 'not the envelope' };
   }
   const { success, msg, data } = envelope as Record<string, unknown>;
   if (success === true) return { kind: 'accepted', data, msg };
   if (success === false) return { kind: 'refused', msg };
-  return { kind: 'failure' };
+  return { kind: 'failure', reason: 'not the envelope' };
 }

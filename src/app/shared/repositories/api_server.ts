@@ -1,6 +1,12 @@
+import { privateValues } from '../../../platform/error_reports/error_reports';
 import type { FormFields, HttpAnswer, HttpClient } from '../../../platform/http/http_client';
 import type { SessionScope } from '../session_scope';
 import { buildSettings } from './app_globals';
+
+/** What the member typed about himself, for the scrubber of error reports; not the app's version. */
+function rememberSent(fields: FormFields): void {
+  privateValues.remember(fields.filter(([key]) => key !== 'versao').map(([, value]) => value));
+}
 
 /** What the API client needs of the session: the hash, read afresh at every call. */
 export interface HashSource {
@@ -9,7 +15,7 @@ export interface HashSource {
 
 /**
  * The app's only client of the brand server: one method per endpoint. It hands back the raw
- * answer, or null when none came; the callers read it with `classifyAnswer`. Every request but
+ * answer, or null when none came; the callers read it with its reader in `answerReaders`. Every request but
  * the sign-in belongs to the session it was sent in: when that session ends first, the call
  * rejects with SessionEndedError instead of handing over the answer.
  */
@@ -23,6 +29,7 @@ export class ApiServer {
 
   /** The caller gives `cpf`, `nascimento` and `versao`; no hash, and no session yet. */
   doLogin(fields: FormFields): Promise<HttpAnswer | null> {
+    rememberSent(fields);
     return this.http.post('login', fields);
   }
 
@@ -72,6 +79,7 @@ export class ApiServer {
    * `bairro`, `cep`, `uf`, `cidade`, `versao`.
    */
   saveDadosContato(fields: FormFields): Promise<HttpAnswer | null> {
+    rememberSent(fields);
     return this.post('saveDadosContato', async () => [...fields, ['hash', await this.hash()]]);
   }
 

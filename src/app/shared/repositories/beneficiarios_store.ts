@@ -1,5 +1,15 @@
-import { BeneficiarioModel } from '../models/beneficiario_model';
+import { privateValues } from '../../../platform/error_reports/error_reports';
+import { BeneficiarioModel, MEMBER_DATA_FIELDS } from '../models/beneficiario_model';
 import { compareText, RecordStore, type StoreOpener } from './record_store';
+
+/** The scrubber of error reports learns the family's values wherever they pass. */
+function rememberFamily(list: readonly unknown[]): void {
+  for (const item of list) {
+    if (item === null || typeof item !== 'object') continue;
+    const record = item as Record<string, unknown>;
+    privateValues.remember(MEMBER_DATA_FIELDS.map((field) => record[field]));
+  }
+}
 
 /** The family of the signed-in member, kept for offline use until logout. */
 export class BeneficiariosStore extends RecordStore<BeneficiarioModel> {
@@ -18,12 +28,20 @@ export class BeneficiariosStore extends RecordStore<BeneficiarioModel> {
 
   /** Members missing from the list keep their stored entries. */
   saveDadosFamilia(list: readonly unknown[]): Promise<void> {
+    rememberFamily(list);
     return this.saveList(list);
   }
 
   /** `saveDadosFamilia` in the two steps of `handOverList`. */
   handOverDadosFamilia(list: readonly unknown[]): Promise<{ written: Promise<void> }> {
+    rememberFamily(list);
     return this.handOverList(list);
+  }
+
+  protected override async readAll(): Promise<BeneficiarioModel[]> {
+    const records = await super.readAll();
+    rememberFamily(records);
+    return records;
   }
 
   /** The signed-in member first, then the family by name. */

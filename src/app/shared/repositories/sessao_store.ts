@@ -1,3 +1,4 @@
+import { privateValues } from '../../../platform/error_reports/error_reports';
 import { FileLockedError, type FilePort } from '../../../platform/files/file_port';
 import { openKvStore, setKvHome } from '../../../platform/kv_store';
 import type { KvStore } from '../../../platform/kv_store/kv_types';
@@ -37,6 +38,12 @@ export class SessaoStore {
 
   /** The stored hash, or "" when there is none. */
   async getHash(): Promise<string> {
+    const hash = await this.readHash();
+    privateValues.remember([hash]);
+    return hash;
+  }
+
+  private async readHash(): Promise<string> {
     const store = await this.opened;
     if (this.secure) return (await this.secure.getItem(SECURE_HASH_KEY)) ?? '';
     const hash = store.get(HASH_KEY);
@@ -45,6 +52,7 @@ export class SessaoStore {
 
   /** Completes with the hash once it is stored. */
   async setHash(hash: string): Promise<string> {
+    privateValues.remember([hash]);
     const store = await this.opened;
     if (!this.secure) {
       await store.put(HASH_KEY, hash);

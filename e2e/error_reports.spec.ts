@@ -1,0 +1,223 @@
+// Error reports of the web build: a build given a DSN reports a thrown error and a rejection to
+// the ingestion endpoint, tagged with its brand and version and without the member's data; a build
+// without one sends nothing anywhere but to its own server.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { test as base, type Page, type Response } from '@playwright/test';
+
+import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
+import { startDevServer } from '../devserver/server';
+import { MEMBER_DATA_FIELDS } from '../src/app/shared/models/beneficiario_model';
+import { sourceMapsDir } from '../scripts/source_maps.js';
+import { buildDir, repoRoot } from './brands';
+import { AppDriver, expect, test } from './fixtures';
+
+const [maria] = DEMO_CREDENTIALS;
+
+function files(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => path.relative(dir, path.join(e.parentPath, e.name)));
+}
+
+/** The ingestion endpoint: keeps every envelope it is sent, in the order they came. */
+async function fakeIngestion(): Promise<{ port: number; bodies: string[]; close(): Promise<void> }> {
+  const bodies: string[] = [];
+  const server: Server = createServer((req, res) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => (body += chunk));
+    req.on('end', () => {
+      if (req.method === 'POST') bodies.push(body);
+      res.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*' });
+      res.end('{}');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    port: (server.address() as AddressInfo).port,
+    bodies,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+function buildWithDsn(outDir: string, dsn: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      EXPO_PUBLIC_BRAND: 'tavessa',
+      EXPO_PUBLIC_SENTRY_DSN: dsn,
+    };
+    delete env.EXPO_PUBLIC_SERVER_URL;
+    const child = spawn(process.execPath, ['scripts/build_web.mjs', '--out', outDir], {
+      cwd: repoRoot,
+      env,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error('web build with a DSN failed'))));
+  });
+}
+
+/** Every value of the member's family and session as the server sent them. */
+async function memberValues(page: Page, signIn: () => Promise<void>): Promise<string[]> {
+  const answers: Promise<unknown>[] = [];
+  const onResponse = (response: Response) => {
+    if (/\/mobile\/(login|getDadosFamilia)$/.test(new URL(response.url()).pathname))
+      answers.push(response.json());
+  };
+  page.on('response', onResponse);
+  await signIn();
+  await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible();
+  await expect.poll(() => answers.length).toBe(2);
+  page.off('response', onResponse);
+  const [login, family] = (await Promise.all(answers)) as [
+    { data: { hash: string } },
+    { data: Record<string, string>[] },
+  ];
+  const values = family.data.flatMap((member) =>
+    MEMBER_DATA_FIELDS.map((field) => String(member[field] ?? '')),
+  );
+  return [login.data.hash, maria.cpf, maria.cpf.replace(/\D/g, ''), ...values].filter(
+    (v) => v.trim().length >= 4,
+  );
+}
+
+/** A thrown error and a rejection nobody handles, each holding the member's data in its message. */
+async function failWith(page: Page, cpf: string, name: string): Promise<void> {
+  await page.evaluate(
+    ([cpf, name]) => {
+      setTimeout(() => {
+        throw new TypeError(`cartão de ${name} (CPF ${cpf}) não abriu`);
+      }, 0);
+      setTimeout(() => void Promise.reject(new Error(`falha ao salvar ${cpf}`)), 0);
+    },
+    [cpf, name],
+  );
+}
+
+interface Envelope {
+  header: Record<string, unknown>;
+  items: { type: string; payload: Record<string, unknown> }[];
+}
+
+function parseEnvelope(body: string): Envelope {
+  const [header, ...rest] = body.split('\n').filter(Boolean);
+  const items: Envelope['items'] = [];
+  for (let i = 0; i + 1 < rest.length; i += 2) {
+    items.push({ type: JSON.parse(rest[i]).type, payload: JSON.parse(rest[i + 1]) });
+  }
+  return { header: JSON.parse(header), items };
+}
+
+base.describe('a build given a DSN', () => {
+  let ingestion: Awaited<ReturnType<typeof fakeIngestion>>;
+  let outDir: string;
+
+  base.beforeAll(async () => {
+    // A web build of its own, with the endpoint's port in its DSN.
+    base.setTimeout(240_000);
+    ingestion = await fakeIngestion();
+    outDir = mkdtempSync(path.join(os.tmpdir(), 'member-app-reports-'));
+    await buildWithDsn(outDir, `http://publickey@127.0.0.1:${ingestion.port}/7`);
+  });
+
+  base.afterAll(async () => {
+    await ingestion?.close();
+    if (outDir) {
+      rmSync(outDir, { recursive: true, force: true });
+      rmSync(sourceMapsDir(outDir), { recursive: true, force: true });
+    }
+  });
+
+  base(
+    'reports a thrown error and a rejection, with version and brand, and none of the member',
+    async ({ page }) => {
+      const server = await startDevServer({ port: 0, dbPath: ':memory:', staticDir: outDir, control: true });
+      try {
+        const app = new AppDriver(page, server);
+        // The release's source maps lie beside the build, and the public folder serves none.
+        const maps = files(sourceMapsDir(outDir)).filter((f) => f.endsWith('.js.map'));
+        expect(maps.length).toBeGreaterThan(0);
+        expect(files(outDir).filter((f) => f.endsWith('.map'))).toEqual([]);
+        // (An unknown path gets the app's page.)
+        for (const map of maps)
+          expect(await (await page.request.get(server.url + map)).text()).not.toContain('"mappings"');
+        await app.open();
+        const values = await memberValues(page, () => app.signIn(maria.cpf, maria.nascimento));
+        await failWith(page, maria.cpf, maria.ben_nome);
+
+        const events = async () =>
+          ingestion.bodies
+            .map(parseEnvelope)
+            .flatMap((e) => e.items)
+            .filter((item) => item.type === 'event')
+            .map((item) => item.payload);
+        await expect.poll(async () => (await events()).length).toBe(2);
+        const sent = await events();
+        const messages = sent.map((e) => JSON.stringify((e.exception as { values: unknown[] }).values));
+        expect(messages.some((m) => m.includes('TypeError') && m.includes('não abriu'))).toBe(true);
+        expect(messages.some((m) => m.includes('falha ao salvar'))).toBe(true);
+        for (const event of sent) {
+          expect(event.release).toBe('tavessa@3.2.3');
+          expect(event.tags).toMatchObject({ brand: 'tavessa', version: '3.2.3' });
+          expect(event.user).toBeUndefined();
+          // The requests before it: endpoint and status only.
+          const crumbs = (event.breadcrumbs as { category?: string; data?: Record<string, unknown> }[]) ?? [];
+          expect(crumbs).toContainEqual(
+            expect.objectContaining({
+              category: 'app.request',
+              data: { method: 'POST', url: '/mobile/getDadosFamilia', status_code: 200 },
+            }),
+          );
+        }
+
+        const everything = ingestion.bodies.join('\n');
+        // As written, or a number as its bare digits.
+        const bare = everything.replace(/[.\-/() ]/g, '');
+        const left = values.filter((value) => {
+          const digits = value.replace(/\D/g, '');
+          if (everything.toLowerCase().includes(value.toLowerCase())) return true;
+          return digits.length >= 5 && new RegExp(`(?<!\\d)${digits}(?!\\d)`).test(bare);
+        });
+        expect(left).toEqual([]);
+      } finally {
+        await server.close();
+      }
+    },
+  );
+});
+
+/** The web scripts that hold the report SDK's code (it names the DSN's key in every address it sends to). */
+function sdkChunks(dir: string): string[] {
+  const js = path.join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(js).filter(
+    (name) => name.endsWith('.js') && readFileSync(path.join(js, name), 'utf8').includes('sentry_key'),
+  );
+}
+
+test('a build without a DSN holds no report code and sends nothing beyond its own server', async ({
+  app,
+  page,
+  server,
+  brand,
+}) => {
+  // The SDK is not even in the build.
+  expect(sdkChunks(buildDir(brand))).toEqual([]);
+  const elsewhere: string[] = [];
+  const own = new URL(server.url).origin;
+  page.on('request', (request) => {
+    if (new URL(request.url()).origin !== own) elsewhere.push(request.url());
+  });
+  await app.open();
+  await app.signIn(maria.cpf, maria.nascimento);
+  await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible();
+  await failWith(page, maria.cpf, maria.ben_nome);
+  await app.openDrawer();
+  expect(elsewhere).toEqual([]);
+});

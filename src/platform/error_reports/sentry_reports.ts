@@ -1,0 +1,62 @@
+import * as Sentry from '@sentry/react-native';
+
+import { describeError, developmentSink, setLogSink, teeSinks, type LogSink } from '../log/log';
+import type { ReportSettings } from './error_reports';
+import { scrubEvent, scrubValue, type PrivateValues } from './scrubber';
+
+/** Our own breadcrumbs; the SDK's (console, clicks, fetch with its addresses) are dropped. */
+const REQUEST = 'app.request';
+const LOG = 'app.log';
+
+function sentrySink(): LogSink {
+  return {
+    warn: (where, error) =>
+      Sentry.addBreadcrumb({
+        category: LOG,
+        level: 'warning',
+        message: `[${where}] ${describeError(error)}`,
+      }),
+    info: (where, message) =>
+      Sentry.addBreadcrumb({ category: LOG, level: 'info', message: `[${where}] ${message}` }),
+    error: (where, error) => {
+      Sentry.captureException(error, { tags: { where } });
+    },
+    request: (method, endpoint, outcome) =>
+      Sentry.addBreadcrumb({
+        type: 'http',
+        category: REQUEST,
+        level: typeof outcome === 'number' && outcome < 400 ? 'info' : 'warning',
+        data:
+          typeof outcome === 'number'
+            ? { method, url: endpoint, status_code: outcome }
+            : { method, url: endpoint, reason: outcome },
+      }),
+  };
+}
+
+export function startSentry(settings: ReportSettings, known: PrivateValues): void {
+  Sentry.init({
+    dsn: settings.dsn,
+    release: settings.release,
+    dist: settings.dist,
+    environment: settings.environment,
+    initialScope: { tags: settings.tags },
+    // Nothing of the member: no user, IP or headers, no pictures of the screen, no replays, no
+    // tree of views, no traces of what the member did.
+    sendDefaultPii: false,
+    attachScreenshot: false,
+    attachViewHierarchy: false,
+    enableAutoPerformanceTracing: false,
+    enableUserInteractionTracing: false,
+    enableCaptureFailedRequests: false,
+    enableAutoSessionTracking: false,
+    enableLogs: false,
+    maxBreadcrumbs: 40,
+    beforeBreadcrumb: (crumb) =>
+      crumb.category === REQUEST || crumb.category === LOG ? scrubValue(crumb, known) : null,
+    beforeSend: (event) => scrubEvent(event, known),
+    beforeSendTransaction: () => null,
+  });
+  const dev = developmentSink();
+  setLogSink(dev ? teeSinks(dev, sentrySink()) : sentrySink());
+}
