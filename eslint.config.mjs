@@ -47,6 +47,28 @@ const layers = {
   },
 };
 
+// No failure is lost: a catch shows the error, rethrows it, or logs it with its place (a comment
+// alone does none of these).
+const house = {
+  rules: {
+    'no-silent-catch': {
+      meta: {
+        type: 'problem',
+        messages: {
+          silent:
+            'A catch must show the error, rethrow it, or log it with its place (log.warn / log.error); a comment alone is not enough.',
+        },
+        schema: [],
+      },
+      create: (context) => ({
+        CatchClause(node) {
+          if (node.body.body.length === 0) context.report({ node, messageId: 'silent' });
+        },
+      }),
+    },
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -73,6 +95,11 @@ export default tseslint.config(
     ...layers,
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { house },
+    rules: { 'house/no-silent-catch': 'error' },
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
@@ -82,9 +109,10 @@ export default tseslint.config(
     },
   },
   {
-    // One table holds the app's paths; anything else navigates by its routes.
+    // One table holds the app's paths, one module reads the server's answers: anything else
+    // navigates by the routes and reads an answer with its endpoint's reader.
     files: ['src/app/**/*.{ts,tsx}'],
-    ignores: ['src/app/shared/routes.ts'],
+    ignores: ['src/app/shared/routes.ts', 'src/app/shared/repositories/api_*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -94,6 +122,11 @@ export default tseslint.config(
               group: ['**/platform/modular'],
               importNames: ['route'],
               message: 'paths are declared once, in src/app/shared/routes.ts',
+            },
+            {
+              group: ['**/repositories/api_answer'],
+              importNames: ['classifyAnswer'],
+              message: 'read an answer with its reader in answerReaders (api_readers.ts)',
             },
           ],
         },

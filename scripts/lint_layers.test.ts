@@ -15,7 +15,7 @@ interface Finding {
   rules: string[];
 }
 
-const layerRules = new Set(['boundaries/dependencies', 'no-restricted-imports']);
+const layerRules = new Set(['boundaries/dependencies', 'no-restricted-imports', 'house/no-silent-catch']);
 
 // Lints each case as if its code were the whole file at `file` (a real file of that layer), or the
 // file itself when no code is given, and returns the layer rules that fired.
@@ -45,6 +45,10 @@ function lint(cases: Case[]): Finding[] {
 }
 
 const imports = (from: string) => `import * as reached from '${from}';\nexport { reached };\n`;
+
+const catching = (body: string) =>
+  `export async function f(g: () => Promise<void>): Promise<void> {\n  try {\n    await g();\n  } catch (error) {\n    ${body}\n  }\n}\n`;
+const logs = "import { log } from '../../../platform/log/log';\n";
 
 const platformFile = 'src/platform/http/form_encoding.ts';
 const profileFile = 'src/app/modules/profile/profile_controller.ts';
@@ -104,9 +108,21 @@ const cases: [string, Case, string[]][] = [
     [],
   ],
   ['platform importing platform', { file: platformFile, code: imports('../files/file_port') }, []],
+  ['an empty catch', { file: profileFile, code: catching('') }, ['house/no-silent-catch']],
+  [
+    'a catch holding only a comment',
+    { file: profileFile, code: catching('// nothing to do') },
+    ['house/no-silent-catch'],
+  ],
+  [
+    'a catch that logs with its place',
+    { file: profileFile, code: logs + catching("log.warn('f', error);") },
+    [],
+  ],
+  ['a catch that rethrows', { file: platformFile, code: catching('throw error;') }, []],
 ];
 
-test('lint holds the layers: features -> shared -> platform', () => {
+test('lint holds the layers (features -> shared -> platform) and lets no catch pass in silence', () => {
   const found = lint(cases.map(([, c]) => c));
   expect(cases.map(([name], i) => [name, found[i].rules])).toEqual(
     cases.map(([name, , rules]) => [name, rules]),

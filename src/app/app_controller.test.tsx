@@ -19,6 +19,7 @@ import { storedMemberData } from './testing/stored_member_data';
 import { documentsDir, navigate, startTestApp, stopTestApp, type TestApp } from './testing/test_app';
 import { unhandledDuring } from './testing/unhandled';
 import { routes } from './shared/routes';
+import { expectConsole } from './testing/console_guard';
 
 afterEach(stopTestApp);
 
@@ -113,6 +114,7 @@ describe('logout whatever fails', () => {
       await fireEvent.press(screen.getByLabelText('Abrir menu'));
       await fireEvent.press(screen.getByLabelText('Sair'));
       (app.files as MemoryFiles).failAt(1, { kind: 'crash' });
+      expectConsole('log.error', /^\[AppController\.logout: /);
       await fireEvent.press(await screen.findByText('Sim'));
       await screen.findByTestId('login-page');
       expect(Modular.to.currentPath).toBe(routes.login.path);

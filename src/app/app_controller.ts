@@ -8,9 +8,11 @@ import { answerReaders } from './shared/repositories/api_readers';
 import type { ApiServer } from './shared/repositories/api_server';
 import { BeneficiariosStore } from './shared/repositories/beneficiarios_store';
 import { clearMemberStores } from './shared/repositories/member_stores';
+import { logStoreFailure } from './shared/repositories/sessao_store';
 import { SessionController } from './shared/session_controller';
 import { isSessionEnded } from './shared/session_scope';
 import { routes } from './shared/routes';
+import { log } from '../platform/log/log';
 
 /** App-wide state of the signed-in member. */
 export class AppController {
@@ -60,7 +62,8 @@ export class AppController {
       runInAction(() => {
         this.logado = logado;
       });
-    } catch {
+    } catch (error) {
+      logStoreFailure('AppController.setLogado', error);
       void this.logout();
     }
   }
@@ -84,6 +87,7 @@ export class AppController {
     } catch (error) {
       // A family download is a background load: a failure leaves the stored family as it was.
       ended = isSessionEnded(error);
+      if (!ended) log.warn('AppController.getDataFromServer', error);
     } finally {
       // An answer for an ended session is no news for the one now running.
       if (!ended) this.setFamilyMissing(!saved && this.logado === null);
@@ -107,13 +111,15 @@ export class AppController {
     });
     try {
       await clearMemberStores();
-    } catch {
+    } catch (error) {
       // The session below still goes.
+      logStoreFailure('AppController.logout: clearing the member stores', error);
     }
     try {
       await session.logout();
-    } catch {
+    } catch (error) {
       // Its secret was deleted first; nothing more can be done here.
+      logStoreFailure('AppController.logout: forgetting the session', error);
     }
     Modular.to.replace(routes.login);
   }

@@ -85,8 +85,9 @@ export function installConsoleGuard(): void {
     const { _console } = require('@testing-library/react-native/dist/helpers/logger');
     _console.error = record('error');
     _console.warn = record('warn');
-  } catch {
-    // not a React Native test
+  } catch (error) {
+    // Only a test without React Native may lack it.
+    if ((error as { code?: unknown }).code !== 'MODULE_NOT_FOUND') throw error;
   }
   afterEach(check);
   // Logs from work left running after the last test of the file.

@@ -106,8 +106,9 @@ export function setTestBrandGlobals(brandKey: string): void {
 export async function stopTestApp(): Promise<void> {
   try {
     await screen.unmount();
-  } catch {
-    // nothing rendered yet
+  } catch (error) {
+    // Nothing rendered yet is the one failure expected here.
+    if (!/has not been called/.test(String(error))) throw error;
   }
   Modular.resetForTests();
   resetKvHomeForTests();

@@ -163,7 +163,8 @@ export class FrameReader {
       try {
         return this.unescapeLatin1(raw);
       } catch {
-        // not valid UTF-8
+        // Not valid UTF-8: the replacing decoder below reads it.
+        return decodeUtf8(this.bytes, start, start + n);
       }
     }
     return decodeUtf8(this.bytes, start, start + n);

@@ -2,6 +2,7 @@ import { Linking, Platform } from 'react-native';
 
 import { InjectionToken } from '../modular';
 import { mapSearchUri, telUri } from './launch_uris';
+import { log } from '../log/log';
 
 /** Hands web and telephone addresses to the phone's own applications. */
 export interface Launcher {
@@ -51,8 +52,9 @@ export async function openMapSearch(
 ): Promise<void> {
   try {
     await launcher.open(mapSearchUri(query, platform));
-  } catch {
+  } catch (error) {
     // No maps app, or the platform refused: the member stays where he was.
+    log.warn('openMapSearch', error);
   }
 }
 

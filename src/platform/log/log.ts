@@ -55,8 +55,12 @@ export function teeSinks(...sinks: LogSink[]): LogSink {
       for (const sink of sinks) {
         try {
           (sink[key] as (...a: Parameters<LogSink[K]>) => void)(...args);
-        } catch {
-          // A log that fails has nowhere left to say so.
+        } catch (error) {
+          // The caller of the log must not fail for it: the error goes on by itself, to the
+          // platform's handler of uncaught errors (and from there to the other sinks).
+          setTimeout(() => {
+            throw error;
+          }, 0);
         }
       }
     };

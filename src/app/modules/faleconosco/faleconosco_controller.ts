@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { answerReaders, failure, type Reading } from '../../shared/repositories/api_readers';
 import type { ApiServer } from '../../shared/repositories/api_server';
 import { communicationError, invalidFormMessage } from '../../shared/messages';
+import { log } from '../../../platform/log/log';
 
 /** Shown when the server accepts the message without a text of its own. */
 export const sentMessage = 'Mensagem enviada com sucesso!';
@@ -57,7 +58,8 @@ export class FaleConoscoController {
     let reading: Reading<string>;
     try {
       reading = answerReaders.doFaleConosco(await this.api.doFaleConosco(this.texto));
-    } catch {
+    } catch (error) {
+      log.warn('FaleConoscoController.doSend', error);
       reading = failure('no answer');
     }
     this.setSending(false);

@@ -7,6 +7,7 @@ import { answerReaders } from '../../shared/repositories/api_readers';
 import type { ApiServer } from '../../shared/repositories/api_server';
 import type { FinanceiroStore } from '../../shared/repositories/financeiro_store';
 import { isSessionEnded } from '../../shared/session_scope';
+import { log } from '../../../platform/log/log';
 
 /** The member's bills: downloaded into the store, then read back from it for the screen. */
 export class FinanceiroController {
@@ -38,6 +39,7 @@ export class FinanceiroController {
     } catch (error) {
       // Whatever failed, a screen with no list yet says so instead of spinning on; a list shown
       // stays. An answer for an ended session shows nothing.
+      if (!isSessionEnded(error)) log.warn('FinanceiroController.getFinanceiro', error);
       if (!isSessionEnded(error) && this.recs?.state !== 'fulfilled') {
         this.showRead(fromPromise.reject(error));
       }

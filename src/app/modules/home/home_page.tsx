@@ -19,6 +19,7 @@ import type { DrawerAction } from '../../shared/widgets/drawer_items';
 import { GradientPanel } from '../../shared/widgets/gradient_panel';
 import { focusFirstIn, useInert, useKeyboardLayer } from '../../shared/widgets/web_focus';
 import { teleconsultaLink } from './teleconsulta';
+import { log } from '../../../platform/log/log';
 
 type OpenDialog = 'none' | 'logout' | 'teleconsulta';
 
@@ -90,8 +91,9 @@ export function HomePage(): React.ReactElement {
     try {
       if (!(await launcher.canOpen(link))) throw new Error(`Could not launch ${link}`);
       await launcher.open(link);
-    } catch {
+    } catch (error) {
       // The member stays where he was; nothing to show.
+      log.warn('HomePage: opening the teleconsultation', error);
     }
   };
 

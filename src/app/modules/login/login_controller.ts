@@ -9,6 +9,7 @@ import { brandHas } from '../../shared/brand_rules';
 import type { SessionController } from '../../shared/session_controller';
 import { communicationError, invalidFormMessage } from '../../shared/messages';
 import { routes } from '../../shared/routes';
+import { log } from '../../../platform/log/log';
 
 // Anchored at the start only, and the CPF dots match any character: a valid prefix is enough.
 const nascimentoPattern = /^(0[1-9]|[12][0-9]|3[01])\/(0[1-9]|1[012])\/(19|20)\d\d/;
@@ -129,7 +130,8 @@ export class LoginController {
       await app.getDataFromServer();
       Modular.to.replace(routes.home);
       this.setIsLoading(false);
-    } catch {
+    } catch (error) {
+      log.error('LoginController.doLogin', error);
       // A store that cannot save the session must not leave the form busy.
       this.setIsLoading(false);
       this.setErrorMessage(communicationError);

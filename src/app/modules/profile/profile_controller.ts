@@ -4,6 +4,7 @@ import type { AppController } from '../../app_controller';
 import type { ButtonRefreshController } from '../../shared/button_refresh_controller';
 import type { BeneficiarioModel } from '../../shared/models/beneficiario_model';
 import type { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
+import { log } from '../../../platform/log/log';
 
 export const semDependentes = 'Nenhum dependente';
 
@@ -42,8 +43,9 @@ export class ProfileController {
   async setFamilia(): Promise<void> {
     try {
       this.setFamiliaText(familiaText(await this.beneficiarios.getFamiliaExcetoLogado()));
-    } catch {
+    } catch (error) {
       // An unreadable store leaves the tile as it was; the refresh or a new visit tries again.
+      log.error('ProfileController.setFamilia', error);
     }
   }
 

@@ -14,6 +14,7 @@ import type { CidadesStore } from '../../shared/repositories/cidades_store';
 import { ESTADOS, NO_ESTADO } from './estados';
 import { communicationError, invalidFormMessage } from '../../shared/messages';
 import { isSessionEnded } from '../../shared/session_scope';
+import { log } from '../../../platform/log/log';
 
 export const CEP_NAO_ENCONTRADO = 'CEP não encontrado! Confira o CEP digitado.';
 export const CEP_FALHOU = 'Não foi possível consultar o CEP! Por favor, tente novamente mais tarde.';
@@ -258,6 +259,7 @@ export class ProfileEditController {
     } catch (error) {
       // A background load: the copy taken at construction stays.
       if (isSessionEnded(error)) return;
+      log.warn('ProfileEditController.getUpdatedData', error);
     }
     const uf = this.perfil.ben_estado;
     // A state the member chose meanwhile has had its own cities asked for.
@@ -309,8 +311,9 @@ export class ProfileEditController {
         written.catch(() => undefined);
         if (isNewest()) this.setListCidades(uf, this.cidades.getAll(true));
       }
-    } catch {
+    } catch (error) {
       // A background load: no message, the previous list stays.
+      log.warn('ProfileEditController.setCidades', error);
     } finally {
       if (isNewest()) this.setIsLoading(false);
     }
@@ -406,14 +409,16 @@ export class ProfileEditController {
           ['versao', appVersion],
         ]),
       );
-    } catch {
+    } catch (error) {
+      log.warn('ProfileEditController.doSave', error);
       reading = failure('no answer');
     }
     if (reading.kind === 'ok') {
       try {
         await this.app.getDataFromServer();
-      } catch {
+      } catch (error) {
         // The server has the data; the profile shows it after the next refresh.
+        log.warn('ProfileEditController.doSave: refreshing the family', error);
       }
       this.setisSaving(false);
       page.popIfOnTop();

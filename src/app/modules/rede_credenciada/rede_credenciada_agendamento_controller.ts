@@ -6,6 +6,7 @@ import { EspecialidadeModel } from '../../shared/models/especialidade_model';
 import { answerReaders } from '../../shared/repositories/api_readers';
 import type { ApiServer } from '../../shared/repositories/api_server';
 import { isChosen, MSG_CARREGAR, MSG_COMUNICACAO } from './rede_credenciada_controller';
+import { log } from '../../../platform/log/log';
 
 export const MSG_CAMPOS = 'Preencha os campos corretamente!';
 export const MSG_AGENDADO =
@@ -99,8 +100,9 @@ export class RedeCredenciadaAgendamentoController {
         await this.api.loadEspecialidades(credenciado.uni_id, credenciado.uni_source),
       );
       if (reading.kind === 'ok') this.setEspecialidades(reading.data);
-    } catch {
+    } catch (error) {
       // Not shown: the dropdown keeps its placeholder entry.
+      log.warn('RedeCredenciadaAgendamentoController.loadEspecialidades', error);
     }
   }
 
@@ -135,7 +137,8 @@ export class RedeCredenciadaAgendamentoController {
           ['age_observacoes', this.texto],
         ]),
       ).kind;
-    } catch {
+    } catch (error) {
+      log.warn('RedeCredenciadaAgendamentoController.doSave', error);
       outcome = 'failure';
     }
     this.setSaving(false);

@@ -14,6 +14,8 @@ import { CredenciadosStore } from '../../shared/repositories/credenciados_store'
 import { EspecialidadesStore } from '../../shared/repositories/especialidades_store';
 import { loadError } from '../../shared/messages';
 import { routes } from '../../shared/routes';
+import { isSessionEnded } from '../../shared/session_scope';
+import { log } from '../../../platform/log/log';
 
 export const MSG_FILTROS = 'Preencha os filtros corretamente!';
 export const MSG_COMUNICACAO = 'Erro na comunicação com o servidor! Por favor, tente novamente mais tarde.';
@@ -149,8 +151,10 @@ export class RedeCredenciadaController {
         await this.cidades.saveRecords(reading.data.cidades);
         await this.especialidades.saveRecords(reading.data.especialidades);
       }
-    } catch {
+    } catch (error) {
       // A store that cannot be written: the lists below show whatever it still holds.
+      if (!isSessionEnded(error))
+        log.error('RedeCredenciadaController.loadParametros: storing the lists', error);
     }
     try {
       await this.setCidades();
@@ -199,7 +203,8 @@ export class RedeCredenciadaController {
         case 'failure':
           failure = MSG_COMUNICACAO;
       }
-    } catch {
+    } catch (error) {
+      log.warn('RedeCredenciadaController.doSearch', error);
       failure = MSG_COMUNICACAO;
     }
     if (failure !== null) {
@@ -220,6 +225,7 @@ export class RedeCredenciadaController {
       await store.saveRecords(found);
     } catch (error) {
       // The file may hold part of the list: nothing of it stays, and the list shown goes too.
+      log.error('RedeCredenciadaController.doSearch: storing the providers', error);
       await store.clear().catch(() => undefined);
       if (search === this.searches) this.showCredenciados(fromPromise.reject(error));
     }
@@ -240,8 +246,9 @@ export class RedeCredenciadaController {
     action(set)(result);
     try {
       await read;
-    } catch {
+    } catch (error) {
       // Shown by the screen from the holder's state.
+      log.error('RedeCredenciadaController: reading a stored list', error);
     }
   }
 }

@@ -40,6 +40,7 @@ import {
 } from './rede_credenciada_controller';
 import { cidades, credenciadoJson, especialidades, parametros } from '../../testing/network_fixtures';
 import { routes } from '../../shared/routes';
+import { expectConsole } from '../../testing/console_guard';
 
 afterEach(stopTestApp);
 
@@ -631,6 +632,10 @@ describe('the results are shown from the answer and stored after', () => {
     await waitFor(() => expect(app.fetch.requests.map(endpointOf)).toContain('getRedeCredenciada'));
     // The store was emptied while the request ran; its next change is the results' write.
     files.failAt(1, { kind: 'fail', code: 'ENOSPC', keep: 2_000 });
+    expectConsole(
+      'log.error',
+      /^\[RedeCredenciadaController\.doSearch: storing the providers\] FileError: ENOSPC/,
+    );
     held.release(accepted(many));
     await waitFor(() => expect(Modular.to.currentPath).toBe(routes.redeCredenciadaLista.path));
     expect(await screen.findByText(MSG_CARREGAR)).toBeTruthy();

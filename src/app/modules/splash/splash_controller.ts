@@ -1,6 +1,7 @@
 import { Modular } from '../../../platform/modular';
 import type { SessionController } from '../../shared/session_controller';
 import { routes } from '../../shared/routes';
+import { logStoreFailure } from '../../shared/repositories/sessao_store';
 
 export class SplashController {
   private started: Promise<void> | null = null;
@@ -18,7 +19,8 @@ export class SplashController {
     let signedIn = false;
     try {
       signedIn = await this.session.isLogado;
-    } catch {
+    } catch (error) {
+      logStoreFailure('SplashController.setRoute: reading the session', error);
       signedIn = false;
     }
     Modular.to.replace(signedIn ? routes.home : routes.login);

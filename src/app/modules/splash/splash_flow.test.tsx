@@ -6,6 +6,7 @@ import { Modular } from '../../../platform/modular';
 import { crc32, encodeFrame } from '../../../platform/kv_store';
 import { documentsDir, startTestApp, stopTestApp } from '../../testing/test_app';
 import { routes } from '../../shared/routes';
+import { expectConsole } from '../../testing/console_guard';
 
 afterEach(stopTestApp);
 
@@ -62,7 +63,15 @@ describe('splash decision', () => {
       },
       routes.login.path,
     ],
-    ['a disk on which nothing can be read or written', async () => new BrokenFiles(), routes.login.path],
+    [
+      'a disk on which nothing can be read or written',
+      async () => {
+        // Reported: nobody expects it.
+        expectConsole('log.error', /^\[SplashController\.setRoute: reading the session\]/);
+        return new BrokenFiles();
+      },
+      routes.login.path,
+    ],
   ])('%s', async (_name, files, path) => {
     const app = await startTestApp({ files: await files() });
     await screen.findByTestId(path === routes.home.path ? 'home-page' : 'login-page');

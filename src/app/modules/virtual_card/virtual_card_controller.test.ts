@@ -15,6 +15,7 @@ import {
   type FamilyDownloader,
   type FamilySource,
 } from './virtual_card_controller';
+import { expectConsole } from '../../testing/console_guard';
 
 configure({ enforceActions: 'always' });
 
@@ -115,6 +116,7 @@ describe('VirtualCardController', () => {
   test('the spin ends and the cards stay when the store cannot be read', async () => {
     const buttonRefresh = new ButtonRefreshController();
     const broken: FamilySource = { getAll: () => Promise.reject(new Error('disk gone')) };
+    expectConsole('log.error', /^\[VirtualCardController\.setFamilia\] Error: disk gone/);
     const controller = new VirtualCardController(
       broken,
       buttonRefresh,

@@ -6,6 +6,7 @@ import type { AppController } from '../../app_controller';
 import type { ButtonRefreshController } from '../../shared/button_refresh_controller';
 import type { BeneficiarioModel } from '../../shared/models/beneficiario_model';
 import type { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
+import { log } from '../../../platform/log/log';
 
 /** What the card screen needs of the app-wide controller: the family download. */
 export type FamilyDownloader = Pick<AppController, 'getDataFromServer'>;
@@ -75,7 +76,8 @@ export class VirtualCardController {
     let familia: BeneficiarioModel[];
     try {
       familia = await this.store.getAll();
-    } catch {
+    } catch (error) {
+      log.error('VirtualCardController.setFamilia', error);
       return;
     }
     if (read !== this.reads) return;
@@ -132,7 +134,8 @@ export class VirtualCardController {
         title: shareLabel,
       });
       if (outcome === 'saved') this.setMessage(savedMessage);
-    } catch {
+    } catch (error) {
+      log.warn('VirtualCardController: sharing the card', error);
       this.setErrorMessage(shareFailedMessage);
     } finally {
       this.setSharing(null);

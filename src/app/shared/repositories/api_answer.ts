@@ -1,4 +1,5 @@
 import type { HttpAnswer } from '../../../platform/http/http_client';
+import { log } from '../../../platform/log/log';
 
 /** Why an exchange counts as a communication failure; says nothing of what the member sent. */
 export type FailureReason = 'no answer' | 'error status' | 'not the envelope' | 'unexpected data';
@@ -23,7 +24,8 @@ export function classifyAnswer(answer: HttpAnswer | null | undefined): Classifie
   let envelope: unknown;
   try {
     envelope = JSON.parse(answer.body);
-  } catch {
+  } catch (error) {
+    log.warn('classifyAnswer: the body is not JSON', error);
     return { kind: 'failure', reason: 'not the envelope' };
   }
   if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope)) {

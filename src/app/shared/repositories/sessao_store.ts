@@ -1,4 +1,5 @@
 import { privateValues } from '../../../platform/error_reports/error_reports';
+import { log } from '../../../platform/log/log';
 import { FileLockedError, type FilePort } from '../../../platform/files/file_port';
 import { openKvStore, setKvHome } from '../../../platform/kv_store';
 import type { KvStore } from '../../../platform/kv_store/kv_types';
@@ -105,6 +106,15 @@ export class SessaoStore {
       return isLockedError(e);
     }
   }
+}
+
+/**
+ * A store that fails: held by another tab is a state of the web app, logged as a warning; any other
+ * failure nobody expects.
+ */
+export function logStoreFailure(where: string, error: unknown): void {
+  if (isLockedError(error)) log.warn(where, error);
+  else log.error(where, error);
 }
 
 function isLockedError(e: unknown): boolean {

@@ -19,10 +19,11 @@ export function pictureAspect(source: ImageSourcePropType): number {
   try {
     const asset = Asset.fromModule(source as number);
     if (asset.width && asset.height) return asset.width / asset.height;
+    return 1;
   } catch {
     // Not a bundled module (a remote picture): no size known beforehand.
+    return 1;
   }
-  return 1;
 }
 
 /** A brand image; a file the build does not have draws nothing. */
