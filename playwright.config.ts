@@ -15,9 +15,11 @@ export default defineConfig({
       caret: 'hide',
       scale: 'css',
       // The same Chromium draws the same pixels: repeated runs differ by none. A pixel counts as
-      // different past the default colour distance (0.2); up to 30 of them pass, room for a few
-      // anti-aliased edges, while one changed letter moves about 80 and a drawer text drawn at
-      // 54 % instead of 87 % black about 550 (measured on the Tavessa shots).
+      // different past a colour distance of 0.05 (the default 0.2 let a brand colour change pass:
+      // the orange 0xFFF0592B drawn as 0xFFDD6B20 moved no pixel past it, and about 13,900 past
+      // 0.05). Up to 30 such pixels pass, room for a few anti-aliased edges, while one changed
+      // letter moves about 80. The planted changes in screen_baselines.spec.ts hold these figures.
+      threshold: 0.05,
       maxDiffPixels: 30,
     },
   },

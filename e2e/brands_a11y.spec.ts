@@ -10,12 +10,8 @@ for (const brand of brands) {
     test.use({ brand });
     const idLabel = idLabelOf(brand);
 
-    test('every shell screen and dialog: screenshots and no serious accessibility violations', async ({
-      app,
-      page,
-    }, testInfo) => {
+    test('every shell screen and dialog: no serious accessibility violations', async ({ app, page }) => {
       const shot = async (name: string) => {
-        await page.screenshot({ path: testInfo.outputPath(`${name}-${brand}.png`) });
         expect(await seriousViolations(app.page), name).toEqual([]);
       };
 

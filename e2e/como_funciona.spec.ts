@@ -1,5 +1,6 @@
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { seriousViolations } from './axe';
+import { contrast, pixelColours } from './pixels';
 import { expect, test, type AppDriver } from './fixtures';
 
 const [maria] = DEMO_CREDENTIALS;
@@ -120,6 +121,30 @@ for (const { brand, title, headings, bodyParts } of layouts) {
       expect(bands).toBe(headings.length);
     };
 
+    test('the dot of the card shown stands out most against what lies under the dots', async ({ app }) => {
+      await openComoFunciona(app);
+      await shownCard(app, 0);
+      const row = app.page.getByTestId(/-dots$/);
+      const box = (await row.boundingBox())!;
+      // The dots' own fills, read off the screen, against the picture or white beside the row.
+      const drawn = await pixelColours(app.page, box);
+      await row.evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
+      const under = await pixelColours(app.page, box);
+      await row.evaluate((el) => ((el as HTMLElement).style.visibility = ''));
+      const centres = await dots(app).evaluateAll((all) =>
+        all.map((d) => {
+          const r = d.getBoundingClientRect();
+          return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+        }),
+      );
+      const at = ({ x, y }: { x: number; y: number }) =>
+        Math.floor(y - box.y) * drawn.width + Math.floor(x - box.x);
+      const contrasts = centres.map((c) => contrast(drawn.pixels[at(c)], under.pixels[at(c)]));
+      const [current, ...others] = contrasts;
+      expect(current).toBeGreaterThanOrEqual(3);
+      for (const other of others) expect(current).toBeGreaterThan(other);
+    });
+
     test('swipe to the last card and back; the ends do not wrap', async ({ app }) => {
       await openComoFunciona(app);
       await expect(dots(app)).toHaveCount(headings.length);
@@ -166,9 +191,7 @@ for (const { brand, title, headings, bodyParts } of layouts) {
       await shownCard(app, Math.min(2, headings.length - 1));
     });
 
-    test('arrow keys move the focused carousel, and it says which card it shows', async ({
-      app,
-    }, testInfo) => {
+    test('arrow keys move the focused carousel, and it says which card it shows', async ({ app }) => {
       await openComoFunciona(app);
       const carousel = app.page.getByRole('group', { name: /^Como funciona, cartão/ });
       await carousel.focus();
@@ -178,10 +201,8 @@ for (const { brand, title, headings, bodyParts } of layouts) {
       await app.page.keyboard.press('ArrowRight');
       await shownCard(app, 1);
       await expect(carousel).toHaveAccessibleName(`Como funciona, cartão 2 de ${headings.length}`);
-      await app.page.screenshot({ path: testInfo.outputPath(`como-funciona-${brand}-2.png`) });
       await app.page.keyboard.press('ArrowLeft');
       await shownCard(app, 0);
-      await app.page.screenshot({ path: testInfo.outputPath(`como-funciona-${brand}.png`) });
       expect(await seriousViolations(app.page)).toEqual([]);
     });
   });

@@ -107,6 +107,28 @@ test.describe('contact form', () => {
     expect((await page.screenshot({ clip: above })).equals(withMarks)).toBe(true);
   });
 
+  test.describe('corvana build', () => {
+    test.use({ brand: 'corvana' });
+
+    test('the brand bar frames the field from its top to its underline, not the line under it', async ({
+      app,
+    }) => {
+      await openFaleConosco(app, 'corvana');
+      const edges = await app.page.getByTestId('fale-conosco-frame').evaluate((frame) => {
+        const all = [frame, ...frame.querySelectorAll('*')];
+        const barred = all.filter((el) => getComputedStyle(el).borderLeftWidth === '10px');
+        const lined = all.filter((el) => parseFloat(getComputedStyle(el).borderBottomWidth) > 0);
+        const box = (el: Element) => {
+          const r = el.getBoundingClientRect();
+          return { top: Math.round(r.top), bottom: Math.round(r.bottom) };
+        };
+        return { bars: barred.map(box), lines: lined.map(box) };
+      });
+      expect(edges.bars).toHaveLength(1);
+      expect(edges.lines).toEqual(edges.bars);
+    });
+  });
+
   test('while sending the button reads "Enviando..." and is disabled', async ({ app }) => {
     await openFaleConosco(app, 'tavessa');
     await app.fault({ endpoint: 'saveFaleConosco', delayMs: 1500, status: 500, times: 1 });
@@ -124,7 +146,7 @@ for (const brand of brands) {
 
     test('contact screen: the plain field, screenshot, no serious accessibility violations', async ({
       app,
-    }, testInfo) => {
+    }) => {
       await openFaleConosco(app, brand);
       await field(app).fill('Texto de exemplo');
       // Nothing in the field's frame is tinted: white like every other field (the frame's left
@@ -138,7 +160,6 @@ for (const brand of brands) {
         );
       expect(fills).toEqual([]);
       await expect(field(app)).toHaveJSProperty('rows', 5);
-      await app.page.screenshot({ path: testInfo.outputPath(`fale-conosco-${brand}.png`) });
       expect(await seriousViolations(app.page)).toEqual([]);
     });
   });

@@ -117,9 +117,8 @@ test.describe('at 200% zoom', () => {
   // Half the CSS width: what a 412-wide phone shows with its text doubled.
   test.use({ viewport: { width: 206, height: 430 } });
 
-  test('bill cards wrap their texts instead of cutting them', async ({ app }, testInfo) => {
+  test('bill cards wrap their texts instead of cutting them', async ({ app }) => {
     await openFinanceiro(app, 'tavessa');
-    await app.page.screenshot({ path: testInfo.outputPath('financeiro-zoom.png') });
     const overflowing = await app.page
       .getByTestId(/^bill-/)
       .evaluateAll((cards) =>
@@ -137,14 +136,13 @@ for (const brand of brands) {
   test.describe(`${brand} build`, () => {
     test.use({ brand, permissions: ['clipboard-read', 'clipboard-write'] });
 
-    test('bills screen: screenshot, no serious accessibility violations', async ({ app }, testInfo) => {
+    test('bills screen: no serious accessibility violations', async ({ app }) => {
       await openFinanceiro(app, brand);
-      await app.page.screenshot({ path: testInfo.outputPath(`financeiro-${brand}.png`) });
       expect(await seriousViolations(app.page)).toEqual([]);
     });
 
     // A pressed text button keeps a tint behind its label while the pointer rests on it.
-    test('after LINHA DIGITÁVEL is pressed its label keeps its contrast', async ({ app }, testInfo) => {
+    test('after LINHA DIGITÁVEL is pressed its label keeps its contrast', async ({ app }) => {
       await openFinanceiro(app, brand);
       const copy = card(app, '000123403').getByRole('button', { name: 'LINHA DIGITÁVEL' });
       await copy.click();
@@ -152,7 +150,6 @@ for (const brand of brands) {
       await expect(app.snackbar()).toHaveCount(0);
       await expect(copy).toBeFocused();
       await expect(copy).toHaveCSS('background-color', /^rgba\(\d+, \d+, \d+, 0\.\d+\)$/);
-      await app.page.screenshot({ path: testInfo.outputPath(`financeiro-pressed-${brand}.png`) });
       expect(await seriousViolations(app.page)).toEqual([]);
     });
   });

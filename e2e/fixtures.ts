@@ -1,8 +1,19 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
+import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
+import { HELENA } from '../devserver/seed_families';
 import { startDevServer } from '../devserver/server';
 import { defaultBrandKey } from '../src/brands/brand_table';
-import { buildDir, type BrandKey } from './brands';
+import { buildDir, idLabel, type BrandKey } from './brands';
+
+/** Who signs in: any seeded member's sign-in data. */
+export interface Member {
+  cpf: string;
+  nascimento: string;
+}
+
+/** The holder with bills, the network's test member. */
+export const [MARIA] = DEMO_CREDENTIALS;
 
 interface ServerHandle {
   url: string;
@@ -25,6 +36,7 @@ export class AppDriver {
   constructor(
     readonly page: Page,
     readonly server: ServerHandle,
+    readonly brand: BrandKey = defaultBrandKey,
   ) {}
 
   async open(): Promise<void> {
@@ -55,6 +67,50 @@ export class AppDriver {
     await this.page.getByRole('button', { name: 'Acessar' }).click();
   }
 
+  /** Opens the app and signs the member in with the brand's first field; ends on the home screen. */
+  async signedIn(member: Member = MARIA): Promise<void> {
+    await this.open();
+    await this.signIn(member.cpf, member.nascimento, idLabel(this.brand));
+    await expect(this.page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+  }
+
+  /** From the home screen, the drawer's item; ends once the screen's title shows. */
+  async openFromDrawer(item: string): Promise<void> {
+    await this.openDrawer();
+    await this.page.getByRole('button', { name: item, exact: true }).click();
+    await expect(this.page.getByRole('heading', { name: item, exact: true }).first()).toBeVisible();
+  }
+
+  /** Signed in, the card screen upright with the member's family loaded. */
+  async openCards(member: Member = HELENA): Promise<void> {
+    await this.signedIn(member);
+    await this.openFromDrawer('Cartão Virtual');
+    await expect(this.page.getByTestId('card-carousel-small')).toBeVisible();
+    await this.page.waitForLoadState('networkidle');
+  }
+
+  /** Signed in, the network search with its options loaded. */
+  async openNetwork(member: Member = MARIA): Promise<void> {
+    await this.signedIn(member);
+    await this.openFromDrawer('Rede Credenciada');
+    await expect(this.page.getByRole('combobox', { name: 'Especialidade' })).toBeEnabled();
+  }
+
+  /** The edit form is usable: the record is in, the cities of its state are listed, Salvar is on. */
+  async editFormReady(): Promise<void> {
+    const cidade = this.page.getByLabel('Cidade', { exact: true });
+    await expect(cidade).toBeEnabled();
+    await expect(cidade).not.toHaveValue(/hint/);
+    await expect(this.page.getByRole('button', { name: 'Salvar' })).toBeEnabled();
+  }
+
+  /** A provider of the results list, called by its texts: its name, then its kind. */
+  providerCard(name: string): Locator {
+    const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    // The kind is in capitals: "Policlínica Araucária" does not match "Policlínica Araucária Unidade Batel".
+    return this.page.getByRole('button', { name: new RegExp(`^${escaped}( \\p{Lu}[\\p{Lu}\\s]*)?$`, 'u') });
+  }
+
   snackbar() {
     return this.page.getByTestId('snackbar');
   }
@@ -79,9 +135,16 @@ export const test = base.extend<Fixtures>({
     await use(server);
     await server.close();
   },
-  app: async ({ page, server }, use) => {
-    await use(new AppDriver(page, server));
+  app: async ({ page, server, brand }, use) => {
+    await use(new AppDriver(page, server, brand));
   },
 });
+
+/** Uncaught errors and promise rejections nobody handled, as the page reports them from now on. */
+export function pageErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return errors;
+}
 
 export { expect };

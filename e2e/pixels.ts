@@ -36,3 +36,33 @@ export async function pixelsOf(
     { b64: png.toString('base64'), rgb, tolerance },
   );
 }
+
+/** Every pixel of a region of the screen, row by row. */
+export async function pixelColours(page: Page, clip: Box): Promise<{ width: number; pixels: Rgb[] }> {
+  const png = await page.screenshot({ clip });
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const data = ctx.getImageData(0, 0, img.width, img.height).data;
+    const pixels: [number, number, number][] = [];
+    for (let i = 0; i < data.length; i += 4) pixels.push([data[i], data[i + 1], data[i + 2]]);
+    return { width: img.width, pixels };
+  }, png.toString('base64'));
+}
+
+/** The contrast ratio of two colours, as the accessibility guidelines reckon it. */
+export function contrast(a: Rgb, b: Rgb): number {
+  const lum = (c: Rgb) =>
+    c
+      .map((v) => v / 255)
+      .map((s) => (s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4))
+      .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i], 0);
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}

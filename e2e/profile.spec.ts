@@ -19,13 +19,6 @@ async function openProfile(app: AppDriver, brand: BrandKey): Promise<void> {
 /** The value line of an information tile. */
 const tile = (app: AppDriver, label: string) => app.page.getByTestId(`profile-${label}`);
 
-/** The edit form is usable: the record is in, the cities of its state are listed, Salvar is on. */
-async function editFormReady(app: AppDriver): Promise<void> {
-  await expect(app.page.getByLabel('Cidade', { exact: true })).toBeEnabled();
-  await expect(app.page.getByLabel('Cidade', { exact: true })).not.toHaveValue(/hint/);
-  await expect(app.page.getByRole('button', { name: 'Salvar' })).toBeEnabled();
-}
-
 test.describe('profile, Tavessa build', () => {
   test.use({ brand: 'tavessa' });
 
@@ -35,7 +28,7 @@ test.describe('profile, Tavessa build', () => {
     await expect(tile(app, 'Família')).toContainText('ANA SOUZA LIMA - 234.567.890-12');
     await page.getByRole('button', { name: 'Editar' }).click();
     await expect(page.getByTestId('profile-edit-page')).toBeVisible();
-    await editFormReady(app);
+    await app.editFormReady();
 
     await page.getByLabel('E-mail', { exact: true }).fill('maria.nova@exemplo.com.br');
     await page.getByLabel('Celular', { exact: true }).fill('');
@@ -89,7 +82,7 @@ test.describe('profile, Tavessa build', () => {
   }) => {
     await openProfile(app, 'tavessa');
     await page.getByRole('button', { name: 'Editar' }).click();
-    await editFormReady(app);
+    await app.editFormReady();
     const celular = page.getByLabel('Celular', { exact: true });
 
     await celular.fill('');
@@ -114,7 +107,7 @@ test.describe('profile, Tavessa build', () => {
   test('an invalid e-mail shows its message under the field and sends nothing', async ({ app, page }) => {
     await openProfile(app, 'tavessa');
     await page.getByRole('button', { name: 'Editar' }).click();
-    await editFormReady(app);
+    await app.editFormReady();
     const email = page.getByLabel('E-mail', { exact: true });
     await email.fill('maria@meu-provedor.com');
     await expect(page.getByText('Digite um e-mail válido')).toHaveCount(0);
@@ -134,7 +127,7 @@ test.describe('profile, Tavessa build', () => {
   }) => {
     await openProfile(app, 'tavessa');
     await page.getByRole('button', { name: 'Editar' }).click();
-    await editFormReady(app);
+    await app.editFormReady();
     const estado = page.getByLabel('Estado', { exact: true });
     const cidade = page.getByLabel('Cidade', { exact: true });
     await app.fault({ endpoint: 'getCidades', delayMs: 2000, times: 1 });
@@ -151,7 +144,7 @@ test.describe('profile, Tavessa build', () => {
     await expect(cidade.locator('option:checked')).toHaveText('Uberlândia');
   });
 
-  test('at 200% zoom the texts wrap instead of being cut', async ({ app, page }, testInfo) => {
+  test('at 200% zoom the texts wrap instead of being cut', async ({ app, page }) => {
     await openProfile(app, 'tavessa');
     // Half the CSS width is what a 200% zoom leaves the page.
     await page.setViewportSize({ width: 206, height: 430 });
@@ -162,18 +155,17 @@ test.describe('profile, Tavessa build', () => {
           .map((el) => el.textContent || el.getAttribute('aria-label')),
       );
     await expect(tile(app, 'Endereço')).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('profile-zoom-tavessa.png') });
     expect(await overflowing()).toEqual([]);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(206);
     await page.getByRole('button', { name: 'Editar' }).click();
-    await editFormReady(app);
+    await app.editFormReady();
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(206);
   });
 
   test('a server refusal shows its message in the snack bar and keeps the form', async ({ app, page }) => {
     await openProfile(app, 'tavessa');
     await page.getByRole('button', { name: 'Editar' }).click();
-    await editFormReady(app);
+    await app.editFormReady();
     await app.fault({
       endpoint: 'saveDadosContato',
       body: JSON.stringify({ success: false, msg: 'Escolha a cidade.', data: null }),
@@ -193,17 +185,15 @@ for (const brand of brands) {
     test('profile and edit screens: screenshots and no serious accessibility violations', async ({
       app,
       page,
-    }, testInfo) => {
+    }) => {
       await openProfile(app, brand);
       await expect(tile(app, 'Família')).toContainText('ANA SOUZA LIMA');
       await page.waitForLoadState('networkidle');
-      await page.screenshot({ path: testInfo.outputPath(`profile-${brand}.png`), fullPage: true });
       expect(await seriousViolations(app.page)).toEqual([]);
 
       await page.getByRole('button', { name: 'Editar' }).click();
-      await editFormReady(app);
+      await app.editFormReady();
       await page.waitForLoadState('networkidle');
-      await page.screenshot({ path: testInfo.outputPath(`profile-edit-${brand}.png`), fullPage: true });
       expect(await seriousViolations(app.page)).toEqual([]);
     });
   });

@@ -1,10 +1,8 @@
-import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { startDevServer } from '../devserver/server';
-import { brandHas, brands, buildDir, idLabel as idLabelOf } from './brands';
+import { brandHas, brands, buildDir } from './brands';
 import { seriousViolations } from './axe';
 import { AppDriver, expect, test } from './fixtures';
 
-const [maria] = DEMO_CREDENTIALS;
 const INTRO = 'Preencha ao menos 1 dos parâmetros abaixo';
 const AGENDADO =
   'Pedido de agendamento realizado com sucesso! Nossos atendentes entrarão em contato com você em breve!';
@@ -25,20 +23,9 @@ async function opened(app: AppDriver): Promise<[string, string][]> {
   return app.page.evaluate(() => (window as unknown as { __opened: [string, string][] }).__opened);
 }
 
-async function openNetwork(app: AppDriver, idLabel = 'CPF'): Promise<void> {
-  await app.open();
-  await app.signIn(maria.cpf, maria.nascimento, idLabel);
-  await expect(app.page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
-  await app.openDrawer();
-  await app.page.getByRole('button', { name: 'Rede Credenciada' }).click();
-  await expect(app.page.getByText(INTRO)).toBeVisible();
-  await expect(especialidade(app)).toBeEnabled();
-}
-
 const especialidade = (app: AppDriver) => app.page.getByRole('combobox', { name: 'Especialidade' });
 const cidade = (app: AppDriver) => app.page.getByRole('combobox', { name: 'Cidade' });
 const nome = (app: AppDriver) => app.page.getByLabel('Nome do credenciado', { exact: true });
-const card = (app: AppDriver, name: string) => app.page.getByRole('button', { name, exact: true });
 
 async function procurar(app: AppDriver): Promise<void> {
   await app.page.getByRole('button', { name: 'Procurar' }).click();
@@ -48,7 +35,7 @@ test.describe('accredited network (orbelia)', () => {
   test.use({ brand: 'orbelia' });
 
   test('searches by a short name, a name, a city and a specialty', async ({ app, page }) => {
-    await openNetwork(app);
+    await app.openNetwork();
 
     await nome(app).fill('Cl');
     await procurar(app);
@@ -57,16 +44,16 @@ test.describe('accredited network (orbelia)', () => {
 
     await nome(app).fill('odo');
     await procurar(app);
-    await expect(card(app, 'Odonto Sorriso Pleno')).toBeVisible();
-    await expect(card(app, 'Sorriso Carioca Odontologia')).toBeVisible();
+    await expect(app.providerCard('Odonto Sorriso Pleno')).toBeVisible();
+    await expect(app.providerCard('Sorriso Carioca Odontologia')).toBeVisible();
     await page.getByRole('button', { name: 'Voltar' }).click();
 
     await nome(app).fill('');
     await cidade(app).selectOption({ label: 'Curitiba' });
     await procurar(app);
     // Two providers share uni_id 801: the later one of the answer is the one shown.
-    await expect(card(app, 'Policlínica Araucária Unidade Batel')).toBeVisible();
-    await expect(card(app, 'Policlínica Araucária')).toHaveCount(0);
+    await expect(app.providerCard('Policlínica Araucária Unidade Batel')).toBeVisible();
+    await expect(app.providerCard('Policlínica Araucária')).toHaveCount(0);
     await page.getByRole('button', { name: 'Voltar' }).click();
 
     await cidade(app).selectOption({ label: 'Brasília' });
@@ -77,7 +64,7 @@ test.describe('accredited network (orbelia)', () => {
 
     await cidade(app).selectOption({ label: 'Niterói' });
     await procurar(app);
-    await expect(card(app, 'Clínica Icaraí')).toBeVisible();
+    await expect(app.providerCard('Clínica Icaraí')).toBeVisible();
     const search = (await app.requests()).filter((r) => r.endpoint === 'getRedeCredenciada').at(-1)!;
     expect(search.fields.filter(([k]) => k !== 'hash')).toEqual([
       ['esp_id', '12'],
@@ -91,11 +78,11 @@ test.describe('accredited network (orbelia)', () => {
     page,
   }) => {
     await recordOpenedAddresses(app);
-    await openNetwork(app);
+    await app.openNetwork();
     await nome(app).fill('lucas');
     await procurar(app);
-    await card(app, 'Clínica São Lucas').click();
-    await expect(card(app, 'Clínica São Lucas')).toHaveAttribute('aria-expanded', 'true');
+    await app.providerCard('Clínica São Lucas').click();
+    await expect(app.providerCard('Clínica São Lucas')).toHaveAttribute('aria-expanded', 'true');
     await expect(page.getByText('13400-010 - Piracicaba')).toBeVisible();
     await page.getByRole('button', { name: 'Ligar' }).click();
     await page.getByRole('button', { name: 'Mapa' }).click();
@@ -112,17 +99,17 @@ test.describe('accredited network (orbelia)', () => {
     app,
     page,
   }) => {
-    await openNetwork(app);
+    await app.openNetwork();
     await especialidade(app).selectOption({ label: 'Cardiologia' });
     await cidade(app).selectOption({ label: 'Piracicaba' });
     await procurar(app);
-    await card(app, 'Clínica São Lucas').click();
+    await app.providerCard('Clínica São Lucas').click();
 
     // Back without sending: no message.
     await page.getByRole('button', { name: 'Agendar' }).click();
     await expect(page.getByText('Credenciado selecionado:')).toBeVisible();
     await page.getByRole('button', { name: 'Voltar' }).click();
-    await expect(card(app, 'Clínica São Lucas')).toBeVisible();
+    await expect(app.providerCard('Clínica São Lucas')).toBeVisible();
     await expect(app.snackbar()).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Agendar' }).click();
@@ -134,7 +121,7 @@ test.describe('accredited network (orbelia)', () => {
     await page.getByLabel('Informações do pedido', { exact: true }).fill('Prefiro às terças.');
     await page.getByRole('button', { name: 'Enviar' }).click();
     await expect(app.snackbar()).toHaveText(AGENDADO);
-    await expect(card(app, 'Clínica São Lucas')).toBeVisible();
+    await expect(app.providerCard('Clínica São Lucas')).toBeVisible();
     const saved = (await app.requests()).filter((r) => r.endpoint === 'saveAgendamento');
     expect(saved.map((r) => r.fields.filter(([k]) => k !== 'hash'))).toEqual([
       [
@@ -151,10 +138,10 @@ test.describe('accredited network (orbelia)', () => {
   });
 
   test('a refused request keeps the screen and its inputs', async ({ app, page }) => {
-    await openNetwork(app);
+    await app.openNetwork();
     await nome(app).fill('agenda cheia');
     await procurar(app);
-    await card(app, 'Clínica Agenda Cheia').click();
+    await app.providerCard('Clínica Agenda Cheia').click();
     await page.getByRole('button', { name: 'Agendar' }).click();
     const periodo = page.getByRole('combobox', { name: 'Horário de Preferência' });
     await periodo.selectOption({ label: 'PERÍODO DA TARDE' });
@@ -171,7 +158,7 @@ test.describe('accredited network (orbelia)', () => {
   });
 
   test('the stored choices stay offered when the server cannot be reached', async ({ app, page }) => {
-    await openNetwork(app);
+    await app.openNetwork();
     await expect(cidade(app).locator('option', { hasText: 'Curitiba' })).toHaveCount(1);
     await page.route('**/mobile/**', (route) => route.abort('internetdisconnected'));
     await page.reload();
@@ -196,16 +183,16 @@ test.describe('a long result list (orbelia)', () => {
       providers: 300,
     });
     try {
-      const app = new AppDriver(page, server);
-      await openNetwork(app);
+      const app = new AppDriver(page, server, 'orbelia');
+      await app.openNetwork();
       await nome(app).fill('gerado');
       await procurar(app);
-      const first = card(app, 'Credenciado Gerado 00001');
+      const first = app.providerCard('Credenciado Gerado 00001');
       await first.click();
       await expect(first).toHaveAttribute('aria-expanded', 'true');
       const expanded = page.locator('[aria-expanded="true"]');
       await page.mouse.move(200, 500);
-      const last = card(app, 'Credenciado Gerado 00300');
+      const last = app.providerCard('Credenciado Gerado 00300');
       for (let i = 0; i < 100 && !(await last.isVisible()); i++) {
         await page.mouse.wheel(0, 2_000);
         // Rows now show other providers: none of them may come up opened.
@@ -224,19 +211,18 @@ test.describe('a long result list (orbelia)', () => {
 
 // Every brand with the network screens.
 for (const brand of brands.filter((b) => !brandHas(b, 'hidesRedeCredenciada'))) {
-  const idLabel = idLabelOf(brand);
   test.describe(`${brand} build`, () => {
     test.use({ brand });
 
     test('the text buttons of a card are in the brand colour and stay legible once pressed', async ({
       app,
       page,
-    }, testInfo) => {
+    }) => {
       await recordOpenedAddresses(app);
-      await openNetwork(app, idLabel);
+      await app.openNetwork();
       await nome(app).fill('lucas');
       await procurar(app);
-      await card(app, 'Clínica São Lucas').click();
+      await app.providerCard('Clínica São Lucas').click();
       const details = page.getByTestId('credenciado-detalhes');
       const labels = await Promise.all(
         ['Agendar', 'Ligar', 'Mapa'].map((name) =>
@@ -253,22 +239,18 @@ for (const brand of brands.filter((b) => !brandHas(b, 'hidesRedeCredenciada'))) 
       // The pointer rests on the pressed button, which keeps its tint.
       await page.getByRole('button', { name: 'Mapa' }).click();
       await expect.poll(() => opened(app).then((o) => o.length)).toBe(1);
-      await page.screenshot({ path: testInfo.outputPath(`rede-lista-acoes-${brand}.png`) });
       expect(await seriousViolations(app.page)).toEqual([]);
     });
 
-    test('the three network screens: screenshots and no serious accessibility violations', async ({
+    test('the three network screens, the search while it loads: no serious accessibility violations', async ({
       app,
       page,
-    }, testInfo) => {
+    }) => {
       const shot = async (name: string) => {
-        await page.screenshot({ path: testInfo.outputPath(`${name}-${brand}.png`), fullPage: true });
         expect(await seriousViolations(app.page), name).toEqual([]);
       };
       await app.fault({ endpoint: 'getParametrosBuscaCredenciados', delayMs: 1500, times: 1 });
-      await app.open();
-      await app.signIn(maria.cpf, maria.nascimento, idLabel);
-      await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+      await app.signedIn();
       await app.openDrawer();
       await page.getByRole('button', { name: 'Rede Credenciada' }).click();
       await expect(especialidade(app)).toBeDisabled();
@@ -279,7 +261,9 @@ for (const brand of brands.filter((b) => !brandHas(b, 'hidesRedeCredenciada'))) 
 
       await cidade(app).selectOption({ label: 'Brasília' });
       await procurar(app);
-      await card(app, 'Hospital e Maternidade Planalto Central de Especialidades Médicas Integradas').click();
+      await app
+        .providerCard('Hospital e Maternidade Planalto Central de Especialidades Médicas Integradas')
+        .click();
       await expect(page.getByText('Procedimentos')).toBeVisible();
       await shot('rede-lista');
 

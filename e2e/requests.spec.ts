@@ -1,57 +1,15 @@
 // Requests that outlive their screen, and two presses in one moment, against the demo server.
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
-import { brands } from './brands';
-import { expect, test, type AppDriver } from './fixtures';
+import { brandHas, brands, type BrandKey } from './brands';
+import { seriousViolations } from './axe';
+import { expect, pageErrors, test, type AppDriver } from './fixtures';
 
-const [maria] = DEMO_CREDENTIALS;
 const INTRO = 'Preencha ao menos 1 dos parâmetros abaixo';
 const AGENDADO =
   'Pedido de agendamento realizado com sucesso! Nossos atendentes entrarão em contato com você em breve!';
 
-/** Uncaught errors and unhandled rejections of the page, from now on. */
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-async function signIn(app: AppDriver): Promise<void> {
-  await app.open();
-  // The first field is "CPF" or "CPF ou ID", as the brand has it.
-  await app.page.getByLabel(/^CPF( ou ID)?$/).fill(maria.cpf);
-  await app.page.getByLabel('Nascimento', { exact: true }).fill(maria.nascimento);
-  await app.page.getByRole('button', { name: 'Acessar' }).click();
-  await expect(app.page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
-}
-
-async function openFromDrawer(app: AppDriver, item: string): Promise<void> {
-  await app.openDrawer();
-  await app.page.getByRole('button', { name: item, exact: true }).click();
-}
-
-/** Signed in, then the network search from the drawer; false when this brand's drawer has none. */
-async function openNetwork(app: AppDriver): Promise<boolean> {
-  await signIn(app);
-  await app.openDrawer();
-  const item = app.page.getByRole('button', { name: 'Rede Credenciada', exact: true });
-  if ((await item.count()) === 0) return false;
-  await item.click();
-  return true;
-}
-
-/**
- * The form holds the record of its own family reload, which replaces whatever was typed before it
- * landed; the cities of the record's state are listed only after that reload.
- */
-async function editFormReady(page: Page): Promise<void> {
-  const cidade = page.getByLabel('Cidade', { exact: true });
-  await expect(cidade).toBeEnabled();
-  await expect(cidade).not.toHaveValue(/hint/);
-  await expect(page.getByRole('button', { name: 'Salvar' })).toBeEnabled();
-}
+const hasNetwork = (brand: BrandKey) => !brandHas(brand, 'hidesRedeCredenciada');
 
 const voltar = (page: Page) => page.getByRole('button', { name: 'Voltar' });
 const especialidade = (page: Page) => page.getByRole('combobox', { name: 'Especialidade' });
@@ -72,10 +30,10 @@ for (const brand of brands) {
 
     test('back during "Salvando...": the save ends, the profile stays', async ({ app, page }) => {
       const errors = pageErrors(page);
-      await signIn(app);
-      await openFromDrawer(app, 'Meus Dados');
+      await app.signedIn();
+      await app.openFromDrawer('Meus Dados');
       await page.getByRole('button', { name: 'Editar' }).click();
-      await editFormReady(page);
+      await app.editFormReady();
       await page.getByLabel('E-mail', { exact: true }).fill('maria.voltou@exemplo.com.br');
       await app.fault({ endpoint: 'saveDadosContato', delayMs: 2500, times: 1 });
       await page.getByRole('button', { name: 'Salvar' }).click();
@@ -102,9 +60,11 @@ for (const brand of brands) {
       app,
       page,
     }) => {
+      test.skip(!hasNetwork(brand), 'this brand has no network search');
       const errors = pageErrors(page);
       await app.fault({ endpoint: 'getParametrosBuscaCredenciados', delayMs: 2500, times: 1 });
-      test.skip(!(await openNetwork(app)), 'this brand has no network search');
+      await app.signedIn();
+      await app.openFromDrawer('Rede Credenciada');
       // Registered while the answer is still held back by the server.
       const late = page.waitForResponse((r) => r.url().endsWith('/mobile/getParametrosBuscaCredenciados'));
       await expect(page.getByText(INTRO)).toBeVisible();
@@ -115,16 +75,16 @@ for (const brand of brands) {
 
       // Offline now: the search offers what the late answer stored.
       await app.fault({ endpoint: 'getParametrosBuscaCredenciados', status: 500, times: 1 });
-      await openFromDrawer(app, 'Rede Credenciada');
+      await app.openFromDrawer('Rede Credenciada');
       await expect(especialidade(page)).toBeEnabled();
       await expect(especialidade(page).locator('option', { hasText: first })).toHaveCount(1);
       expect(errors).toEqual([]);
     });
 
     test('leaving while a search runs: no results open, nothing thrown', async ({ app, page }) => {
+      test.skip(!hasNetwork(brand), 'this brand has no network search');
       const errors = pageErrors(page);
-      test.skip(!(await openNetwork(app)), 'this brand has no network search');
-      await expect(especialidade(page)).toBeEnabled();
+      await app.openNetwork();
       await page.getByLabel('Nome do credenciado', { exact: true }).fill('cli');
       await app.fault({ endpoint: 'getRedeCredenciada', delayMs: 2500, times: 1 });
       const late = page.waitForResponse((r) => r.url().endsWith('/mobile/getRedeCredenciada'));
@@ -134,7 +94,7 @@ for (const brand of brands) {
       await expect(page.getByTestId('home-page')).toBeVisible();
       await late;
       // A new visit, after the late answer: the search screen is on top, not a results list.
-      await openFromDrawer(app, 'Rede Credenciada');
+      await app.openFromDrawer('Rede Credenciada');
       await expect(especialidade(page)).toBeEnabled();
       await expect(page.getByText(INTRO)).toBeVisible();
       expect(await count(app, 'getRedeCredenciada')).toBe(1);
@@ -142,8 +102,8 @@ for (const brand of brands) {
     });
 
     test('two presses in one moment: one contact message', async ({ app, page }) => {
-      await signIn(app);
-      await openFromDrawer(app, 'Fale Conosco');
+      await app.signedIn();
+      await app.openFromDrawer('Fale Conosco');
       await page.getByRole('textbox', { name: 'Digite aqui seu texto' }).fill('Uma vez só.');
       await clickTwiceAtOnce(page.getByRole('button', { name: 'Enviar' }));
       await expect(app.snackbar()).toBeVisible();
@@ -154,26 +114,23 @@ for (const brand of brands) {
     test('a contact answer without a text is a success: our confirmation, the field emptied', async ({
       app,
       page,
-    }, testInfo) => {
-      await signIn(app);
-      await openFromDrawer(app, 'Fale Conosco');
+    }) => {
+      await app.signedIn();
+      await app.openFromDrawer('Fale Conosco');
       await page.getByRole('textbox', { name: 'Digite aqui seu texto' }).fill('Sem resposta em texto.');
       await app.fault({ endpoint: 'saveFaleConosco', body: '{"success":true,"data":null}', times: 1 });
       await page.getByRole('button', { name: 'Enviar' }).click();
       await expect(app.snackbar()).toHaveText('Mensagem enviada com sucesso!');
       await expect(page.getByRole('textbox', { name: 'Digite aqui seu texto' })).toHaveValue('');
-      await page.screenshot({ path: testInfo.outputPath(`fale-conosco-sem-msg-${brand}.png`) });
-      const result = await new AxeBuilder({ page }).analyze();
-      const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-      expect(serious.map((v) => v.id)).toEqual([]);
+      expect(await seriousViolations(page)).toEqual([]);
     });
 
     test('two presses in one moment: one search, one appointment request', async ({ app, page }) => {
-      test.skip(!(await openNetwork(app)), 'this brand has no network search');
-      await expect(especialidade(page)).toBeEnabled();
+      test.skip(!hasNetwork(brand), 'this brand has no network search');
+      await app.openNetwork();
       await page.getByLabel('Nome do credenciado', { exact: true }).fill('lucas');
       await clickTwiceAtOnce(page.getByRole('button', { name: 'Procurar' }));
-      const lucas = page.getByRole('button', { name: 'Clínica São Lucas', exact: true });
+      const lucas = app.providerCard('Clínica São Lucas');
       await expect(lucas).toBeVisible();
       expect(await count(app, 'getRedeCredenciada')).toBe(1);
 

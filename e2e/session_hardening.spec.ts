@@ -1,17 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
-import { AppDriver, expect, test } from './fixtures';
+import { seriousViolations } from './axe';
+import { AppDriver, expect, pageErrors, test } from './fixtures';
 
 const [maria] = DEMO_CREDENTIALS;
-
-/** Uncaught errors and promise rejections nobody handled, as the page reports them. */
-function pageErrors(page: Page): Error[] {
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  return errors;
-}
 
 test.describe('session, Tavessa build', () => {
   test('a second tab says the app is open in another one and sends no sign-in', async ({
@@ -35,8 +26,7 @@ test.describe('session, Tavessa build', () => {
     await expect(second.page.getByRole('button', { name: 'Acessar' })).toBeEnabled();
     await expect(second.page.getByLabel('CPF ou ID', { exact: true })).toHaveValue(maria.cpf);
     expect((await app.requests()).map((r) => r.endpoint)).toEqual([]);
-    const axe = await new AxeBuilder({ page: second.page }).analyze();
-    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    expect(await seriousViolations(second.page)).toEqual([]);
 
     // The first tab keeps its session, and once it is closed a reload of the second one signs in.
     await page.reload();

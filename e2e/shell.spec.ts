@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { idLabel as idLabelOf } from './brands';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test } from './fixtures';
 import { pixelsOf, type Box, type Rgb } from './pixels';
 
 const [maria] = DEMO_CREDENTIALS;
@@ -11,12 +11,6 @@ const [maria] = DEMO_CREDENTIALS;
 async function shareOf(page: Page, clip: Box, rgb: Rgb): Promise<number> {
   const { hits, total } = await pixelsOf(page, clip, rgb);
   return hits / total;
-}
-
-async function signedIn(app: AppDriver, idLabel = 'CPF ou ID'): Promise<void> {
-  await app.open();
-  await app.signIn(maria.cpf, maria.nascimento, idLabel);
-  await expect(app.page.getByTestId('home-page')).toBeVisible();
 }
 
 /** Names of the controls the Tab key visits, in order, starting from the document. */
@@ -56,7 +50,7 @@ test.describe('shell, Tavessa build', () => {
   });
 
   test('a pushed page paints its white panel over the brand colour', async ({ app, page }) => {
-    await signedIn(app);
+    await app.signedIn();
     await app.openDrawer();
     await page.getByRole('button', { name: 'Financeiro' }).click();
     await expect(page.getByRole('heading', { name: 'Financeiro' })).toBeVisible();
@@ -109,7 +103,7 @@ test.describe('shell, Tavessa build', () => {
     app,
     page,
   }) => {
-    await signedIn(app);
+    await app.signedIn();
     const meusDados = page.getByRole('button', { name: 'Meus Dados' });
     const menu = page.getByTestId('drawer-button');
     // The drawer's items are drawn on its first opening.
@@ -132,7 +126,7 @@ test.describe('shell, Tavessa build', () => {
     app,
     page,
   }) => {
-    await signedIn(app);
+    await app.signedIn();
     await app.openDrawer();
     await page.getByRole('button', { name: 'Sair' }).click();
     const dialog = page.getByRole('dialog', { name: 'Sair' });
@@ -165,11 +159,10 @@ test.describe('at 200 % zoom', () => {
       test(`${brand}: login labels, the button and the dialog text wrap instead of being cut`, async ({
         app,
         page,
-      }, testInfo) => {
+      }) => {
         await app.open();
         const idLabel = idLabelOf(brand);
         await expect(page.getByLabel(idLabel, { exact: true })).toBeVisible();
-        await page.screenshot({ path: testInfo.outputPath(`zoom-login-${brand}.png`), fullPage: true });
         for (const text of [idLabel, 'Nascimento', 'Acessar']) {
           const shown = page.getByText(text, { exact: true });
           await expect(shown).toBeVisible();
@@ -186,7 +179,6 @@ test.describe('at 200 % zoom', () => {
         await page.getByRole('button', { name: 'Sair' }).click();
         const dialog = page.getByRole('dialog', { name: 'Sair' });
         await expect(dialog).toBeVisible();
-        await page.screenshot({ path: testInfo.outputPath(`zoom-dialog-${brand}.png`) });
         expect(await cut(dialog.getByText('Deseja sair da sua conta?'))).toEqual([]);
       });
     });
@@ -195,13 +187,12 @@ test.describe('at 200 % zoom', () => {
   test.describe('orbelia', () => {
     test.use({ brand: 'orbelia' });
 
-    test('the teleconsultation dialog title breaks between words only', async ({ app, page }, testInfo) => {
-      await signedIn(app, 'CPF');
+    test('the teleconsultation dialog title breaks between words only', async ({ app, page }) => {
+      await app.signedIn();
       await page.getByRole('button', { name: 'Abrir menu' }).click();
       await page.getByRole('button', { name: 'Teleconsulta' }).click();
       const title = page.getByRole('dialog').getByRole('heading', { name: 'Deseja prosseguir?' });
       await expect(title).toBeVisible();
-      await page.screenshot({ path: testInfo.outputPath('zoom-dialog-teleconsulta.png') });
       // Every word fits on a line of its own.
       const room = await title.evaluate((el) => {
         const probe = document.createElement('span');

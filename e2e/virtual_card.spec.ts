@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { HELENA, MORE_FAMILIES, RAFAEL } from '../devserver/seed_families';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test } from './fixtures';
 
 const PORTRAIT = { width: 412, height: 860 };
 const LANDSCAPE = { width: 860, height: 412 };
@@ -22,15 +22,6 @@ const family = [
     note: 'Dependente desde 03/2023',
   },
 ];
-
-async function openCards(app: AppDriver, page: Page, who = HELENA): Promise<void> {
-  await app.open();
-  await app.signIn(who.cpf, who.nascimento);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await app.openDrawer();
-  await page.getByRole('button', { name: 'Cartão Virtual' }).click();
-  await expect(page.getByTestId('card-carousel-small')).toBeVisible();
-}
 
 /** The card in front: the only face the carousel leaves visible to assistive technology. */
 function frontCard(page: Page, size: 'small' | 'large'): Locator {
@@ -114,7 +105,7 @@ test.describe('virtual card, Tavessa build', () => {
     page,
   }) => {
     await page.setViewportSize(PORTRAIT);
-    await openCards(app, page);
+    await app.openCards();
     await expectFront(page, 0);
     await drag(page, 'left');
     await expectFront(page, 1);
@@ -130,7 +121,7 @@ test.describe('virtual card, Tavessa build', () => {
 test.describe('virtual card, more ways to move and keep the card', () => {
   test('arrow keys move the cards and wrap; a refresh keeps the card in front', async ({ app, page }) => {
     await page.setViewportSize(PORTRAIT);
-    await openCards(app, page);
+    await app.openCards();
     const carousel = page.getByTestId('card-carousel-small');
     await carousel.focus();
     await page.keyboard.press('ArrowRight');
@@ -152,7 +143,7 @@ test.describe('virtual card, more ways to move and keep the card', () => {
     page,
   }) => {
     await page.setViewportSize(PORTRAIT);
-    await openCards(app, page);
+    await app.openCards();
     await drag(page, 'left');
     await expectFront(page, 1);
 
@@ -167,7 +158,7 @@ test.describe('virtual card, more ways to move and keep the card', () => {
 
   test('a cold start with no network still shows the stored cards', async ({ app, page }) => {
     await page.setViewportSize(PORTRAIT);
-    await openCards(app, page);
+    await app.openCards();
     await drag(page, 'left');
     await expectFront(page, 1);
 
@@ -193,7 +184,7 @@ test.describe('turning the phone keeps the card in front whole and centred', () 
   for (const how of ['arrow keys', 'a drag'] as const) {
     test(`second card of three, reached by ${how}, turned both ways and moved on`, async ({ app, page }) => {
       await page.setViewportSize(PORTRAIT);
-      await openCards(app, page);
+      await app.openCards();
       if (how === 'arrow keys') {
         await page.getByTestId('card-carousel-small').focus();
         await page.keyboard.press('ArrowRight');
@@ -234,7 +225,7 @@ test.describe('turning the phone keeps the card in front whole and centred', () 
 
 test('a member alone has one card that neither drags nor steps away, and no notes', async ({ app, page }) => {
   await page.setViewportSize(PORTRAIT);
-  await openCards(app, page, RAFAEL);
+  await app.openCards(RAFAEL);
   const front = () => frontCard(page, 'small');
   await expect(front()).toHaveAccessibleName(new RegExp(`^Cartão, ${RAFAEL.ben_nome}, `));
   await expect(page.getByTestId('card-carousel-small').getByTestId('card-small')).toHaveCount(1);
@@ -265,7 +256,7 @@ test('in a family larger than the cards drawn at once, back from the first card 
     body: JSON.stringify({ success: true, msg: '', data: members }),
   });
   await page.setViewportSize(PORTRAIT);
-  await openCards(app, page);
+  await app.openCards();
   await drag(page, 'right');
   await expect(page.getByTestId('card-carousel-small')).toHaveAccessibleName(/, 9 de 9\./);
   await expect(frontCard(page, 'small')).toHaveAccessibleName(/^Cartão, MEMBRO 8, /);

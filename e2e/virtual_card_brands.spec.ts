@@ -1,32 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_CREDENTIALS, type DemoCredential } from '../devserver/demo_credentials';
+import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { HELENA, RAFAEL } from '../devserver/seed_families';
-import { brands, idLabel, type BrandKey } from './brands';
+import { brands } from './brands';
 import { seriousViolations } from './axe';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test } from './fixtures';
 
 const [maria, joao] = DEMO_CREDENTIALS;
 
-async function openCards(app: AppDriver, page: Page, brand: BrandKey, member: DemoCredential): Promise<void> {
-  await page.setViewportSize({ width: 412, height: 860 });
-  await app.open();
-  await app.signIn(member.cpf, member.nascimento, idLabel(brand));
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await app.openDrawer();
-  await page.getByRole('button', { name: 'Cartão Virtual' }).click();
-  await expect(page.getByTestId('card-carousel-small')).toBeVisible();
-  await page.waitForLoadState('networkidle');
-}
-
-/** Small face upright and large face sideways, both screenshotted and checked with axe. */
-async function shootBothFaces(page: Page, name: string, outputPath: (file: string) => string): Promise<void> {
-  await page.screenshot({ path: outputPath(`card-small-${name}.png`) });
+/** Small face upright and large face sideways, both checked with axe (the look baselines hold their pictures). */
+async function checkBothFaces(page: Page): Promise<void> {
   expect(await seriousViolations(page)).toEqual([]);
   await page.setViewportSize({ width: 860, height: 412 });
   await expect(page.getByTestId('card-carousel-large')).toBeVisible();
   await page.waitForLoadState('networkidle');
-  await page.screenshot({ path: outputPath(`card-large-${name}.png`) });
   expect(await seriousViolations(page)).toEqual([]);
 }
 
@@ -34,12 +21,9 @@ for (const brand of brands) {
   test.describe(`${brand} build`, () => {
     test.use({ brand });
 
-    test('card faces: screenshots and no serious accessibility violations', async ({
-      app,
-      page,
-    }, testInfo) => {
-      await openCards(app, page, brand, HELENA);
-      await shootBothFaces(page, brand, (f) => testInfo.outputPath(f));
+    test('card faces: no serious accessibility violations', async ({ app, page }) => {
+      await app.openCards(HELENA);
+      await checkBothFaces(page);
     });
   });
 }
@@ -65,7 +49,7 @@ test.describe('corvana build, the card look follows the plan', () => {
 
   test('a refresh that changes the plan redraws the card in the new look', async ({ app, page }) => {
     const answer = page.waitForResponse((r) => r.url().endsWith('/mobile/getDadosFamilia'));
-    await openCards(app, page, 'corvana', maria);
+    await app.openCards(maria);
     const family = (await (await answer).json()) as { data: Record<string, unknown>[] };
     await expect
       .poll(() => faceLook(page, 'small'))
@@ -90,12 +74,12 @@ test.describe('corvana build, the card look follows the plan', () => {
     ['silver', joao],
     ['black', RAFAEL],
   ] as const) {
-    test(`${look}: ${member.ben_plano}`, async ({ app, page }, testInfo) => {
-      await openCards(app, page, 'corvana', member);
+    test(`${look}: ${member.ben_plano}`, async ({ app, page }) => {
+      await app.openCards(member);
       await expect(
         page.getByTestId('card-details').getByText(member.ben_plano, { exact: true }),
       ).toBeVisible();
-      await shootBothFaces(page, `corvana-${look}`, (f) => testInfo.outputPath(f));
+      await checkBothFaces(page);
     });
   }
 });

@@ -1,10 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_CREDENTIALS, type DemoCredential } from '../devserver/demo_credentials';
 import { HELENA } from '../devserver/seed_families';
 import { brands, type BrandKey } from './brands';
-import { expect, test, type AppDriver } from './fixtures';
+import { seriousViolations } from './axe';
+import { expect, test } from './fixtures';
 
 /** A 412 x 860 phone at 100 % and at 200 % text (half the CSS size at twice the density). */
 const SCREENS = [
@@ -27,18 +27,8 @@ const PICTURE: Record<BrandKey, { small?: (w: number) => Size; large?: (w: numbe
   quilbo: {},
 };
 type Size = { width: number; height: number };
-
-const idLabel = (brand: BrandKey) => (brand === 'tavessa' || brand === 'quilbo' ? 'CPF ou ID' : 'CPF');
-
-async function openCards(app: AppDriver, page: Page, brand: BrandKey, member: DemoCredential) {
-  await app.open();
-  await app.signIn(member.cpf, member.nascimento, idLabel(brand));
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await app.openDrawer();
-  await page.getByRole('button', { name: 'Cartão Virtual' }).click();
-  await expect(page.getByTestId(/^card-carousel-/)).toBeVisible();
-  await page.waitForLoadState('networkidle');
-}
+/** The brands whose large face stacks its logo above the texts. */
+const GIVES_WAY: readonly BrandKey[] = ['tavessa', 'orbelia'];
 
 /**
  * What keeps a value of the face in front from being read: a text outside the face or clipped by
@@ -117,12 +107,7 @@ const members: [BrandKey, DemoCredential][] = [
 ];
 
 /** Each card of the family in turn, in the layout of the screen given. */
-async function checkCards(
-  page: Page,
-  brand: BrandKey,
-  screen: (typeof SCREENS)[number],
-  shoot: (f: string) => string,
-) {
+async function checkCards(page: Page, brand: BrandKey, screen: (typeof SCREENS)[number]) {
   await page.setViewportSize(screen);
   const size = screen.width > screen.height ? 'large' : 'small';
   const carousel = page.getByTestId(`card-carousel-${size}`);
@@ -146,27 +131,28 @@ async function checkCards(
     const { problems, picture } = await inspect(face);
     for (const p of problems) found.push(`${screen.name} card ${card}: ${p}`);
     const expected = PICTURE[brand][size]?.(screen.width);
+    // A turned card at 100 % text fits the body whole: a logo above the texts gives up to half its
+    // height for it, keeping its proportions.
+    const fits = size === 'large' && screen.scale === 1;
+    const smallest = fits && GIVES_WAY.includes(brand) ? 0.5 : 1;
     if (
       expected &&
       (!picture ||
-        Math.abs(picture.width - expected.width) > 1 ||
-        Math.abs(picture.height - expected.height) > 1)
+        picture.height > expected.height + 1 ||
+        picture.height < expected.height * smallest - 1 ||
+        Math.abs(picture.width / picture.height - expected.width / expected.height) > 0.02)
     ) {
       found.push(
         `${screen.name} card ${card}: picture ${JSON.stringify(picture)}, not ${JSON.stringify(expected)}`,
       );
     }
+    if (fits) {
+      const scroller = page.getByTestId('card-landscape');
+      const overflow = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+      if (overflow > 0) found.push(`${screen.name} card ${card}: ${overflow} px below the body`);
+    }
     if (card === 1) {
-      const axe = await new AxeBuilder({ page }).analyze();
-      for (const v of axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')) {
-        found.push(`${screen.name}: axe ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-      }
-      await page.screenshot({ path: shoot(`${screen.name}.png`) });
-      // And scrolled to the end, where a card taller than the screen goes on.
-      const scroller = page.getByTestId(size === 'large' ? 'card-landscape' : 'card-portrait');
-      await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
-      await page.screenshot({ path: shoot(`${screen.name}-end.png`) });
-      await scroller.evaluate((el) => (el.scrollTop = 0));
+      for (const v of await seriousViolations(page)) found.push(`${screen.name}: axe ${v}`);
     }
     await carousel.focus();
     await page.keyboard.press('ArrowRight');
@@ -184,15 +170,12 @@ for (const [brand, member] of members) {
       test(`${member.ben_nome}: every value of every card readable, upright and turned`, async ({
         app,
         page,
-      }, testInfo) => {
+      }) => {
         await page.setViewportSize({ width: 412, height: 860 });
-        await openCards(app, page, brand, member);
+        await app.openCards(member);
         const found: string[] = [];
         for (const screen of SCREENS.filter((s) => s.scale === scale)) {
-          const prefix = `${brand}-${member.ben_nome.split(' ')[0].toLowerCase()}`;
-          found.push(
-            ...(await checkCards(page, brand, screen, (f) => testInfo.outputPath(`${prefix}-${f}`))),
-          );
+          found.push(...(await checkCards(page, brand, screen)));
         }
         expect(found).toEqual([]);
       });
@@ -211,7 +194,7 @@ test.describe('a card note of one long word', () => {
         const word = `https://www.exemplo.com.br/${'carteirinha'.repeat(20)}`;
         const answer = page.waitForResponse((r) => r.url().endsWith('/mobile/getDadosFamilia'));
         await page.setViewportSize({ width: 412, height: 860 });
-        await openCards(app, page, brand, HELENA);
+        await app.openCards(HELENA);
         const family = (await (await answer).json()) as { data: Record<string, unknown>[] };
         await app.fault({
           endpoint: 'getDadosFamilia',

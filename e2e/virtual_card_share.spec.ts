@@ -57,7 +57,7 @@ const shared = (page: Page) => page.evaluate(() => window.sharedFiles);
 const shareButton = (page: Page) => page.getByRole('button', { name: 'Compartilhar cartão' });
 
 /** Signs Helena in and opens her family's cards; the IDs of the family by name, from the server. */
-async function openCards(
+async function openHelenasCards(
   app: AppDriver,
   brand: BrandKey,
   beforeSignIn: () => Promise<void> = async () => undefined,
@@ -74,8 +74,7 @@ async function openCards(
 }
 
 async function toCards(app: AppDriver): Promise<void> {
-  await app.openDrawer();
-  await app.page.getByRole('button', { name: 'Cartão Virtual' }).click();
+  await app.openFromDrawer('Cartão Virtual');
   await expect(app.page.getByTestId('virtual-card-body')).toBeVisible();
   await expect(shareButton(app.page)).toBeEnabled();
   await app.page.waitForLoadState('networkidle');
@@ -200,7 +199,7 @@ test.describe('sharing the card as a picture', () => {
       }) => {
         await recordShares(page, 'records');
         await page.setViewportSize(PORTRAIT);
-        const ids = await openCards(app, brand);
+        const ids = await openHelenasCards(app, brand);
 
         // Upright, the picture is still the turned screen's large face.
         const helena = await share(page, 1);
@@ -243,7 +242,7 @@ test.describe('sharing the card without a share sheet, with a broken one, and wi
   }) => {
     await recordShares(page, 'none');
     await page.setViewportSize(PORTRAIT);
-    const ids = await openCards(app, 'tavessa');
+    const ids = await openHelenasCards(app, 'tavessa');
 
     // From the back button the next stop is the action, with its ring.
     await page.getByRole('button', { name: 'Voltar' }).focus();
@@ -277,7 +276,7 @@ test.describe('sharing the card without a share sheet, with a broken one, and wi
   }) => {
     await recordShares(page, 'fails');
     await page.setViewportSize(PORTRAIT);
-    await openCards(app, 'tavessa');
+    await openHelenasCards(app, 'tavessa');
     await page.getByTestId('card-carousel-small').focus();
     await page.keyboard.press('ArrowRight');
     await expect(page.getByTestId('card-details').getByText('FILHO', { exact: true })).toBeVisible();
@@ -301,7 +300,7 @@ test.describe('sharing the card without a share sheet, with a broken one, and wi
     }) => {
       await recordShares(page, 'records');
       await page.setViewportSize(LANDSCAPE);
-      await openCards(app, 'corvana', () => workerInCharge(page));
+      await openHelenasCards(app, 'corvana', () => workerInCharge(page));
 
       await context.setOffline(true);
       // Nothing answers on the address any more either, whatever the browser's offline mode covers.

@@ -1,7 +1,6 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Page } from '@playwright/test';
 
 import { HELENA } from '../devserver/seed_families';
@@ -9,6 +8,7 @@ import { brandTable } from '../src/brands/brand_table';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { brandsToBuild, buildDir, type BrandKey } from './brands';
 import { chromiumPath } from './chromium_path';
+import { seriousViolations } from './axe';
 import { AppDriver, expect, test } from './fixtures';
 import { workerInCharge } from './web_worker';
 
@@ -51,7 +51,7 @@ test.describe('web app, Tavessa build', () => {
     page,
     context,
     server,
-  }, testInfo) => {
+  }) => {
     await app.open();
     await workerInCharge(page);
     await app.signIn(HELENA.cpf, HELENA.nascimento);
@@ -96,7 +96,6 @@ test.describe('web app, Tavessa build', () => {
     // Pictures, fonts and the bundle all came from the worker's cache; the lookup's answer did not.
     expect(failed).toEqual([]);
     expect(await lookup(offline)).toBe('no answer');
-    await offline.screenshot({ path: testInfo.outputPath('offline-card-tavessa.png') });
 
     await offline.getByRole('button', { name: 'Voltar' }).click();
     await expect(offline.getByTestId('home-page')).toBeVisible();
@@ -109,7 +108,7 @@ test.describe('web app, Tavessa build', () => {
 
   test('a newer build on the same address is offered in a notice; only the press reloads, into the new build', async ({
     page,
-  }, testInfo) => {
+  }) => {
     const { dir, server } = await servedCopy('tavessa');
     try {
       await page.goto(server.url);
@@ -126,9 +125,7 @@ test.describe('web app, Tavessa build', () => {
       await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
       const notice = page.getByTestId('snackbar');
       await expect(notice).toContainText(UPDATE_NOTICE);
-      await page.screenshot({ path: testInfo.outputPath('update-notice-tavessa.png') });
-      const axe = await new AxeBuilder({ page }).include('[data-testid="snackbar"]').analyze();
-      expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+      expect(await seriousViolations(page, '[data-testid="snackbar"]')).toEqual([]);
       expect(await page.evaluate(() => 'untouched' in window)).toBe(true);
       await expect(page.getByLabel('CPF ou ID', { exact: true })).toHaveValue(HELENA.cpf);
 

@@ -257,6 +257,14 @@ function paint(job) {
   if (job.draw === 'logo') {
     const size = 168;
     const variant = job.variant;
+    if (variant === 'color' && brand.logoOnPicture) {
+      // This brand's login lays the logo on the dark background picture, where the dark name would
+      // vanish: the logo brings its own white plate (unseen on the white home panel).
+      ctx.beginPath();
+      ctx.roundRect(0, 0, w, h, 28);
+      ctx.fillStyle = white;
+      ctx.fill();
+    }
     const markFill = variant === 'white' ? white : primary;
     drawMark(100, h / 2, size, markFill, null);
     const nameColor = variant === 'color' ? dark : white;
@@ -401,6 +409,7 @@ async function main() {
         name,
         primary: hexColor(colors.colorPrimary),
         dark: hexColor(colors.colorDarkBackground),
+        logoOnPicture: brandTable[key].gates.includes('ownScreens'),
       };
       const dir = path.join(root, 'assets', key);
       fs.mkdirSync(dir, { recursive: true });

@@ -13,6 +13,8 @@ export function ComoFuncionaPage(): React.ReactElement {
       cards={defaultCards}
       title={defaultTitle}
       bandColor={argb(Cfg.colorPrimary)}
+      // The dots lie on the dark picture.
+      dots={{ current: 'white', other: argb(Cfg.colorPrimary) }}
       bottomSpace={32}
       background={
         <BrandImage

@@ -11,6 +11,7 @@ export function ComoFuncionaPageCorvana(): React.ReactElement {
       cards={corvanaCards}
       title={corvanaTitle}
       bandColor={argb(Cfg.colorDarkBackground)}
+      dots={{ current: argb(Cfg.colorDarkBackground), other: 'white' }}
       bottomSpace={128}
       background={<View style={[StyleSheet.absoluteFill, styles.white]} />}
       testID="como-funciona-corvana"

@@ -168,7 +168,9 @@ describe('layouts', () => {
         'Por esse espaço, você pode enviar suas críticas, sugestões e novas idéias para nós. Nos dê o seu feedback para que possamos melhorar cada vez mais.',
       ),
     ).toBeTruthy();
-    const frame = StyleSheet.flatten(screen.getByTestId('fale-conosco-frame').props.style) ?? {};
-    expect(frame.borderLeftWidth).toBe(width);
+    // The bar is on the field's box, the one that draws the underline.
+    let box = screen.getByTestId('fale-conosco-texto').parent;
+    while (box && StyleSheet.flatten(box.props.style)?.borderBottomWidth === undefined) box = box.parent;
+    expect(StyleSheet.flatten(box?.props.style)?.borderLeftWidth).toBe(width);
   });
 });

@@ -306,8 +306,9 @@ async function results(list: unknown[], replies: ServerReplies = {}, launcher?: 
   return opened;
 }
 
+/** A card is called by its texts: the provider's name, then its kind. */
 async function expand(name: string): Promise<void> {
-  await fireEvent.press(screen.getByLabelText(name));
+  await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}( |$)`) }));
 }
 
 describe('results', () => {

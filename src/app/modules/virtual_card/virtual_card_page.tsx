@@ -124,6 +124,7 @@ const VirtualCardBody = observer(function VirtualCardBody({
             face={faces.large}
             width={width}
             height={body.height}
+            fitHeight
             testID="card-carousel-large"
           />
         </ScrollView>

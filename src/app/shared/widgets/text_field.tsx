@@ -8,7 +8,9 @@ import {
   TextInput,
   View,
   type TextInputInstance,
+  type StyleProp,
   type TextInputProps,
+  type ViewStyle,
 } from 'react-native';
 
 import { primaryTextOnDark, primaryTextOnWhite } from '../brand_colors';
@@ -34,6 +36,8 @@ export interface TextFieldProps extends Omit<TextInputProps, 'value' | 'onChange
   mask?: InputMask;
   /** Light text on the dark panel of the dark brand. */
   dark?: boolean;
+  /** Added to the box that holds the label and the text, down to its underline (not the message). */
+  boxStyle?: StyleProp<ViewStyle>;
   ref?: React.Ref<TextInputInstance>;
 }
 
@@ -55,6 +59,7 @@ export function TextField({
   trailingIcon,
   mask,
   dark = false,
+  boxStyle,
   ref,
   onFocus,
   onBlur,
@@ -117,6 +122,7 @@ export function TextField({
           styles.box,
           dark ? styles.boxDark : styles.boxLight,
           { borderBottomColor: lineColor, borderBottomWidth: (focused && !ringed) || invalid ? 2 : 1 },
+          boxStyle,
         ]}
       >
         {icon ? (

@@ -13,6 +13,8 @@ interface Props {
   cards: readonly ComoFuncionaCard[];
   title: string;
   bandColor: string;
+  /** The current card's dot is the colour that stands out on what lies under the dots. */
+  dots: { current: string; other: string };
   bottomSpace: number;
   background: React.ReactNode;
   testID: string;
@@ -23,6 +25,7 @@ export const ComoFuncionaBody = observer(function ComoFuncionaBody({
   cards,
   title,
   bandColor,
+  dots,
   bottomSpace,
   background,
   testID,
@@ -37,8 +40,8 @@ export const ComoFuncionaBody = observer(function ComoFuncionaBody({
         onIndexChange={(index) => controller.setCardIndex(index)}
         renderPage={(card) => <ComoFuncionaCardView card={card} title={title} bandColor={bandColor} />}
         describe={(index, count) => `Como funciona, cartão ${index + 1} de ${count}`}
-        dotColor="white"
-        activeDotColor={bandColor}
+        dotColor={dots.other}
+        activeDotColor={dots.current}
         bottomSpace={bottomSpace}
         testID={testID}
       />

@@ -41,14 +41,13 @@ export const FaleConoscoBody = observer(function FaleConoscoBody({ framed }: { f
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.intro}>{introText}</Text>
         <View style={styles.gap} />
-        <View
-          style={framed ? [styles.framed, { borderLeftColor: primary }] : undefined}
-          testID="fale-conosco-frame"
-        >
+        <View testID="fale-conosco-frame">
           <TextArea
             label="Digite aqui seu texto"
             value={controller.texto}
             onChangeText={(text) => controller.setTexto(text)}
+            // The bar frames the field itself, not the message line under it.
+            boxStyle={framed ? [styles.framed, { borderLeftColor: primary }] : undefined}
             testID="fale-conosco-texto"
           />
         </View>
@@ -74,6 +73,6 @@ const styles = StyleSheet.create({
   content: { padding: 24, flexGrow: 1 },
   intro: { fontSize: 16, lineHeight: 22, textAlign: 'center', color: 'rgba(0, 0, 0, 0.87)' },
   gap: { height: 24 },
-  framed: { backgroundColor: 'white', borderLeftWidth: 10 },
+  framed: { borderLeftWidth: 10 },
   progress: { marginTop: 16 },
 });

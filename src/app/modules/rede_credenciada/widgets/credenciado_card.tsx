@@ -46,7 +46,11 @@ export const CredenciadoCard = observer(function CredenciadoCard({
     <View style={styles.card} testID="credenciado-card">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={c.cre_nome_divulgacao || c.ctip_descricao || 'Credenciado'}
+        // Named by its visible texts, so that saying what is shown activates it; a name only where
+        // nothing shows.
+        accessibilityLabel={
+          c.cre_nome_divulgacao.trim() === '' && c.ctip_descricao.trim() === '' ? 'Credenciado' : undefined
+        }
         accessibilityState={{ expanded }}
         aria-expanded={expanded}
         onPress={() => onToggle(c.uni_id)}

@@ -8,6 +8,7 @@ import type { BeneficiarioModel } from '../../../shared/models/beneficiario_mode
 import { carouselControls, type CarouselControlProps } from '../../../shared/widgets/carousel_controls';
 import { usePagerDrag } from '../../../shared/widgets/pager_drag';
 import type { CardFace } from './card_faces';
+import { PictureGive } from './card_surface';
 
 /** Share of the carousel's width one card takes; the rest shows the neighbours at both sides. */
 export const PAGE_FRACTION = 0.8;
@@ -24,6 +25,8 @@ interface Props {
   width: number;
   /** The height the cards take while their texts fit; they grow together where one needs more. */
   height: number;
+  /** A family a little taller than `height` fits it, its pictures drawn smaller (the turned cards). */
+  fitHeight?: boolean;
   testID?: string;
 }
 
@@ -33,14 +36,26 @@ interface Props {
  * library's paging wants a fling) and a mouse drag works in the browser; the arrow keys (web) and
  * the screen reader's next/previous gestures (device) move it too.
  */
-export function CardCarousel({ familia, cardIndex, onCardIndex, face: Face, width, height, testID }: Props) {
+export function CardCarousel({
+  familia,
+  cardIndex,
+  onCardIndex,
+  face: Face,
+  width,
+  height,
+  fitHeight = false,
+  testID,
+}: Props) {
   const count = familia.length;
   const itemSize = width * PAGE_FRACTION;
   const inset = (width - itemSize) / 2;
   const loop = count >= 2;
   const first = Math.min(cardIndex, count - 1);
-  const [tallest, onCardLayout] = useTallestCard(familia, itemSize);
-  const slotHeight = Math.max(height, tallest);
+  const {
+    slotHeight,
+    give,
+    onLayout: onCardLayout,
+  } = useCardHeight(familia, itemSize, height, fitHeight && Face.picturesGiveWay === true);
 
   const { offset, pan, step } = usePagerDrag({
     count,
@@ -115,7 +130,9 @@ export function CardCarousel({ familia, cardIndex, onCardIndex, face: Face, widt
               onLayout={onCardLayout}
               testID="card-slot"
             >
-              <Face beneficiario={item} />
+              <PictureGive.Provider value={give}>
+                <Face beneficiario={item} />
+              </PictureGive.Provider>
             </View>
           )}
         />
@@ -125,25 +142,50 @@ export function CardCarousel({ familia, cardIndex, onCardIndex, face: Face, widt
 }
 
 /**
- * The height of the tallest card drawn, so that all cards take it: a card whose texts need more
- * than the height given (long notes, large text) grows instead of cutting them, and the cards of a
- * family keep one size. Measured anew for a new list or card width, which may need less.
+ * The most a face's pictures give up to fit the slot (they keep at least half their height); a face
+ * that needs more, as at large text sizes, grows and scrolls.
  */
-function useTallestCard(
+const MOST_GIVEN = 64;
+
+/**
+ * The height of the tallest card, so that all cards take it: a card whose texts need more than the
+ * height given (long notes, large text) grows instead of cutting them, and the cards of a family keep
+ * one size. Measured anew for a new list or card width, which may need less.
+ *
+ * With `fit`, a family a little taller than the height given fits it instead, its pictures drawn
+ * smaller by the excess (`give`). `natural` is the tallest card as it would be with whole pictures:
+ * what a card measures plus what its pictures gave up when it was measured.
+ */
+function useCardHeight(
   familia: readonly BeneficiarioModel[],
   itemSize: number,
-): [number, (e: LayoutChangeEvent) => void] {
-  const [tallest, setTallest] = useState({ familia, itemSize, height: 0 });
-  const current = tallest.familia === familia && tallest.itemSize === itemSize;
+  height: number,
+  fit: boolean,
+): { slotHeight: number; give: number; onLayout: (e: LayoutChangeEvent) => void } {
+  const [measured, setMeasured] = useState({ familia, itemSize, natural: 0, give: 0, drawn: 0 });
+  const current = measured.familia === familia && measured.itemSize === itemSize;
+  const natural = current ? Math.ceil(measured.natural) : 0;
+  const excess = natural - height;
+  const give = fit && excess > 0 && excess <= MOST_GIVEN ? excess : 0;
+  const drawn = current && measured.give === give ? Math.ceil(measured.drawn) : 0;
   const onLayout = (e: LayoutChangeEvent) => {
-    const { height } = e.nativeEvent.layout;
-    setTallest((old) => {
+    const { height: h } = e.nativeEvent.layout;
+    setMeasured((old) => {
       const same = old.familia === familia && old.itemSize === itemSize;
-      if (same && old.height >= height - 0.5) return old;
-      return { familia, itemSize, height: same ? Math.max(old.height, height) : height };
+      const sameGive = same && old.give === give;
+      const next = {
+        familia,
+        itemSize,
+        give,
+        natural: Math.max(same ? old.natural : 0, h + give),
+        drawn: Math.max(sameGive ? old.drawn : 0, h),
+      };
+      const unchanged = sameGive && next.natural <= old.natural + 0.5 && next.drawn <= old.drawn + 0.5;
+      return unchanged ? old : next;
     });
   };
-  return [current ? Math.ceil(tallest.height) : 0, onLayout];
+  // Never shorter than what a card drew: a picture that gave up less than asked must not be cut.
+  return { slotHeight: Math.max(give > 0 ? height : Math.max(height, natural), drawn), give, onLayout };
 }
 
 const styles = StyleSheet.create({

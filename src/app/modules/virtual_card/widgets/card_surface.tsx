@@ -81,13 +81,26 @@ export function CardSurface({
   );
 }
 
-/** A brand image at a given width, keeping its proportions; nothing when the build lacks it. */
+/**
+ * How many units of height the pictures that stack above the texts give up, so that a face a little
+ * taller than its slot fits it whole (the carousel decides); 0 everywhere else.
+ */
+export const PictureGive = createContext(0);
+
+/** A picture never gives up more than this share of its height. */
+const MOST_GIVEN = 0.5;
+
+/**
+ * A brand image at a given width, keeping its proportions; nothing when the build lacks it. One that
+ * `givesWay` is drawn smaller by the carousel's `PictureGive`.
+ */
 export function FaceImage({
   file,
   brandKey,
   width,
   height,
   aspectRatio,
+  givesWay = false,
   style,
 }: {
   file: string;
@@ -95,15 +108,16 @@ export function FaceImage({
   width?: number;
   height?: number;
   aspectRatio: number;
+  givesWay?: boolean;
   style?: StyleProp<ViewStyle>;
 }): React.ReactElement | null {
+  const give = useContext(PictureGive);
   const source = brandAsset(file, brandKey);
   if (source === undefined) return null;
-  const size =
-    width !== undefined
-      ? { width, height: width / aspectRatio }
-      : { height, width: (height ?? 0) * aspectRatio };
-  // Always the size given: where the texts need more room the card grows instead.
+  const full = width !== undefined ? width / aspectRatio : (height ?? 0);
+  const drawn = givesWay ? Math.max(full - give, full * (1 - MOST_GIVEN)) : full;
+  const size = { height: drawn, width: drawn * aspectRatio };
+  // Otherwise always the size given: where the texts need more room the card grows instead.
   return (
     <View
       style={[size, styles.fixed, style]}

@@ -32,7 +32,7 @@ export function LargeVirtualCard({ beneficiario: b }: CardFaceProps): React.Reac
       testID="card-large"
     >
       <View style={styles.top}>
-        <FaceImage file="logotipo-invertido.png" width={w / 3} aspectRatio={LOGO_ASPECT} />
+        <FaceImage file="logotipo-invertido.png" width={w / 3} aspectRatio={LOGO_ASPECT} givesWay />
         {site !== '' && <Text style={styles.site}>{site}</Text>}
       </View>
       <View style={styles.middle}>
@@ -53,6 +53,8 @@ export function LargeVirtualCard({ beneficiario: b }: CardFaceProps): React.Reac
     </CardSurface>
   );
 }
+
+LargeVirtualCard.picturesGiveWay = true;
 
 export function SmallVirtualCard({ beneficiario: b }: CardFaceProps): React.ReactElement {
   const w = useScreenWidth();

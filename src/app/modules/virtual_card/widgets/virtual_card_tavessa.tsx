@@ -47,7 +47,7 @@ export function LargeVirtualCardTavessa({ beneficiario: b }: CardFaceProps): Rea
   return (
     <CardSurface label={cardLabel([b.ben_nome, idPart(b.ben_id_tavessa)])} testID="card-large">
       <View style={styles.top}>
-        <FaceImage file="logotipo.png" width={w / 3} aspectRatio={LOGO_ASPECT} />
+        <FaceImage file="logotipo.png" width={w / 3} aspectRatio={LOGO_ASPECT} givesWay />
       </View>
       <View style={styles.middle}>
         <Text style={[styles.muted, styles.big, styles.bold]}>{b.ben_nome}</Text>
@@ -70,6 +70,8 @@ export function LargeVirtualCardTavessa({ beneficiario: b }: CardFaceProps): Rea
     </CardSurface>
   );
 }
+
+LargeVirtualCardTavessa.picturesGiveWay = true;
 
 export function SmallVirtualCardTavessa({ beneficiario: b }: CardFaceProps): React.ReactElement {
   const w = useScreenWidth();

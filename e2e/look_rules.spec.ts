@@ -6,37 +6,15 @@ import { brandTable } from '../src/brands/brand_table';
 import { brandHas, brands, idLabel, type BrandKey } from './brands';
 import { seriousViolations } from './axe';
 import { expect, test, type AppDriver } from './fixtures';
-import { pixelsOf, type Box, type Rgb } from './pixels';
+import { contrast, pixelColours, pixelsOf, type Box, type Rgb } from './pixels';
 
 const hasNetwork = (brand: BrandKey) => !brandHas(brand, 'hidesRedeCredenciada');
-
-async function signedIn(app: AppDriver, brand: BrandKey): Promise<void> {
-  await app.open();
-  await app.signIn(HELENA.cpf, HELENA.nascimento, idLabel(brand));
-  await expect(app.page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
-}
-
-async function openFromDrawer(app: AppDriver, item: string): Promise<void> {
-  await app.openDrawer();
-  await app.page.getByRole('button', { name: item }).click();
-  await expect(app.page.getByRole('heading', { name: item, exact: true }).first()).toBeVisible();
-}
 
 const parseRgb = (css: string): Rgb => {
   const m = css.match(/rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)/);
   if (!m) throw new Error(`not a colour: ${css}`);
   return [Number(m[1]), Number(m[2]), Number(m[3])];
 };
-
-function contrast(a: Rgb, b: Rgb): number {
-  const lum = (c: Rgb) =>
-    c
-      .map((v) => v / 255)
-      .map((s) => (s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4))
-      .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i], 0);
-  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
 
 /** Fill and label colour of a button as drawn. */
 async function buttonLook(app: AppDriver, name: string): Promise<{ fill: string; label: string }> {
@@ -54,9 +32,9 @@ test.describe('filled buttons', () => {
   test('Salvar looks disabled while the cities load, and keeps the busy look while saving', async ({
     app,
     page,
-  }, testInfo) => {
-    await signedIn(app, 'tavessa');
-    await openFromDrawer(app, 'Meus Dados');
+  }) => {
+    await app.signedIn(HELENA);
+    await app.openFromDrawer('Meus Dados');
     await page.getByRole('button', { name: 'Editar' }).click();
     await expect(page.getByLabel('Cidade', { exact: true })).toBeEnabled();
     await expect(page.getByRole('button', { name: 'Salvar' })).toBeEnabled();
@@ -65,9 +43,6 @@ test.describe('filled buttons', () => {
     await app.fault({ endpoint: 'getCidades', delayMs: 2500, times: 1 });
     await page.getByLabel('Estado', { exact: true }).selectOption({ label: 'MINAS GERAIS' });
     await expect(page.getByRole('button', { name: 'Salvar' })).toBeDisabled();
-    await page
-      .getByRole('button', { name: 'Salvar' })
-      .screenshot({ path: testInfo.outputPath('salvar-disabled.png') });
     const disabled = await buttonLook(app, 'Salvar');
     expect(disabled.fill).not.toBe(brandFill);
     expect(disabled.label).not.toBe(white);
@@ -77,16 +52,13 @@ test.describe('filled buttons', () => {
     await page.getByRole('button', { name: 'Salvar' }).click();
     await expect(page.getByRole('button', { name: 'Salvando...' })).toBeDisabled();
     expect(await buttonLook(app, 'Salvando...')).toEqual({ fill: brandFill, label: white });
-    await page
-      .getByRole('button', { name: 'Salvando...' })
-      .screenshot({ path: testInfo.outputPath('salvando.png') });
   });
 
   test.describe('orbelia', () => {
     test.use({ brand: 'orbelia' });
 
     test('Procurar looks disabled while the search options load', async ({ app, page }) => {
-      await signedIn(app, 'orbelia');
+      await app.signedIn(HELENA);
       await app.fault({ endpoint: 'getParametrosBuscaCredenciados', delayMs: 2500, times: 1 });
       await app.openDrawer();
       await page.getByRole('button', { name: 'Rede Credenciada' }).click();
@@ -97,6 +69,25 @@ test.describe('filled buttons', () => {
       await expect(page.getByRole('button', { name: 'Procurar' })).toBeEnabled();
       expect(await buttonLook(app, 'Procurar')).toEqual({ fill: 'rgb(43, 108, 176)', label: white });
     });
+  });
+});
+
+test.describe('corvana login', () => {
+  test.use({ brand: 'corvana' });
+
+  test('the logo stands 3:1 or more against the picture under it', async ({ app, page }) => {
+    await app.open();
+    const logo = page.getByRole('img', { name: 'Corvana' }).locator('[style*="logotipo"]');
+    await expect(logo).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const clip = (await logo.boundingBox())!;
+    // The logo's own edge, its plate, against every pixel of the picture it covers.
+    const drawn = await pixelColours(page, clip);
+    const plate = drawn.pixels[Math.floor(drawn.pixels.length / drawn.width / 2) * drawn.width + 1];
+    await logo.evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
+    const under = await pixelColours(page, clip);
+    const weakest = Math.min(...under.pixels.map((p) => contrast(plate, p)));
+    expect(weakest).toBeGreaterThanOrEqual(3);
   });
 });
 
@@ -143,13 +134,13 @@ test.describe('at 200 % text', () => {
           expect(h!.y + h!.height, title).toBeLessThanOrEqual(b!.y + b!.height + 0.5);
           expect(await heading.evaluate((el) => el.scrollHeight <= el.clientHeight + 1), title).toBe(true);
         };
-        await signedIn(app, brand);
+        await app.signedIn(HELENA);
         await titleInBar(brandTable[brand].name);
         await app.openDrawer();
         expect(await brokenWords(page.getByTestId('drawer-nome'))).toEqual([]);
         await page.keyboard.press('Escape');
 
-        await openFromDrawer(app, 'Meus Dados');
+        await app.openFromDrawer('Meus Dados');
         await titleInBar('Meus Dados');
         const profile = page.getByTestId(brand === 'corvana' ? 'profile-page-corvana' : 'profile-page');
         for (const label of ['Nome', 'Nascimento', 'Estado Civil', 'Endereço', 'Família']) {
@@ -161,11 +152,11 @@ test.describe('at 200 % text', () => {
         expect(region!.y + region!.height).toBeLessThanOrEqual(fab!.y);
         await page.getByRole('button', { name: 'Voltar' }).click();
 
-        await openFromDrawer(app, 'Financeiro');
+        await app.openFromDrawer('Financeiro');
         await titleInBar('Financeiro');
         await page.getByRole('button', { name: 'Voltar' }).click();
         if (!hasNetwork(brand)) return;
-        await openFromDrawer(app, 'Rede Credenciada');
+        await app.openFromDrawer('Rede Credenciada');
         await titleInBar('Rede Credenciada');
         await searchAndAgendar(app);
         await titleInBar('Agendamento');
@@ -180,7 +171,7 @@ async function searchAndAgendar(app: AppDriver): Promise<void> {
   await page.getByRole('combobox', { name: 'Especialidade' }).selectOption({ label: 'Cardiologia' });
   await page.getByRole('combobox', { name: 'Cidade' }).selectOption({ label: 'Piracicaba' });
   await page.getByRole('button', { name: 'Procurar' }).click();
-  await page.getByRole('button', { name: 'Clínica São Lucas', exact: true }).click();
+  await app.providerCard('Clínica São Lucas').click();
   await page.getByRole('button', { name: 'Agendar' }).click();
   await expect(page.getByText('Credenciado selecionado:')).toBeVisible();
 }
@@ -257,19 +248,13 @@ test.describe('keyboard focus', () => {
     test.describe(brand, () => {
       test.use({ brand });
 
-      test('app bar buttons, drawer items and text fields show one clear ring', async ({
-        app,
-        page,
-      }, testInfo) => {
-        const shot = (name: string) =>
-          page.screenshot({ path: testInfo.outputPath(`focus-${name}-${brand}.png`) });
+      test('app bar buttons, drawer items and text fields show one clear ring', async ({ app, page }) => {
         await app.open();
         const field = page.getByLabel('Nascimento', { exact: true });
         await tabTo(app, field);
         // The field's own outline gives way to the ring round its box.
         expect(await field.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
         await expectClearRing(field, 'Nascimento');
-        await shot('field');
         const acessar = page.getByRole('button', { name: 'Acessar' });
         await tabTo(app, acessar);
         await expectClearRing(acessar, 'Acessar');
@@ -290,21 +275,18 @@ test.describe('keyboard focus', () => {
           await tabTo(app, button);
           await expectClearRing(button, name);
         }
-        await shot('app-bar');
         await page.getByRole('button', { name: 'Abrir menu' }).press('Enter');
         await expect(page.getByRole('button', { name: 'Meus Dados' })).toBeFocused();
         const drawer = page.getByTestId(/^app-drawer/);
         await expect.poll(async () => Math.round((await drawer.boundingBox())?.x ?? -1)).toBe(0);
         await page.keyboard.press('Tab');
         await expectClearRing(page.getByRole('button', { name: 'Cartão Virtual' }), 'Cartão Virtual');
-        await shot('drawer');
         const sair = page.getByRole('button', { name: 'Sair' });
         await tabTo(app, sair);
         await sair.press('Enter');
         const nao = page.getByRole('dialog').getByRole('button', { name: 'Não' });
         await tabTo(app, nao);
         await expectClearRing(nao, 'Não');
-        await shot('dialog');
         await nao.press('Enter');
         await expect(page.getByRole('dialog')).toHaveCount(0);
         await tabTo(app, page.getByRole('button', { name: 'Meus Dados' }));
@@ -312,7 +294,6 @@ test.describe('keyboard focus', () => {
         const editar = page.getByRole('button', { name: 'Editar' });
         await tabTo(app, editar);
         await expectClearRing(editar, 'Editar');
-        await shot('fab');
         await page.getByRole('button', { name: 'Voltar' }).press('Enter');
         await expect(page.getByTestId('home-page')).toBeVisible();
         await tabTo(app, page.getByRole('button', { name: 'Abrir menu' }));
@@ -338,7 +319,7 @@ test.describe('keyboard focus', () => {
       await app.open();
       await app.signIn(DEMO_CREDENTIALS[0].cpf, DEMO_CREDENTIALS[0].nascimento, 'CPF');
       await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
-      await openFromDrawer(app, 'Rede Credenciada');
+      await app.openFromDrawer('Rede Credenciada');
       const especialidade = page.getByRole('combobox', { name: 'Especialidade' });
       await expect(especialidade).toBeEnabled();
       await tabTo(app, especialidade);
@@ -349,7 +330,7 @@ test.describe('keyboard focus', () => {
       await tabTo(app, procurar);
       await expectClearRing(procurar, 'Procurar');
       await procurar.press('Enter');
-      const clinica = page.getByRole('button', { name: 'Clínica São Lucas', exact: true });
+      const clinica = app.providerCard('Clínica São Lucas');
       await tabTo(app, clinica);
       await expectClearRing(clinica, 'Clínica São Lucas');
       await clinica.press('Enter');
@@ -362,7 +343,7 @@ test.describe('keyboard focus', () => {
       await expect(page.getByRole('button', { name: 'Procurar' })).toBeVisible();
       await page.getByRole('button', { name: 'Voltar' }).click();
       await expect(page.getByTestId('home-page')).toBeVisible();
-      await openFromDrawer(app, 'Financeiro');
+      await app.openFromDrawer('Financeiro');
       for (const name of ['LINHA DIGITÁVEL', 'BOLETO']) {
         const bill = page.getByTestId(/^bill-/).filter({ hasText: 'Documento: 000123403' });
         const button = bill.getByRole('button', { name, exact: true });
@@ -374,9 +355,9 @@ test.describe('keyboard focus', () => {
     test('the how-it-works carousel shows a black and a white band, one of which stands out anywhere', async ({
       app,
       page,
-    }, testInfo) => {
-      await signedIn(app, 'orbelia');
-      await openFromDrawer(app, 'Como Funciona');
+    }) => {
+      await app.signedIn(HELENA);
+      await app.openFromDrawer('Como Funciona');
       const carousel = page.getByRole('group', { name: /Como funciona, cartão 1 de/ });
       await tabTo(app, carousel);
       const bands = await carousel.evaluate((el) => {
@@ -388,7 +369,6 @@ test.describe('keyboard focus', () => {
           inner: after.boxShadow,
         };
       });
-      await page.screenshot({ path: testInfo.outputPath('focus-como-funciona-orbelia.png') });
       expect(bands.outline).toBe('none');
       expect(bands.border).toBeGreaterThanOrEqual(2);
       expect(bands.borderColor).toBe('rgb(0, 0, 0)');
@@ -408,32 +388,30 @@ for (const brand of brands) {
     test.describe(`${brand} at ${zoom.name} %`, () => {
       test.use({ brand, viewport: zoom.viewport, deviceScaleFactor: zoom.deviceScaleFactor });
 
-      test('home with the drawer, profile, Financeiro and the network screens: screenshots, axe', async ({
+      test('home with the drawer, profile, Financeiro and the network screens: axe', async ({
         app,
         page,
-      }, testInfo) => {
+      }) => {
         const shot = async (name: string) => {
           await page.waitForLoadState('networkidle');
-          await page.screenshot({ path: testInfo.outputPath(`${name}-${brand}-${zoom.name}.png`) });
           expect(await seriousViolations(app.page), name).toEqual([]);
         };
-        await signedIn(app, brand);
+        await app.signedIn(HELENA);
         await app.openDrawer();
         await expect(page.getByTestId('drawer-nome')).toHaveText(HELENA.ben_nome);
-        await shot('drawer');
         await page.keyboard.press('Escape');
 
-        await openFromDrawer(app, 'Meus Dados');
+        await app.openFromDrawer('Meus Dados');
         await expect(page.getByText('Família', { exact: true })).toBeVisible();
         await shot('profile');
         await page.getByRole('button', { name: 'Voltar' }).click();
 
-        await openFromDrawer(app, 'Financeiro');
+        await app.openFromDrawer('Financeiro');
         await shot('financeiro');
         await page.getByRole('button', { name: 'Voltar' }).click();
 
         if (!hasNetwork(brand)) return;
-        await openFromDrawer(app, 'Rede Credenciada');
+        await app.openFromDrawer('Rede Credenciada');
         await expect(page.getByRole('combobox', { name: 'Especialidade' })).toBeEnabled();
         await shot('rede-credenciada');
         await searchAndAgendar(app);
