@@ -39,6 +39,13 @@ export function HomePage(): React.ReactElement {
   const drawerRef = useRef<ViewInstance>(null);
   const mainRef = useRef<ViewInstance>(null);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // The drawer's items are not on the first screen: drawn when the drawer is first opened, so that
+  // the start draws the page alone.
+  const [drawerDrawn, setDrawerDrawn] = useState(false);
+  const openDrawer = () => {
+    setDrawerDrawn(true);
+    setDrawerOpen(true);
+  };
 
   useDrawerFocus(drawerRef, mainRef, drawerOpen, dialog !== 'none', closeDrawer);
   useDrawerBack(drawerOpen, dialog !== 'none', closeDrawer);
@@ -81,11 +88,11 @@ export function HomePage(): React.ReactElement {
   return (
     <Drawer
       open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
+      onOpen={openDrawer}
       onClose={() => setDrawerOpen(false)}
       renderDrawerContent={() => (
         <View ref={drawerRef} style={styles.screen}>
-          <DrawerContent app={app} onSelect={select} />
+          {drawerDrawn ? <DrawerContent app={app} onSelect={select} /> : null}
         </View>
       )}
       // Wider than the toolkit's on narrow screens (200 % text), so long names keep their words whole.
@@ -103,7 +110,7 @@ export function HomePage(): React.ReactElement {
               icon="menu"
               color="white"
               accessibilityLabel="Abrir menu"
-              onPress={() => setDrawerOpen(true)}
+              onPress={openDrawer}
               style={styles.action}
               testID="drawer-button"
             />
