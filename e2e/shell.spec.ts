@@ -106,7 +106,8 @@ test.describe('shell, Tavessa build', () => {
     await app.signedIn();
     const meusDados = page.getByRole('button', { name: 'Meus Dados' });
     const menu = page.getByTestId('drawer-button');
-    expect(await inReach(meusDados)).toBe(false);
+    // The drawer's items are drawn on its first opening.
+    await expect(meusDados).toHaveCount(0);
     expect(await tabOrder(page, 2)).toEqual(['Abrir menu', 'Atualizar']);
 
     await app.openDrawer();

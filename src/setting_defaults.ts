@@ -45,7 +45,7 @@ export const toolSettingDefaults = {
   BENCH_APP_DIST: undefined,
   BENCH_BLANK_DIST: undefined,
   BENCH_OTHER_DIST: undefined,
-  /** none: the store bench times this checkout alone */
+  /** none: the store and repositories benches time this checkout alone */
   BENCH_BASE: undefined,
 } as const satisfies Record<string, string | undefined>;
 

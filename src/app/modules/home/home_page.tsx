@@ -1,12 +1,13 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
-import { Modular, useBackHandler, useInject } from '../../../platform/modular';
+import { Modular, useInject, type Route } from '../../../platform/modular';
 import { LauncherToken } from '../../../platform/launcher/launcher';
 import { AppController } from '../../app_controller';
 import { useMessageReaction } from '../../shared/message_reaction';
+import { useOnceWhileRunning } from '../../shared/once_while_running';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { AppBar } from '../../shared/widgets/app_bar';
 import { AppDialog } from '../../shared/widgets/app_dialog';
@@ -15,7 +16,7 @@ import { BrandLogo } from '../../shared/widgets/brand_logo';
 import { ButtonRefresh } from '../../shared/widgets/button_refresh';
 import type { DrawerAction } from '../../shared/widgets/drawer_items';
 import { GradientPanel } from '../../shared/widgets/gradient_panel';
-import { focusFirstIn, useInert, useKeyboardLayer } from '../../shared/widgets/web_focus';
+import { useDrawerBack, useDrawerFocus } from './home_layers';
 import { teleconsultaLink } from './teleconsulta';
 import { log } from '../../../platform/log/log';
 
@@ -36,28 +37,19 @@ export function HomePage(): React.ReactElement {
   const drawerRef = useRef<ViewInstance>(null);
   const mainRef = useRef<ViewInstance>(null);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // The drawer's items are not on the first screen: drawn when the drawer is first opened, so that
+  // the start draws the page alone.
+  const [drawerDrawn, setDrawerDrawn] = useState(false);
+  const openDrawer = () => {
+    setDrawerDrawn(true);
+    setDrawerOpen(true);
+  };
 
-  // Only the layer on top is in reach: the closed drawer is out of the Tab order and hidden from
-  // screen readers; the open one takes the focus, keeps it, and gives it back when it closes.
-  useInert(drawerRef, !drawerOpen);
-  useInert(mainRef, drawerOpen);
-  useKeyboardLayer(drawerRef, drawerOpen && dialog === 'none', closeDrawer);
-  const wasOpen = useRef(false);
-  useEffect(() => {
-    if (drawerOpen) focusFirstIn(drawerRef);
-    // The page's first control is the menu button that opened the drawer.
-    else if (wasOpen.current) focusFirstIn(mainRef);
-    wasOpen.current = drawerOpen;
-  }, [drawerOpen]);
+  useDrawerFocus(drawerRef, mainRef, drawerOpen, dialog !== 'none', closeDrawer);
+  useDrawerBack(drawerOpen, dialog !== 'none', closeDrawer);
 
-  // A dialog closes itself on back (it is a modal); an open drawer closes before the stack pops.
-  useBackHandler(
-    () => {
-      setDrawerOpen(false);
-      return true;
-    },
-    drawerOpen && dialog === 'none',
-  );
+  // A second Enter on the focused item before the screen is up pushes no second screen.
+  const open = useOnceWhileRunning((route: Route) => Modular.to.push(route));
 
   const select = (action: DrawerAction) => {
     if (action.kind === 'logout') {
@@ -66,7 +58,7 @@ export function HomePage(): React.ReactElement {
     }
     setDrawerOpen(false);
     if (action.kind === 'teleconsulta') setDialog('teleconsulta');
-    else void Modular.to.push(action.route);
+    else open(action.route);
   };
 
   const closeDialog = () => setDialog('none');
@@ -76,7 +68,7 @@ export function HomePage(): React.ReactElement {
     void app.logout();
   };
 
-  const prosseguir = async () => {
+  const prosseguir = useOnceWhileRunning(async () => {
     closeDialog();
     const link = teleconsultaLink();
     try {
@@ -86,7 +78,7 @@ export function HomePage(): React.ReactElement {
       // The member stays where he was; nothing to show.
       log.warn('HomePage: opening the teleconsultation', error);
     }
-  };
+  });
 
   const DrawerContent = currentBrandLooks().drawer;
   const primary = argb(Cfg.colorPrimary);
@@ -94,11 +86,11 @@ export function HomePage(): React.ReactElement {
   return (
     <Drawer
       open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
+      onOpen={openDrawer}
       onClose={() => setDrawerOpen(false)}
       renderDrawerContent={() => (
         <View ref={drawerRef} style={styles.screen}>
-          <DrawerContent app={app} onSelect={select} />
+          {drawerDrawn ? <DrawerContent app={app} onSelect={select} /> : null}
         </View>
       )}
       // Wider than the toolkit's on narrow screens (200 % text), so long names keep their words whole.
@@ -116,7 +108,7 @@ export function HomePage(): React.ReactElement {
               icon="menu"
               color="white"
               accessibilityLabel="Abrir menu"
-              onPress={() => setDrawerOpen(true)}
+              onPress={openDrawer}
               style={styles.action}
               testID="drawer-button"
             />
@@ -147,7 +139,7 @@ export function HomePage(): React.ReactElement {
         onDismiss={closeDialog}
         actions={[
           { label: 'Não', onPress: closeDialog },
-          { label: 'Sim', onPress: () => void prosseguir() },
+          { label: 'Sim', onPress: prosseguir, testID: 'teleconsulta-sim' },
         ]}
         testID="teleconsulta-dialog"
       >

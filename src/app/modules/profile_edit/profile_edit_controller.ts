@@ -306,7 +306,9 @@ export class ProfileEditController {
       // A later choice has started: its answer, not this one, decides the list.
       if (!isNewest()) return;
       if (reading.kind === 'ok') {
-        await this.cidades.saveList(reading.data);
+        // Listed as soon as the store holds them: the file is written behind the list.
+        const { written } = await this.cidades.handOverList(reading.data);
+        written.catch(() => undefined);
         if (isNewest()) this.setListCidades(uf, this.cidades.getAll(true));
       }
     } catch (error) {

@@ -108,18 +108,20 @@ export const ProfileEditPage = observer(function ProfileEditPage() {
   );
 });
 
-const ProfileEditForm = observer(function ProfileEditForm() {
+type FieldRefs = Partial<Record<TextFieldKey, TextInputInstance | null>>;
+
+// The form draws once; each part below redraws alone when what it shows changes (a field its value,
+// the city list its cities and the loading flag, the button the flags), so that a city list or a
+// flag coming in does not draw every field again.
+function ProfileEditForm() {
   const controller = useInject(ProfileEditController);
   const [messages, setMessages] = useState<Messages>({});
-  const refs = useRef<Partial<Record<TextFieldKey, TextInputInstance | null>>>({});
+  const refs = useRef<FieldRefs>({});
   useMessageReaction(
     useInject(SnackbarQueue),
     () => controller.errorMessage,
     () => controller.setErrorMessage(''),
   );
-
-  const perfil = controller.perfil;
-  const busy = controller.isLoading || controller.isSaving;
 
   const focusNext = (key: TextFieldKey) => {
     const next = order[order.indexOf(key) + 1];
@@ -127,7 +129,7 @@ const ProfileEditForm = observer(function ProfileEditForm() {
   };
 
   const save = () => {
-    if (busy) return;
+    if (controller.isLoading || controller.isSaving) return;
     const found: Messages = {};
     for (const f of [...contatos, ...endereco]) {
       const message = f.validate?.(controller) ?? '';
@@ -137,42 +139,20 @@ const ProfileEditForm = observer(function ProfileEditForm() {
     if (Object.keys(found).length === 0) void controller.doSave();
   };
 
-  const field = (f: FieldSpec) => {
-    const isCep = f.key === 'ben_cep';
-    const last = f.key === 'ben_bairro';
-    return (
-      <TextField
-        key={f.key}
-        ref={(node: TextInputInstance | null) => {
-          refs.current[f.key] = node;
-        }}
-        label={f.label}
-        placeholder={f.hint}
-        value={perfil[f.key]}
-        onChangeText={(text) => controller.setPerfilField(f.key as PerfilField, text)}
-        mask={f.mask}
-        error={messages[f.key] ?? ''}
-        icon={f.icon}
-        trailingIcon={isCep && controller.isCEPLoading ? 'sync' : undefined}
-        keyboardType={f.keyboard}
-        autoCorrect={false}
-        autoCapitalize={f.key === 'ben_email' ? 'none' : undefined}
-        returnKeyType={last ? 'done' : 'next'}
-        submitBehavior={last ? 'blurAndSubmit' : 'submit'}
-        onSubmitEditing={(e) => {
-          if (isCep) void controller.lookUpCep(e.nativeEvent.text ?? perfil.ben_cep);
-          focusNext(f.key);
-        }}
-        testID={`profile-edit-${f.key}`}
-      />
-    );
+  const keepRef = (key: TextFieldKey, node: TextInputInstance | null) => {
+    refs.current[key] = node;
   };
 
-  const estados: DropdownItem[] = controller.listEstados.map((e) => ({ value: e.uf, label: e.estado }));
-  const cidades: DropdownItem[] = controller.cidadeItems.map((c) => ({
-    value: c.ibge_id,
-    label: c.ibge_cidade,
-  }));
+  const field = (f: FieldSpec) => (
+    <EditField
+      key={f.key}
+      spec={f}
+      controller={controller}
+      onRef={keepRef}
+      error={messages[f.key] ?? ''}
+      onNext={focusNext}
+    />
+  );
 
   return (
     <ScrollView
@@ -188,36 +168,104 @@ const ProfileEditForm = observer(function ProfileEditForm() {
         Endereço:
       </Text>
       {endereco.map(field)}
-      <Dropdown
-        label="Estado"
-        hint="Estado"
-        items={estados}
-        value={controller.estadoShown}
-        onChange={(uf) => controller.chooseEstado(uf)}
-        testID="profile-edit-estado"
-      />
-      <Dropdown
-        label="Cidade"
-        hint={controller.isLoading ? 'Carregando...' : 'Cidade'}
-        items={cidades}
-        value={controller.cidadeShown}
-        onChange={(id) => controller.chooseCidade(id)}
-        disabled={controller.isLoading}
-        testID="profile-edit-cidade"
-      />
+      <EstadoChoice controller={controller} />
+      <CidadeChoice controller={controller} />
       <View style={styles.gap} />
-      {controller.isSaving ? (
+      <SaveArea controller={controller} onSave={save} />
+    </ScrollView>
+  );
+}
+
+interface EditFieldProps {
+  spec: FieldSpec;
+  controller: ProfileEditController;
+  onRef: (key: TextFieldKey, node: TextInputInstance | null) => void;
+  error: string;
+  onNext: (key: TextFieldKey) => void;
+}
+
+const EditField = observer(function EditField({ spec: f, controller, onRef, error, onNext }: EditFieldProps) {
+  const isCep = f.key === 'ben_cep';
+  const last = f.key === 'ben_bairro';
+  return (
+    <TextField
+      ref={(node: TextInputInstance | null) => onRef(f.key, node)}
+      label={f.label}
+      placeholder={f.hint}
+      value={controller.perfil[f.key]}
+      onChangeText={(text) => controller.setPerfilField(f.key as PerfilField, text)}
+      mask={f.mask}
+      error={error}
+      icon={f.icon}
+      trailingIcon={isCep && controller.isCEPLoading ? 'sync' : undefined}
+      keyboardType={f.keyboard}
+      autoCorrect={false}
+      autoCapitalize={f.key === 'ben_email' ? 'none' : undefined}
+      returnKeyType={last ? 'done' : 'next'}
+      submitBehavior={last ? 'blurAndSubmit' : 'submit'}
+      onSubmitEditing={(e) => {
+        if (isCep) void controller.lookUpCep(e.nativeEvent.text ?? controller.perfil.ben_cep);
+        onNext(f.key);
+      }}
+      testID={`profile-edit-${f.key}`}
+    />
+  );
+});
+
+const EstadoChoice = observer(function EstadoChoice({ controller }: { controller: ProfileEditController }) {
+  const estados: DropdownItem[] = controller.listEstados.map((e) => ({ value: e.uf, label: e.estado }));
+  return (
+    <Dropdown
+      label="Estado"
+      hint="Estado"
+      items={estados}
+      value={controller.estadoShown}
+      onChange={(uf) => controller.chooseEstado(uf)}
+      testID="profile-edit-estado"
+    />
+  );
+});
+
+const CidadeChoice = observer(function CidadeChoice({ controller }: { controller: ProfileEditController }) {
+  const cidades: DropdownItem[] = controller.cidadeItems.map((c) => ({
+    value: c.ibge_id,
+    label: c.ibge_cidade,
+  }));
+  return (
+    <Dropdown
+      label="Cidade"
+      hint={controller.isLoading ? 'Carregando...' : 'Cidade'}
+      items={cidades}
+      value={controller.cidadeShown}
+      onChange={(id) => controller.chooseCidade(id)}
+      disabled={controller.isLoading}
+      testID="profile-edit-cidade"
+    />
+  );
+});
+
+const SaveArea = observer(function SaveArea({
+  controller,
+  onSave,
+}: {
+  controller: ProfileEditController;
+  onSave: () => void;
+}) {
+  const saving = controller.isSaving;
+  return (
+    <>
+      {saving ? (
         <FormProgressBar label="Salvando" style={styles.progress} testID="profile-edit-progress" />
       ) : null}
       <FilledButton
-        label={controller.isSaving ? 'Salvando...' : 'Salvar'}
+        label={saving ? 'Salvando...' : 'Salvar'}
         icon="key"
-        disabled={busy}
-        busy={controller.isSaving}
-        onPress={save}
+        disabled={controller.isLoading || saving}
+        busy={saving}
+        onPress={onSave}
         testID="profile-edit-salvar"
       />
-    </ScrollView>
+    </>
   );
 });
 

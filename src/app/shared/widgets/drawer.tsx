@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AppController } from '../../app_controller';
 import { appVersion, argb, Cfg } from '../repositories/app_globals';
 import { focusInset } from './focus_ring';
+import { drawnText } from '../drawn_text';
 import { drawerItems, sairItem, type DrawerAction, type DrawerItem } from './drawer_items';
 
 /** What every brand's drawer is given. */
@@ -58,10 +59,10 @@ export const AppDrawerWidget = observer(function AppDrawerWidget({ app, onSelect
     <ScrollView style={drawerStyles.list} testID="app-drawer">
       <View style={[drawerStyles.header, { backgroundColor: argb(Cfg.colorPrimary) }]}>
         <Text style={drawerStyles.headerText} testID="drawer-nome">
-          {app.logado?.ben_nome ?? ''}
+          {drawnText(app.logado?.ben_nome ?? '')}
         </Text>
         <Text style={drawerStyles.headerText} testID="drawer-cpf">
-          {app.logado?.ben_cpf ?? ''}
+          {drawnText(app.logado?.ben_cpf ?? '')}
         </Text>
       </View>
       {drawerItems().map((item) => (

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { drawnText } from '../drawn_text';
 import { featureTitles } from '../messages';
 import { appVersion, argb, Cfg } from '../repositories/app_globals';
 import { routes } from '../routes';
@@ -39,10 +40,10 @@ export const AppDrawerCorvana = observer(function AppDrawerCorvana({ app, onSele
         />
         <View style={styles.gap16} />
         <Text style={[styles.headerText, { color: primary }]} testID="drawer-nome">
-          {app.logado?.ben_nome ?? ''}
+          {drawnText(app.logado?.ben_nome ?? '')}
         </Text>
         <Text style={[styles.headerText, { color: primary }]} testID="drawer-cpf">
-          {app.logado?.ben_cpf ?? ''}
+          {drawnText(app.logado?.ben_cpf ?? '')}
         </Text>
       </View>
       {drawerItemsCorvana().map((item) => (

@@ -2,6 +2,7 @@ import React from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { DecorativeIcon } from './decorative_icon';
+import { DRAWN_TEXT_MAX, drawnText } from '../drawn_text';
 
 /** A Material Community icon name, e.g. "calendar", "wallet", "account-multiple". */
 export type TileIcon = string;
@@ -21,6 +22,16 @@ export const wordWide: ViewStyle | false =
   Platform.OS === 'web' &&
   ({ flexGrow: 1, flexShrink: 1, flexBasis: 'auto', width: 'min-content' } as unknown as ViewStyle);
 
+/** Each line of a value cut to a drawable length (a family lists one member a line). */
+export function drawnLines(value: string): string {
+  return value.length <= DRAWN_TEXT_MAX
+    ? value
+    : value
+        .split('\n')
+        .map((line) => drawnText(line))
+        .join('\n');
+}
+
 /** One labelled value in a list row: the icon, the label and the value under it. */
 export function InformationTileWidget({
   label,
@@ -35,7 +46,7 @@ export function InformationTileWidget({
       </View>
       <View style={[tileStyles.texts, wordWide]}>
         <Text style={tileStyles.title}>{label}</Text>
-        <Text style={tileStyles.subtitle}>{value}</Text>
+        <Text style={tileStyles.subtitle}>{drawnLines(value)}</Text>
       </View>
     </View>
   );

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, Cfg } from '../repositories/app_globals';
 import { DecorativeIcon } from './decorative_icon';
-import { tileStyles, wordWide, type InformationTileProps } from './information_tile';
+import { drawnLines, tileStyles, wordWide, type InformationTileProps } from './information_tile';
 
 /** The barred tile look: the icon in a brand-coloured circle, label and value on barred boxes. */
 export function InformationTileCorvanaWidget({
@@ -24,7 +24,7 @@ export function InformationTileCorvanaWidget({
           <Text style={tileStyles.title}>{label}</Text>
         </View>
         <View style={[styles.barred, styles.valueBox, bar]}>
-          <Text style={styles.value}>{value}</Text>
+          <Text style={styles.value}>{drawnLines(value)}</Text>
         </View>
       </View>
     </View>
