@@ -191,7 +191,8 @@ test.describe('a card note of one long word', () => {
         app,
         page,
       }) => {
-        const word = `https://www.exemplo.com.br/${'carteirinha'.repeat(20)}`;
+        // Far wider than a line, and within what a card draws of one text (longer ones are cut).
+        const word = `https://www.exemplo.com.br/${'carteirinha'.repeat(15)}`;
         const answer = page.waitForResponse((r) => r.url().endsWith('/mobile/getDadosFamilia'));
         await page.setViewportSize({ width: 412, height: 860 });
         await app.openCards(HELENA);

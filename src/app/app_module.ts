@@ -38,7 +38,10 @@ configure({ enforceActions: 'always' });
 /** What the platform hands the app: files, secrets, network, the phone's launcher and share sheet. */
 export interface AppPlatform {
   files: FilePort;
+  /** Home of the stores. */
   documentsDir: string;
+  /** Where an older build of this brand left its stores, to be moved into `documentsDir` once. */
+  olderStoresDir?: string;
   secure: SecureStorage | null;
   fetch?: FetchLike;
   launcher?: Launcher;
@@ -115,7 +118,7 @@ export class AppModule extends Module {
   }
 
   private newSessaoStore(): SessaoStore {
-    const { files, documentsDir, secure } = this.platform;
-    return new SessaoStore({ files, dir: documentsDir, secure });
+    const { files, documentsDir, secure, olderStoresDir } = this.platform;
+    return new SessaoStore({ files, dir: documentsDir, secure, adoptFrom: olderStoresDir });
   }
 }

@@ -18,6 +18,8 @@ import {
   type ServerReplies,
 } from './testing/fixtures';
 import { sentTo, signInMember } from './testing/member_session';
+import { credenciadoJson, especialidades } from './testing/network_fixtures';
+import { CredenciadoModel } from './shared/models/credenciado_model';
 import { navigate, startTestApp, stopTestApp } from './testing/test_app';
 
 afterEach(stopTestApp);
@@ -143,6 +145,27 @@ describe.each(failures)('%s', (kind, failure) => {
     await waitFor(() => expect(screen.getByLabelText('Cidade')).toBeTruthy());
     await waitFor(() => expect(choices('rede-cidade')).not.toContain('Carregando...'));
     expect(choices('rede-cidade')).not.toContain('Niterói');
+  });
+});
+
+describe.each(failures)('%s', (_kind, failure) => {
+  test("provider's specialties: said so, a retry offered, and the form stays usable", async () => {
+    const replies: ServerReplies = { getEspecialidadesCredenciado: failure, saveAgendamento: accepted(null) };
+    const app = await signInMember({ brandKey: 'quilbo', replies });
+    const credenciado = CredenciadoModel.fromJson(credenciadoJson());
+    await navigate(() => Modular.to.push(routes.redeCredenciadaAgendamento, { credenciado, espId: '' }));
+    await waitFor(() => expect(shownMessages()).toEqual([LOAD_ERROR]));
+    expect(choices('agendamento-especialidade')).not.toContain('Carregando...');
+    await fireEvent.press(screen.getByText('Enviar'));
+    expect(shownMessages()).not.toContain('Preencha os campos corretamente!');
+    expect(sentTo(app, 'saveAgendamento')).toEqual([]);
+
+    replies.getEspecialidadesCredenciado = accepted(especialidades);
+    await fireEvent.press(screen.getByText('Tentar novamente'));
+    await waitFor(() => expect(choices('agendamento-especialidade')).toContain('Clínica Geral'));
+    expect(screen.queryByText('Tentar novamente')).toBeNull();
+    await fireEvent.press(screen.getByText('Enviar'));
+    await waitFor(() => expect(sentTo(app, 'saveAgendamento')).toHaveLength(1));
   });
 });
 

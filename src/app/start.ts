@@ -8,6 +8,7 @@ import { watchAppUpdates } from '../platform/app_updates/app_updates';
 import { releaseName, startErrorReports } from '../platform/error_reports/error_reports';
 import { log } from '../platform/log/log';
 import { createDefaultFiles, documentsDirectory } from '../platform/files/default_files';
+import { joinPath } from '../platform/files/file_port';
 import { Modular } from '../platform/modular';
 import { createDefaultSecureStorage } from '../platform/secure_storage/default_secure_storage';
 import { AppModule, type AppPlatform } from './app_module';
@@ -21,6 +22,41 @@ function webOrigin(): string | undefined {
   return Platform.OS === 'web' && typeof location !== 'undefined' && location.protocol.startsWith('http')
     ? location.origin
     : undefined;
+}
+
+/**
+ * Where the stores live. A phone gives each brand's app its own documents; the web build shares
+ * its origin's files with any other brand served at the same address, so its stores live in the
+ * brand's own folder. Stores an older web build left at the root are taken once, and only where
+ * the page is served at one of the brand's own addresses: elsewhere they could be another brand's.
+ */
+export function storeFolders(
+  brandKey: string,
+  web: boolean,
+  ownAddress: boolean,
+): Pick<AppPlatform, 'documentsDir' | 'olderStoresDir'> {
+  const documents = documentsDirectory();
+  if (!web) return { documentsDir: documents };
+  return {
+    documentsDir: joinPath(documents, brandKey),
+    ...(ownAddress ? { olderStoresDir: documents } : {}),
+  };
+}
+
+/** True when `origin` is the origin of one of the given addresses. */
+export function servedAtOwnAddress(
+  origin: string | undefined,
+  addresses: readonly (string | undefined)[],
+): boolean {
+  if (!origin) return false;
+  return addresses.some((address) => {
+    try {
+      return !!address && new URL(address).origin === origin;
+    } catch {
+      // Not an address: it names no origin.
+      return false;
+    }
+  });
 }
 
 /** Only a build given a DSN reports anything; its reports say which brand and version failed. */
@@ -48,7 +84,16 @@ export function startBrand(build: BrandProfile): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = build.name;
   initApp({
     files: createDefaultFiles(),
-    documentsDir: documentsDirectory(),
+    ...storeFolders(
+      build.key,
+      Platform.OS === 'web',
+      servedAtOwnAddress(webOrigin(), [
+        buildEnv.EXPO_PUBLIC_SERVER_URL,
+        buildEnv.EXPO_PUBLIC_SITE_URL,
+        build.defaultServerUrl,
+        build.defaultSiteUrl,
+      ]),
+    ),
     secure: createDefaultSecureStorage(),
   });
   registerRootComponent(AppWidget);

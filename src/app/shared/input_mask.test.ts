@@ -32,3 +32,14 @@ describe('a keystroke in a masked field', () => {
     expect(mask.next(current, typed)).toBe(reported);
   });
 });
+
+// Whatever surrounds a pasted number, it keeps its own digits.
+test.each<[string, string]>([
+  ['123.456.789-09', '123.456.789-09'],
+  [' 123.456.789-09 ', '123.456.789-09'],
+  ['123 456 789 09', '123.456.789-09'],
+  ['CPF: 123.456.789-09', '123.456.789-09'],
+  ['123-456-789/09', '123.456.789-09'],
+])('pasting the CPF %p gives %p', (pasted, shown) => {
+  expect(cpfMask.next('', pasted)).toBe(shown);
+});

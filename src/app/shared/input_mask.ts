@@ -4,11 +4,49 @@
  * a digit at a fixed digit's place that equals it is that fixed digit, whether the mask wrote it,
  * the member typed it or a pasted number carries it, so typing and pasting give one text.
  */
+export interface InputMaskOptions {
+  /**
+   * The country code a pasted telephone number may carry: dropped after a "+", or when the
+   * number has more digits than the mask takes.
+   */
+  countryCode?: string;
+}
+
 export class InputMask {
-  constructor(readonly mask: string) {}
+  constructor(
+    readonly mask: string,
+    private readonly options: InputMaskOptions = {},
+  ) {}
 
   get maxLength(): number {
     return this.mask.length;
+  }
+
+  /** The digits the mask holds, its fixed ones included. */
+  private get capacity(): number {
+    return [...this.mask].filter((c) => c === '#' || /\d/.test(c)).length;
+  }
+
+  /** The text without a leading country code, which the mask has no place for. */
+  protected withoutCountryCode(text: string): string {
+    const code = this.options.countryCode;
+    if (!code) return text;
+    const trimmed = text.trimStart();
+    if (trimmed.startsWith(`+${code}`)) return trimmed.slice(code.length + 1);
+    const digits = trimmed.replace(/\D/g, '');
+    if (digits.length <= this.capacity || !digits.startsWith(code)) return text;
+    let dropped = 0;
+    let i = 0;
+    while (dropped < code.length) {
+      if (/\d/.test(trimmed[i])) dropped++;
+      i++;
+    }
+    return trimmed.slice(i);
+  }
+
+  /** The digits of a text as this mask would read them, before any fixed digit is placed. */
+  digitsOf(text: string): string {
+    return this.withoutCountryCode(text).replace(/\D/g, '');
   }
 
   /**
@@ -48,7 +86,7 @@ export class InputMask {
    * complete, a 9 typed next could not be told from one typed after it.
    */
   apply(text: string, previous = ''): string {
-    const { digits: typed, endsOnFixed } = this.read(text);
+    const { digits: typed, endsOnFixed } = this.read(this.withoutCountryCode(text));
     let out = '';
     let d = 0;
     let i = 0;

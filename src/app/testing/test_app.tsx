@@ -57,6 +57,9 @@ export async function startTestApp(
     launcher?: RecordingLauncher;
     clipboard?: RecordingClipboard;
     pictureShare?: RecordingPictureShare;
+    /** Home of the stores, and where an older build left them (see `storeFolders`). */
+    documentsDir?: string;
+    olderStoresDir?: string;
     /** The app's root module, or one a test has extended. */
     root?: (platform: AppPlatform) => AppModule;
   } = {},
@@ -71,7 +74,8 @@ export async function startTestApp(
   const pictureShare = options.pictureShare ?? new RecordingPictureShare();
   const platform: AppPlatform = {
     files,
-    documentsDir,
+    documentsDir: options.documentsDir ?? documentsDir,
+    olderStoresDir: options.olderStoresDir,
     secure: null,
     fetch: fetch.fetch,
     launcher,

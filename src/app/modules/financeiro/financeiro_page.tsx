@@ -9,6 +9,7 @@ import { openWebLink } from '../../../platform/launcher/web_link';
 import { useInject } from '../../../platform/modular';
 import type { FinanceiroModel } from '../../shared/models/financeiro_model';
 import { argb, Cfg } from '../../shared/repositories/app_globals';
+import { useOnceWhileRunning } from '../../shared/once_while_running';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { ButtonRefresh } from '../../shared/widgets/button_refresh';
 import { FeaturePage } from '../../shared/widgets/feature_page';
@@ -78,10 +79,11 @@ export function FinanceiroPage(): React.ReactElement {
       () => queue.showError(copyFailedMessage),
     );
   };
-  const open = (bill: FinanceiroModel) => {
+  // A second press while the first bill's page is being opened opens no second window.
+  const open = useOnceWhileRunning((bill: FinanceiroModel) =>
     // A link that is not a web address, or that nothing can open, leaves the screen as it was.
-    void openWebLink(launcher, bill.link).catch(() => undefined);
-  };
+    openWebLink(launcher, bill.link).catch(() => undefined),
+  );
 
   return (
     <FeaturePage

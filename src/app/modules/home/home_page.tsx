@@ -1,13 +1,14 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
-import { Modular, useBackHandler, useInject } from '../../../platform/modular';
+import { Modular, useInject, type Route } from '../../../platform/modular';
 import { LauncherToken } from '../../../platform/launcher/launcher';
 import { AppController } from '../../app_controller';
 import { brandHas } from '../../shared/brand_rules';
 import { useMessageReaction } from '../../shared/message_reaction';
+import { useOnceWhileRunning } from '../../shared/once_while_running';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { AppBar } from '../../shared/widgets/app_bar';
 import { AppDialog } from '../../shared/widgets/app_dialog';
@@ -17,7 +18,7 @@ import { ButtonRefresh } from '../../shared/widgets/button_refresh';
 import { AppDrawerCorvana, AppDrawerWidget } from '../../shared/widgets/drawer';
 import type { DrawerAction } from '../../shared/widgets/drawer_items';
 import { GradientPanel } from '../../shared/widgets/gradient_panel';
-import { focusFirstIn, useInert, useKeyboardLayer } from '../../shared/widgets/web_focus';
+import { useDrawerBack, useDrawerFocus } from './home_layers';
 import { teleconsultaLink } from './teleconsulta';
 import { log } from '../../../platform/log/log';
 
@@ -46,27 +47,11 @@ export function HomePage(): React.ReactElement {
     setDrawerOpen(true);
   };
 
-  // Only the layer on top is in reach: the closed drawer is out of the Tab order and hidden from
-  // screen readers; the open one takes the focus, keeps it, and gives it back when it closes.
-  useInert(drawerRef, !drawerOpen);
-  useInert(mainRef, drawerOpen);
-  useKeyboardLayer(drawerRef, drawerOpen && dialog === 'none', closeDrawer);
-  const wasOpen = useRef(false);
-  useEffect(() => {
-    if (drawerOpen) focusFirstIn(drawerRef);
-    // The page's first control is the menu button that opened the drawer.
-    else if (wasOpen.current) focusFirstIn(mainRef);
-    wasOpen.current = drawerOpen;
-  }, [drawerOpen]);
+  useDrawerFocus(drawerRef, mainRef, drawerOpen, dialog !== 'none', closeDrawer);
+  useDrawerBack(drawerOpen, dialog !== 'none', closeDrawer);
 
-  // A dialog closes itself on back (it is a modal); an open drawer closes before the stack pops.
-  useBackHandler(
-    () => {
-      setDrawerOpen(false);
-      return true;
-    },
-    drawerOpen && dialog === 'none',
-  );
+  // A second Enter on the focused item before the screen is up pushes no second screen.
+  const open = useOnceWhileRunning((route: Route) => Modular.to.push(route));
 
   const select = (action: DrawerAction) => {
     if (action.kind === 'logout') {
@@ -75,7 +60,7 @@ export function HomePage(): React.ReactElement {
     }
     setDrawerOpen(false);
     if (action.kind === 'teleconsulta') setDialog('teleconsulta');
-    else void Modular.to.push(action.route);
+    else open(action.route);
   };
 
   const closeDialog = () => setDialog('none');
@@ -85,7 +70,7 @@ export function HomePage(): React.ReactElement {
     void app.logout();
   };
 
-  const prosseguir = async () => {
+  const prosseguir = useOnceWhileRunning(async () => {
     closeDialog();
     const link = teleconsultaLink();
     try {
@@ -95,7 +80,7 @@ export function HomePage(): React.ReactElement {
       // The member stays where he was; nothing to show.
       log.warn('HomePage: opening the teleconsultation', error);
     }
-  };
+  });
 
   const DrawerContent = brandHas('ownScreens') ? AppDrawerCorvana : AppDrawerWidget;
   const primary = argb(Cfg.colorPrimary);
@@ -156,7 +141,7 @@ export function HomePage(): React.ReactElement {
         onDismiss={closeDialog}
         actions={[
           { label: 'Não', onPress: closeDialog },
-          { label: 'Sim', onPress: () => void prosseguir() },
+          { label: 'Sim', onPress: prosseguir, testID: 'teleconsulta-sim' },
         ]}
         testID="teleconsulta-dialog"
       >

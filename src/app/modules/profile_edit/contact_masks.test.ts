@@ -63,3 +63,24 @@ test.each<[string, InputMask, string, string]>([
 ])('%s is refused: the field keeps its text', (_name, mask, current, typed) => {
   expect(mask.next(current, typed)).toBeNull();
 });
+
+// A pasted number keeps its own digits, without a leading country code.
+test.each<[string, InputMask, string, string]>([
+  ['telephone with +55', telefoneMask, '+55 (11) 3333-4444', '(11) 3333-4444'],
+  ['telephone with 55 and no +', telefoneMask, '55 11 3333 4444', '(11) 3333-4444'],
+  ['mobile with +55', celularMask, '+55 (11) 99999-8888', '(11) 99999-8888'],
+  ['mobile with 55 and no +', celularMask, '5511999998888', '(11) 99999-8888'],
+  ['a landline with +55 in the mobile field', celularMask, '+55 (11) 3333-4444', '(11) 3333-4444'],
+])('pasted, %s: %p gives %p', (_name, mask, text, shown) => {
+  expect(mask.next('', text)).toBe(shown);
+});
+
+// A number without a country code keeps its own digits, typed or pasted.
+test.each<[string, InputMask, string, string]>([
+  ['a telephone whose area code is 55', telefoneMask, '(55) 3333-4444', '(55) 3333-4444'],
+  ['a landline in the mobile field gets no 9', celularMask, '1133334444', '(11) 3333-4444'],
+  ['a mobile whose area code is 55', celularMask, '(55) 99999-8888', '(55) 99999-8888'],
+])('%s: %p gives %p, typed or pasted', (_name, mask, text, shown) => {
+  expect(mask.apply(text)).toBe(shown);
+  expect(typeInto(mask, text)).toBe(shown);
+});

@@ -5,6 +5,7 @@ import type { CredenciadoModel } from '../../shared/models/credenciado_model';
 import { EspecialidadeModel } from '../../shared/models/especialidade_model';
 import { answerReaders } from '../../shared/repositories/api_readers';
 import type { ApiServer } from '../../shared/repositories/api_server';
+import { isSessionEnded } from '../../shared/session_scope';
 import { isChosen, MSG_CARREGAR, MSG_COMUNICACAO } from './rede_credenciada_controller';
 import { log } from '../../../platform/log/log';
 
@@ -33,6 +34,8 @@ const CARREGANDO = new EspecialidadeModel({ esp_id: '0', esp_descricao: 'Carrega
 /** One appointment request: a new instance for every appointment screen. */
 export class RedeCredenciadaAgendamentoController {
   listEspecialidades: EspecialidadeModel[] = [CARREGANDO];
+  /** The provider's specialties could not be loaded: the screen offers to try again. */
+  isEspecialidadesFailed = false;
   errorMessage = '';
   isSaving = false;
   horario = '0';
@@ -43,6 +46,7 @@ export class RedeCredenciadaAgendamentoController {
   constructor(private readonly api: ApiServer) {
     makeObservable(this, {
       listEspecialidades: observable.ref,
+      isEspecialidadesFailed: observable,
       errorMessage: observable,
       isSaving: observable,
       horario: observable,
@@ -95,15 +99,35 @@ export class RedeCredenciadaAgendamentoController {
   }
 
   async loadEspecialidades(credenciado: CredenciadoModel): Promise<void> {
+    runInAction(() => {
+      this.isEspecialidadesFailed = false;
+      this.listEspecialidades = [CARREGANDO];
+    });
     try {
       const reading = answerReaders.loadEspecialidades(
         await this.api.loadEspecialidades(credenciado.uni_id, credenciado.uni_source),
       );
-      if (reading.kind === 'ok') this.setEspecialidades(reading.data);
+      if (reading.kind === 'ok') {
+        this.setEspecialidades(reading.data);
+        return;
+      }
     } catch (error) {
-      // Not shown: the dropdown keeps its placeholder entry.
+      if (isSessionEnded(error)) return;
+      // Shown below as a failed load.
       log.warn('RedeCredenciadaAgendamentoController.loadEspecialidades', error);
     }
+    // Said once, and the list left empty rather than "Carregando..." for ever; the rest of the
+    // form stays usable, and a specialty chosen in the search is still the one sent.
+    runInAction(() => {
+      this.listEspecialidades = [];
+      this.isEspecialidadesFailed = true;
+      this.errorMessage = MSG_CARREGAR;
+    });
+  }
+
+  /** The screen's "Tentar novamente" after a failed load of the specialties. */
+  retryEspecialidades(): Promise<void> {
+    return this.credenciado ? this.loadEspecialidades(this.credenciado) : Promise.resolve();
   }
 
   /** In the answer's order; the first entry is preselected only while nothing is chosen. */
@@ -120,7 +144,8 @@ export class RedeCredenciadaAgendamentoController {
     if (this.isSaving) return;
     const credenciado = this.credenciado;
     if (!this.isFormValid || !credenciado) {
-      this.setErrorMessage(MSG_CAMPOS);
+      // With no specialty to choose from, the member is told why rather than to fill the form in.
+      this.setErrorMessage(this.isEspecialidadesFailed ? MSG_CARREGAR : MSG_CAMPOS);
       return;
     }
     this.setSaving(true);

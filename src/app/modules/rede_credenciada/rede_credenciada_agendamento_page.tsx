@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useInject } from '../../../platform/modular';
+import { primaryTextButtonOn } from '../../shared/brand_colors';
 import { useMessageReaction } from '../../shared/message_reaction';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { Dropdown } from '../../shared/widgets/dropdown';
@@ -52,6 +53,17 @@ export const RedeCredenciadaAgendamentoPage = observer(function RedeCredenciadaA
           onChange={(id) => controller.setEspecialidade(id)}
           testID="agendamento-especialidade"
         />
+        {controller.isEspecialidadesFailed ? (
+          <Button
+            mode="text"
+            icon="refresh"
+            textColor={primaryTextButtonOn()}
+            onPress={() => void controller.retryEspecialidades()}
+            testID="agendamento-especialidades-retry"
+          >
+            Tentar novamente
+          </Button>
+        ) : null}
         <Dropdown
           label="Horário de Preferência"
           hint="Horário de Preferência"

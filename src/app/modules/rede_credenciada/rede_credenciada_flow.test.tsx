@@ -402,6 +402,15 @@ describe('appointment request', () => {
   const labels = () =>
     (screen.getByTestId('agendamento-especialidade').props.items as { label: string }[]).map((i) => i.label);
 
+  test('"Agendar" pressed twice at once opens one appointment screen', async () => {
+    await results([lucas], { getEspecialidadesCredenciado: deLucas }, undefined, '');
+    await expand('Clínica São Lucas');
+    await pressTwiceAtOnce('credenciado-agendar');
+    await screen.findByLabelText('Informações do pedido');
+    await navigate(() => Modular.to.pop());
+    expect(Modular.to.currentPath).toBe(routes.redeCredenciadaLista.path);
+  });
+
   test.each<[string, string, FakeReply, string, string[]]>([
     ['a search specialty the provider has', '2', deLucas, '2', ['Clínica Geral', 'Cardiologia']],
     ['no search specialty: the first of the answer', '', deLucas, '3', ['Clínica Geral', 'Cardiologia']],
@@ -412,8 +421,9 @@ describe('appointment request', () => {
       '9',
       ['Especialidade', 'Clínica Geral', 'Cardiologia'],
     ],
-    ['a failed load with a search specialty', '2', 'no-answer', '2', ['Especialidade', 'Carregando...']],
-    ['a failed load without one', '', refused, '', ['Carregando...']],
+    // A failed load says so and leaves the list empty; the search's specialty is still sent.
+    ['a failed load with a search specialty', '2', 'no-answer', '2', ['Especialidade']],
+    ['a failed load without one', '', refused, '', ['Especialidade']],
     ['an empty list without one', '', accepted([]), '', ['Especialidade']],
   ])('%s: sends esp_id %j', async (_, esp, reply, espId, offered) => {
     const { app } = await agendar(esp, reply, { saveAgendamento: accepted(null) });
@@ -425,13 +435,17 @@ describe('appointment request', () => {
       ],
     );
     expect(labels()).toEqual(offered);
+    const failed = reply === 'no-answer' || reply === refused;
+    const before = shown().length;
     await fireEvent.press(screen.getByText('Enviar'));
     // Every press ends with a notice: the form's complaint or the confirmation.
-    await waitFor(() => expect(shown()).not.toHaveLength(0));
+    await waitFor(() => expect(shown().length).toBeGreaterThan(before));
     if (espId === '') {
-      expect(shown()).toEqual(['Preencha os campos corretamente!']);
+      // With no specialty to choose from, the notice says why.
+      expect(shown().slice(-1)).toEqual([failed ? MSG_CARREGAR : 'Preencha os campos corretamente!']);
       expect(saved(app)).toEqual([]);
     } else {
+      await waitFor(() => expect(saved(app)).toHaveLength(1));
       expect(formOf(saved(app)[0])).toEqual([
         ['uni_id', '101'],
         ['uni_source', 'CRED'],

@@ -1,6 +1,6 @@
 import { useKeepAwake } from 'expo-keep-awake';
 import { observer } from 'mobx-react-lite';
-import React, { useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -13,6 +13,7 @@ import { Text } from 'react-native-paper';
 
 import { useInject } from '../../../platform/modular';
 import { AppController } from '../../app_controller';
+import { forDrawing } from '../../shared/drawn_text';
 import { featureTitles, loadError } from '../../shared/messages';
 import { useMessageReaction } from '../../shared/message_reaction';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
@@ -97,7 +98,9 @@ const VirtualCardBody = observer(function VirtualCardBody({
     setBody((old) => (old && old.width === width && old.height === height ? old : { width, height }));
   };
 
-  const { familia, cardIndex, pictureMember } = controller;
+  // Drawn from copies with every text cut to a drawable length; the store keeps them whole.
+  const familia = useMemo(() => controller.familia.map(forDrawing), [controller.familia]);
+  const { cardIndex, pictureMember } = controller;
   const landscape = window.width > window.height;
   const faces = cardFacesFor();
   const width = body?.width ?? window.width;
@@ -153,7 +156,7 @@ const VirtualCardBody = observer(function VirtualCardBody({
       {content}
       {pictureMember && turned ? (
         <CardPicture
-          beneficiario={pictureMember}
+          beneficiario={forDrawing(pictureMember)}
           face={faces.large}
           screenWidth={Math.max(window.width, window.height)}
           width={turned.width * PAGE_FRACTION - 2 * SLOT_MARGIN}

@@ -7,6 +7,7 @@ import type { AppController } from '../../app_controller';
 import { appVersion, argb, Cfg } from '../repositories/app_globals';
 import { BrandImage } from './brand_image';
 import { focusInset, focusSurface } from './focus_ring';
+import { drawnText } from '../drawn_text';
 import {
   drawerItems,
   drawerItemsCorvana,
@@ -63,10 +64,10 @@ export const AppDrawerWidget = observer(function AppDrawerWidget({ app, onSelect
     <ScrollView style={styles.list} testID="app-drawer">
       <View style={[styles.header, { backgroundColor: argb(Cfg.colorPrimary) }]}>
         <Text style={styles.headerText} testID="drawer-nome">
-          {app.logado?.ben_nome ?? ''}
+          {drawnText(app.logado?.ben_nome ?? '')}
         </Text>
         <Text style={styles.headerText} testID="drawer-cpf">
-          {app.logado?.ben_cpf ?? ''}
+          {drawnText(app.logado?.ben_cpf ?? '')}
         </Text>
       </View>
       {drawerItems().map((item) => (
@@ -97,10 +98,10 @@ export const AppDrawerCorvana = observer(function AppDrawerCorvana({ app, onSele
         />
         <View style={styles.gap16} />
         <Text style={[styles.headerTextCorvana, { color: primary }]} testID="drawer-nome">
-          {app.logado?.ben_nome ?? ''}
+          {drawnText(app.logado?.ben_nome ?? '')}
         </Text>
         <Text style={[styles.headerTextCorvana, { color: primary }]} testID="drawer-cpf">
-          {app.logado?.ben_cpf ?? ''}
+          {drawnText(app.logado?.ben_cpf ?? '')}
         </Text>
       </View>
       {drawerItemsCorvana().map((item) => (

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { argb, Cfg } from '../repositories/app_globals';
 import { DecorativeIcon } from './decorative_icon';
+import { DRAWN_TEXT_MAX, drawnText } from '../drawn_text';
 
 /** A Material Community icon name, e.g. "calendar", "wallet", "account-multiple". */
 export type TileIcon = string;
@@ -22,6 +23,16 @@ const wordWide: ViewStyle | false =
   Platform.OS === 'web' &&
   ({ flexGrow: 1, flexShrink: 1, flexBasis: 'auto', width: 'min-content' } as unknown as ViewStyle);
 
+/** Each line of a value cut to a drawable length (a family lists one member a line). */
+function drawnLines(value: string): string {
+  return value.length <= DRAWN_TEXT_MAX
+    ? value
+    : value
+        .split('\n')
+        .map((line) => drawnText(line))
+        .join('\n');
+}
+
 /** One labelled value in a list row: the icon, the label and the value under it. */
 export function InformationTileWidget({
   label,
@@ -36,7 +47,7 @@ export function InformationTileWidget({
       </View>
       <View style={[styles.texts, wordWide]}>
         <Text style={styles.title}>{label}</Text>
-        <Text style={styles.subtitle}>{value}</Text>
+        <Text style={styles.subtitle}>{drawnLines(value)}</Text>
       </View>
     </View>
   );
@@ -61,7 +72,7 @@ export function InformationTileCorvanaWidget({
           <Text style={styles.title}>{label}</Text>
         </View>
         <View style={[styles.barred, styles.valueBox, bar]}>
-          <Text style={styles.corvanaValue}>{value}</Text>
+          <Text style={styles.corvanaValue}>{drawnLines(value)}</Text>
         </View>
       </View>
     </View>

@@ -151,7 +151,9 @@ export function TextField({
             ref={setInput}
             value={value}
             onChangeText={change}
-            maxLength={maxLength ?? mask?.maxLength}
+            // No cap for a masked field: a cap would cut a paste ("+55 (11) ...", "CPF: ...") before the
+            // mask reads its digits; the mask caps the text itself.
+            maxLength={maxLength}
             accessibilityLabel={label}
             placeholderTextColor={dark ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.54)'}
             cursorColor={argb(Cfg.colorPrimary)}

@@ -71,6 +71,7 @@ export function BillCard({ bill, onCopy, onOpen }: Props): React.ReactElement {
             textColor={color}
             disabled={!rows.canOpen}
             onPress={() => onOpen(bill)}
+            testID={`boleto-${bill.rec_id}`}
           >
             BOLETO
           </Button>

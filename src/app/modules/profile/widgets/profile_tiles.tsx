@@ -11,6 +11,7 @@ import type { InformationTileProps } from '../../../shared/widgets/information_t
 import { isCasado } from '../profile_controller';
 import { featureTitles, loadError, sessaoExpirada } from '../../../shared/messages';
 import { routes } from '../../../shared/routes';
+import { useOnceWhileRunning } from '../../../shared/once_while_running';
 
 type Tile = Pick<InformationTileProps, 'label' | 'value' | 'icon'>;
 
@@ -59,6 +60,7 @@ export function SessaoExpirada({ familyMissing = false }: { familyMissing?: bool
  * under the scrolling tiles rather than over them, so that it covers no value at any text size.
  */
 export const EditarButton = observer(function EditarButton() {
+  const editar = useOnceWhileRunning(() => Modular.to.push(routes.profileEdit));
   return (
     <FAB
       icon="pencil"
@@ -66,7 +68,7 @@ export const EditarButton = observer(function EditarButton() {
       color="white"
       style={[styles.fab, { backgroundColor: argb(Cfg.colorPrimary) }]}
       theme={largeLabel}
-      onPress={() => void Modular.to.push(routes.profileEdit)}
+      onPress={editar}
       accessibilityLabel="Editar"
       testID="profile-editar"
       // Drawn on its own brand fill: the toolkit clips anything outside the button.

@@ -77,7 +77,13 @@ export const CredenciadoCard = observer(function CredenciadoCard({
           <Text style={styles.line}>{cepCidade(c)}</Text>
           {c.uni_telefone1 !== '' ? <Text style={styles.line}>{c.uni_telefone1}</Text> : null}
           <View style={styles.actions}>
-            <Button mode="text" icon="clock-outline" textColor={action} onPress={() => onAgendar(c)}>
+            <Button
+              mode="text"
+              icon="clock-outline"
+              textColor={action}
+              onPress={() => onAgendar(c)}
+              testID="credenciado-agendar"
+            >
               Agendar
             </Button>
             {telUri(c.uni_telefone1) !== null ? (
