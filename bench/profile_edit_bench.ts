@@ -38,7 +38,11 @@ const TIME_EDIT_SCREEN = `new Promise((resolve, reject) => {
     const cidade = document.querySelector('select[aria-label="Cidade"]');
     if (shownMs < 0 && email && email.value !== '') shownMs = performance.now() - t0;
     const chosen = cidade && cidade.selectedOptions[0];
-    if (shownMs >= 0 && cidade && !cidade.disabled && chosen && !chosen.disabled) {
+    // The form offers the stored member's city at once: usable counts from the refreshed member and
+    // its state's cities, so both answers must be in first.
+    const answered = ['getDadosFamilia', 'getCidades'].every((name) =>
+      performance.getEntriesByType('resource').some((e) => e.name.endsWith('/mobile/' + name) && e.responseEnd > 0));
+    if (shownMs >= 0 && answered && cidade && !cidade.disabled && chosen && !chosen.disabled) {
       return resolve({ shownMs, usableMs: performance.now() - t0 });
     }
     if (performance.now() - t0 > 20000) reject(new Error('the edit screen never became usable'));
