@@ -15,7 +15,7 @@ import { SessaoStore } from './shared/repositories/sessao_store';
 import { SessionController } from './shared/session_controller';
 import { envelope, memberJson, type ServerReplies } from './testing/fixtures';
 import { cidades, credenciadoJson, especialidades } from './testing/network_fixtures';
-import { storedMemberData } from './testing/stored_member_data';
+import { nothingStored, storedMemberData } from './testing/stored_member_data';
 import { documentsDir, navigate, startTestApp, stopTestApp, type TestApp } from './testing/test_app';
 import { unhandledDuring } from './testing/unhandled';
 import { routes } from './shared/routes';
@@ -167,15 +167,7 @@ describe('logout', () => {
     expect(Modular.to.currentPath).toBe(routes.login.path);
     expect(Modular.get(AppController).logado).toBeNull();
     expect(Modular.get(SessionController).logado).toBe(false);
-    expect(await storedMemberData()).toEqual({
-      sessao: [],
-      beneficiarios: [],
-      financeiro: [],
-      credenciados: [],
-      cidades: [],
-      cidades_estado: [],
-      especialidades: [],
-    });
+    expect(await storedMemberData()).toEqual(nothingStored);
   });
 
   test('"Não" in the logout dialog keeps the member signed in', async () => {

@@ -9,22 +9,12 @@ import { BeneficiariosStore } from './shared/repositories/beneficiarios_store';
 import { SessaoStore } from './shared/repositories/sessao_store';
 import { servedAtOwnAddress, storeFolders } from './start';
 import { memberJson } from './testing/fixtures';
-import { storedMemberData } from './testing/stored_member_data';
+import { nothingStored, storedMemberData } from './testing/stored_member_data';
 import { navigate, startTestApp, stopTestApp } from './testing/test_app';
 
 afterEach(stopTestApp);
 
 const ROOT = '/opfs';
-const nothingStored = {
-  sessao: [],
-  beneficiarios: [],
-  financeiro: [],
-  credenciados: [],
-  cidades: [],
-  cidades_estado: [],
-  especialidades: [],
-};
-
 /** A member of `brandKey` signed in, with the family stored, in the stores under `dir`. */
 async function signedInUnder(files: MemoryFiles, brandKey: string, dir: string): Promise<void> {
   await startTestApp({ files, brandKey, documentsDir: dir });

@@ -5,7 +5,7 @@ import type { FakeReply, RecordedRequest } from '../platform/http/recording_fetc
 import { Modular, type Route } from '../platform/modular';
 import { routes } from './shared/routes';
 import { AppController } from './app_controller';
-import { storedMemberData } from './testing/stored_member_data';
+import { nothingStored, storedMemberData } from './testing/stored_member_data';
 import { SnackbarQueue } from './shared/snackbar_queue';
 import { accepted, CEP_URL, formOf, memberJson, type ServerReplies } from './testing/fixtures';
 import { cepPaulista, signInMember } from './testing/member_session';
@@ -146,15 +146,7 @@ test.each(flows.map((f) => [f.name, f] as const))(
 
     await navigate(() => Modular.get(AppController).logout());
     await screen.findByLabelText('CPF ou ID');
-    expect(await storedMemberData()).toEqual({
-      sessao: [],
-      beneficiarios: [],
-      financeiro: [],
-      credenciados: [],
-      cidades: [],
-      cidades_estado: [],
-      especialidades: [],
-    });
+    expect(await storedMemberData()).toEqual(nothingStored);
     expect(app.fetch.aborted(heldRequest!)).toBe(true);
 
     await fireEvent.changeText(screen.getByLabelText('CPF ou ID'), '22222222222');

@@ -13,6 +13,11 @@ const storeNames = [
 
 export type StoredKeys = Record<(typeof storeNames)[number], string[]>;
 
+/** What every store holds once a member has signed out. */
+export const nothingStored: StoredKeys = Object.fromEntries(
+  storeNames.map((name) => [name, [] as string[]]),
+) as StoredKeys;
+
 export async function storedMemberData(): Promise<StoredKeys> {
   const entries = await Promise.all(
     storeNames.map(async (name) => [name, (await openKvStore(name)).keys().map(String)] as const),
