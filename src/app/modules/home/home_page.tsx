@@ -37,11 +37,12 @@ export function HomePage(): React.ReactElement {
   const drawerRef = useRef<ViewInstance>(null);
   const mainRef = useRef<ViewInstance>(null);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  // The drawer's items are not on the first screen: drawn when the drawer is first opened, so that
-  // the start draws the page alone.
+  // The drawer's items are not on the first screen: drawn when the drawer starts to open (a swipe's
+  // first move included, so it never slides in empty), so that the start draws the page alone.
   const [drawerDrawn, setDrawerDrawn] = useState(false);
+  const drawDrawer = () => setDrawerDrawn(true);
   const openDrawer = () => {
-    setDrawerDrawn(true);
+    drawDrawer();
     setDrawerOpen(true);
   };
 
@@ -87,6 +88,10 @@ export function HomePage(): React.ReactElement {
     <Drawer
       open={drawerOpen}
       onOpen={openDrawer}
+      onGestureStart={drawDrawer}
+      onTransitionStart={(closing) => {
+        if (!closing) drawDrawer();
+      }}
       onClose={() => setDrawerOpen(false)}
       renderDrawerContent={() => (
         <View ref={drawerRef} style={styles.screen}>
