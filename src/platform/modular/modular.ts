@@ -1,6 +1,7 @@
 import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
 import type React from 'react';
 
+import { offerBackPress } from './back_button';
 import { ActiveModules, type Token } from './bindings';
 import {
   ModuleRoute,
@@ -11,6 +12,7 @@ import {
   type RouteArgs,
   type Transition,
 } from './routes';
+import type { BackOutcome, WebHistory } from './web_history';
 
 /** The one screen of the stack; which page it shows is in its params. */
 export const PAGE_SCREEN = 'page';
@@ -66,6 +68,8 @@ class Router {
   /** The outlet's first page, on top until the navigator is ready to say otherwise. */
   private firstPageId: string | undefined;
   private nextId = 1;
+  /** The browser's history on the web, kept in step with the stack. */
+  private history: WebHistory | undefined;
 
   init(root: Module): void {
     if (this.root) throw new Error('Modular.init was already called');
@@ -116,6 +120,22 @@ class Router {
     if (this.navigator !== navigator) return;
     this.navigator = undefined;
     this.firstPageId = undefined;
+    this.history = undefined;
+  }
+
+  attachHistory(history: WebHistory): void {
+    this.history = history;
+  }
+
+  /**
+   * The browser's back, taken the way the Android back button takes it: a dialog or drawer of the
+   * top page first, then the top page itself; at the first page there is nothing to leave.
+   */
+  browserBack(): BackOutcome {
+    if (offerBackPress(this.topPageId())) return 'consumed';
+    if (!this.canPop()) return 'root';
+    this.pop(undefined, false);
+    return 'popped';
   }
 
   push<R>(path: string, args?: unknown): Promise<R | undefined> {
@@ -155,6 +175,7 @@ class Router {
       record.settle = (result) => resolve(result as R | undefined);
     });
     navigator.dispatch(StackActions.push(PAGE_SCREEN, { pageId: record.id, path: record.path }));
+    this.history?.pushed(record.path);
     this.sync();
     return done;
   }
@@ -163,6 +184,7 @@ class Router {
     const navigator = this.readyNavigator();
     const record = this.open(path, args);
     navigator.dispatch(StackActions.replace(PAGE_SCREEN, { pageId: record.id, path: record.path }));
+    this.history?.replaced(record.path);
     this.sync();
   }
 
@@ -179,12 +201,14 @@ class Router {
     this.sync();
   }
 
-  pop(result?: unknown): void {
+  /** `ownEntry`: the app closes the page itself, so its browser history entry goes too. */
+  pop(result?: unknown, ownEntry = true): void {
     const navigator = this.navigator;
     if (!navigator?.isReady() || !navigator.canGoBack()) return;
     const top = this.topPage();
     if (top) top.result = { value: result };
     navigator.dispatch(StackActions.pop());
+    if (ownEntry) this.history?.popped();
     this.sync();
   }
 
@@ -250,6 +274,7 @@ class Router {
     this.moduleObjects.clear();
     this.navigator = undefined;
     this.firstPageId = undefined;
+    this.history = undefined;
     this.root = undefined;
     const errors = this.active.releaseAll();
     for (const record of pending) record.settle?.(undefined);

@@ -10,11 +10,12 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import { addBackConsumer, offerBackPress } from './back_button';
 import type { Token } from './bindings';
 import { Modular, PAGE_SCREEN, router, type PageParamList } from './modular';
+import { WebHistory } from './web_history';
 
 const Stack = createNativeStackNavigator<PageParamList>();
 
@@ -81,6 +82,16 @@ function pageOptions({
   };
 }
 
+/** On the web, the browser's history follows the stack and its back takes the Android back's way. */
+function browserHistory(): WebHistory | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.history) return undefined;
+  return new WebHistory(
+    window.history,
+    () => router.browserBack(),
+    () => router.currentPath,
+  );
+}
+
 function onBackPress(): boolean {
   return offerBackPress(router.topPageId());
 }
@@ -91,18 +102,32 @@ export function RouterOutlet(props: {
   /** Without it a page's error goes on up, as it would without the outlet. */
   failure?: PageFailure;
 }): React.ReactElement {
-  const [{ navigator, initialState, firstId }] = useState(() => {
+  const [{ navigator, initialState, firstId, history }] = useState(() => {
     const navigator = createNavigationContainerRef<PageParamList>();
     const first = router.open(props.initialPath, undefined);
     const initialState: InitialState = {
       routes: [{ name: PAGE_SCREEN, params: { pageId: first.id, path: first.path } }],
     };
     router.attach(navigator, first.id);
-    return { navigator, initialState, firstId: first.id };
+    // Attached before any page draws: the first page may replace itself before effects run.
+    const history = browserHistory();
+    if (history) {
+      router.attachHistory(history);
+      history.start(first.path);
+    }
+    return { navigator, initialState, firstId: first.id, history };
   });
 
   useEffect(() => {
+    if (!history) return undefined;
+    const onPopState = (event: PopStateEvent) => history.onPopState(event.state);
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [history]);
+
+  useEffect(() => {
     router.attach(navigator, firstId);
+    if (history) router.attachHistory(history);
     // Registered after the container's own listener (child effects run first), so it is asked
     // first: a dialog or drawer of the top page gets the press before the stack pops.
     const subscription = BackHandler.addEventListener('hardwareBackPress', onBackPress);
@@ -110,7 +135,7 @@ export function RouterOutlet(props: {
       subscription.remove();
       router.detach(navigator);
     };
-  }, [navigator, firstId]);
+  }, [navigator, firstId, history]);
 
   return (
     <FailureContext.Provider value={props.failure ?? null}>

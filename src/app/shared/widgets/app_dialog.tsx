@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useBackHandler } from '../../../platform/modular';
 import { brandHas } from '../brand_rules';
 import { primaryTextButtonOn } from '../brand_colors';
 import { argb, Cfg } from '../repositories/app_globals';
@@ -53,6 +54,14 @@ export function AppDialog({
         body: 'rgba(0, 0, 0, 0.6)',
         action: primaryTextButtonOn(),
       };
+  // On the phone the modal itself takes the back button; in the browser its back comes this way.
+  useBackHandler(
+    () => {
+      onDismiss();
+      return true;
+    },
+    visible && Platform.OS === 'web',
+  );
   // The web modal is the element with role "dialog" and aria-modal; it takes its name from here.
   const named = Platform.OS === 'web' ? ({ 'aria-label': title } as object) : {};
 
