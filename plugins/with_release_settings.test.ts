@@ -202,15 +202,20 @@ describe('the release check the generated build.gradle runs', () => {
   });
 
   test('the debug certificate the check knows by heart is the template’s', () => {
-    const der = execFileSync('keytool', [
-      '-exportcert',
-      '-keystore',
-      app(brand, 'debug.keystore'),
-      '-storepass',
-      'android',
-      '-alias',
-      'androiddebugkey',
-    ]);
+    // keytool warns about the template's JKS format on stderr: kept out of the test output.
+    const der = execFileSync(
+      'keytool',
+      [
+        '-exportcert',
+        '-keystore',
+        app(brand, 'debug.keystore'),
+        '-storepass',
+        'android',
+        '-alias',
+        'androiddebugkey',
+      ],
+      { stdio: ['ignore', 'pipe', 'pipe'] },
+    );
     expect(createHash('sha256').update(der).digest('hex').toUpperCase()).toBe(TEMPLATE_DEBUG_CERTIFICATE);
   });
 
