@@ -6,6 +6,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { ClipboardToken } from '../../../platform/clipboard/clipboard';
 import { LauncherToken } from '../../../platform/launcher/launcher';
 import { openWebLink } from '../../../platform/launcher/web_link';
+import { log } from '../../../platform/log/log';
 import { useInject } from '../../../platform/modular';
 import type { FinanceiroModel } from '../../shared/models/financeiro_model';
 import { argb, Cfg } from '../../shared/repositories/app_globals';
@@ -82,7 +83,10 @@ export function FinanceiroPage(): React.ReactElement {
   // A second press while the first bill's page is being opened opens no second window.
   const open = useOnceWhileRunning((bill: FinanceiroModel) =>
     // A link that is not a web address, or that nothing can open, leaves the screen as it was.
-    openWebLink(launcher, bill.link).catch(() => undefined),
+    openWebLink(launcher, bill.link).catch(() =>
+      // The link itself stays out of the log: it may name the member's document.
+      log.warn('FinanceiroPage: opening a bill', new Error('the link could not be opened')),
+    ),
   );
 
   return (

@@ -226,7 +226,11 @@ export class RedeCredenciadaController {
     } catch (error) {
       // The file may hold part of the list: nothing of it stays, and the list shown goes too.
       log.error('RedeCredenciadaController.doSearch: storing the providers', error);
-      await store.clear().catch(() => undefined);
+      await store
+        .clear()
+        .catch((cause: unknown) =>
+          log.warn('RedeCredenciadaController.doSearch: emptying the providers', cause),
+        );
       if (search === this.searches) this.showCredenciados(fromPromise.reject(error));
     }
   }

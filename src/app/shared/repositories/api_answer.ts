@@ -25,7 +25,11 @@ export function classifyAnswer(answer: HttpAnswer | null | undefined): Classifie
   try {
     envelope = JSON.parse(answer.body);
   } catch (error) {
-    log.warn('classifyAnswer: the body is not JSON', error);
+    // The parser's message quotes the body, which may hold a member's data: only its kind is kept.
+    log.warn(
+      'classifyAnswer',
+      new Error(`the body is not JSON (${error instanceof Error ? error.name : 'unknown'})`),
+    );
     return { kind: 'failure', reason: 'not the envelope' };
   }
   if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope)) {

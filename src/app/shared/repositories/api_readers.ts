@@ -1,4 +1,5 @@
 import type { HttpAnswer } from '../../../platform/http/http_client';
+import { log } from '../../../platform/log/log';
 import { CidadeModel } from '../models/cidade_model';
 import { CredenciadoModel } from '../models/credenciado_model';
 import { EspecialidadeModel } from '../models/especialidade_model';
@@ -37,8 +38,9 @@ function reader<T>(
         let data: T | typeof UNEXPECTED;
         try {
           data = readData(classified.data, classified.msg);
-        } catch {
+        } catch (error) {
           // A record that does not convert: the answer is not what the endpoint sends.
+          log.warn('answerReaders: a record that does not convert', error);
           data = UNEXPECTED;
         }
         return data === UNEXPECTED ? failure('unexpected data') : ok(data);

@@ -35,7 +35,11 @@ export class SessaoStore {
     this.opened = openedSignal(async () => {
       const { adoptFrom } = options;
       // A move that fails leaves the older stores where they are: this build starts without them.
-      if (adoptFrom) await adoptOlderStores(options.files, adoptFrom, options.dir).catch(() => undefined);
+      if (adoptFrom) {
+        await adoptOlderStores(options.files, adoptFrom, options.dir).catch((error: unknown) =>
+          log.warn('SessaoStore: moving the older stores', error),
+        );
+      }
       setKvHome(options.files, options.dir);
       const store = await openKvStore(STORE_NAME);
       if (this.secure) await moveHashToSecure(store, this.secure);
