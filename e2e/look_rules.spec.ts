@@ -72,6 +72,52 @@ test.describe('filled buttons', () => {
   });
 });
 
+/** How far the button's sides stand from those of the field above it, in CSS pixels. */
+async function besideField(button: Locator, field: Locator): Promise<[number, number]> {
+  const [b, f] = [(await button.boundingBox())!, (await field.boundingBox())!];
+  return [Math.round(b.x - f.x), Math.round(b.x + b.width - (f.x + f.width))];
+}
+
+for (const brand of ['orbelia', 'corvana'] as const) {
+  test.describe(`${brand} forms`, () => {
+    test.use({ brand });
+
+    test('the main button of every form spans the width of its fields', async ({ app, page }) => {
+      await app.open();
+      const fieldBox = 'xpath=ancestor::*[@data-focus-box][1]';
+      const field = (label: string) => page.getByLabel(label, { exact: true }).locator(fieldBox);
+      expect(await besideField(page.getByRole('button', { name: 'Acessar' }), field('Nascimento'))).toEqual([
+        0, 0,
+      ]);
+      await app.signIn(HELENA.cpf, HELENA.nascimento, 'CPF');
+      await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+
+      await app.openFromDrawer('Meus Dados');
+      await page.getByRole('button', { name: 'Editar' }).click();
+      await app.editFormReady();
+      const cidade = page.getByRole('combobox', { name: 'Cidade' });
+      expect(await besideField(page.getByRole('button', { name: 'Salvar' }), cidade)).toEqual([0, 0]);
+      await page.getByRole('button', { name: 'Voltar' }).click();
+      await page.getByRole('button', { name: 'Voltar' }).click();
+
+      await app.openFromDrawer('Fale Conosco');
+      const texto = page.getByRole('textbox', { name: 'Digite aqui seu texto' }).locator(fieldBox);
+      expect(await besideField(page.getByRole('button', { name: 'Enviar' }), texto)).toEqual([0, 0]);
+      await page.getByRole('button', { name: 'Voltar' }).click();
+
+      await app.openFromDrawer('Rede Credenciada');
+      const especialidade = page.getByRole('combobox', { name: 'Especialidade' });
+      await expect(especialidade).toBeEnabled();
+      expect(await besideField(page.getByRole('button', { name: 'Procurar' }), especialidade)).toEqual([
+        0, 0,
+      ]);
+      await searchAndAgendar(app);
+      const agendar = page.getByRole('combobox', { name: 'Especialidade' });
+      expect(await besideField(page.getByRole('button', { name: 'Enviar' }), agendar)).toEqual([0, 0]);
+    });
+  });
+}
+
 test.describe('corvana login', () => {
   test.use({ brand: 'corvana' });
 
@@ -146,10 +192,20 @@ test.describe('at 200 % text', () => {
         for (const label of ['Nome', 'Nascimento', 'Estado Civil', 'Endereço', 'Família']) {
           expect(await brokenWords(profile.getByTestId(`profile-${label}`)), label).toEqual([]);
         }
-        // The values scroll above the button, never under it.
-        const region = await profile.getByRole('region', { name: 'Meus Dados' }).boundingBox();
-        const fab = await page.getByRole('button', { name: 'Editar' }).boundingBox();
-        expect(region!.y + region!.height).toBeLessThanOrEqual(fab!.y);
+        // The button floats over the values; scrolled to their end, the last one ends above it.
+        const region = profile.getByRole('region', { name: 'Meus Dados' });
+        await region.evaluate((el) => (el.scrollTop = el.scrollHeight));
+        const familia = profile.getByTestId('profile-Família');
+        const fab = page.getByRole('button', { name: 'Editar' });
+        await expect
+          .poll(async () => {
+            const [last, button] = [await familia.boundingBox(), await fab.boundingBox()];
+            return last!.y + last!.height <= button!.y;
+          })
+          .toBe(true);
+        // The list runs to the bottom of the screen: no strip of its own for the button.
+        const box = (await region.boundingBox())!;
+        expect(Math.round(box.y + box.height)).toBe(page.viewportSize()!.height);
         await page.getByRole('button', { name: 'Voltar' }).click();
 
         await app.openFromDrawer('Financeiro');

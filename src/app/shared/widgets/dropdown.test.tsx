@@ -38,6 +38,19 @@ describe('Dropdown', () => {
     expect(view.entries).toEqual(entries);
   });
 
+  test.each<[string, Partial<DropdownProps>, number]>([
+    ['nothing chosen, the hint is the label', { value: '0' }, 0],
+    ['a choice made', { value: 'MG' }, 1],
+    ['nothing chosen, a hint of its own', { value: '0', hint: 'Carregando...' }, 1],
+  ])(
+    'with %s: the label is drawn above the control only where the control shows another word',
+    async (_name, props, above) => {
+      const { shown } = await show(props);
+      expect(shown).not.toBe(undefined);
+      expect(screen.queryAllByText('Estado', { includeHiddenElements: true })).toHaveLength(above);
+    },
+  );
+
   test('choosing an entry reports its value; the hint entry can never be chosen', async () => {
     const { picker, chosen } = await show({ value: '0' });
     await fireEvent(picker, 'valueChange', 'MG');

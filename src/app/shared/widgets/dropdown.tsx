@@ -65,8 +65,10 @@ export function Dropdown({
         };
   return (
     <View style={styles.field}>
+      {/* Like a text field's label: said once. While the hint inside is that same word, the line
+          above stays empty, keeping its place so that nothing moves when a choice is made. */}
       <Text style={[styles.label, { color: ink }]} aria-hidden importantForAccessibility="no">
-        {label}
+        {!matches && hint === label ? ' ' : label}
       </Text>
       <Picker
         testID={testID}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useInject } from '../../../../platform/modular';
@@ -7,7 +7,14 @@ import { AppController } from '../../../app_controller';
 import { ButtonRefresh } from '../../../shared/widgets/button_refresh';
 import { FeaturePage } from '../../../shared/widgets/feature_page';
 import { ProfileController } from '../profile_controller';
-import { EditarButton, profileTiles, scrollRegion, SessaoExpirada } from './profile_tiles';
+import {
+  EditarButton,
+  EDITAR_CLEARANCE,
+  FAB_HEIGHT,
+  profileTiles,
+  scrollRegion,
+  SessaoExpirada,
+} from './profile_tiles';
 import { featureTitles } from '../../../shared/messages';
 
 /** Reads the family text afresh on each opening and whenever the signed-in member changes. */
@@ -37,6 +44,9 @@ export const ProfileFrame = observer(function ProfileFrame({
   const app = useInject(AppController);
   useFamiliaText(controller, app);
   const logado = app.logado;
+  // The button floats over the tiles: the list ends with room for it, grown when large text
+  // makes the button taller, so that it never covers the last value.
+  const [clearance, setClearance] = useState(EDITAR_CLEARANCE);
   return (
     <FeaturePage
       title={featureTitles.profile}
@@ -49,11 +59,12 @@ export const ProfileFrame = observer(function ProfileFrame({
         {logado ? (
           <ScrollView contentContainerStyle={contentContainerStyle} {...scrollRegion}>
             {renderTiles(profileTiles(logado, controller.familia))}
+            <View style={{ height: clearance }} testID="profile-end-space" />
           </ScrollView>
         ) : (
           <SessaoExpirada familyMissing={app.isFamilyMissing} />
         )}
-        <EditarButton />
+        <EditarButton onHeight={(h) => setClearance(EDITAR_CLEARANCE + Math.max(0, h - FAB_HEIGHT))} />
       </View>
     </FeaturePage>
   );

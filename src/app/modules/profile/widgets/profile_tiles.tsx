@@ -55,11 +55,23 @@ export function SessaoExpirada({ familyMissing = false }: { familyMissing?: bool
   );
 }
 
+/** The empty space that ends the tiles, under the floating "Editar". */
+export const EDITAR_CLEARANCE = 64;
+
+/** The extended button's usual height, which that space allows for. */
+export const FAB_HEIGHT = 56;
+
+const FAB_MARGIN = 16;
+
 /**
- * Shown in every state, also with no member signed in: the edit screen handles that case. It sits
- * under the scrolling tiles rather than over them, so that it covers no value at any text size.
+ * Shown in every state, also with no member signed in: the edit screen handles that case. It
+ * floats over the tiles; `onHeight` gets its height as drawn.
  */
-export const EditarButton = observer(function EditarButton() {
+export const EditarButton = observer(function EditarButton({
+  onHeight,
+}: {
+  onHeight?: (height: number) => void;
+}) {
   const editar = useOnceWhileRunning(() => Modular.to.push(routes.profileEdit));
   return (
     <FAB
@@ -69,6 +81,7 @@ export const EditarButton = observer(function EditarButton() {
       style={[styles.fab, { backgroundColor: argb(Cfg.colorPrimary) }]}
       theme={largeLabel}
       onPress={editar}
+      onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}
       accessibilityLabel="Editar"
       testID="profile-editar"
       // Drawn on its own brand fill: the toolkit clips anything outside the button.
@@ -86,5 +99,5 @@ const largeLabel = {
 
 const styles = StyleSheet.create({
   expired: { margin: 24, fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
-  fab: { alignSelf: 'flex-end', margin: 16 },
+  fab: { position: 'absolute', right: FAB_MARGIN, bottom: FAB_MARGIN },
 });

@@ -16,7 +16,7 @@ interface Props {
   testID: string;
 }
 
-/** The app's filled button, centred, with the progress bar that shows while its work runs. */
+/** The app's filled button, full width as on every form, with the progress bar that shows while its work runs. */
 export function BusyButton({
   label,
   busyLabel,
@@ -29,7 +29,7 @@ export function BusyButton({
 }: Props): React.ReactElement {
   return (
     <View>
-      <View style={styles.centre}>
+      <View style={styles.top}>
         <FilledButton
           label={busy ? busyLabel : label}
           icon={icon}
@@ -51,6 +51,6 @@ export function BusyButton({
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', marginTop: 16 },
+  top: { alignSelf: 'stretch', marginTop: 16 },
   bar: { marginTop: 16 },
 });
