@@ -118,21 +118,68 @@ for (const brand of ['orbelia', 'corvana'] as const) {
   });
 }
 
+/**
+ * How far the logo as drawn (the pixels its picture changes) sits from the middle of the logo's
+ * box, left or right, in CSS pixels.
+ */
+async function logoOffCentre(logo: Locator): Promise<number> {
+  const page = logo.page();
+  const picture = logo.locator('[style*="logotipo"]');
+  await expect(picture).toBeVisible();
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)));
+  });
+  const clip = (await logo.boundingBox())!;
+  const shown = await pixelColours(page, clip);
+  await picture.evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
+  const bare = await pixelColours(page, clip);
+  await picture.evaluate((el) => ((el as HTMLElement).style.visibility = ''));
+  const columns = new Set<number>();
+  shown.pixels.forEach((p, i) => {
+    if (p.some((v, c) => v !== bare.pixels[i][c])) columns.add(i % shown.width);
+  });
+  expect(columns.size).toBeGreaterThan(0);
+  const [left, right] = [Math.min(...columns), Math.max(...columns) + 1];
+  return Math.abs((left + right) / 2 - shown.width / 2);
+}
+
+test.describe('logos', () => {
+  test.use({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+
+  for (const brand of brands) {
+    test.describe(brand, () => {
+      test.use({ brand });
+
+      test('the logo is drawn in the middle of its place on login and home', async ({ app, page }) => {
+        const logo = page.getByRole('img', { name: brandTable[brand].name, exact: true });
+        await app.open();
+        // Corvana's sign-in sets its logo at the right edge.
+        if (!brandHas(brand, 'ownScreens')) expect(await logoOffCentre(logo)).toBeLessThanOrEqual(1);
+        await app.signIn(HELENA.cpf, HELENA.nascimento, idLabel(brand));
+        await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+        expect(await logoOffCentre(logo)).toBeLessThanOrEqual(1);
+      });
+    });
+  }
+});
+
 test.describe('corvana login', () => {
   test.use({ brand: 'corvana' });
 
   test('the logo stands 3:1 or more against the picture under it', async ({ app, page }) => {
     await app.open();
-    const logo = page.getByRole('img', { name: 'Corvana' }).locator('[style*="logotipo"]');
-    await expect(logo).toBeVisible();
+    const plate = page.getByTestId('login-logo-plate');
+    await expect(plate.getByRole('img', { name: 'Corvana' })).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
-    const clip = (await logo.boundingBox())!;
-    // The logo's own edge, its plate, against every pixel of the picture it covers.
+    const clip = (await plate.boundingBox())!;
+    // The page draws the plate, not the artwork: its colour is read from the plate's own margin
+    // as drawn, then set against every pixel of the picture it covers.
     const drawn = await pixelColours(page, clip);
-    const plate = drawn.pixels[Math.floor(drawn.pixels.length / drawn.width / 2) * drawn.width + 1];
-    await logo.evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
+    const edge = drawn.pixels[Math.floor(drawn.pixels.length / drawn.width / 2) * drawn.width + 1];
+    await plate.evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
     const under = await pixelColours(page, clip);
-    const weakest = Math.min(...under.pixels.map((p) => contrast(plate, p)));
+    const weakest = Math.min(...under.pixels.map((p) => contrast(edge, p)));
     expect(weakest).toBeGreaterThanOrEqual(3);
   });
 });

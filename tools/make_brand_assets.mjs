@@ -176,14 +176,6 @@ function paint(job) {
     ctx.drawImage(markLayer(size, fill, cut), cx - size / 2, cy - size / 2);
   }
 
-  function fitFont(text, weight, size, maxWidth) {
-    let s = size;
-    do {
-      ctx.font = `${weight} ${s}px ${FONT}`;
-      s -= 2;
-    } while (ctx.measureText(text).width > maxWidth && s > 10);
-  }
-
   // Fine wavy lines, as printed on plastic cards.
   function guilloche(color, lines, amplitude) {
     ctx.save();
@@ -251,34 +243,54 @@ function paint(job) {
     return color.map((v) => Math.round(v + (255 - v) * light));
   }
 
+  // The smallest box that holds every pixel not wholly transparent.
+  function inkBounds(c, width, height) {
+    const data = c.getImageData(0, 0, width, height).data;
+    let [x0, y0, x1, y1] = [width, height, -1, -1];
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        if (data[(y * width + x) * 4 + 3] === 0) continue;
+        if (x < x0) x0 = x;
+        if (x > x1) x1 = x;
+        if (y < y0) y0 = y;
+        if (y > y1) y1 = y;
+      }
+    }
+    return { x: x0, y: y0, width: x1 - x0 + 1, height: y1 - y0 + 1 };
+  }
+
   const white = '#FFFFFF';
   const { primary, dark } = brand;
 
   if (job.draw === 'logo') {
+    // Drawn on a layer of its own, then placed so that the margins left and right (and above and
+    // below) are even: a page centres the picture's box, and so the logo itself.
+    const layer = document.createElement('canvas');
+    layer.width = w;
+    layer.height = h;
+    const lc = layer.getContext('2d');
     const size = 168;
     const variant = job.variant;
-    if (variant === 'color' && brand.logoOnPicture) {
-      // This brand's login lays the logo on the dark background picture, where the dark name would
-      // vanish: the logo brings its own white plate (unseen on the white home panel).
-      ctx.beginPath();
-      ctx.roundRect(0, 0, w, h, 28);
-      ctx.fillStyle = white;
-      ctx.fill();
-    }
     const markFill = variant === 'white' ? white : primary;
-    drawMark(100, h / 2, size, markFill, null);
+    lc.drawImage(markLayer(size, markFill, null), 100 - size / 2, h / 2 - size / 2);
     const nameColor = variant === 'color' ? dark : white;
     const subColor =
       variant === 'color' ? primary : variant === 'light' ? mix(primary, white, 0.45) : alpha(white, 0.85);
     const left = 205;
-    ctx.textBaseline = 'alphabetic';
-    fitFont(brand.name, 700, 88, w - left - 12);
-    ctx.fillStyle = nameColor;
-    ctx.fillText(brand.name, left, 118);
-    ctx.font = `700 27px ${FONT}`;
-    ctx.letterSpacing = '7px';
-    ctx.fillStyle = subColor;
-    ctx.fillText('BENEFÍCIOS', left + 4, 162);
+    lc.textBaseline = 'alphabetic';
+    let s = 88;
+    do {
+      lc.font = `700 ${s}px ${FONT}`;
+      s -= 2;
+    } while (lc.measureText(brand.name).width > w - left - 12 && s > 10);
+    lc.fillStyle = nameColor;
+    lc.fillText(brand.name, left, 118);
+    lc.font = `700 27px ${FONT}`;
+    lc.letterSpacing = '7px';
+    lc.fillStyle = subColor;
+    lc.fillText('BENEFÍCIOS', left + 4, 162);
+    const ink = inkBounds(lc, w, h);
+    ctx.drawImage(layer, Math.round((w - ink.width) / 2) - ink.x, Math.round((h - ink.height) / 2) - ink.y);
   } else if (job.draw === 'background') {
     const g = ctx.createLinearGradient(0, 0, w * 0.3, h);
     g.addColorStop(0, mix(dark, '#000000', 0.25));
@@ -409,7 +421,6 @@ async function main() {
         name,
         primary: hexColor(colors.colorPrimary),
         dark: hexColor(colors.colorDarkBackground),
-        logoOnPicture: brandTable[key].gates.includes('ownScreens'),
       };
       const dir = path.join(root, 'assets', key);
       fs.mkdirSync(dir, { recursive: true });

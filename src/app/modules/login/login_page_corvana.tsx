@@ -9,15 +9,24 @@ import { LoginController } from './login_controller';
 import { LoginForm } from './widgets/login_form';
 import { loginPanel, narrowWindow } from './widgets/login_panel';
 
+const INSET = 16;
+
 export function LoginPageCorvana(): React.ReactElement {
   const controller = useInject(LoginController);
-  const narrow = useWindowDimensions().width < narrowWindow;
+  const { width } = useWindowDimensions();
+  const narrow = width < narrowWindow;
+  // A quarter of the width inside the right inset.
+  const logoWidth = (width - INSET) / 4;
 
   return (
     <View style={styles.screen} testID="login-page-corvana">
       <BrandImage file="background_login.jpg" style={styles.cover} resizeMode="cover" />
       <View style={styles.upper}>
-        <BrandLogo style={styles.logoBox} imageStyle={styles.logo} />
+        {/* The logo's dark name would vanish on the dark picture: the page lays a white plate
+            under it, whatever artwork the brand drops in. */}
+        <View style={styles.plate} testID="login-logo-plate">
+          <BrandLogo imageStyle={{ width: logoWidth }} />
+        </View>
       </View>
       <View style={styles.lower}>
         <ScrollView
@@ -44,8 +53,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   // The size too: on the web a picture otherwise keeps its file's pixel size and overflows.
   cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  upper: { flex: 1, paddingTop: 16, paddingRight: 16 },
+  upper: { flex: 1, paddingTop: INSET, paddingRight: INSET, alignItems: 'flex-end' },
   lower: { flex: 3 },
-  logoBox: { alignItems: 'flex-end' },
-  logo: { width: '25%' },
+  plate: { backgroundColor: 'white', borderRadius: 6, padding: 4 },
 });
