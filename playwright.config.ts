@@ -14,13 +14,15 @@ export default defineConfig({
       animations: 'disabled',
       caret: 'hide',
       scale: 'css',
-      // The same Chromium draws the same pixels: repeated runs differ by none. A pixel counts as
-      // different past a colour distance of 0.05 (the default 0.2 let a brand colour change pass:
-      // the orange 0xFFF0592B drawn as 0xFFDD6B20 moved no pixel past it, and about 13,900 past
-      // 0.05). Up to 30 such pixels pass, room for a few anti-aliased edges, while one changed
-      // letter moves about 80. The planted changes in screen_baselines.spec.ts hold these figures.
-      threshold: 0.05,
-      maxDiffPixels: 30,
+      stylePath: './e2e/screenshot.css',
+      // No tolerance. The same Chromium with the same fonts draws the same pixels run after run:
+      // unchanged screens differ by none, so an allowance only hides real changes (the brand
+      // orange 0xFFF0592B drawn as 0xFFE8552A passed a colour distance of 0.05, and a changed
+      // letter that moved 8 pixels passed an allowance of 30). Playwright's count also skips
+      // pixels it takes for anti-aliasing, so screen_baselines.spec.ts counts every changed
+      // pixel itself as well, and holds each screen's texts word for word.
+      threshold: 0,
+      maxDiffPixels: 0,
     },
   },
   fullyParallel: true,

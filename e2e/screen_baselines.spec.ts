@@ -1,15 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { HELENA, RAFAEL } from '../devserver/seed_families';
 import { MSG_LOGIN_WRONG } from '../devserver/server';
-import { brandHas, brands, type BrandKey } from './brands';
+import { brandHas, brands, idLabel, type BrandKey } from './brands';
+import { changedPixels } from './exact_pixels';
 import { expect, MARIA, test, type AppDriver } from './fixtures';
+import { screenTexts } from './screen_texts';
 
-// Each brand's look held by baselines in e2e/__screenshots__/<brand>-<screen>.png, one test per
-// group of screens, each shot a soft assertion so that one changed picture hides no other. Helena
-// is a fixed seeded member with a family of three, long names and long card notes, so the pictures
-// show wrapping as well as colours, logos and card faces; Maria is the holder with bills.
+// Each brand's look held by baselines in e2e/__screenshots__/<brand>-<screen>.png, and its words by
+// <brand>-<screen>.txt beside it, one test per group of screens, each a soft assertion so that one
+// changed picture hides no other. Helena is a fixed seeded member with a family of three, long
+// names and long card notes, so the pictures show wrapping as well as colours, logos and card
+// faces; Maria is the holder with bills.
 
 const PORTRAIT = { width: 412, height: 860 };
 const LANDSCAPE = { width: 860, height: 412 };
@@ -42,9 +47,102 @@ async function settled(page: Page): Promise<void> {
   });
 }
 
+// As toHaveScreenshot takes them (playwright.config.ts).
+const SHOT = {
+  animations: 'disabled',
+  caret: 'hide',
+  scale: 'css',
+  style: fs.readFileSync(path.join(__dirname, 'screenshot.css'), 'utf8'),
+} as const;
+
+const updating = () => ['all', 'changed'].includes(test.info().config.updateSnapshots);
+
+/**
+ * How many pixels of the screen differ from the baseline, the softened edges of letters included,
+ * which the comparison of toHaveScreenshot passes over; null with no baseline yet.
+ */
+async function pixelsChanged(
+  page: Page,
+  name: string,
+): Promise<{ changed: number; actual: Buffer; diff: () => Buffer } | null> {
+  const file = test.info().snapshotPath(name);
+  if (!fs.existsSync(file)) return null;
+  // toHaveScreenshot waited for two equal frames by its own measure, which passes over softened
+  // edges; these wait until two frames in a row are equal to the last pixel.
+  let actual = await page.screenshot(SHOT);
+  await expect
+    .poll(async () => {
+      const next = await page.screenshot(SHOT);
+      const { changed } = changedPixels(actual, next);
+      actual = next;
+      return changed;
+    })
+    .toBe(0);
+  return { ...changedPixels(actual, fs.readFileSync(file)), actual };
+}
+
+/** The picture, every pixel of it, and the words of the screen, against their baselines. */
 async function shot(page: Page, brand: BrandKey, screen: string): Promise<void> {
   await settled(page);
-  await expect.soft(page).toHaveScreenshot(`${brand}-${screen}.png`);
+  const name = `${brand}-${screen}.png`;
+  const info = test.info();
+  const errors = info.errors.length;
+  await expect.soft(page).toHaveScreenshot(name);
+  await expect.soft(await screenTexts(page)).toMatchSnapshot(`${brand}-${screen}.txt`);
+  if (info.errors.length > errors) return;
+  const exact = await pixelsChanged(page, name);
+  if (!exact || exact.changed === 0) return;
+  if (updating()) {
+    fs.writeFileSync(info.snapshotPath(name), exact.actual);
+    return;
+  }
+  for (const [kind, body] of [
+    ['actual', exact.actual],
+    ['diff', exact.diff()],
+  ] as const) {
+    const file = info.outputPath(`${brand}-${screen}-every-pixel-${kind}.png`);
+    fs.writeFileSync(file, body);
+    await info.attach(path.basename(file), { path: file, contentType: 'image/png' });
+  }
+  expect.soft(exact.changed, `${name}: changed pixels, softened edges included`).toBe(0);
+}
+
+/**
+ * Stops the page's clock (installed beforehand) a moment ahead: whatever starts from now on, a
+ * progress bar's run or a message sliding in, is drawn at a time the test sets, the same every run.
+ */
+async function freeze(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+/** A form's progress bar is laid out and faded fully in. */
+async function barDrawn(page: Page): Promise<void> {
+  const fill = page
+    .getByRole('progressbar')
+    .getByTestId(/-fill$/)
+    .first();
+  await expect(fill).toBeAttached();
+  await expect.poll(() => fill.evaluate(opacityAsDrawn)).toBe(1);
+}
+
+/** The snack bar shows the text, fully in, and stays: the page's clock stops well before it would go. */
+async function messageShown(app: AppDriver, text: string | RegExp): Promise<void> {
+  const { page } = app;
+  await expect(app.snackbar()).toHaveText(text);
+  await freeze(page);
+  await expect.poll(() => app.snackbar().evaluate(opacityAsDrawn)).toBe(1);
+}
+
+/** The frozen clock runs on until the messages on screen have gone. */
+async function messagesGone(app: AppDriver): Promise<void> {
+  await app.page.clock.runFor(6000);
+  await expect(app.snackbar()).toHaveCount(0);
+}
+
+/** No focus ring in the picture, and the pointer off the controls. */
+async function blur(page: Page): Promise<void> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.mouse.move(0, page.viewportSize()!.height - 1);
 }
 
 /** The keyboard moves the card; the focus then leaves so that no ring is in the picture. */
@@ -53,7 +151,7 @@ async function toSecondCard(page: Page): Promise<void> {
   await carousel.focus();
   await page.keyboard.press('ArrowRight');
   await expect(carousel).toHaveAccessibleName(/, 2 de 3\./);
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await blur(page);
 }
 
 /**
@@ -230,16 +328,429 @@ for (const brand of brands) {
         const lucas = app.providerCard('Clínica São Lucas');
         await lucas.click();
         await expect(lucas).toHaveAttribute('aria-expanded', 'true');
-        await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+        await blur(page);
         await shot(page, brand, 'rede-credenciada-lista');
         await page.getByRole('button', { name: 'Agendar' }).click();
         await expect(page.getByText('Credenciado selecionado:')).toBeVisible();
-        await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+        await blur(page);
         await shot(page, brand, 'agendamento');
       });
     }
   });
 }
+
+/**
+ * The states a member meets on the way: busy, refused, empty, failed, confirmed. Every brand whose
+ * layout of the state is its own has its pictures: the default screens in Orbelia's colours (it
+ * has every screen), Corvana's own screens, and the login in each of its variants (a plain or a
+ * pictured background, a CPF or a CPF-or-ID field). The page's clock is installed and stopped
+ * before anything that moves starts, so a progress bar is drawn at the same point every run.
+ */
+const STATE_BRANDS: readonly BrandKey[] = ['orbelia', 'corvana'];
+const LOGIN_BRANDS: readonly BrandKey[] = ['tavessa', 'orbelia', 'corvana'];
+
+/** A delay the tests never wait out: the request is still running when the picture is taken. */
+const HELD = 60_000;
+
+/** Keeps the local store from opening until the test lets it: the first screen stays up. */
+async function holdStore(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const open = StorageManager.prototype.getDirectory;
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    (window as unknown as { releaseStore: () => void }).releaseStore = release;
+    StorageManager.prototype.getDirectory = function (this: StorageManager) {
+      return gate.then(() => open.call(this));
+    };
+  });
+}
+
+type ShareSheet = 'none' | 'fails' | 'hangs';
+
+/** The browser's share sheet, as the test sets it: none (the picture is saved), broken, or never done. */
+async function shareSheet(page: Page): Promise<(sheet: ShareSheet) => Promise<void>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shareSheet: string };
+    w.shareSheet = 'none';
+    const nav = navigator as unknown as Record<string, unknown>;
+    nav.canShare = () => w.shareSheet !== 'none';
+    nav.share = () =>
+      w.shareSheet === 'fails'
+        ? Promise.reject(new TypeError('the share sheet broke'))
+        : new Promise<void>(() => undefined);
+  });
+  return (sheet) =>
+    page.evaluate((s) => {
+      (window as unknown as { shareSheet: string }).shareSheet = s;
+    }, sheet);
+}
+
+const DATA_EMPTY = JSON.stringify({ success: true, msg: '', data: [] });
+const REFUSED = JSON.stringify({ success: false, msg: 'Erro simulado.', data: null });
+const AGENDADO =
+  'Pedido de agendamento realizado com sucesso! Nossos atendentes entrarão em contato com você em breve!';
+
+test.describe('the first screen', () => {
+  test.use({ viewport: PORTRAIT, deviceScaleFactor: 1 });
+
+  for (const brand of brands) {
+    test.describe(`${brand} states`, () => {
+      test.use({ brand });
+
+      test('splash, while the stored session is read', async ({ app, page }) => {
+        await holdStore(page);
+        await app.open();
+        await expect(page.getByTestId('splash')).toBeVisible();
+        await shot(page, brand, 'splash');
+        await page.evaluate(() => (window as unknown as { releaseStore: () => void }).releaseStore());
+        await expect(page.getByRole('button', { name: 'Acessar' })).toBeVisible();
+      });
+    });
+  }
+});
+
+for (const brand of LOGIN_BRANDS) {
+  test.describe(`${brand} states`, () => {
+    test.use({ brand, viewport: PORTRAIT, deviceScaleFactor: 1 });
+
+    test.beforeEach(async ({ page }) => {
+      await page.clock.install({ time: DAY });
+    });
+
+    test('login: busy, and the field errors with the form refused', async ({ app, page }) => {
+      await app.open();
+      const id = page.getByLabel(idLabel(brand), { exact: true });
+      const nascimento = page.getByLabel('Nascimento', { exact: true });
+      await expect(page.getByRole('button', { name: 'Acessar' })).toBeVisible();
+      // A free CPF-or-ID field says so once it has been emptied; a masked one as soon as it is short.
+      if (brandHas(brand, 'cpfOrIdLogin') && !brandHas(brand, 'ownScreens')) {
+        await id.fill('1');
+        await id.fill('');
+      } else {
+        await id.fill('123');
+      }
+      await nascimento.fill('3');
+      await blur(page);
+      await freeze(page);
+      await page.getByRole('button', { name: 'Acessar' }).click();
+      await messageShown(app, 'Preencha o formulário corretamente!');
+      for (const field of [id, nascimento]) await expect(field).toHaveAttribute('aria-invalid', 'true');
+      await blur(page);
+      await shot(page, brand, 'login-invalid');
+      await messagesGone(app);
+
+      await page.clock.resume();
+      await app.fault({ endpoint: 'login', delayMs: HELD, times: 1 });
+      await id.fill(MARIA.cpf);
+      await nascimento.fill(MARIA.nascimento);
+      await blur(page);
+      await page.getByRole('button', { name: 'Acessar' }).click();
+      await expect(page.getByRole('button', { name: 'Acessando...' })).toBeDisabled();
+      await barDrawn(page);
+      await shot(page, brand, 'login-busy');
+    });
+  });
+}
+
+for (const brand of STATE_BRANDS) {
+  test.describe(`${brand} states`, () => {
+    test.use({ brand, viewport: PORTRAIT, deviceScaleFactor: 1 });
+
+    test.beforeEach(async ({ page }) => {
+      await page.clock.install({ time: DAY });
+    });
+
+    test('the card: saved, not shared, and busy sharing', async ({ app, page }) => {
+      const sheet = await shareSheet(page);
+      await app.openCards(HELENA);
+      await expectCentred(page, 'small', HELENA_CARD);
+      const share = page.getByRole('button', { name: 'Compartilhar cartão' });
+      await share.click();
+      await messageShown(app, 'Imagem do cartão salva.');
+      await blur(page);
+      await shot(page, brand, 'card-share-saved');
+      await messagesGone(app);
+      await page.clock.resume();
+
+      await sheet('fails');
+      await share.click();
+      await messageShown(app, 'Não foi possível compartilhar o cartão.');
+      await blur(page);
+      await shot(page, brand, 'card-share-failed');
+      await messagesGone(app);
+      await page.clock.resume();
+
+      await sheet('hangs');
+      await freeze(page);
+      await share.click();
+      // Busy: the action turns its circle, on the stopped clock.
+      await expect(share.getByRole('progressbar')).toBeVisible();
+      await page.clock.runFor(500);
+      await blur(page);
+      await shot(page, brand, 'card-sharing');
+    });
+
+    test('profile: the session gone', async ({ app, page }) => {
+      await app.open();
+      // The server answers the sign-in, then a family without the member.
+      await app.fault({ endpoint: 'getDadosFamilia', body: DATA_EMPTY, times: 1 });
+      await app.signIn(HELENA.cpf, HELENA.nascimento, idLabel(brand));
+      await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+      await app.openFromDrawer('Meus Dados');
+      await expect(page.getByText('Sessão expirada! Faça login novamente!')).toBeVisible();
+      await shot(page, brand, 'profile-expired');
+    });
+
+    test('the edit form: its end, the CEP lookup, cities loading, errors and saving', async ({
+      app,
+      page,
+    }) => {
+      await app.signedIn(HELENA);
+      await app.openFromDrawer('Meus Dados');
+      await page.getByRole('button', { name: 'Editar' }).click();
+      await app.editFormReady();
+      const form = page.getByTestId('profile-edit-page');
+
+      await app.fault({ endpoint: 'cep', delayMs: HELD, times: 1 });
+      const cep = page.getByLabel('CEP', { exact: true });
+      await cep.fill('01310-100');
+      await cep.press('Enter');
+      await expect(page.getByTestId('profile-edit-ben_cep-trailing-icon')).toBeVisible();
+      await blur(page);
+      await shot(page, brand, 'profile-edit-cep');
+
+      await scrollToEnd(form);
+      await shot(page, brand, 'profile-edit-end');
+
+      await app.fault({ endpoint: 'getCidades', delayMs: HELD, times: 1 });
+      await page.getByRole('combobox', { name: 'Estado' }).selectOption({ label: 'MINAS GERAIS' });
+      await expect(page.getByRole('combobox', { name: 'Cidade' })).toBeDisabled();
+      await expect(page.getByRole('button', { name: 'Salvar' })).toBeDisabled();
+      await blur(page);
+      await shot(page, brand, 'profile-edit-cities-loading');
+    });
+
+    test('the edit form: field errors after Salvar, and saving', async ({ app, page }) => {
+      await app.signedIn(HELENA);
+      await app.openFromDrawer('Meus Dados');
+      await page.getByRole('button', { name: 'Editar' }).click();
+      await app.editFormReady();
+      const form = page.getByTestId('profile-edit-page');
+      await page.getByLabel('Telefone', { exact: true }).fill('(31) 32');
+      await page.getByLabel('E-mail', { exact: true }).fill('');
+      await page.getByLabel('Endereço', { exact: true }).fill('');
+      await page.getByLabel('Bairro', { exact: true }).fill('');
+      await page.getByRole('button', { name: 'Salvar' }).click();
+      await expect(page.getByText('Bairro não pode ser vazio')).toBeVisible();
+      await blur(page);
+      await form.evaluate((el) => (el.scrollTop = 0));
+      await shot(page, brand, 'profile-edit-errors');
+      await scrollToEnd(form);
+      await shot(page, brand, 'profile-edit-errors-end');
+
+      await page.getByLabel('Telefone', { exact: true }).fill('(31) 3281-7000');
+      await page.getByLabel('E-mail', { exact: true }).fill('helena.montenegro@exemplo.com.br');
+      await page.getByLabel('Endereço', { exact: true }).fill('Rua da Bahia');
+      await page.getByLabel('Bairro', { exact: true }).fill('Centro');
+      await app.fault({ endpoint: 'saveDadosContato', delayMs: HELD, times: 1 });
+      await scrollToEnd(form);
+      await blur(page);
+      await page.getByRole('button', { name: 'Salvar' }).click();
+      await expect(page.getByRole('button', { name: 'Salvando...' })).toBeDisabled();
+      await barDrawn(page);
+      await blur(page);
+      await shot(page, brand, 'profile-edit-saving');
+    });
+
+    test('the network: loading, refusals, nothing found, several found, an appointment', async ({
+      app,
+      page,
+    }) => {
+      await app.signedIn(MARIA);
+      await app.fault({ endpoint: 'getParametrosBuscaCredenciados', delayMs: HELD, times: 1 });
+      await app.openDrawer();
+      await page.getByRole('button', { name: 'Rede Credenciada', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Procurar' })).toBeDisabled();
+      await barDrawn(page);
+      const drawer = page.getByTestId(/^app-drawer/);
+      await expect.poll(async () => ((await drawer.boundingBox()) ?? { x: -1, width: 0 }).x < 0).toBe(true);
+      await shot(page, brand, 'rede-credenciada-loading');
+      await page.getByRole('button', { name: 'Voltar' }).click();
+      await expect(page.getByTestId('home-page')).toBeVisible();
+
+      await app.openFromDrawer('Rede Credenciada');
+      const especialidade = page.getByRole('combobox', { name: 'Especialidade' });
+      await expect(especialidade).toBeEnabled();
+      const procurar = page.getByRole('button', { name: 'Procurar' });
+      const refusals: [string, Record<string, unknown> | null, string][] = [
+        ['rede-credenciada-filtros', null, 'Preencha os filtros corretamente!'],
+        [
+          'rede-credenciada-erro-comunicacao',
+          { status: 500 },
+          'Erro na comunicação com o servidor! Por favor, tente novamente mais tarde.',
+        ],
+        [
+          'rede-credenciada-erro-dados',
+          { body: REFUSED },
+          'Erro ao carregar os dados! Por favor, tente novamente mais tarde.',
+        ],
+      ];
+      for (const [screen, fault, message] of refusals) {
+        if (fault) {
+          await page.getByRole('combobox', { name: 'Cidade' }).selectOption({ label: 'Piracicaba' });
+          await app.fault({ endpoint: 'getRedeCredenciada', ...fault, times: 1 });
+        }
+        await blur(page);
+        await procurar.click();
+        await messageShown(app, message);
+        await blur(page);
+        await shot(page, brand, screen);
+        await messagesGone(app);
+        await page.clock.resume();
+      }
+
+      await page.getByLabel('Nome do credenciado', { exact: true }).fill('nenhum credenciado assim');
+      await procurar.click();
+      await expect(page.getByText('Nenhum credenciado encontrado :(')).toBeVisible();
+      await shot(page, brand, 'rede-credenciada-vazia');
+      await page.getByRole('button', { name: 'Voltar' }).click();
+
+      await page.getByLabel('Nome do credenciado', { exact: true }).fill('');
+      await page.getByRole('combobox', { name: 'Cidade' }).selectOption({ label: 'Piracicaba' });
+      await procurar.click();
+      const lucas = app.providerCard('Clínica São Lucas');
+      await expect(lucas).toBeVisible();
+      await expect(page.getByRole('button', { name: /\S/, expanded: false }).nth(2)).toBeVisible();
+      await blur(page);
+      await shot(page, brand, 'rede-credenciada-lista-fechada');
+
+      // Searched by city alone, with the provider's specialties not loaded: none is chosen.
+      await app.fault({ endpoint: 'getEspecialidadesCredenciado', status: 500, times: 1 });
+      await lucas.click();
+      await page.getByRole('button', { name: 'Agendar' }).click();
+      await expect(page.getByText('Credenciado selecionado:')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+      await page.getByRole('button', { name: 'Enviar' }).click();
+      await messageShown(app, 'Preencha os campos corretamente!');
+      await blur(page);
+      await shot(page, brand, 'agendamento-invalido');
+      await messagesGone(app);
+      await page.clock.resume();
+
+      await page.getByRole('button', { name: 'Tentar novamente' }).click();
+      await expect(page.getByRole('button', { name: 'Tentar novamente' })).toHaveCount(0);
+
+      await page.getByRole('combobox', { name: 'Especialidade' }).selectOption({ label: 'Cardiologia' });
+      await page
+        .getByRole('combobox', { name: 'Horário de Preferência' })
+        .selectOption({ label: 'PERÍODO DA MANHÃ' });
+      await page.getByRole('button', { name: 'Enviar' }).click();
+      await messageShown(app, AGENDADO);
+      await blur(page);
+      await shot(page, brand, 'agendamento-enviado');
+    });
+
+    test('bills: loading, none, a failed load and a copied payment line', async ({ app, page }) => {
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await app.signedIn(MARIA);
+      const cases: [string, Record<string, unknown>, () => Promise<void>][] = [
+        [
+          'financeiro-loading',
+          { delayMs: HELD },
+          () => expect(page.getByTestId('financeiro-progress')).toBeVisible(),
+        ],
+        [
+          'financeiro-vazio',
+          { body: DATA_EMPTY },
+          () => expect(page.getByText('Nenhum documento encontrado.')).toBeVisible(),
+        ],
+        [
+          'financeiro-erro',
+          { status: 500 },
+          () => expect(page.getByText('Erro ao carregar os dados financeiros!')).toBeVisible(),
+        ],
+      ];
+      for (const [screen, fault, ready] of cases) {
+        await app.fault({ endpoint: 'getFinanceiro', ...fault, times: 1 });
+        await app.openFromDrawer('Financeiro');
+        await ready();
+        await shot(page, brand, screen);
+        await back(page);
+      }
+      await app.openFromDrawer('Financeiro');
+      const bill = page.getByTestId(/^bill-/).filter({ hasText: 'Documento: 000123403' });
+      await bill.getByRole('button', { name: 'LINHA DIGITÁVEL' }).click();
+      await messageShown(app, 'Linha digitável copiada com sucesso!');
+      await blur(page);
+      await shot(page, brand, 'financeiro-copiado');
+    });
+
+    test('the contact form: sending, sent, and refused', async ({ app, page }) => {
+      await app.signedIn(HELENA);
+      await app.openFromDrawer('Fale Conosco');
+      const texto = page.getByRole('textbox', { name: 'Digite aqui seu texto' });
+      const enviar = page.getByRole('button', { name: 'Enviar' });
+
+      await texto.fill('Gostaria de mais clínicas em Piracicaba.');
+      await app.fault({ endpoint: 'saveFaleConosco', status: 500, times: 1 });
+      await enviar.click();
+      await messageShown(app, /^Erro na comunicação com o servidor!/);
+      await blur(page);
+      await shot(page, brand, 'fale-conosco-erro');
+      await messagesGone(app);
+      await page.clock.resume();
+
+      await enviar.click();
+      await messageShown(app, 'Mensagem enviada com sucesso!');
+      await blur(page);
+      await shot(page, brand, 'fale-conosco-enviada');
+      await messagesGone(app);
+      await page.clock.resume();
+
+      await texto.fill('Obrigada!');
+      await app.fault({ endpoint: 'saveFaleConosco', delayMs: HELD, times: 1 });
+      await blur(page);
+      await enviar.click();
+      await expect(page.getByRole('button', { name: 'Enviando...' })).toBeDisabled();
+      await barDrawn(page);
+      await blur(page);
+      await shot(page, brand, 'fale-conosco-enviando');
+    });
+
+    if (!brandHas(brand, 'hidesComoFunciona')) {
+      test('how it works: every card', async ({ app, page }) => {
+        await app.signedIn(HELENA);
+        await app.openFromDrawer('Como Funciona');
+        const cards = brandHas(brand, 'ownScreens') ? 2 : 3;
+        const carousel = page.getByRole('group', { name: /^Como funciona, cartão/ });
+        for (let card = 2; card <= cards; card++) {
+          await carousel.focus();
+          await page.keyboard.press('ArrowRight');
+          await expect(carousel).toHaveAccessibleName(`Como funciona, cartão ${card} de ${cards}`);
+          // The turn to the next card ends on the stopped clock, at its very end.
+          await freeze(page);
+          await page.clock.runFor(1000);
+          await blur(page);
+          await shot(page, brand, `como-funciona-${card}`);
+          await page.clock.resume();
+        }
+      });
+    }
+  });
+}
+
+test.describe('corvana states', () => {
+  test.use({ brand: 'corvana', viewport: PORTRAIT, deviceScaleFactor: 1 });
+
+  for (const [plan, member] of PLAN_CARDS.slice(0, 2)) {
+    test(`the small card of a ${member.ben_plano} member`, async ({ app, page }) => {
+      await page.clock.setFixedTime(DAY);
+      await app.openCards(member);
+      await expectCentred(page, 'small', new RegExp(`^Cartão, ${member.ben_nome}, `));
+      await shot(page, 'corvana', `card-${plan}-upright`);
+    });
+  }
+});
 
 /**
  * Changes of look that a lax comparison let through, planted in the page as drawn: every element
