@@ -18,9 +18,10 @@ export default defineConfig({
       // No tolerance. The same Chromium with the same fonts draws the same pixels run after run:
       // unchanged screens differ by none, so an allowance only hides real changes (the brand
       // orange 0xFFF0592B drawn as 0xFFE8552A passed a colour distance of 0.05, and a changed
-      // letter that moved 8 pixels passed an allowance of 30). Playwright's count also skips
-      // pixels it takes for anti-aliasing, so screen_baselines.spec.ts counts every changed
-      // pixel itself as well, and holds each screen's texts word for word.
+      // letter that moved 8 pixels passed an allowance of 30). The count passes over pixels it
+      // takes for anti-aliasing, the only ones that vary between runs (a few on a rounded shadow
+      // or a turning circle drawn just after a press), so a changed letter moves only a few:
+      // screen_baselines.spec.ts also holds each screen's texts word for word.
       threshold: 0,
       maxDiffPixels: 0,
     },

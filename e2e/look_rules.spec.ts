@@ -52,6 +52,11 @@ test.describe('filled buttons', () => {
     await page.getByRole('button', { name: 'Salvar' }).click();
     await expect(page.getByRole('button', { name: 'Salvando...' })).toBeDisabled();
     expect(await buttonLook(app, 'Salvando...')).toEqual({ fill: brandFill, label: white });
+    // The bar takes its own thin line above the button, which stays right under it.
+    const bar = (await page.getByTestId('profile-edit-progress').boundingBox())!;
+    const salvando = (await page.getByRole('button', { name: 'Salvando...' }).boundingBox())!;
+    expect(bar.height).toBeLessThanOrEqual(8);
+    expect(salvando.y - (bar.y + bar.height)).toBeLessThanOrEqual(24);
   });
 
   test.describe('orbelia', () => {

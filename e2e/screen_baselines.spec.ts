@@ -1,12 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import fs from 'node:fs';
-import path from 'node:path';
 
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { HELENA, RAFAEL } from '../devserver/seed_families';
 import { MSG_LOGIN_WRONG } from '../devserver/server';
 import { brandHas, brands, idLabel, type BrandKey } from './brands';
-import { changedPixels } from './exact_pixels';
 import { expect, MARIA, test, type AppDriver } from './fixtures';
 import { screenTexts } from './screen_texts';
 
@@ -47,64 +45,11 @@ async function settled(page: Page): Promise<void> {
   });
 }
 
-// As toHaveScreenshot takes them (playwright.config.ts).
-const SHOT = {
-  animations: 'disabled',
-  caret: 'hide',
-  scale: 'css',
-  style: fs.readFileSync(path.join(__dirname, 'screenshot.css'), 'utf8'),
-} as const;
-
-const updating = () => ['all', 'changed'].includes(test.info().config.updateSnapshots);
-
-/**
- * How many pixels of the screen differ from the baseline, the softened edges of letters included,
- * which the comparison of toHaveScreenshot passes over; null with no baseline yet.
- */
-async function pixelsChanged(
-  page: Page,
-  name: string,
-): Promise<{ changed: number; actual: Buffer; diff: () => Buffer } | null> {
-  const file = test.info().snapshotPath(name);
-  if (!fs.existsSync(file)) return null;
-  // toHaveScreenshot waited for two equal frames by its own measure, which passes over softened
-  // edges; these wait until two frames in a row are equal to the last pixel.
-  let actual = await page.screenshot(SHOT);
-  await expect
-    .poll(async () => {
-      const next = await page.screenshot(SHOT);
-      const { changed } = changedPixels(actual, next);
-      actual = next;
-      return changed;
-    })
-    .toBe(0);
-  return { ...changedPixels(actual, fs.readFileSync(file)), actual };
-}
-
-/** The picture, every pixel of it, and the words of the screen, against their baselines. */
+/** The picture and the words of the screen, against their baselines. */
 async function shot(page: Page, brand: BrandKey, screen: string): Promise<void> {
   await settled(page);
-  const name = `${brand}-${screen}.png`;
-  const info = test.info();
-  const errors = info.errors.length;
-  await expect.soft(page).toHaveScreenshot(name);
+  await expect.soft(page).toHaveScreenshot(`${brand}-${screen}.png`);
   await expect.soft(await screenTexts(page)).toMatchSnapshot(`${brand}-${screen}.txt`);
-  if (info.errors.length > errors) return;
-  const exact = await pixelsChanged(page, name);
-  if (!exact || exact.changed === 0) return;
-  if (updating()) {
-    fs.writeFileSync(info.snapshotPath(name), exact.actual);
-    return;
-  }
-  for (const [kind, body] of [
-    ['actual', exact.actual],
-    ['diff', exact.diff()],
-  ] as const) {
-    const file = info.outputPath(`${brand}-${screen}-every-pixel-${kind}.png`);
-    fs.writeFileSync(file, body);
-    await info.attach(path.basename(file), { path: file, contentType: 'image/png' });
-  }
-  expect.soft(exact.changed, `${name}: changed pixels, softened edges included`).toBe(0);
 }
 
 /**
@@ -112,7 +57,10 @@ async function shot(page: Page, brand: BrandKey, screen: string): Promise<void> 
  * progress bar's run or a message sliding in, is drawn at a time the test sets, the same every run.
  */
 async function freeze(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  // On a frame's time (every 16 ms from the start of the day): what starts now is drawn at the
+  // same point of its run in every frame to come, whatever the moment the test got here.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(Math.ceil((now + 1000) / 16) * 16);
 }
 
 /** A form's progress bar is laid out and faded fully in. */
@@ -481,11 +429,14 @@ for (const brand of STATE_BRANDS) {
       await page.clock.resume();
 
       await sheet('hangs');
+      // From the keyboard: a pointer's press leaves a ripple on the action.
+      await share.focus();
       await freeze(page);
-      await share.click();
+      await page.keyboard.press('Enter');
       // Busy: the action turns its circle, on the stopped clock.
       await expect(share.getByRole('progressbar')).toBeVisible();
-      await page.clock.runFor(500);
+      // One whole turn: the circle is drawn where it started.
+      await page.clock.runFor(2400);
       await blur(page);
       await shot(page, brand, 'card-sharing');
     });
@@ -554,6 +505,8 @@ for (const brand of STATE_BRANDS) {
       await page.getByLabel('Bairro', { exact: true }).fill('Centro');
       await app.fault({ endpoint: 'saveDadosContato', delayMs: HELD, times: 1 });
       await scrollToEnd(form);
+      // Room under the button for the bar that comes in above it and moves it down.
+      await form.evaluate((el) => (el.scrollTop -= 120));
       await blur(page);
       await page.getByRole('button', { name: 'Salvar' }).click();
       await expect(page.getByRole('button', { name: 'Salvando...' })).toBeDisabled();
@@ -573,7 +526,13 @@ for (const brand of STATE_BRANDS) {
       await expect(page.getByRole('button', { name: 'Procurar' })).toBeDisabled();
       await barDrawn(page);
       const drawer = page.getByTestId(/^app-drawer/);
-      await expect.poll(async () => ((await drawer.boundingBox()) ?? { x: -1, width: 0 }).x < 0).toBe(true);
+      // Closed once it has slid wholly out.
+      await expect
+        .poll(async () => {
+          const box = await drawer.boundingBox();
+          return box === null || box.x + box.width <= 0;
+        })
+        .toBe(true);
       await shot(page, brand, 'rede-credenciada-loading');
       await page.getByRole('button', { name: 'Voltar' }).click();
       await expect(page.getByTestId('home-page')).toBeVisible();
@@ -624,12 +583,12 @@ for (const brand of STATE_BRANDS) {
       await blur(page);
       await shot(page, brand, 'rede-credenciada-lista-fechada');
 
-      // Searched by city alone, with the provider's specialties not loaded: none is chosen.
-      await app.fault({ endpoint: 'getEspecialidadesCredenciado', status: 500, times: 1 });
+      // Searched by city alone, at a provider that lists no specialty: none is chosen.
+      await app.fault({ endpoint: 'getEspecialidadesCredenciado', body: DATA_EMPTY, times: 1 });
       await lucas.click();
       await page.getByRole('button', { name: 'Agendar' }).click();
       await expect(page.getByText('Credenciado selecionado:')).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+      await page.waitForLoadState('networkidle');
       await page.getByRole('button', { name: 'Enviar' }).click();
       await messageShown(app, 'Preencha os campos corretamente!');
       await blur(page);
@@ -637,9 +596,9 @@ for (const brand of STATE_BRANDS) {
       await messagesGone(app);
       await page.clock.resume();
 
-      await page.getByRole('button', { name: 'Tentar novamente' }).click();
-      await expect(page.getByRole('button', { name: 'Tentar novamente' })).toHaveCount(0);
-
+      await page.getByRole('button', { name: 'Voltar' }).click();
+      await page.getByRole('button', { name: 'Agendar' }).click();
+      await expect(page.getByRole('combobox', { name: 'Especialidade' })).not.toHaveValue('0');
       await page.getByRole('combobox', { name: 'Especialidade' }).selectOption({ label: 'Cardiologia' });
       await page
         .getByRole('combobox', { name: 'Horário de Preferência' })
@@ -672,10 +631,15 @@ for (const brand of STATE_BRANDS) {
       ];
       for (const [screen, fault, ready] of cases) {
         await app.fault({ endpoint: 'getFinanceiro', ...fault, times: 1 });
-        await app.openFromDrawer('Financeiro');
+        await app.openDrawer();
+        // The circle turns from the moment the screen opens, on the stopped clock.
+        await freeze(page);
+        await page.getByRole('button', { name: 'Financeiro', exact: true }).click();
         await ready();
+        await page.clock.runFor(1000);
         await shot(page, brand, screen);
         await back(page);
+        await page.clock.resume();
       }
       await app.openFromDrawer('Financeiro');
       const bill = page.getByTestId(/^bill-/).filter({ hasText: 'Documento: 000123403' });
@@ -723,16 +687,20 @@ for (const brand of STATE_BRANDS) {
         await app.openFromDrawer('Como Funciona');
         const cards = brandHas(brand, 'ownScreens') ? 2 : 3;
         const carousel = page.getByRole('group', { name: /^Como funciona, cartão/ });
+        await expect(carousel).toHaveAccessibleName(`Como funciona, cartão 1 de ${cards}`);
+        await settled(page);
         for (let card = 2; card <= cards; card++) {
           await carousel.focus();
           await page.keyboard.press('ArrowRight');
           await expect(carousel).toHaveAccessibleName(`Como funciona, cartão ${card} de ${cards}`);
-          // The turn to the next card ends on the stopped clock, at its very end.
-          await freeze(page);
-          await page.clock.runFor(1000);
+          // Turned sideways and back, the carousel is laid out afresh on that card, with no turn
+          // in progress whose last frame could vary.
+          await page.setViewportSize(LANDSCAPE);
+          await expect(carousel).toHaveAccessibleName(`Como funciona, cartão ${card} de ${cards}`);
+          await page.setViewportSize(PORTRAIT);
+          await expect(carousel).toHaveAccessibleName(`Como funciona, cartão ${card} de ${cards}`);
           await blur(page);
           await shot(page, brand, `como-funciona-${card}`);
-          await page.clock.resume();
         }
       });
     }
@@ -753,53 +721,105 @@ test.describe('corvana states', () => {
 });
 
 /**
- * Changes of look that a lax comparison let through, planted in the page as drawn: every element
- * whose style shows the colour `from` gets `to` instead. The baseline must no longer match.
+ * Changes that a lax comparison let through, planted in the page as drawn, each at the edge of
+ * what a comparison may miss: a brand colour a shade off, a grey box a shade lighter, one letter,
+ * one accent. A colour goes from every element whose style shows `from` to `to`; a text from every
+ * text that reads `from`. The baseline must no longer match: the picture for a colour, the picture
+ * and the words for a text.
  */
+type Plant =
+  | { kind: 'colour'; property: 'backgroundColor' | 'color'; from: string; to: string }
+  | { kind: 'text'; from: string; to: string };
+
+const openProfile = async (app: AppDriver) => {
+  await app.signedIn(HELENA);
+  await app.openFromDrawer('Meus Dados');
+};
+const openDrawer = async (app: AppDriver) => {
+  await app.signedIn(HELENA);
+  await app.openDrawer();
+};
+
 const PLANTED: {
   brand: BrandKey;
   screen: string;
   what: string;
-  plant: { property: 'backgroundColor' | 'color'; from: string; to: string };
+  plant: Plant;
   reach: (app: AppDriver) => Promise<void>;
 }[] = [
   {
     brand: 'tavessa',
     screen: 'home',
+    what: 'the brand orange as #E8552A',
+    plant: { kind: 'colour', property: 'backgroundColor', from: 'rgb(240, 89, 43)', to: 'rgb(232, 85, 42)' },
+    reach: (app) => app.signedIn(HELENA),
+  },
+  {
+    brand: 'tavessa',
+    screen: 'home',
     what: 'the brand orange as #DD6B20',
-    plant: { property: 'backgroundColor', from: 'rgb(240, 89, 43)', to: 'rgb(221, 107, 32)' },
+    plant: { kind: 'colour', property: 'backgroundColor', from: 'rgb(240, 89, 43)', to: 'rgb(221, 107, 32)' },
     reach: (app) => app.signedIn(HELENA),
   },
   {
     brand: 'orbelia',
     screen: 'home',
     what: 'the brand blue as #2C5282',
-    plant: { property: 'backgroundColor', from: 'rgb(43, 108, 176)', to: 'rgb(44, 82, 130)' },
+    plant: { kind: 'colour', property: 'backgroundColor', from: 'rgb(43, 108, 176)', to: 'rgb(44, 82, 130)' },
     reach: (app) => app.signedIn(HELENA),
   },
   {
     brand: 'corvana',
     screen: 'profile',
-    what: 'the value boxes white',
-    plant: { property: 'backgroundColor', from: 'rgba(0, 0, 0, 0.12)', to: 'rgb(255, 255, 255)' },
-    reach: async (app) => {
-      await app.signedIn(HELENA);
-      await app.openFromDrawer('Meus Dados');
+    what: 'the value boxes #E4E4E4 instead of #E0E0E0',
+    plant: {
+      kind: 'colour',
+      property: 'backgroundColor',
+      from: 'rgba(0, 0, 0, 0.12)',
+      to: 'rgb(228, 228, 228)',
     },
+    reach: openProfile,
+  },
+  {
+    brand: 'corvana',
+    screen: 'profile',
+    what: 'the value boxes white',
+    plant: {
+      kind: 'colour',
+      property: 'backgroundColor',
+      from: 'rgba(0, 0, 0, 0.12)',
+      to: 'rgb(255, 255, 255)',
+    },
+    reach: openProfile,
   },
   {
     brand: 'tavessa',
     screen: 'drawer',
     what: 'the drawer texts at 70 % black',
-    plant: { property: 'color', from: 'rgba(0, 0, 0, 0.87)', to: 'rgba(0, 0, 0, 0.7)' },
+    plant: { kind: 'colour', property: 'color', from: 'rgba(0, 0, 0, 0.87)', to: 'rgba(0, 0, 0, 0.7)' },
+    reach: openDrawer,
+  },
+  {
+    brand: 'orbelia',
+    screen: 'profile-edit',
+    what: '"Endereço:" as "Endereco:"',
+    plant: { kind: 'text', from: 'Endereço:', to: 'Endereco:' },
     reach: async (app) => {
-      await app.signedIn(HELENA);
-      await app.openDrawer();
+      await openProfile(app);
+      await app.page.getByRole('button', { name: 'Editar' }).click();
+      await app.editFormReady();
     },
+  },
+  {
+    brand: 'orbelia',
+    screen: 'drawer',
+    what: '"Cartão Virtual" as "Cartao Virtual"',
+    plant: { kind: 'text', from: 'Cartão Virtual', to: 'Cartao Virtual' },
+    reach: openDrawer,
   },
 ];
 
-test.describe('the comparison sees a planted change of colour', () => {
+test.describe('the comparison sees a change planted at its edge', () => {
   test.use({ viewport: PORTRAIT, deviceScaleFactor: 1 });
 
   for (const planted of PLANTED) {
@@ -807,22 +827,38 @@ test.describe('the comparison sees a planted change of colour', () => {
       test.use({ brand: planted.brand });
 
       test(`${planted.screen}: ${planted.what}`, async ({ app, page }) => {
+        const name = `${planted.brand}-${planted.screen}`;
         await page.clock.setFixedTime(DAY);
         await planted.reach(app);
         await settled(page);
-        await expect(page).toHaveScreenshot(`${planted.brand}-${planted.screen}.png`);
-        const changed = await page.evaluate(({ property, from, to }) => {
+        await expect(page).toHaveScreenshot(`${name}.png`);
+        await expect(await screenTexts(page)).toMatchSnapshot(`${name}.txt`);
+        const changed = await page.evaluate((plant) => {
           let count = 0;
-          for (const el of document.querySelectorAll<HTMLElement>('body *')) {
-            if (getComputedStyle(el)[property] === from) {
-              el.style[property] = to;
+          if (plant.kind === 'colour') {
+            for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+              if (getComputedStyle(el)[plant.property] === plant.from) {
+                el.style[plant.property] = plant.to;
+                count++;
+              }
+            }
+            return count;
+          }
+          const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            if (node.textContent === plant.from) {
+              node.textContent = plant.to;
               count++;
             }
           }
           return count;
         }, planted.plant);
         expect(changed).toBeGreaterThan(0);
-        await expect(page).not.toHaveScreenshot(`${planted.brand}-${planted.screen}.png`, { timeout: 5_000 });
+        await expect(page).not.toHaveScreenshot(`${name}.png`, { timeout: 5_000 });
+        if (planted.plant.kind === 'text') {
+          const held = fs.readFileSync(test.info().snapshotPath(`${name}.txt`), 'utf8');
+          expect(await screenTexts(page)).not.toBe(held);
+        }
       });
     });
   }

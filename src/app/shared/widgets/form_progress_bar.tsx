@@ -1,5 +1,5 @@
 import React from 'react';
-import { type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { argb, Cfg } from '../repositories/app_globals';
@@ -16,12 +16,16 @@ export function FormProgressBar({
   testID?: string;
 }): React.ReactElement {
   return (
-    <ProgressBar
-      indeterminate
-      color={argb(Cfg.colorPrimary)}
-      style={[{ backgroundColor: argb(Cfg.colorPrimarySplash) }, style]}
-      accessibilityLabel={label}
-      testID={testID}
-    />
+    // On the web the toolkit's bar is as tall as its parent: held in a box of its own, it takes
+    // its thin line alone and never pushes the form's button away.
+    <View style={style}>
+      <ProgressBar
+        indeterminate
+        color={argb(Cfg.colorPrimary)}
+        style={{ backgroundColor: argb(Cfg.colorPrimarySplash) }}
+        accessibilityLabel={label}
+        testID={testID}
+      />
+    </View>
   );
 }
