@@ -1,5 +1,5 @@
 import * as format from './format';
-import type { KvMap, KvValue } from './kv_types';
+import type { KvMap, KvValue, MapMaker } from './kv_types';
 import * as utf8 from './utf8';
 
 // Bound once: where modules become CommonJS (tsx, jest) an imported name is a getter, read
@@ -57,8 +57,11 @@ function latin1(b: Uint8Array, start: number, end: number): string {
 // value from one record to the next (city, plan, card texts, a family's address): the last text
 // of each field is kept, so a repeat costs a comparison instead of a new string.
 interface Shape {
-  template: KvMap;
-  keys: string[];
+  keys: readonly string[];
+  /** Makes a map of the shape from `values`. */
+  make: MapMaker;
+  /** The values of the map being read, in the order of `keys`: one array for every map. */
+  values: KvValue[];
   /**
    * Each key as the frame holds it (text tag, byte count, UTF-8), as Latin-1 to compare with the
    * frame's Latin-1 text, and its whole 32-bit words, little-endian, to compare four bytes a step.
@@ -92,6 +95,34 @@ function ownKeys(m: KvMap, names: string[]): string[] {
   return own.length === names.length ? own : names;
 }
 
+const makerKeys = new WeakMap<MapMaker, readonly string[]>();
+
+/** The keys of the maps `make` makes, in their order. */
+function keysOf(make: MapMaker): readonly string[] {
+  let keys = makerKeys.get(make);
+  if (keys === undefined) {
+    keys = Object.keys(make([]));
+    makerKeys.set(make, keys);
+  }
+  return keys;
+}
+
+function sameNames(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** For maps of a shape no maker knows: a copy of one map, filled key by key. */
+function templateMaker(template: KvMap, keys: readonly string[], native: boolean): MapMaker {
+  return (values) => {
+    // A spread copy keeps fast properties under a JIT; an interpreter gains nothing from it.
+    const m: KvMap = native ? {} : { ...template };
+    for (let i = 0; i < keys.length; i++) m[keys[i]] = values[i];
+    return m;
+  };
+}
+
 function sameIn(b: Uint8Array, x: number, y: number, n: number): boolean {
   // The last byte first: values of one length mostly differ at the end (numbers).
   if (b[x + n - 1] !== b[y + n - 1]) return false;
@@ -118,9 +149,11 @@ export class FrameReader {
   /** No byte above 0x7F lies in `latin` from the last search up to this index (its length: none). */
   private high = 0;
   private shape: Shape | undefined;
+  private readonly makers: readonly MapMaker[];
 
-  constructor(bytes: Uint8Array) {
+  constructor(bytes: Uint8Array, makers: readonly MapMaker[] = []) {
     this.bytes = bytes;
+    this.makers = makers;
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   }
 
@@ -233,17 +266,17 @@ export class FrameReader {
   }
 
   // Every record of a known shape takes this path, so it reads through locals and calls nothing per
-  // field but the engine's string functions; anything unusual leaves it for `value`.
+  // field but the engine's string functions; anything unusual leaves it for `value`. Only the
+  // outermost map: a map inside would need the values array while the outer one fills it.
   private map(count: number): KvMap {
     const s = this.shape;
-    if (s === undefined || count !== s.keys.length) return this.rest({}, [], 0, count);
-    const { keys, head, headRaw, headWords, text, textRaw, textAt: at, textLength } = s;
+    if (s === undefined || count !== s.keys.length || this.depth !== 1) return this.rest({}, [], 0, count);
+    const { keys, values, head, headRaw, headWords, text, textRaw, textAt: at, textLength } = s;
     const native = this.native;
     const b = this.bytes;
     const e = this.end;
     const str = this.latin;
     const base = this.latinAt;
-    const m: KvMap = native ? {} : { ...s.template };
     let p = this.pos;
     for (let i = 0; i < count; i++) {
       const h = head[i];
@@ -252,13 +285,13 @@ export class FrameReader {
         // Another shape: carry on the ordinary way with what was read so far.
         this.pos = p;
         const fresh: KvMap = {};
-        for (let j = 0; j < i; j++) setEntry(fresh, keys[j], m[keys[j]]);
+        for (let j = 0; j < i; j++) setEntry(fresh, keys[j], values[j]);
         return this.rest(fresh, keys.slice(0, i), i, count);
       }
       p += h.length;
       if (p + 5 > e || b[p] !== TAG_TEXT) {
         this.pos = p;
-        m[keys[i]] = this.value();
+        values[i] = this.value();
         p = this.pos;
         continue;
       }
@@ -268,40 +301,40 @@ export class FrameReader {
       const start = p;
       p += n;
       if (n === 0) {
-        m[keys[i]] = '';
+        values[i] = '';
       } else if (native) {
         const from = start - base;
         const last = textRaw[i];
         if (last.length === n && str.startsWith(last, from)) {
-          m[keys[i]] = text[i];
+          values[i] = text[i];
           continue;
         }
         let high = this.high;
         if (high < from) this.high = high = this.nextHigh(from);
         // ASCII texts are cheaper to cut again than to compare; only decoded ones are kept.
         if (high >= from + n) {
-          m[keys[i]] = str.substring(from, from + n);
+          values[i] = str.substring(from, from + n);
           continue;
         }
         const raw = str.substring(from, from + n);
         const t = this.wideText(raw, start, n);
         textRaw[i] = raw;
         text[i] = t;
-        m[keys[i]] = t;
+        values[i] = t;
       } else {
         if (n === textLength[i] && sameIn(b, at[i], start, n)) {
-          m[keys[i]] = text[i];
+          values[i] = text[i];
           continue;
         }
         const t = decodeUtf8(b, start, start + n);
         at[i] = start;
         textLength[i] = n;
         text[i] = t;
-        m[keys[i]] = t;
+        values[i] = t;
       }
     }
     this.pos = p;
-    return m;
+    return s.make(values);
   }
 
   private rest(m: KvMap, names: string[], i: number, count: number): KvMap {
@@ -310,20 +343,31 @@ export class FrameReader {
       names.push(k);
       setEntry(m, k, this.value());
     }
-    if (count >= 4 && !names.includes('__proto__')) {
-      const head = names.map(keyHead);
-      this.shape = {
-        template: { ...m },
-        keys: ownKeys(m, names),
-        head,
-        headRaw: head.map((k) => latin1(k, 0, k.length)),
-        headWords: head.map((k) => new Int32Array(k.buffer, 0, k.length >> 2)),
-        text: names.map(() => ''),
-        textRaw: names.map(() => ''),
-        textAt: names.map(() => 0),
-        textLength: names.map(() => -1),
-      };
+    if (this.depth === 1) {
+      const make = this.makers.find((f) => sameNames(keysOf(f), names));
+      if (make !== undefined) this.learn(keysOf(make), make);
+      else if (count >= 4 && !names.includes('__proto__')) {
+        const keys = ownKeys(m, names);
+        this.learn(keys, templateMaker({ ...m }, keys, this.native));
+      }
     }
     return m;
+  }
+
+  /** Reads the maps that follow with `keys` by the fast path, made by `make`. */
+  private learn(keys: readonly string[], make: MapMaker): void {
+    const head = keys.map(keyHead);
+    this.shape = {
+      keys,
+      make,
+      values: keys.map(() => null),
+      head,
+      headRaw: head.map((k) => latin1(k, 0, k.length)),
+      headWords: head.map((k) => new Int32Array(k.buffer, 0, k.length >> 2)),
+      text: keys.map(() => ''),
+      textRaw: keys.map(() => ''),
+      textAt: keys.map(() => 0),
+      textLength: keys.map(() => -1),
+    };
   }
 }

@@ -1,7 +1,7 @@
 import * as checksum from './crc32';
 import { FrameReader } from './decode';
 import * as format from './format';
-import type { KvKey, KvValue } from './kv_types';
+import type { KvKey, KvValue, MapMaker } from './kv_types';
 
 // Bound once: where modules become CommonJS (tsx, jest) an imported name is a getter, read
 // anew at every use, and these are read per byte or per field.
@@ -42,11 +42,12 @@ function readKey(r: FrameReader): KvKey {
 
 /**
  * Reads the frames of `bytes` into `sink`, stopping at the first damaged frame. Throws
- * `KvFormatError` for a frame with a sound checksum that cannot be decoded.
+ * `KvFormatError` for a frame with a sound checksum that cannot be decoded. Maps whose keys are
+ * those of one of `makers` are made by it.
  */
-export function scanLog(bytes: Uint8Array, sink: LogSink): LogScan {
+export function scanLog(bytes: Uint8Array, sink: LogSink, makers: readonly MapMaker[] = []): LogScan {
   const n = bytes.length;
-  const reader = new FrameReader(bytes);
+  const reader = new FrameReader(bytes, makers);
   prepareCrc32(n);
   let pos = 0;
   while (pos < n) {
@@ -85,13 +86,17 @@ export interface LogContents extends LogScan {
 }
 
 /** Live entries of a log without changing anything: for tools and tests. */
-export function readLog(bytes: Uint8Array): LogContents {
+export function readLog(bytes: Uint8Array, makers: readonly MapMaker[] = []): LogContents {
   const ints = new Map<number, KvValue>();
   const texts = new Map<string, KvValue>();
-  const scan = scanLog(bytes, {
-    put: (k, v) => (typeof k === 'number' ? ints.set(k, v) : texts.set(k, v)),
-    remove: (k) => (typeof k === 'number' ? ints.delete(k) : texts.delete(k)),
-  });
+  const scan = scanLog(
+    bytes,
+    {
+      put: (k, v) => (typeof k === 'number' ? ints.set(k, v) : texts.set(k, v)),
+      remove: (k) => (typeof k === 'number' ? ints.delete(k) : texts.delete(k)),
+    },
+    makers,
+  );
   const keys = sortKeys([...ints.keys()], [...texts.keys()]);
   const entries = keys.map((k): [KvKey, KvValue] => [
     k,
