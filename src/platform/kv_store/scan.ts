@@ -5,7 +5,7 @@ import type { KvKey, KvValue, MapMaker } from './kv_types';
 
 // Bound once: where modules become CommonJS (tsx, jest) an imported name is a getter, read
 // anew at every use, and these are read per byte or per field.
-const { crc32, prepareCrc32 } = checksum;
+const { crc32, prepareCrc32, wordsOf } = checksum;
 const { KEY_INT, KEY_TEXT } = format;
 
 /** Receives the frames of a log in file order. */
@@ -49,6 +49,7 @@ export function scanLog(bytes: Uint8Array, sink: LogSink, makers: readonly MapMa
   const n = bytes.length;
   const reader = new FrameReader(bytes, makers);
   prepareCrc32(n);
+  const words = wordsOf(bytes);
   let pos = 0;
   while (pos < n) {
     if (n - pos < 4) break;
@@ -57,7 +58,7 @@ export function scanLog(bytes: Uint8Array, sink: LogSink, makers: readonly MapMa
     const sumAt = pos + len - 4;
     const sum =
       (bytes[sumAt] | (bytes[sumAt + 1] << 8) | (bytes[sumAt + 2] << 16) | (bytes[sumAt + 3] << 24)) >>> 0;
-    if (crc32(bytes, pos, sumAt) !== sum) break;
+    if (crc32(bytes, pos, sumAt, 0, words) !== sum) break;
     reader.start(pos, pos + 4, sumAt);
     const key = readKey(reader);
     if (reader.pos === sumAt) {
