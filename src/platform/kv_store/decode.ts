@@ -64,7 +64,7 @@ interface Shape {
   values: KvValue[];
   /**
    * Each key as the frame holds it (text tag, byte count, UTF-8), as Latin-1 to compare with the
-   * frame's Latin-1 text, and its whole 32-bit words, little-endian, to compare four bytes a step.
+   * frame's Latin-1 text, and as the 32-bit words `sameHead` compares, four bytes a step.
    */
   head: Uint8Array[];
   headRaw: string[];
@@ -123,17 +123,34 @@ function templateMaker(template: KvMap, keys: readonly string[], native: boolean
   };
 }
 
-function sameIn(b: Uint8Array, x: number, y: number, n: number): boolean {
-  // The last byte first: values of one length mostly differ at the end (numbers).
-  if (b[x + n - 1] !== b[y + n - 1]) return false;
-  for (let i = 0; i < n; i++) if (b[x + i] !== b[y + i]) return false;
+function sameIn(dv: DataView, b: Uint8Array, x: number, y: number, n: number): boolean {
+  if (n < 4) {
+    for (let i = 0; i < n; i++) if (b[x + i] !== b[y + i]) return false;
+    return true;
+  }
+  // The last word first (read where it ends, across the one before when the length is not whole
+  // words): values of one length mostly differ at the end (numbers).
+  const tail = n - 4;
+  if (dv.getInt32(x + tail, true) !== dv.getInt32(y + tail, true)) return false;
+  for (let i = 0; i < tail; i += 4) if (dv.getInt32(x + i, true) !== dv.getInt32(y + i, true)) return false;
   return true;
+}
+
+/** The words `sameHead` compares a head of at least 4 bytes with: whole words, then the last four bytes. */
+function headWordsOf(head: Uint8Array): Int32Array {
+  const n = head.length;
+  const dv = new DataView(head.buffer, head.byteOffset, n);
+  const words = new Int32Array((n + 3) >> 2);
+  for (let w = 0; w < words.length - 1; w++) words[w] = dv.getInt32(4 * w, true);
+  words[words.length - 1] = dv.getInt32(n - 4, true);
+  return words;
 }
 
 /** Reads the frames of one file, one at a time: `start` a frame, then its key and its value. */
 export class FrameReader {
   readonly bytes: Uint8Array;
-  private readonly view: DataView;
+  /** The bytes again, to read 32-bit fields in one step. */
+  readonly view: DataView;
   /** Where the frame being read starts (for errors), the next byte to read, and the end of its value. */
   private frame = 0;
   pos = 0;
@@ -175,11 +192,10 @@ export class FrameReader {
   }
 
   u32(): number {
-    const b = this.bytes;
     const p = this.pos;
     if (p + 4 > this.end) this.fail('value runs past its frame');
     this.pos = p + 4;
-    return (b[p] | (b[p + 1] << 8) | (b[p + 2] << 16) | (b[p + 3] << 24)) >>> 0;
+    return this.view.getUint32(p, true);
   }
 
   // test() leaves lastIndex just past the match and makes no match object.
@@ -253,16 +269,13 @@ export class FrameReader {
     }
   }
 
-  /** Whether the frame holds `want` at `at`, whose first `words.length * 4` bytes are `words`. */
-  private sameHead(at: number, want: Uint8Array, words: Int32Array): boolean {
-    const n = want.length;
+  /** Whether the frame holds the `n` bytes of a head at `at`, compared as `headWordsOf` gave them. */
+  private sameHead(at: number, n: number, words: Int32Array): boolean {
     if (at + n > this.end) return false;
-    const b = this.bytes;
     const dv = this.view;
-    let i = 0;
-    for (let w = 0; w < words.length; w++, i += 4) if (dv.getInt32(at + i, true) !== words[w]) return false;
-    for (; i < n; i++) if (b[at + i] !== want[i]) return false;
-    return true;
+    const last = words.length - 1;
+    for (let w = 0; w < last; w++) if (dv.getInt32(at + 4 * w, true) !== words[w]) return false;
+    return dv.getInt32(at + n - 4, true) === words[last];
   }
 
   // Every record of a known shape takes this path, so it reads through locals and calls nothing per
@@ -274,6 +287,7 @@ export class FrameReader {
     const { keys, values, head, headRaw, headWords, text, textRaw, textAt: at, textLength } = s;
     const native = this.native;
     const b = this.bytes;
+    const dv = this.view;
     const e = this.end;
     const str = this.latin;
     const base = this.latinAt;
@@ -281,7 +295,7 @@ export class FrameReader {
     for (let i = 0; i < count; i++) {
       const h = head[i];
       // The Latin-1 text ends where the frame's value does, so startsWith also keeps within the frame.
-      if (!(native ? str.startsWith(headRaw[i], p - base) : this.sameHead(p, h, headWords[i]))) {
+      if (!(native ? str.startsWith(headRaw[i], p - base) : this.sameHead(p, h.length, headWords[i]))) {
         // Another shape: carry on the ordinary way with what was read so far.
         this.pos = p;
         const fresh: KvMap = {};
@@ -295,7 +309,7 @@ export class FrameReader {
         p = this.pos;
         continue;
       }
-      const n = (b[p + 1] | (b[p + 2] << 8) | (b[p + 3] << 16) | (b[p + 4] << 24)) >>> 0;
+      const n = dv.getUint32(p + 1, true);
       p += 5;
       if (n > e - p) this.fail('text runs past its frame');
       const start = p;
@@ -322,7 +336,7 @@ export class FrameReader {
         text[i] = t;
         values[i] = t;
       } else {
-        if (n === textLength[i] && sameIn(b, at[i], start, n)) {
+        if (n === textLength[i] && sameIn(dv, b, at[i], start, n)) {
           values[i] = text[i];
           continue;
         }
@@ -363,7 +377,7 @@ export class FrameReader {
       values: keys.map(() => null),
       head,
       headRaw: head.map((k) => latin1(k, 0, k.length)),
-      headWords: head.map((k) => new Int32Array(k.buffer, 0, k.length >> 2)),
+      headWords: head.map(headWordsOf),
       text: keys.map(() => ''),
       textRaw: keys.map(() => ''),
       textAt: keys.map(() => 0),

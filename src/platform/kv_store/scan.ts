@@ -50,14 +50,14 @@ export function scanLog(bytes: Uint8Array, sink: LogSink, makers: readonly MapMa
   const reader = new FrameReader(bytes, makers);
   prepareCrc32(n);
   const words = wordsOf(bytes);
+  const view = reader.view;
   let pos = 0;
   while (pos < n) {
     if (n - pos < 4) break;
-    const len = (bytes[pos] | (bytes[pos + 1] << 8) | (bytes[pos + 2] << 16) | (bytes[pos + 3] << 24)) >>> 0;
+    const len = view.getUint32(pos, true);
     if (len < 8 || len > n - pos) break;
     const sumAt = pos + len - 4;
-    const sum =
-      (bytes[sumAt] | (bytes[sumAt + 1] << 8) | (bytes[sumAt + 2] << 16) | (bytes[sumAt + 3] << 24)) >>> 0;
+    const sum = view.getUint32(sumAt, true);
     if (crc32(bytes, pos, sumAt, 0, words) !== sum) break;
     reader.start(pos, pos + 4, sumAt);
     const key = readKey(reader);
