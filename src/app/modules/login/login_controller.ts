@@ -4,7 +4,7 @@ import { Modular } from '../../../platform/modular';
 import { AppController } from '../../app_controller';
 import { answerReaders } from '../../shared/repositories/api_readers';
 import type { ApiServer } from '../../shared/repositories/api_server';
-import { appVersion } from '../../shared/repositories/app_globals';
+import { appVersion } from '../../shared/app_version';
 import { brandHas } from '../../shared/brand_rules';
 import type { SessionController } from '../../shared/session_controller';
 import { communicationError, invalidFormMessage } from '../../shared/messages';

@@ -8,7 +8,7 @@ import { CidadeModel } from '../../shared/models/cidade_model';
 import { EstadoModel } from '../../shared/models/estado_model';
 import { answerReaders, failure, type CepFound, type Reading } from '../../shared/repositories/api_readers';
 import type { ApiServer } from '../../shared/repositories/api_server';
-import { appVersion } from '../../shared/repositories/app_globals';
+import { appVersion } from '../../shared/app_version';
 import type { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
 import type { CidadesStore } from '../../shared/repositories/cidades_store';
 import { ESTADOS, NO_ESTADO } from './estados';

@@ -2,7 +2,8 @@ import { FetchHttpClient } from '../../../platform/http/fetch_http_client';
 import { RecordingFetch } from '../../../platform/http/recording_fetch';
 import { SessionScope } from '../session_scope';
 import { ApiServer } from './api_server';
-import { resetBrandGlobalsForTests, setBrandGlobals } from './app_globals';
+import { resetBrandGlobalsForTests } from '../../brand_build';
+import { setTestBrandGlobals } from '../../testing/test_brands';
 
 const BASE = 'https://api.test/mobile/';
 const CEP_URL = 'https://cep.test/consulta';
@@ -51,16 +52,7 @@ function fieldsOf(body: string | undefined): [string, string][] {
 }
 
 beforeEach(() => {
-  setBrandGlobals(
-    {
-      brandKey: 'tavessa',
-      brandName: 'Tavessa',
-      serverUrl: 'https://api.test/',
-      siteUrl: 'https://site.test/',
-    },
-    {},
-    { cepServiceUrl: CEP_URL },
-  );
+  setTestBrandGlobals('tavessa', { settings: { cepServiceUrl: CEP_URL } });
 });
 afterEach(() => resetBrandGlobalsForTests());
 

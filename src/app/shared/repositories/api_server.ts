@@ -1,7 +1,7 @@
 import { privateValues } from '../../../platform/error_reports/error_reports';
 import type { FormFields, HttpAnswer, HttpClient } from '../../../platform/http/http_client';
 import type { SessionScope } from '../session_scope';
-import { buildSettings } from './app_globals';
+import { buildSettings } from '../build_settings';
 
 /** What the member typed about himself, for the scrubber of error reports; not the app's version. */
 function rememberSent(fields: FormFields): void {
