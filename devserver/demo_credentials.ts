@@ -30,6 +30,8 @@ export const DEMO_CREDENTIALS: readonly DemoCredential[] = [
 
 // What `npm start` prints under the server's address; the README shows the same lines.
 export function demoSignInText(): string {
-  const lines = DEMO_CREDENTIALS.map((c) => `  ${c.cpf}  (ID ${c.ben_id_tavessa})  ${c.nascimento}  ${c.ben_nome}`);
+  const lines = DEMO_CREDENTIALS.map(
+    (c) => `  ${c.cpf}  (ID ${c.ben_id_tavessa})  ${c.nascimento}  ${c.ben_nome}`,
+  );
   return ['Demo sign-in (CPF or member ID, birth date):', ...lines].join('\n');
 }
