@@ -1,7 +1,6 @@
 import { looksFor } from '../../../brands/every_brand';
 import { resetBrandGlobalsForTests, setBrandGlobals } from '../../shared/repositories/app_globals';
 import { LoginController } from './login_controller';
-import type { ApiServer } from '../../shared/repositories/api_server';
 import type { SessionController } from '../../shared/session_controller';
 
 function controllerFor(brandKey: string): LoginController {
@@ -13,7 +12,7 @@ function controllerFor(brandKey: string): LoginController {
     looksFor(brandKey),
   );
   // Validators never reach the server or the session.
-  return new LoginController(null as unknown as ApiServer, null as unknown as SessionController);
+  return new LoginController(null as unknown as SessionController);
 }
 
 type Input = string | undefined; // undefined: the field was never touched
