@@ -27,3 +27,11 @@ export const DEMO_CREDENTIALS: readonly DemoCredential[] = [
   },
   ...FAMILY_CREDENTIALS,
 ];
+
+// What `npm start` prints under the server's address; the README shows the same lines.
+export function demoSignInText(): string {
+  const lines = DEMO_CREDENTIALS.map(
+    (c) => `  ${c.cpf}  (ID ${c.ben_id_tavessa})  ${c.nascimento}  ${c.ben_nome}`,
+  );
+  return ['Demo sign-in (CPF or member ID, birth date):', ...lines].join('\n');
+}
