@@ -136,7 +136,7 @@ export default tseslint.config(
             {
               group: ['**/repositories/api_answer'],
               importNames: ['classifyAnswer'],
-              message: 'read an answer with its reader in answerReaders (api_readers.ts)',
+              message: 'an answer is read by its endpoint, in api_endpoints.ts',
             },
           ],
         },
