@@ -104,22 +104,30 @@ test.describe('profile, Tavessa build', () => {
     expect(save?.fields).toContainEqual(['celular', '(11) 99999-8888']);
   });
 
-  test('an invalid e-mail shows its message under the field and sends nothing', async ({ app, page }) => {
-    await openProfile(app, 'tavessa');
-    await page.getByRole('button', { name: 'Editar' }).click();
-    await app.editFormReady();
-    const email = page.getByLabel('E-mail', { exact: true });
-    await email.fill('maria@meu-provedor.com');
-    await expect(page.getByText('Digite um e-mail válido')).toHaveCount(0);
-    await app.resetLog();
-    await page.getByRole('button', { name: 'Salvar' }).click();
-    await expect(page.getByText('Digite um e-mail válido')).toBeVisible();
-    await expect(email).toHaveAttribute('aria-invalid', 'true');
-    const describedBy = await email.getAttribute('aria-describedby');
-    await expect(page.locator(`[id="${describedBy}"]`)).toHaveText('Digite um e-mail válido');
-    expect((await app.requests()).map((r) => r.endpoint)).not.toContain('saveDadosContato');
-    expect(await seriousViolations(app.page)).toEqual([]);
-  });
+  for (const [label, value, message] of [
+    ['E-mail', 'maria@meu-provedor.com', 'Digite um e-mail válido'],
+    ['CEP', '', 'CEP não pode ser vazio'],
+  ] as const) {
+    test(`${label} "${value}" shows "${message}" under the field and sends nothing`, async ({
+      app,
+      page,
+    }) => {
+      await openProfile(app, 'tavessa');
+      await page.getByRole('button', { name: 'Editar' }).click();
+      await app.editFormReady();
+      const field = page.getByLabel(label, { exact: true });
+      await field.fill(value);
+      await expect(page.getByText(message)).toHaveCount(0);
+      await app.resetLog();
+      await page.getByRole('button', { name: 'Salvar' }).click();
+      await expect(page.getByText(message)).toBeVisible();
+      await expect(field).toHaveAttribute('aria-invalid', 'true');
+      const describedBy = await field.getAttribute('aria-describedby');
+      await expect(page.locator(`[id="${describedBy}"]`)).toHaveText(message);
+      expect((await app.requests()).map((r) => r.endpoint)).not.toContain('saveDadosContato');
+      expect(await seriousViolations(app.page)).toEqual([]);
+    });
+  }
 
   test('while cities load the city list and Salvar are disabled; the placeholder state keeps the shown one', async ({
     app,
