@@ -1,6 +1,7 @@
 // Error reports of the web build: a build given a DSN reports a thrown error and a rejection to
 // the ingestion endpoint, tagged with its brand and version and without the member's data; a build
 // without one sends nothing anywhere but to its own server.
+import packageJson from '../package.json';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -171,8 +172,8 @@ base.describe('a build given a DSN', () => {
         expect(messages.some((m) => m.includes('TypeError') && m.includes('não abriu'))).toBe(true);
         expect(messages.some((m) => m.includes('falha ao salvar'))).toBe(true);
         for (const event of sent) {
-          expect(event.release).toBe('tavessa@3.2.3');
-          expect(event.tags).toMatchObject({ brand: 'tavessa', version: '3.2.3' });
+          expect(event.release).toBe(`tavessa@${packageJson.version}`);
+          expect(event.tags).toMatchObject({ brand: 'tavessa', version: packageJson.version });
           expect(event.user).toBeUndefined();
           // The requests before it: endpoint and status only.
           const crumbs = (event.breadcrumbs as { category?: string; data?: Record<string, unknown> }[]) ?? [];

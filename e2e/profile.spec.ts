@@ -1,3 +1,4 @@
+import packageJson from '../package.json';
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { brandHas, brands, idLabel, type BrandKey } from './brands';
 import { seriousViolations } from './axe';
@@ -72,7 +73,7 @@ test.describe('profile, Tavessa build', () => {
       ['cep', '01310-100'],
       ['uf', 'MG'],
       ['cidade', '3106200'],
-      ['versao', '3.2.3'],
+      ['versao', packageJson.version],
     ]);
   });
 

@@ -1,3 +1,4 @@
+import packageJson from '../package.json';
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { expect, test } from './fixtures';
 
@@ -78,7 +79,7 @@ test.describe('sign-in, Tavessa build', () => {
     expect(login?.fields).toEqual([
       ['cpf', maria.ben_id_tavessa],
       ['nascimento', maria.nascimento],
-      ['versao', '3.2.3'],
+      ['versao', packageJson.version],
     ]);
   });
 });

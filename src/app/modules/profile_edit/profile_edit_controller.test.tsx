@@ -1,3 +1,4 @@
+import packageJson from '../../../../package.json';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { MemoryFiles } from '../../../platform/files/memory_files';
@@ -207,7 +208,7 @@ describe('doSave', () => {
       ['cep', maria.ben_cep],
       ['uf', 'XX'],
       ['cidade', '0'],
-      ['versao', '3.2.3'],
+      ['versao', packageJson.version],
       ['hash', 'h1'],
     ]);
   });

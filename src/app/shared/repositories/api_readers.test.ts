@@ -14,6 +14,9 @@ import { failure, ok, refused, type Reading } from './api_readers';
 import { ApiServer } from './api_server';
 import { resetBrandGlobalsForTests, setBrandGlobals } from './app_globals';
 
+/** Long enough never to be reached here. */
+const LIMIT = 5_000;
+
 type Method = EndpointName;
 
 const bill = {
@@ -48,11 +51,15 @@ const args: { [M in Method]: Parameters<ApiServer[M]> } = {
 /** What the client makes of `answer` for `method`. */
 async function read(method: Method, answer: HttpAnswer | null): Promise<Reading<unknown>> {
   const fake = new RecordingFetch(() => answer ?? 'no-answer');
-  const client = new FetchHttpClient({ baseUrl: 'https://api.test/mobile/', fetch: fake.fetch });
+  const client = new FetchHttpClient({
+    timeoutMs: LIMIT,
+    baseUrl: 'https://api.test/mobile/',
+    fetch: fake.fetch,
+  });
   const api = new ApiServer(
     client,
     () => ({ getHash: async () => 'h' }),
-    () => new FetchHttpClient({ fetch: fake.fetch }),
+    () => new FetchHttpClient({ timeoutMs: LIMIT, fetch: fake.fetch }),
     new SessionScope(),
   );
   const call = api[method] as (...a: unknown[]) => Promise<Reading<unknown>>;
