@@ -1,20 +1,11 @@
 import packageJson from '../package.json';
-import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
-import { brandHas, brands, idLabel, type BrandKey } from './brands';
+import { brandHas, brands } from './brands';
 import { seriousViolations } from './axe';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test, type AppDriver, MARIA } from './fixtures';
 
-const [maria] = DEMO_CREDENTIALS;
-
-async function openProfile(app: AppDriver, brand: BrandKey): Promise<void> {
-  await app.open();
-  await app.signIn(maria.cpf, maria.nascimento, idLabel(brand));
-  await expect(app.page.getByTestId('home-page')).toBeVisible();
-  await app.openDrawer();
-  await app.page.getByRole('button', { name: 'Meus Dados' }).click();
-  await expect(
-    app.page.getByTestId(brandHas(brand, 'ownScreens') ? 'profile-page-corvana' : 'profile-page'),
-  ).toBeVisible();
+async function openProfile(app: AppDriver): Promise<void> {
+  const own = brandHas(app.brand, 'ownScreens');
+  await app.openScreen('Meus Dados', app.page.getByTestId(own ? 'profile-page-corvana' : 'profile-page'));
 }
 
 /** The value line of an information tile. */
@@ -24,8 +15,8 @@ test.describe('profile, Tavessa build', () => {
   test.use({ brand: 'tavessa' });
 
   test('edit contact data and address, save, and the profile shows them', async ({ app, page }) => {
-    await openProfile(app, 'tavessa');
-    await expect(tile(app, 'Nome')).toContainText(maria.ben_nome);
+    await openProfile(app);
+    await expect(tile(app, 'Nome')).toContainText(MARIA.ben_nome);
     await expect(tile(app, 'Família')).toContainText('ANA SOUZA LIMA - 234.567.890-12');
     await page.getByRole('button', { name: 'Editar' }).click();
     await expect(page.getByTestId('profile-edit-page')).toBeVisible();
@@ -81,7 +72,7 @@ test.describe('profile, Tavessa build', () => {
     app,
     page,
   }) => {
-    await openProfile(app, 'tavessa');
+    await openProfile(app);
     await page.getByRole('button', { name: 'Editar' }).click();
     await app.editFormReady();
     const celular = page.getByLabel('Celular', { exact: true });
@@ -113,7 +104,7 @@ test.describe('profile, Tavessa build', () => {
       app,
       page,
     }) => {
-      await openProfile(app, 'tavessa');
+      await openProfile(app);
       await page.getByRole('button', { name: 'Editar' }).click();
       await app.editFormReady();
       const field = page.getByLabel(label, { exact: true });
@@ -134,7 +125,7 @@ test.describe('profile, Tavessa build', () => {
     app,
     page,
   }) => {
-    await openProfile(app, 'tavessa');
+    await openProfile(app);
     await page.getByRole('button', { name: 'Editar' }).click();
     await app.editFormReady();
     const estado = page.getByLabel('Estado', { exact: true });
@@ -154,7 +145,7 @@ test.describe('profile, Tavessa build', () => {
   });
 
   test('at 200% zoom the texts wrap instead of being cut', async ({ app, page }) => {
-    await openProfile(app, 'tavessa');
+    await openProfile(app);
     // Half the CSS width is what a 200% zoom leaves the page.
     await page.setViewportSize({ width: 206, height: 430 });
     const overflowing = () =>
@@ -172,7 +163,7 @@ test.describe('profile, Tavessa build', () => {
   });
 
   test('a server refusal shows its message in the snack bar and keeps the form', async ({ app, page }) => {
-    await openProfile(app, 'tavessa');
+    await openProfile(app);
     await page.getByRole('button', { name: 'Editar' }).click();
     await app.editFormReady();
     await app.fault({
@@ -195,7 +186,7 @@ for (const brand of brands) {
       app,
       page,
     }) => {
-      await openProfile(app, brand);
+      await openProfile(app);
       await expect(tile(app, 'Família')).toContainText('ANA SOUZA LIMA');
       await page.waitForLoadState('networkidle');
       expect(await seriousViolations(app.page)).toEqual([]);
