@@ -12,7 +12,8 @@ import { SessionScope } from '../session_scope';
 import { endpoints, type EndpointName } from './api_endpoints';
 import { failure, ok, refused, type Reading } from './api_readers';
 import { ApiServer } from './api_server';
-import { resetBrandGlobalsForTests, setBrandGlobals } from './app_globals';
+import { resetBrandGlobalsForTests } from '../../brand_build';
+import { setTestBrandGlobals } from '../../testing/test_brands';
 
 /** Long enough never to be reached here. */
 const LIMIT = 5_000;
@@ -66,13 +67,7 @@ async function read(method: Method, answer: HttpAnswer | null): Promise<Reading<
   return call(...args[method]);
 }
 
-beforeEach(() =>
-  setBrandGlobals(
-    { brandKey: 'tavessa', brandName: 'T', serverUrl: 'https://api.test/', siteUrl: 'https://site.test/' },
-    {},
-    { cepServiceUrl: 'https://cep.test/' },
-  ),
-);
+beforeEach(() => setTestBrandGlobals('tavessa', { settings: { cepServiceUrl: 'https://cep.test/' } }));
 afterEach(() => resetBrandGlobalsForTests());
 
 const envelope = (body: unknown, status = 200): HttpAnswer => ({ status, body: JSON.stringify(body) });

@@ -5,7 +5,8 @@ import packageJson from '../../../../package.json';
 import type { DadosContato } from './api_endpoints';
 import { failure } from './api_readers';
 import { ApiServer } from './api_server';
-import { resetBrandGlobalsForTests, setBrandGlobals } from './app_globals';
+import { resetBrandGlobalsForTests } from '../../brand_build';
+import { setTestBrandGlobals } from '../../testing/test_brands';
 
 /** Long enough never to be reached here. */
 const LIMIT = 5_000;
@@ -58,16 +59,7 @@ function fieldsOf(body: string | undefined): [string, string][] {
 }
 
 beforeEach(() => {
-  setBrandGlobals(
-    {
-      brandKey: 'tavessa',
-      brandName: 'Tavessa',
-      serverUrl: 'https://api.test/',
-      siteUrl: 'https://site.test/',
-    },
-    {},
-    { cepServiceUrl: CEP_URL },
-  );
+  setTestBrandGlobals('tavessa', { settings: { cepServiceUrl: CEP_URL } });
 });
 afterEach(() => resetBrandGlobalsForTests());
 

@@ -3,7 +3,8 @@ import type { FormFields, HttpClient } from '../../../platform/http/http_client'
 import type { SessionScope } from '../session_scope';
 import { endpoints, type Endpoint, type EndpointName } from './api_endpoints';
 import { readAnswer, type Reading } from './api_readers';
-import { appVersion, buildSettings } from './app_globals';
+import { appVersion } from '../app_version';
+import { buildSettings } from '../build_settings';
 
 /** What the API client needs of the session: the hash, read afresh at every call. */
 export interface HashSource {

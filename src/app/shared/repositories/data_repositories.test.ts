@@ -19,7 +19,8 @@ import { CredenciadoModel } from '../models/credenciado_model';
 import { EspecialidadeModel } from '../models/especialidade_model';
 import { SessionScope } from '../session_scope';
 import { ApiServer } from './api_server';
-import { resetBrandGlobalsForTests, setBrandGlobals } from './app_globals';
+import { resetBrandGlobalsForTests } from '../../brand_build';
+import { setTestBrandGlobals } from '../../testing/test_brands';
 import { BeneficiariosStore } from './beneficiarios_store';
 import { CidadesEstadoRepository } from './cidades_estado_repository';
 import { CidadesEstadoStore, CidadesStore } from './cidades_store';
@@ -82,13 +83,7 @@ function world(replies: ServerReplies, files = new MemoryFiles()) {
   };
 }
 
-beforeEach(() =>
-  setBrandGlobals(
-    { brandKey: 'tavessa', brandName: 'T', serverUrl: 'https://api.test/', siteUrl: 'https://site.test/' },
-    {},
-    { cepServiceUrl: CEP_URL },
-  ),
-);
+beforeEach(() => setTestBrandGlobals('tavessa', { settings: { cepServiceUrl: CEP_URL } }));
 afterEach(() => resetBrandGlobalsForTests());
 
 /** Every way an answer can fail to bring data; each leaves the stores as its repository says. */
