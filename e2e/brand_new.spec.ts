@@ -34,12 +34,20 @@ function copyRepository(): string {
   ]);
   if (linked.status !== 0)
     fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(copy, 'node_modules'));
+  // A repository of its own, so that the tree is read the way git reads it (ignored files left out).
+  const init = spawnSync('git', ['init', '-q'], { cwd: copy, encoding: 'utf8' });
+  if (init.status !== 0) throw new Error(`git init failed: ${init.error ?? init.stderr}`);
   return copy;
 }
 
 /** Every file a checkout would hold (ignored build output left out), with a hash of its bytes. */
 function treeOf(dir: string): Record<string, string> {
-  const listed = spawnSync('git', ['ls-files', '-z', '-co', '--exclude-standard'], { cwd: dir });
+  const listed = spawnSync('git', ['ls-files', '-z', '-co', '--exclude-standard'], {
+    cwd: dir,
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (listed.status !== 0)
+    throw new Error(`git ls-files failed: ${listed.error ?? listed.stderr.toString()}`);
   const out: Record<string, string> = {};
   for (const name of listed.stdout.toString('utf8').split('\0').filter(Boolean).sort()) {
     out[name] = crypto
@@ -69,9 +77,10 @@ test.describe.configure({ mode: 'serial' });
 test.describe('npm run brand:new', () => {
   let copy: string;
   let before: Record<string, string>;
-  const outside = fs.mkdtempSync(path.join(os.tmpdir(), 'brand-new-out-'));
+  let outside: string;
 
   test.beforeAll(() => {
+    outside = fs.mkdtempSync(path.join(os.tmpdir(), 'brand-new-out-'));
     copy = copyRepository();
     before = treeOf(copy);
     expect(Object.keys(before)).toContain('src/brands/brand_table.ts');

@@ -199,10 +199,11 @@ export function indexSource(key: string): string {
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only from a literal require */
 import { LoginPage } from '../../app/modules/login/login_page';
 import { AppDrawerWidget } from '../../app/shared/widgets/drawer';
-import type { BrandProfile } from '../brand_profile';
+import type { BrandProfile } from '../../app/brand_contract';
+import type { BrandFacts } from '../brand_facts';
 import { ${factsName(key)} } from './facts';
 
-const profile: BrandProfile = {
+const profile: BrandProfile & BrandFacts = {
   ...${factsName(key)},
   pictures: {
     'logotipo.png': require('../../../assets/${key}/logotipo.png'),
@@ -300,7 +301,10 @@ const registrations: Registration[] = [
         `import ${key} from './${key}';\n`,
         'every_brand.ts',
       );
-      return withImport.replace(/(export const everyBrand[^=]*= \[[^\]]*)\]/s, `$1, ${key}]`);
+      return withImport.replace(
+        /(export const everyBrand[^=]*= \[)([^\]]*)\]/s,
+        (_, head: string, list: string) => `${head}${list.replace(/[\s,]*$/, '')}, ${key}]`,
+      );
     },
     remove: (text, key) =>
       dropLine(text, `import ${key} from './${key}';\n`, 'every_brand.ts').replace(
