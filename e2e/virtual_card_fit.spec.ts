@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO_CREDENTIALS, type DemoCredential } from '../devserver/demo_credentials';
+import { type DemoCredential } from '../devserver/demo_credentials';
 import { HELENA } from '../devserver/seed_families';
 import { brands, type BrandKey } from './brands';
 import { seriousViolations } from './axe';
-import { expect, test } from './fixtures';
+import { expect, test, MARIA } from './fixtures';
 
 /** A 412 x 860 phone at 100 % and at 200 % text (half the CSS size at twice the density). */
 const SCREENS = [
@@ -106,7 +106,7 @@ function inspect(face: Locator) {
 
 const members: [BrandKey, DemoCredential][] = [
   ...brands.map((b): [BrandKey, DemoCredential] => [b, HELENA]),
-  ['corvana', DEMO_CREDENTIALS[0]],
+  ['corvana', MARIA],
 ];
 
 /** Each card of the family in turn, in the layout of the screen given. */

@@ -32,6 +32,9 @@ import { FinanceiroStore } from './financeiro_store';
 import { CredenciadosRepository, ParametrosBuscaRepository } from './rede_credenciada_repositories';
 import type { StoreOpener } from './record_store';
 
+/** Long enough never to be reached here. */
+const LIMIT = 5_000;
+
 const DIR = '/data/documents';
 
 const bill = (rec_id: unknown, rec_vencimento = '10/02/2024') => ({
@@ -55,9 +58,9 @@ function world(replies: ServerReplies, files = new MemoryFiles()) {
   const open: StoreOpener = (name) => home.open(name);
   const fake = new RecordingFetch(byEndpoint(replies));
   const api = new ApiServer(
-    new FetchHttpClient({ baseUrl: 'https://api.test/mobile/', fetch: fake.fetch }),
+    new FetchHttpClient({ timeoutMs: LIMIT, baseUrl: 'https://api.test/mobile/', fetch: fake.fetch }),
     () => ({ getHash: async () => 'h1' }),
-    () => new FetchHttpClient({ fetch: fake.fetch }),
+    () => new FetchHttpClient({ timeoutMs: LIMIT, fetch: fake.fetch }),
     new SessionScope(),
   );
   const stores = {
