@@ -18,9 +18,12 @@ const SCREENS = [
 /** The size each brand's faces draw their picture at, from the screen width W. */
 const logo = (w: number) => ({ width: w, height: w / 3 });
 const square = (w: number) => ({ width: w, height: w });
-const PICTURE: Record<BrandKey, { small?: (w: number) => Size; large?: (w: number) => Size }> = {
+type Faces = { small?: (w: number) => Size; large?: (w: number) => Size };
+/** The default faces, which a brand without faces of its own draws. */
+const DEFAULT_FACES: Faces = { small: (w) => logo(w / 3), large: (w) => logo(w / 3) };
+const PICTURE: Partial<Record<BrandKey, Faces>> = {
   tavessa: { small: (w) => logo(w / 3), large: (w) => logo(w / 3) },
-  orbelia: { small: (w) => logo(w / 3), large: (w) => logo(w / 3) },
+  orbelia: DEFAULT_FACES,
   ostrena: { small: (w) => logo(w / 2 - 16), large: (w) => logo(w / 2 - 16) },
   corvana: { small: (w) => square(w * 0.2), large: (w) => square(w * 0.1) },
   farvello: { small: (w) => square(w / 3), large: (w) => square(w / 3) },
@@ -130,7 +133,7 @@ async function checkCards(page: Page, brand: BrandKey, screen: (typeof SCREENS)[
       .toBe(true);
     const { problems, picture } = await inspect(face);
     for (const p of problems) found.push(`${screen.name} card ${card}: ${p}`);
-    const expected = PICTURE[brand][size]?.(screen.width);
+    const expected = (PICTURE[brand] ?? DEFAULT_FACES)[size]?.(screen.width);
     // A turned card at 100 % text fits the body whole: a logo above the texts gives up to half its
     // height for it, keeping its proportions.
     const fits = size === 'large' && screen.scale === 1;
