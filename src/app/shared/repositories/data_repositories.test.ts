@@ -31,6 +31,12 @@ import { FinanceiroRepository } from './financeiro_repository';
 import { FinanceiroStore } from './financeiro_store';
 import { CredenciadosRepository, ParametrosBuscaRepository } from './rede_credenciada_repositories';
 import type { StoreOpener } from './record_store';
+import { SessaoStore } from './sessao_store';
+import { SessionController } from '../session_controller';
+import { resetKvHomeForTests } from '../../../platform/kv_store';
+
+/** Long enough never to be reached here. */
+const LIMIT = 5_000;
 
 const DIR = '/data/documents';
 
@@ -55,9 +61,9 @@ function world(replies: ServerReplies, files = new MemoryFiles()) {
   const open: StoreOpener = (name) => home.open(name);
   const fake = new RecordingFetch(byEndpoint(replies));
   const api = new ApiServer(
-    new FetchHttpClient({ baseUrl: 'https://api.test/mobile/', fetch: fake.fetch }),
+    new FetchHttpClient({ timeoutMs: LIMIT, baseUrl: 'https://api.test/mobile/', fetch: fake.fetch }),
     () => ({ getHash: async () => 'h1' }),
-    () => new FetchHttpClient({ fetch: fake.fetch }),
+    () => new FetchHttpClient({ timeoutMs: LIMIT, fetch: fake.fetch }),
     new SessionScope(),
   );
   const stores = {
@@ -221,6 +227,40 @@ describe('CidadesEstadoRepository', () => {
       'Piracicaba',
       'São Paulo',
     ]);
+  });
+});
+
+describe('SessionController.signIn', () => {
+  afterEach(() => resetKvHomeForTests());
+
+  /** A fresh start with a session stored, and the sign-in answered with `reply`. */
+  async function signingIn(reply: FakeReply) {
+    const sessao = new SessaoStore({ files: new MemoryFiles(), dir: DIR, secure: null });
+    await sessao.setHash('antigo');
+    const fake = new RecordingFetch(byEndpoint({ login: reply }));
+    const api = new ApiServer(
+      new FetchHttpClient({ timeoutMs: 5_000, baseUrl: 'https://api.test/mobile/', fetch: fake.fetch }),
+      () => sessao,
+      () => new FetchHttpClient({ timeoutMs: 5_000, fetch: fake.fetch }),
+      new SessionScope(),
+    );
+    const session = new SessionController(sessao, new SessionScope(), () => api);
+    return { reading: await session.signIn({ cpf: '123.456.789-09', nascimento: '15/05/1985' }), sessao };
+  }
+
+  test.each<[string, FakeReply]>([...failures, ['an empty hash', accepted({ hash: '' })]])(
+    '%s: the stored session stays',
+    async (_kind, reply) => {
+      const { reading, sessao } = await signingIn(reply);
+      expect(reading.kind).not.toBe('ok');
+      expect(await sessao.getHash()).toBe('antigo');
+    },
+  );
+
+  test('an accepted sign-in is stored before it settles', async () => {
+    const { reading, sessao } = await signingIn(accepted({ hash: 'novo' }));
+    expect(reading).toEqual({ kind: 'ok', data: 'novo' });
+    expect(await sessao.getHash()).toBe('novo');
   });
 });
 
