@@ -1,3 +1,4 @@
+import { credenciadoFromJson, credenciadoJson } from './record_literals';
 import { recordType, type FieldsOf } from './record_fields';
 
 export const CREDENCIADO_FIELDS = {
@@ -19,7 +20,7 @@ export const CREDENCIADO_FIELDS = {
   uni_source: 'strict',
 } as const;
 
-const record = recordType('CredenciadoModel', CREDENCIADO_FIELDS);
+const record = recordType('CredenciadoModel', CREDENCIADO_FIELDS, credenciadoFromJson);
 
 export type CredenciadoFields = FieldsOf<typeof CREDENCIADO_FIELDS>;
 export type CredenciadoJson = CredenciadoFields;
@@ -31,6 +32,6 @@ export class CredenciadoModel extends record.Base {
   }
 
   toJson(): CredenciadoJson {
-    return record.write(this);
+    return credenciadoJson(this);
   }
 }

@@ -1,3 +1,4 @@
+import { especialidadeFromJson, especialidadeJson } from './record_literals';
 import { recordType, type FieldsOf } from './record_fields';
 
 export const ESPECIALIDADE_FIELDS = {
@@ -5,7 +6,7 @@ export const ESPECIALIDADE_FIELDS = {
   esp_descricao: 'strict',
 } as const;
 
-const record = recordType('EspecialidadeModel', ESPECIALIDADE_FIELDS);
+const record = recordType('EspecialidadeModel', ESPECIALIDADE_FIELDS, especialidadeFromJson);
 
 export type EspecialidadeFields = FieldsOf<typeof ESPECIALIDADE_FIELDS>;
 export type EspecialidadeJson = EspecialidadeFields;
@@ -17,6 +18,6 @@ export class EspecialidadeModel extends record.Base {
   }
 
   toJson(): EspecialidadeJson {
-    return record.write(this);
+    return especialidadeJson(this);
   }
 }

@@ -1,3 +1,4 @@
+import { financeiroFromJson, financeiroJson } from './record_literals';
 import { recordType, type FieldsOf } from './record_fields';
 
 export const FINANCEIRO_FIELDS = {
@@ -12,7 +13,7 @@ export const FINANCEIRO_FIELDS = {
   rec_vencido: 'any',
 } as const;
 
-const record = recordType('FinanceiroModel', FINANCEIRO_FIELDS);
+const record = recordType('FinanceiroModel', FINANCEIRO_FIELDS, financeiroFromJson);
 
 export type FinanceiroFields = FieldsOf<typeof FINANCEIRO_FIELDS>;
 export type FinanceiroJson = FinanceiroFields;
@@ -24,6 +25,6 @@ export class FinanceiroModel extends record.Base {
   }
 
   toJson(): FinanceiroJson {
-    return record.write(this);
+    return financeiroJson(this);
   }
 }

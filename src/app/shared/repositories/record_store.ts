@@ -65,26 +65,26 @@ export abstract class RecordStore<R extends StoredRecord> {
    * sees from then on, with `written`, which settles when they are on disk or the write failed.
    */
   async handOverList(list: readonly unknown[]): Promise<{ written: Promise<void> }> {
-    const store = await this.opened;
+    // Each map converted and made into what the store keeps while it is at hand: one pass over a
+    // long list rather than two.
     const entries: [string, KvMap][] = [];
+    const { fromJson, keyOf } = this.kind;
     let failure: { error: unknown } | null = null;
     for (const json of list) {
       try {
-        const record = this.kind.fromJson(json);
-        entries.push([this.kind.keyOf(record), record.toJson()]);
+        const record = fromJson(json);
+        entries.push([keyOf(record), record.toJson()]);
       } catch (error) {
         failure = { error };
         break;
       }
     }
-    // toJson made each map just now, and nothing else holds it.
-    const written = entries.length > 0 ? store.putAll(entries, { handedOver: true }) : Promise.resolve();
+    const handed = await this.handOverEntries(entries);
     if (failure) {
-      await written;
+      await handed.written;
       throw failure.error;
     }
-    written.catch(() => undefined);
-    return { written };
+    return handed;
   }
 
   /** Stores records already converted, in one append; a later record replaces an earlier one with its key. */
@@ -92,6 +92,19 @@ export abstract class RecordStore<R extends StoredRecord> {
     const store = await this.opened;
     const entries: [string, KvMap][] = records.map((r) => [this.kind.keyOf(r), r.toJson()]);
     await store.putAll(entries, { handedOver: true });
+  }
+
+  /** Records already converted, handed over in the two steps of `handOverList`. */
+  async handOverRecords(records: readonly R[]): Promise<{ written: Promise<void> }> {
+    return this.handOverEntries(records.map((r) => [this.kind.keyOf(r), r.toJson()]));
+  }
+
+  /** `entries` hold maps that toJson made just now, and that nothing else holds. */
+  private async handOverEntries(entries: [string, KvMap][]): Promise<{ written: Promise<void> }> {
+    const store = await this.opened;
+    const written = entries.length > 0 ? store.putAll(entries, { handedOver: true }) : Promise.resolve();
+    written.catch(() => undefined);
+    return { written };
   }
 
   async clear(): Promise<void> {
