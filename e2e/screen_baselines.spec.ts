@@ -37,8 +37,9 @@ const hasNetwork = (brand: BrandKey) => !brandHas(brand, 'hidesRedeCredenciada')
  * Waits until the picture can only be the finished screen: no request in flight, the icon fonts
  * loaded, every image decoded. toHaveScreenshot then also waits for two equal frames in a row.
  */
-async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
+async function settled(page: Page, held = false): Promise<void> {
+  // A request held on purpose never ends: the screen is then waited on by what it shows.
+  if (!held) await page.waitForLoadState('networkidle');
   await page.evaluate(async () => {
     await document.fonts.ready;
     await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)));
@@ -46,8 +47,8 @@ async function settled(page: Page): Promise<void> {
 }
 
 /** The picture and the words of the screen, against their baselines. */
-async function shot(page: Page, brand: BrandKey, screen: string): Promise<void> {
-  await settled(page);
+async function shot(page: Page, brand: BrandKey, screen: string, held = false): Promise<void> {
+  await settled(page, held);
   await expect.soft(page).toHaveScreenshot(`${brand}-${screen}.png`);
   await expect.soft(await screenTexts(page)).toMatchSnapshot(`${brand}-${screen}.txt`);
 }
@@ -395,7 +396,7 @@ for (const brand of LOGIN_BRANDS) {
       await page.getByRole('button', { name: 'Acessar' }).click();
       await expect(page.getByRole('button', { name: 'Acessando...' })).toBeDisabled();
       await barDrawn(page);
-      await shot(page, brand, 'login-busy');
+      await shot(page, brand, 'login-busy', true);
     });
   });
 }
@@ -468,17 +469,17 @@ for (const brand of STATE_BRANDS) {
       await cep.press('Enter');
       await expect(page.getByTestId('profile-edit-ben_cep-trailing-icon')).toBeVisible();
       await blur(page);
-      await shot(page, brand, 'profile-edit-cep');
+      await shot(page, brand, 'profile-edit-cep', true);
 
       await scrollToEnd(form);
-      await shot(page, brand, 'profile-edit-end');
+      await shot(page, brand, 'profile-edit-end', true);
 
       await app.fault({ endpoint: 'getCidades', delayMs: HELD, times: 1 });
       await page.getByRole('combobox', { name: 'Estado' }).selectOption({ label: 'MINAS GERAIS' });
       await expect(page.getByRole('combobox', { name: 'Cidade' })).toBeDisabled();
       await expect(page.getByRole('button', { name: 'Salvar' })).toBeDisabled();
       await blur(page);
-      await shot(page, brand, 'profile-edit-cities-loading');
+      await shot(page, brand, 'profile-edit-cities-loading', true);
     });
 
     test('the edit form: field errors after Salvar, and saving', async ({ app, page }) => {
@@ -512,7 +513,7 @@ for (const brand of STATE_BRANDS) {
       await expect(page.getByRole('button', { name: 'Salvando...' })).toBeDisabled();
       await barDrawn(page);
       await blur(page);
-      await shot(page, brand, 'profile-edit-saving');
+      await shot(page, brand, 'profile-edit-saving', true);
     });
 
     test('the network: loading, refusals, nothing found, several found, an appointment', async ({
@@ -525,15 +526,9 @@ for (const brand of STATE_BRANDS) {
       await page.getByRole('button', { name: 'Rede Credenciada', exact: true }).click();
       await expect(page.getByRole('button', { name: 'Procurar' })).toBeDisabled();
       await barDrawn(page);
-      const drawer = page.getByTestId(/^app-drawer/);
       // Closed once it has slid wholly out.
-      await expect
-        .poll(async () => {
-          const box = await drawer.boundingBox();
-          return box === null || box.x + box.width <= 0;
-        })
-        .toBe(true);
-      await shot(page, brand, 'rede-credenciada-loading');
+      await expect(page.getByTestId(/^app-drawer/)).not.toBeInViewport();
+      await shot(page, brand, 'rede-credenciada-loading', true);
       await page.getByRole('button', { name: 'Voltar' }).click();
       await expect(page.getByTestId('home-page')).toBeVisible();
 
@@ -637,7 +632,7 @@ for (const brand of STATE_BRANDS) {
         await page.getByRole('button', { name: 'Financeiro', exact: true }).click();
         await ready();
         await page.clock.runFor(1000);
-        await shot(page, brand, screen);
+        await shot(page, brand, screen, 'delayMs' in fault);
         await back(page);
         await page.clock.resume();
       }
@@ -678,7 +673,7 @@ for (const brand of STATE_BRANDS) {
       await expect(page.getByRole('button', { name: 'Enviando...' })).toBeDisabled();
       await barDrawn(page);
       await blur(page);
-      await shot(page, brand, 'fale-conosco-enviando');
+      await shot(page, brand, 'fale-conosco-enviando', true);
     });
 
     if (!brandHas(brand, 'hidesComoFunciona')) {

@@ -55,5 +55,6 @@ const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   upper: { flex: 1, paddingTop: INSET, paddingRight: INSET, alignItems: 'flex-end' },
   lower: { flex: 3 },
-  plate: { backgroundColor: 'white', borderRadius: 6, padding: 4 },
+  // Round the logo, which keeps its place at the inset.
+  plate: { backgroundColor: 'white', borderRadius: 6, padding: 4, margin: -4 },
 });
