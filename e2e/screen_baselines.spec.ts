@@ -47,9 +47,15 @@ async function settled(page: Page, held = false): Promise<void> {
 }
 
 /** The picture and the words of the screen, against their baselines. */
-async function shot(page: Page, brand: BrandKey, screen: string, held = false): Promise<void> {
+async function shot(
+  page: Page,
+  brand: BrandKey,
+  screen: string,
+  held = false,
+  clip?: { x: number; y: number; width: number; height: number },
+): Promise<void> {
   await settled(page, held);
-  await expect.soft(page).toHaveScreenshot(`${brand}-${screen}.png`);
+  await expect.soft(page).toHaveScreenshot(`${brand}-${screen}.png`, clip ? { clip } : {});
   await expect.soft(await screenTexts(page)).toMatchSnapshot(`${brand}-${screen}.txt`);
 }
 
@@ -695,7 +701,12 @@ for (const brand of STATE_BRANDS) {
           await page.setViewportSize(PORTRAIT);
           await expect(carousel).toHaveAccessibleName(`Como funciona, cartão ${card} de ${cards}`);
           await blur(page);
-          await shot(page, brand, `como-funciona-${card}`);
+          // The card alone: once the carousel has turned, the rounded corners of the panel round
+          // it and the dots under it are drawn a shade apart from run to run (the frame and the
+          // dots are in the first card's picture; which dot is current, in the words).
+          const box = (await page.getByTestId(/-viewport$/).boundingBox())!;
+          const face = { x: box.x + 16, y: box.y + 16, width: box.width - 32, height: box.height - 72 };
+          await shot(page, brand, `como-funciona-${card}`, false, face);
         }
       });
     }
