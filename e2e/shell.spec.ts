@@ -43,10 +43,27 @@ const cut = (el: Locator) =>
   );
 
 test.describe('shell, Tavessa build', () => {
-  test('the document is Portuguese and titled with the brand', async ({ app, page }) => {
+  test('the document is Portuguese, describes the app, and its title names the page and the brand', async ({
+    app,
+    page,
+  }) => {
     await app.open();
     await expect(page.locator('html')).toHaveAttribute('lang', 'pt-BR');
-    await expect(page).toHaveTitle('Tavessa');
+    await expect(page).toHaveTitle('Entrar – Tavessa');
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute(
+      'content',
+      'Cartão virtual do associado Tavessa Benefícios, também sem conexão.',
+    );
+    // Only what browsers still read: no shrink-to-fit, which they warn about.
+    await expect(page.locator('meta[name="viewport"]')).toHaveAttribute(
+      'content',
+      'width=device-width, initial-scale=1',
+    );
+    await expect(page.locator('meta[http-equiv="X-UA-Compatible"]')).toHaveCount(1);
+    // With scripts on, a noscript's text is not drawn; its source is what a browser without them shows.
+    expect(await page.locator('noscript').evaluate((n) => n.textContent)).toBe(
+      'Ative o JavaScript do navegador para usar o aplicativo.',
+    );
   });
 
   test('a pushed page paints its white panel over the brand colour', async ({ app, page }) => {

@@ -29,6 +29,7 @@ import { ApiServer } from './shared/repositories/api_server';
 import { brand, buildSettings, loadBrandScreens } from './shared/repositories/app_globals';
 import { BeneficiariosStore } from './shared/repositories/beneficiarios_store';
 import { SessaoStore } from './shared/repositories/sessao_store';
+import { OpenedAtToken } from './shared/opened_address';
 import { routes } from './shared/routes';
 import { SessionController } from './shared/session_controller';
 import { SessionScope } from './shared/session_scope';
@@ -43,6 +44,8 @@ export interface AppPlatform {
   documentsDir: string;
   /** Where an older build of this brand left its stores, to be moved into `documentsDir` once. */
   olderStoresDir?: string;
+  /** The address path the app was opened at (a reload, a typed address, a bookmark), on the web. */
+  openedAt?: string;
   secure: SecureStorage | null;
   fetch?: FetchLike;
   launcher?: Launcher;
@@ -122,6 +125,7 @@ export class AppModule extends Module {
         () => new FetchHttpClient({ baseUrl: `${brand.serverUrl}mobile/`, timeoutMs, fetch }),
       ),
       Bind.singleton(SnackbarQueue, () => new SnackbarQueue()),
+      Bind.instance(OpenedAtToken, platform.openedAt ?? ''),
       Bind.instance(LauncherToken, platform.launcher ?? linkingLauncher),
       Bind.instance(ClipboardToken, platform.clipboard ?? expoClipboard),
       Bind.instance(PictureShareToken, platform.pictureShare ?? defaultPictureShare),

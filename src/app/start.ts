@@ -95,6 +95,7 @@ export function startBrand(build: BrandProfile): void {
       ]),
     ),
     secure: createDefaultSecureStorage(),
+    openedAt: webOrigin() ? location.pathname : undefined,
   });
   registerRootComponent(AppWidget);
   offerUpdates(Modular.get(SnackbarQueue));
