@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { idLabel as idLabelOf } from './brands';
-import { expect, test } from './fixtures';
+import { expect, MARIA, test } from './fixtures';
 import { pixelsOf, type Box, type Rgb } from './pixels';
 
 const [maria] = DEMO_CREDENTIALS;
@@ -64,6 +64,25 @@ test.describe('shell, Tavessa build', () => {
     expect(await page.locator('noscript').evaluate((n) => n.textContent)).toBe(
       'Ative o JavaScript do navegador para usar o aplicativo.',
     );
+  });
+
+  test('the production console stays quiet through a refused and an accepted sign-in, the drawer and a page', async ({
+    app,
+    page,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning' || m.type() === 'error') lines.push(`${m.type()}: ${m.text()}`);
+    });
+    await app.open();
+    // A refusal animates the field labels and the snack bar; the drawer and a page slide in.
+    await app.signIn('111.111.111-11', '01/01/1990');
+    await expect(app.snackbar()).toBeVisible();
+    await app.signIn(MARIA.cpf, MARIA.nascimento);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await app.openFromDrawer('Financeiro');
+    await page.waitForLoadState('networkidle');
+    expect(lines).toEqual([]);
   });
 
   test('a pushed page paints its white panel over the brand colour', async ({ app, page }) => {

@@ -7,6 +7,7 @@ import { resolveAppSettings } from '../setting_defaults';
 import { watchAppUpdates } from '../platform/app_updates/app_updates';
 import { releaseName, startErrorReports } from '../platform/error_reports/error_reports';
 import { log } from '../platform/log/log';
+import { quietNativeDriverNotice } from '../platform/log/native_driver_notice';
 import { createDefaultFiles, documentsDirectory } from '../platform/files/default_files';
 import { joinPath } from '../platform/files/file_port';
 import { Modular } from '../platform/modular';
@@ -73,6 +74,7 @@ export function reportErrors(brandKey: string, dsn: string | undefined): void {
 
 /** The brand globals first, then the root module, then the root view. */
 export function startBrand(build: BrandProfile): void {
+  if (Platform.OS === 'web') quietNativeDriverNotice(console);
   reportErrors(build.key, buildEnv.EXPO_PUBLIC_SENTRY_DSN);
   const { serverUrl, siteUrl, ...settings } = resolveAppSettings(buildEnv, build, webOrigin());
   setBrandGlobals(
