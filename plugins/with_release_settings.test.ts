@@ -176,7 +176,8 @@ describe('the release check the generated build.gradle runs', () => {
     ANDROID_KEYSTORE_PATH: path.join(keys, 'upload.jks'),
     ANDROID_KEYSTORE_PASSWORD: 'store secret',
     ANDROID_KEY_ALIAS: 'upload',
-    ANDROID_KEY_PASSWORD: 'key secret',
+    // keytool gives a PKCS12 key the store's password.
+    ANDROID_KEY_PASSWORD: 'store secret',
   });
 
   test('with them it hands Gradle the signing settings', async () => {
@@ -185,7 +186,7 @@ describe('the release check the generated build.gradle runs', () => {
       storeFile: fs.realpathSync(path.join(keys, 'upload.jks')),
       storePassword: 'store secret',
       keyAlias: 'upload',
-      keyPassword: 'key secret',
+      keyPassword: 'store secret',
     });
   });
 
@@ -197,6 +198,7 @@ describe('the release check the generated build.gradle runs', () => {
       ANDROID_KEYSTORE_PATH: copy,
       ANDROID_KEYSTORE_PASSWORD: 'android',
       ANDROID_KEY_ALIAS: 'androiddebugkey',
+      ANDROID_KEY_PASSWORD: 'android',
     };
     await expect(check(env)).rejects.toMatchObject({ stderr: expect.stringContaining('is the debug key') });
   });

@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
-import type { BrandProfile } from '../brands/brand_profile';
 import { buildEnv } from '../build_env';
 import { resolveAppSettings } from '../setting_defaults';
 import { watchAppUpdates } from '../platform/app_updates/app_updates';
@@ -14,7 +13,9 @@ import { Modular } from '../platform/modular';
 import { createDefaultSecureStorage } from '../platform/secure_storage/default_secure_storage';
 import { AppModule, type AppPlatform } from './app_module';
 import { AppWidget } from './app_widget';
-import { appVersion, setBrandGlobals } from './shared/repositories/app_globals';
+import type { BrandProfile } from './brand_contract';
+import { setBrandGlobals } from './brand_build';
+import { appVersion } from './shared/app_version';
 import { SessaoStore } from './shared/repositories/sessao_store';
 import { SnackbarQueue } from './shared/snackbar_queue';
 

@@ -5,7 +5,8 @@ import type { FakeReply } from '../../../platform/http/recording_fetch';
 import { Modular, type Route } from '../../../platform/modular';
 import { AppController } from '../../app_controller';
 import { ApiServer } from '../../shared/repositories/api_server';
-import { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
+import { CidadesEstadoRepository } from '../../shared/repositories/cidades_estado_repository';
+import { FamiliaRepository } from '../../shared/repositories/familia_repository';
 import { CidadesEstadoStore } from '../../shared/repositories/cidades_store';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import {
@@ -47,8 +48,8 @@ function newController(): ProfileEditController {
   return new ProfileEditController(
     Modular.get(ApiServer),
     app,
-    Modular.get(BeneficiariosStore),
-    new CidadesEstadoStore(),
+    Modular.get(FamiliaRepository),
+    new CidadesEstadoRepository(Modular.get(ApiServer), new CidadesEstadoStore()),
     app.logado!,
   );
 }
