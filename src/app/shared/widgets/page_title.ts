@@ -1,5 +1,5 @@
 import { usePageTitle } from '../../../platform/modular';
-import { brand } from '../repositories/app_globals';
+import { brand } from '../brand_globals';
 
 /** The browser tab names the page, then the brand ("Financeiro – Orbelia"); home is the brand alone. */
 export function useBrandPageTitle(title: string): void {
