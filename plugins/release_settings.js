@@ -18,6 +18,7 @@ const { requireTs } = require('../scripts/require_ts');
 const PROJECT_ROOT = path.resolve(__dirname, '..');
 const { brandKeys, isBrandKey } = requireTs(require, '../src/brands/brand_table', __filename);
 const { addressProblems } = require('./release_addresses');
+const { versionCodeOf } = requireTs(require, '../src/version_code', __filename);
 
 /**
  * SHA-256 of the certificate of the key that React Native's and Expo's templates ship in
@@ -38,21 +39,6 @@ const SIGNING = {
   keyPassword: ['ANDROID_KEY_PASSWORD', 'keyPassword'],
 };
 const PROPERTIES_FILE_VARIABLE = 'ANDROID_SIGNING_PROPERTIES';
-
-/** "MAJOR.MINOR.PATCH" -> MAJOR * 10000 + MINOR * 100 + PATCH, so that every release climbs. */
-function versionCodeOf(version) {
-  const match = /^(\d+)\.(\d+)\.(\d+)$/.exec(String(version));
-  if (!match) throw new Error(`The app version "${version}" is not MAJOR.MINOR.PATCH`);
-  const [major, minor, patch] = match.slice(1).map(Number);
-  if (minor > 99 || patch > 99) {
-    throw new Error(`The app version "${version}" has a part above 99: its versionCode would collide`);
-  }
-  const code = major * 10000 + minor * 100 + patch;
-  // Google Play's ceiling.
-  if (code < 1 || code > 2100000000)
-    throw new Error(`The app version "${version}" gives versionCode ${code}`);
-  return code;
-}
 
 /** The subset of java.util.Properties that signing files use: comments, `=`/`:` separators, escapes. */
 function parseProperties(text) {
@@ -223,8 +209,16 @@ function readSigning(env, projectRoot, problems, knownDebugKeystores) {
  * The signing settings of a release build of `brand`, or an Error that lists every setting missing
  * or wrong. A native build has no origin to fall back on, so the server address is required here.
  */
-function releaseSettings(env, { brand, projectRoot = PROJECT_ROOT, knownDebugKeystores }) {
+function releaseSettings(env, { brand, reports, projectRoot = PROJECT_ROOT, knownDebugKeystores }) {
   const problems = [];
+  // The report SDK's native part is linked, and its permission kept, when the project is generated.
+  if (reports !== undefined && reports !== Boolean(env.EXPO_PUBLIC_SENTRY_DSN)) {
+    problems.push(
+      reports
+        ? 'EXPO_PUBLIC_SENTRY_DSN is not set, but this Android project was generated with error reports: run the prebuild again with --clean'
+        : 'EXPO_PUBLIC_SENTRY_DSN is set, but this Android project was generated without error reports: run the prebuild again with --clean',
+    );
+  }
   const built = env.EXPO_PUBLIC_BRAND;
   if (!isBrandKey(brand)) {
     problems.push(
@@ -266,12 +260,16 @@ module.exports = {
 };
 
 if (require.main === module) {
-  const at = process.argv.indexOf('--brand');
-  const brand = at > 0 ? process.argv[at + 1] : undefined;
+  const option = (name) => {
+    const at = process.argv.indexOf(name);
+    return at > 0 ? process.argv[at + 1] : undefined;
+  };
+  const brand = option('--brand');
+  const reports = { on: true, off: false }[option('--reports')];
   try {
-    if (!brand) throw new Error('usage: node plugins/release_settings.js --brand KEY');
+    if (!brand) throw new Error('usage: node plugins/release_settings.js --brand KEY [--reports on|off]');
     const { loadSettings } = requireTs(require, '../scripts/settings', __filename);
-    const signing = releaseSettings(loadSettings({ ...process.env }).env, { brand });
+    const signing = releaseSettings(loadSettings({ ...process.env }).env, { brand, reports });
     process.stdout.write(
       process.argv.includes('--json')
         ? JSON.stringify(signing)

@@ -10,7 +10,7 @@ const { versionCodeOf, parseProperties, releaseSettings } = require('./release_s
   parseProperties(text: string): Record<string, string>;
   releaseSettings(
     env: Env,
-    options: { brand: string; projectRoot: string; knownDebugKeystores: string[] },
+    options: { brand: string; reports?: boolean; projectRoot: string; knownDebugKeystores: string[] },
   ): Signing;
 };
 
@@ -352,6 +352,31 @@ describe('release settings', () => {
     ]) {
       expect(message).toMatch(problem);
     }
+  });
+
+  test.each<[string, boolean, string | undefined, RegExp | null]>([
+    [
+      'generated with reports, built without a DSN',
+      true,
+      undefined,
+      /DSN is not set, but .* generated with error reports/,
+    ],
+    [
+      'generated without reports, built with a DSN',
+      false,
+      'https://k@errors.orbelia.com.br/7',
+      /DSN is set, but .* generated without error reports/,
+    ],
+    ['generated and built with reports', true, 'https://k@errors.orbelia.com.br/7', null],
+    ['generated and built without', false, undefined, null],
+  ])('a project %s: the report SDK linked as the bundle expects it', (_, reports, dsn, refusal) => {
+    const check = () =>
+      releaseSettings(
+        { ...complete(), EXPO_PUBLIC_SENTRY_DSN: dsn },
+        { brand: 'orbelia', reports, projectRoot: repo, knownDebugKeystores: [debugKeystore] },
+      );
+    if (refusal) expect(check).toThrow(refusal);
+    else expect(check().keyAlias).toBe('upload');
   });
 
   test('a refused report address is named without the key it carries', () => {

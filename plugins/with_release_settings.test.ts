@@ -24,9 +24,14 @@ jest.setTimeout(240_000);
 
 const run = promisify(execFile);
 const projectRoot = path.resolve(__dirname, '..');
-const BLOCKED = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'VIBRATE'].map(
-  (p) => `android.permission.${p}`,
-);
+// These projects are made without a report address, so the report SDK's permission is blocked too.
+const BLOCKED = [
+  'SYSTEM_ALERT_WINDOW',
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+  'VIBRATE',
+  'ACCESS_NETWORK_STATE',
+].map((p) => `android.permission.${p}`);
 
 type Xml = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -40,6 +45,8 @@ function makeProject(): string {
     'assets',
     'src/brands',
     'src/setting_defaults.ts',
+    'src/version_code.ts',
+    'react-native.config.js',
   ]) {
     fs.cpSync(path.join(projectRoot, item), path.join(dir, item), { recursive: true });
   }

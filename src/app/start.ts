@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
 import { buildEnv } from '../build_env';
+import { versionCodeOf } from '../version_code';
 import { resolveAppSettings } from '../setting_defaults';
 import { watchAppUpdates } from '../platform/app_updates/app_updates';
 import { releaseName, startErrorReports } from '../platform/error_reports/error_reports';
@@ -62,7 +63,8 @@ export function reportErrors(brandKey: string, dsn: string | undefined): void {
   startErrorReports({
     dsn,
     release: releaseName(brandKey, appVersion),
-    dist: Platform.OS,
+    // Android's is the versionCode the Gradle build uploads the maps and symbols under.
+    dist: Platform.OS === 'android' ? String(versionCodeOf(appVersion)) : Platform.OS,
     environment: __DEV__ ? 'development' : 'production',
     tags: { brand: brandKey, version: appVersion },
   }).catch((error: unknown) => log.warn('startErrorReports', error));

@@ -3,7 +3,7 @@ export interface ReportSettings {
   /** The build's EXPO_PUBLIC_SENTRY_DSN; without it nothing is ever sent. */
   dsn: string;
   release: string;
-  /** Which artifact the release's source maps belong to: "web" or "android". */
+  /** Which artifact the release's source maps belong to: "web", or the Android versionCode. */
   dist: string;
   environment: string;
   tags: Record<string, string>;

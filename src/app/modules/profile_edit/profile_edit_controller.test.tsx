@@ -1,3 +1,4 @@
+import packageJson from '../../../../package.json';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { MemoryFiles } from '../../../platform/files/memory_files';
@@ -134,6 +135,40 @@ describe('validators', () => {
     const controller = newController();
     await edit(controller, fields);
     expect(controller.isFormValid).toBe(valid);
+    expect(Object.keys(controller.fieldErrors).length === 0).toBe(valid);
+  });
+
+  test.each<[string, Partial<Record<PerfilField, string>>, Partial<Record<PerfilField, string>>]>([
+    ['the stored member', {}, {}],
+    [
+      'everything wrong at once',
+      {
+        ben_telefone: '(11) 3333',
+        ben_celular: '(11) 9999',
+        ben_email: '',
+        ben_cep: '',
+        ben_endereco: '',
+        ben_bairro: '',
+        ben_estado: '',
+        ibge_id: '',
+      },
+      {
+        ben_telefone: 'Digite um telefone válido',
+        ben_celular: 'Digite um celular válido',
+        ben_email: 'Digite seu e-mail',
+        ben_cep: 'CEP não pode ser vazio',
+        ben_endereco: 'Endereço não pode ser vazio',
+        ben_bairro: 'Bairro não pode ser vazio',
+        ben_estado: 'Estado não pode ser vazio',
+        ibge_id: 'Cidade não pode ser vazia',
+      },
+    ],
+    ['a CEP without hyphen', { ben_cep: '13400000' }, { ben_cep: 'Digite um cep válido' }],
+  ])('the field errors with %s', async (_name, fields, errors) => {
+    await signedIn();
+    const controller = newController();
+    await edit(controller, fields);
+    expect(controller.fieldErrors).toEqual(errors);
   });
 
   test('validators read the edited copy; the app-wide member is untouched', async () => {
@@ -173,7 +208,7 @@ describe('doSave', () => {
       ['cep', maria.ben_cep],
       ['uf', 'XX'],
       ['cidade', '0'],
-      ['versao', '3.2.3'],
+      ['versao', packageJson.version],
       ['hash', 'h1'],
     ]);
   });

@@ -125,6 +125,7 @@ export class ProfileEditController {
       estadoShown: observable,
       ownCidade: observable.ref,
       listedUf: observable,
+      fieldErrors: computed,
       isFormValid: computed,
       cidadeItems: computed,
       cidadeShown: computed,
@@ -239,15 +240,28 @@ export class ProfileEditController {
     return emailPattern.test(value) ? '' : 'Digite um e-mail válido';
   }
 
-  get isFormValid(): boolean {
+  /**
+   * What is wrong with each field, by field; an empty set when the form may be saved. The form
+   * shows these under its fields on "Salvar", and `doSave` refuses while there are any.
+   */
+  get fieldErrors(): Partial<Record<PerfilField, string>> {
     const p = this.perfil;
-    return (
-      this.validaEmail() === '' &&
-      this.validaCep() === '' &&
-      this.validaCelular() === '' &&
-      this.validaTelefone() === '' &&
-      [p.ben_endereco, p.ben_bairro, p.ben_cep, p.ben_estado, p.ibge_id].every((v) => v !== '')
-    );
+    const found: Partial<Record<PerfilField, string>> = {
+      ben_telefone: this.validaTelefone(),
+      ben_celular: this.validaCelular(),
+      ben_email: this.validaEmail(),
+      ben_cep: p.ben_cep === '' ? 'CEP não pode ser vazio' : this.validaCep(),
+      ben_endereco: p.ben_endereco === '' ? 'Endereço não pode ser vazio' : '',
+      ben_bairro: p.ben_bairro === '' ? 'Bairro não pode ser vazio' : '',
+      // The placeholder state "XX" and the blank city "0" are choices too.
+      ben_estado: p.ben_estado === '' ? 'Estado não pode ser vazio' : '',
+      ibge_id: p.ibge_id === '' ? 'Cidade não pode ser vazia' : '',
+    };
+    return Object.fromEntries(Object.entries(found).filter(([, message]) => message !== ''));
+  }
+
+  get isFormValid(): boolean {
+    return Object.keys(this.fieldErrors).length === 0;
   }
 
   /**

@@ -15,6 +15,9 @@ import { ApiServer } from './api_server';
 import { resetBrandGlobalsForTests } from '../../brand_build';
 import { setTestBrandGlobals } from '../../testing/test_brands';
 
+/** Long enough never to be reached here. */
+const LIMIT = 5_000;
+
 type Method = EndpointName;
 
 const bill = {
@@ -49,11 +52,15 @@ const args: { [M in Method]: Parameters<ApiServer[M]> } = {
 /** What the client makes of `answer` for `method`. */
 async function read(method: Method, answer: HttpAnswer | null): Promise<Reading<unknown>> {
   const fake = new RecordingFetch(() => answer ?? 'no-answer');
-  const client = new FetchHttpClient({ baseUrl: 'https://api.test/mobile/', fetch: fake.fetch });
+  const client = new FetchHttpClient({
+    timeoutMs: LIMIT,
+    baseUrl: 'https://api.test/mobile/',
+    fetch: fake.fetch,
+  });
   const api = new ApiServer(
     client,
     () => ({ getHash: async () => 'h' }),
-    () => new FetchHttpClient({ fetch: fake.fetch }),
+    () => new FetchHttpClient({ timeoutMs: LIMIT, fetch: fake.fetch }),
     new SessionScope(),
   );
   const call = api[method] as (...a: unknown[]) => Promise<Reading<unknown>>;

@@ -8,6 +8,9 @@ import { ApiServer } from './api_server';
 import { resetBrandGlobalsForTests } from '../../brand_build';
 import { setTestBrandGlobals } from '../../testing/test_brands';
 
+/** Long enough never to be reached here. */
+const LIMIT = 5_000;
+
 const BASE = 'https://api.test/mobile/';
 const CEP_URL = 'https://cep.test/consulta';
 const ok = { status: 200, body: '{"success":true,"data":[]}' };
@@ -33,7 +36,7 @@ function setup(hash = 'abc123') {
   const session = { hash, reads: 0 };
   const clients: FetchHttpClient[] = [];
   const api = new ApiServer(
-    new FetchHttpClient({ baseUrl: BASE, fetch: fake.fetch }),
+    new FetchHttpClient({ timeoutMs: LIMIT, baseUrl: BASE, fetch: fake.fetch }),
     () => ({
       getHash: async () => {
         session.reads++;
@@ -41,7 +44,7 @@ function setup(hash = 'abc123') {
       },
     }),
     () => {
-      const client = new FetchHttpClient({ fetch: fake.fetch });
+      const client = new FetchHttpClient({ timeoutMs: LIMIT, fetch: fake.fetch });
       clients.push(client);
       return client;
     },
@@ -211,9 +214,9 @@ describe('ApiServer requests as the server sees them', () => {
     let i = 0;
     const fake = new RecordingFetch(() => answers[i++]);
     const api = new ApiServer(
-      new FetchHttpClient({ baseUrl: BASE, fetch: fake.fetch }),
+      new FetchHttpClient({ timeoutMs: LIMIT, baseUrl: BASE, fetch: fake.fetch }),
       () => ({ getHash: async () => 'h' }),
-      () => new FetchHttpClient({ fetch: fake.fetch }),
+      () => new FetchHttpClient({ timeoutMs: LIMIT, fetch: fake.fetch }),
       new SessionScope(),
     );
     await expect(api.getFinanceiro()).resolves.toEqual(failure('error status'));
@@ -223,9 +226,9 @@ describe('ApiServer requests as the server sees them', () => {
   test('a session that cannot be read fails the call instead of sending no hash', async () => {
     const fake = new RecordingFetch(() => ok);
     const api = new ApiServer(
-      new FetchHttpClient({ baseUrl: BASE, fetch: fake.fetch }),
+      new FetchHttpClient({ timeoutMs: LIMIT, baseUrl: BASE, fetch: fake.fetch }),
       () => ({ getHash: () => Promise.reject(new Error('sessao unreadable')) }),
-      () => new FetchHttpClient({ fetch: fake.fetch }),
+      () => new FetchHttpClient({ timeoutMs: LIMIT, fetch: fake.fetch }),
       new SessionScope(),
     );
     await expect(api.getDataFromServer()).rejects.toThrow('sessao unreadable');

@@ -33,6 +33,12 @@ import { FinanceiroRepository } from './financeiro_repository';
 import { FinanceiroStore } from './financeiro_store';
 import { CredenciadosRepository, ParametrosBuscaRepository } from './rede_credenciada_repositories';
 import type { StoreOpener } from './record_store';
+import { SessaoStore } from './sessao_store';
+import { SessionController } from '../session_controller';
+import { resetKvHomeForTests } from '../../../platform/kv_store';
+
+/** Long enough never to be reached here. */
+const LIMIT = 5_000;
 
 const DIR = '/data/documents';
 
@@ -57,9 +63,9 @@ function world(replies: ServerReplies, files = new MemoryFiles()) {
   const open: StoreOpener = (name) => home.open(name);
   const fake = new RecordingFetch(byEndpoint(replies));
   const api = new ApiServer(
-    new FetchHttpClient({ baseUrl: 'https://api.test/mobile/', fetch: fake.fetch }),
+    new FetchHttpClient({ timeoutMs: LIMIT, baseUrl: 'https://api.test/mobile/', fetch: fake.fetch }),
     () => ({ getHash: async () => 'h1' }),
-    () => new FetchHttpClient({ fetch: fake.fetch }),
+    () => new FetchHttpClient({ timeoutMs: LIMIT, fetch: fake.fetch }),
     new SessionScope(),
   );
   const stores = {
@@ -90,7 +96,8 @@ const failures: [string, FakeReply][] = [
   ['no answer', 'no-answer'],
   ['status 500', { status: 500, body: '{"success":true,"data":[]}' }],
   ['refused', envelope({ success: false, msg: 'Sessão expirada.' })],
-  ['not the envelope', { status: 200, body: '<html></html>' }],
+  ['a body that is not JSON', { status: 200, body: '<html></html>' }],
+  ['a body that is not the envelope', { status: 200, body: '[1,2]' }],
   ['data of another shape', accepted({ lista: [] })],
 ];
 
@@ -154,6 +161,8 @@ describe('FinanceiroRepository', () => {
 describe('ParametrosBuscaRepository', () => {
   test.each<[string, FakeReply]>([
     ...failures,
+    ['data without lists', accepted({ cidades: null })],
+    ['a city that does not convert', parametros([{ ibge_id: '1' }], [])],
     ['a specialty that does not convert', parametros(cidades, [...especialidades, { esp_id: '9' }])],
   ])('%s: both stored lists stay as they were', async (_kind, reply) => {
     const w = world({ getParametrosBuscaCredenciados: reply });
@@ -241,6 +250,40 @@ describe('CidadesEstadoRepository', () => {
         }),
       ),
     );
+  });
+});
+
+describe('SessionController.signIn', () => {
+  afterEach(() => resetKvHomeForTests());
+
+  /** A fresh start with a session stored, and the sign-in answered with `reply`. */
+  async function signingIn(reply: FakeReply) {
+    const sessao = new SessaoStore({ files: new MemoryFiles(), dir: DIR, secure: null });
+    await sessao.setHash('antigo');
+    const fake = new RecordingFetch(byEndpoint({ login: reply }));
+    const api = new ApiServer(
+      new FetchHttpClient({ timeoutMs: 5_000, baseUrl: 'https://api.test/mobile/', fetch: fake.fetch }),
+      () => sessao,
+      () => new FetchHttpClient({ timeoutMs: 5_000, fetch: fake.fetch }),
+      new SessionScope(),
+    );
+    const session = new SessionController(sessao, new SessionScope(), () => api);
+    return { reading: await session.signIn({ cpf: '123.456.789-09', nascimento: '15/05/1985' }), sessao };
+  }
+
+  test.each<[string, FakeReply]>([...failures, ['an empty hash', accepted({ hash: '' })]])(
+    '%s: the stored session stays',
+    async (_kind, reply) => {
+      const { reading, sessao } = await signingIn(reply);
+      expect(reading.kind).not.toBe('ok');
+      expect(await sessao.getHash()).toBe('antigo');
+    },
+  );
+
+  test('an accepted sign-in is stored before it settles', async () => {
+    const { reading, sessao } = await signingIn(accepted({ hash: 'novo' }));
+    expect(reading).toEqual({ kind: 'ok', data: 'novo' });
+    expect(await sessao.getHash()).toBe('novo');
   });
 });
 
