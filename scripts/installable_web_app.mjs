@@ -149,6 +149,8 @@ function precacheOptions(outDir, brand) {
       '_expo/static/**/*.{js,css}',
       'assets/node_modules/**/*',
       `assets/assets/${brand}/**/*`,
+      // The app's icon font (the page usually carries it inline).
+      'assets/assets/fonts/**/*',
     ],
     globIgnores: ['**/*.map'],
     // Metro names bundles and assets by content hash: those need no revision of their own.

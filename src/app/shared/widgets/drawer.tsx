@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppController } from '../../app_controller';
 import { appVersion, argb, Cfg } from '../repositories/app_globals';
+import { AppIcon } from './app_icon';
 import { focusInset } from './focus_ring';
 import { drawnText } from '../drawn_text';
 import { drawerItems, sairItem, type DrawerAction, type DrawerItem } from './drawer_items';
@@ -14,8 +13,6 @@ export interface DrawerProps {
   app: AppController;
   onSelect: (action: DrawerAction) => void;
 }
-
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** One drawer row; `dark` gives the look of a drawer on the dark background. */
 export function ItemRow({
@@ -28,13 +25,7 @@ export function ItemRow({
   dark: boolean;
 }) {
   const icon = (
-    <MaterialCommunityIcons
-      name={item.icon as IconName}
-      size={24}
-      color="rgba(0, 0, 0, 0.54)"
-      aria-hidden
-      accessible={false}
-    />
+    <AppIcon name={item.icon} size={24} color="rgba(0, 0, 0, 0.54)" aria-hidden accessible={false} />
   );
   return (
     <Pressable
