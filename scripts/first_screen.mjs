@@ -4,7 +4,7 @@
 // whose session is stored sees the same screen without the form (the splash that leads home), chosen
 // by a few lines run before the first paint. Also writes robots.txt and the icon font inline.
 // In-page functions below run in the browser.
-/* global document, requestAnimationFrame */
+/* global document, requestAnimationFrame, CSSStyleRule, CSSMediaRule */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -87,11 +87,26 @@ function takeScreen() {
     if (!layer.querySelector('img[src*="background_login"]'))
       layer.setAttribute('data-first-screen-form', '');
   }
+  // Scoped to the painted screen: the live page's own sheet comes first in the page and orders its
+  // rules by precedence, which rules of the same weight written after it would overturn. The page's
+  // own resets (html, body) stay as they are, so that nothing moves when the live sheet arrives.
+  const scoped = (rule) => {
+    if (rule instanceof CSSStyleRule) {
+      const selectors = rule.selectorText
+        .split(',')
+        .map((s) => (/^(html|body)\b/.test(s.trim()) ? s.trim() : `#first-screen ${s.trim()}`));
+      return `${selectors.join(',')}{${rule.style.cssText}}`;
+    }
+    if (rule instanceof CSSMediaRule) {
+      return `@media ${rule.conditionText}{${[...rule.cssRules].map(scoped).join('')}}`;
+    }
+    return rule.cssText;
+  };
   const rules = [];
   for (const sheet of document.styleSheets) {
     const owner = sheet.ownerNode;
     if (owner && (owner.id === 'expo-reset' || owner.id === 'expo-generated-fonts')) continue;
-    for (const rule of sheet.cssRules) rules.push(rule.cssText);
+    for (const rule of sheet.cssRules) rules.push(scoped(rule));
   }
   return { html: copy.outerHTML, css: rules.join('\n') };
 }
