@@ -238,11 +238,9 @@ describe('loadParametros', () => {
   const espNames = (c: RedeCredenciadaController) =>
     (c.listEspecialidades?.value as { esp_descricao: string }[]).map((x) => x.esp_descricao);
 
+  // Every kind of failed answer is one outcome here: the kinds are ParametrosBuscaRepository's tests.
   test.each<[string, FakeReply]>([
     ['no answer', 'no-answer'],
-    ['success false', refused],
-    ['500', { status: 500, body: '' }],
-    ['data without lists', accepted({ cidades: null })],
     ['a city that does not read', parametros([{ ibge_id: '1' }], [])],
   ])('failing (%s) after a success keeps the earlier lists', async (_, reply) => {
     const first = await openSearch({ getParametrosBuscaCredenciados: parametros() });
@@ -653,10 +651,7 @@ describe('the results are shown from the answer and stored after', () => {
     await waitFor(() => expect(app.fetch.requests.map(endpointOf)).toContain('getRedeCredenciada'));
     // The store was emptied while the request ran; its next change is the results' write.
     files.failAt(1, { kind: 'fail', code: 'ENOSPC', keep: 2_000 });
-    expectConsole(
-      'log.error',
-      /^\[RedeCredenciadaController\.doSearch: storing the providers\] FileError: ENOSPC/,
-    );
+    expectConsole('log.error', /^\[CredenciadosRepository\.keep: storing the providers\] FileError: ENOSPC/);
     held.release(accepted(many));
     await waitFor(() => expect(Modular.to.currentPath).toBe(routes.redeCredenciadaLista.path));
     expect(await screen.findByText(MSG_CARREGAR)).toBeTruthy();

@@ -1,18 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AppController } from '../../app_controller';
-import { appVersion, argb, Cfg } from '../repositories/app_globals';
+import { appVersion } from '../app_version';
+import { argb, Cfg } from '../cfg';
 import { AppIcon } from './app_icon';
 import { focusInset } from './focus_ring';
 import { drawnText } from '../drawn_text';
+import type { DrawerProps } from '../brand_contract';
 import { drawerItems, sairItem, type DrawerAction, type DrawerItem } from './drawer_items';
 
-/** What every brand's drawer is given. */
-export interface DrawerProps {
-  app: AppController;
-  onSelect: (action: DrawerAction) => void;
-}
+export type { DrawerProps };
 
 /** One drawer row; `dark` gives the look of a drawer on the dark background. */
 export function ItemRow({
@@ -45,15 +42,15 @@ export function ItemRow({
   );
 }
 
-export const AppDrawerWidget = observer(function AppDrawerWidget({ app, onSelect }: DrawerProps) {
+export function AppDrawerWidget({ nome, cpf, onSelect }: DrawerProps) {
   return (
     <ScrollView style={drawerStyles.list} testID="app-drawer">
       <View style={[drawerStyles.header, { backgroundColor: argb(Cfg.colorPrimary) }]}>
         <Text style={drawerStyles.headerText} testID="drawer-nome">
-          {drawnText(app.logado?.ben_nome ?? '')}
+          {drawnText(nome)}
         </Text>
         <Text style={drawerStyles.headerText} testID="drawer-cpf">
-          {drawnText(app.logado?.ben_cpf ?? '')}
+          {drawnText(cpf)}
         </Text>
       </View>
       {drawerItems().map((item) => (
@@ -64,7 +61,7 @@ export const AppDrawerWidget = observer(function AppDrawerWidget({ app, onSelect
       <Text style={drawerStyles.version}>{`Ver. ${appVersion}`}</Text>
     </ScrollView>
   );
-});
+}
 
 /** Styles the brands' own drawers share with the standard one. */
 export const drawerStyles = StyleSheet.create({

@@ -1,11 +1,12 @@
 // One icon font for the whole app: the glyphs it draws, cut from the toolkit's own (Material Community).
+import type { DrawerAction } from '../brand_contract';
 import { brandHas } from '../brand_rules';
 import type { Route } from '../../../platform/modular';
 import { featureTitles } from '../messages';
 import { routes } from '../routes';
 import type { IconName } from './app_icon';
 
-export type DrawerAction = { kind: 'push'; route: Route } | { kind: 'teleconsulta' } | { kind: 'logout' };
+export type { DrawerAction };
 
 export interface DrawerItem {
   title: string;

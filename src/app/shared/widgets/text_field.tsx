@@ -14,7 +14,7 @@ import {
 
 import { primaryTextOnDark, primaryTextOnWhite } from '../brand_colors';
 import type { InputMask } from '../input_mask';
-import { argb, Cfg } from '../repositories/app_globals';
+import { argb, Cfg } from '../cfg';
 import { AppIcon, type IconName } from './app_icon';
 import { focusBox, focusSurface } from './focus_ring';
 
