@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appVersion } from '../app_version';
