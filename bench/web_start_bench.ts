@@ -182,13 +182,26 @@ async function coldStart(
       }).observe({ type: 'largest-contentful-paint', buffered: true });
     })();`);
     await page.goto(url);
-    await page.waitForFunction('window.__drawnAt !== undefined');
+    // Polled by a function, not a string predicate: the hosting's policy (no unsafe-eval) refuses
+    // the latter. The time itself comes from the watcher, so the poll's period does not count.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const timer = setInterval(() => {
+            if ((window as { __drawnAt?: number }).__drawnAt === undefined) return;
+            clearInterval(timer);
+            resolve();
+          }, 5);
+        }),
+    );
     const drawn = (await page.evaluate('window.__drawnAt')) as number;
     // A frame more, so that the paint of what was drawn is in the largest-paint entries too.
-    await page.evaluate('new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)))');
-    const fcp = (await page.evaluate(
-      "performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1",
-    )) as number;
+    await page.evaluate(
+      () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
+    );
+    const fcp = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1,
+    );
     const lcp = (await page.evaluate('window.__lcp')) as number;
     await assertScreen(page, screen);
     return { fcp, lcp, drawn };

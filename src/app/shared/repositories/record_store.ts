@@ -1,16 +1,17 @@
 import { openKvStore } from '../../../platform/kv_store';
 import type { KvMap, KvStore } from '../../../platform/kv_store/kv_types';
+import { settleLater } from '../../../platform/log/settle_later';
 
 /** Opens a named store; the default is the process-wide home that SessaoStore sets. */
 export type StoreOpener = (name: string) => Promise<KvStore>;
 
 /**
  * The one-shot "opened" signal. A store that cannot be opened makes every later operation reject
- * with the same error; it must not count as unhandled when no operation has come yet.
+ * with the same error; it is logged once with its place, also when no operation has come yet.
  */
-export function openedSignal(open: () => Promise<KvStore>): Promise<KvStore> {
+export function openedSignal(open: () => Promise<KvStore>, where: string): Promise<KvStore> {
   const opened = new Promise<KvStore>((resolve) => resolve(open()));
-  opened.catch(() => undefined);
+  settleLater(opened, where);
   return opened;
 }
 
@@ -42,7 +43,7 @@ export abstract class RecordStore<R extends StoredRecord> {
     private readonly kind: RecordKind<R>,
     open: StoreOpener = openKvStore,
   ) {
-    this.opened = openedSignal(() => open(kind.storeName));
+    this.opened = openedSignal(() => open(kind.storeName), `RecordStore(${kind.storeName}): opening`);
   }
 
   async add(record: R): Promise<R> {
@@ -65,17 +66,21 @@ export abstract class RecordStore<R extends StoredRecord> {
    * sees from then on, with `written`, which settles when they are on disk or the write failed.
    */
   async handOverList(list: readonly unknown[]): Promise<{ written: Promise<void> }> {
-    const records: R[] = [];
+    // Each map converted and made into what the store keeps while it is at hand: one pass over a
+    // long list rather than two.
+    const entries: [string, KvMap][] = [];
+    const { fromJson, keyOf } = this.kind;
     let failure: { error: unknown } | null = null;
     for (const json of list) {
       try {
-        records.push(this.kind.fromJson(json));
+        const record = fromJson(json);
+        entries.push([keyOf(record), record.toJson()]);
       } catch (error) {
         failure = { error };
         break;
       }
     }
-    const handed = await this.handOverRecords(records);
+    const handed = await this.handOverEntries(entries);
     if (failure) {
       await handed.written;
       throw failure.error;
@@ -92,11 +97,14 @@ export abstract class RecordStore<R extends StoredRecord> {
 
   /** Records already converted, handed over in the two steps of `handOverList`. */
   async handOverRecords(records: readonly R[]): Promise<{ written: Promise<void> }> {
+    return this.handOverEntries(records.map((r) => [this.kind.keyOf(r), r.toJson()]));
+  }
+
+  /** `entries` hold maps that toJson made just now, and that nothing else holds. */
+  private async handOverEntries(entries: [string, KvMap][]): Promise<{ written: Promise<void> }> {
     const store = await this.opened;
-    // toJson makes each map just now, and nothing else holds it.
-    const entries: [string, KvMap][] = records.map((r) => [this.kind.keyOf(r), r.toJson()]);
     const written = entries.length > 0 ? store.putAll(entries, { handedOver: true }) : Promise.resolve();
-    written.catch(() => undefined);
+    settleLater(written, `RecordStore(${this.kind.storeName}): writing the records handed over`);
     return { written };
   }
 
