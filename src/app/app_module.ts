@@ -50,6 +50,8 @@ export interface AppPlatform {
   /** The address path the app was opened at (a reload, a typed address, a bookmark), on the web. */
   openedAt?: string;
   secure: SecureStorage | null;
+  /** Told whether a session is stored, each time that is read or changes. */
+  onSignedIn?: (signedIn: boolean) => void;
   fetch?: FetchLike;
   launcher?: Launcher;
   clipboard?: Clipboard;
@@ -140,7 +142,7 @@ export class AppModule extends Module {
   }
 
   private newSessaoStore(): SessaoStore {
-    const { files, documentsDir, secure, olderStoresDir } = this.platform;
-    return new SessaoStore({ files, dir: documentsDir, secure, adoptFrom: olderStoresDir });
+    const { files, documentsDir, secure, olderStoresDir, onSignedIn } = this.platform;
+    return new SessaoStore({ files, dir: documentsDir, secure, adoptFrom: olderStoresDir, onSignedIn });
   }
 }

@@ -9,6 +9,7 @@ import { releaseName, startErrorReports } from '../platform/error_reports/error_
 import { log } from '../platform/log/log';
 import { quietNativeDriverNotice } from '../platform/log/native_driver_notice';
 import { createDefaultFiles, documentsDirectory } from '../platform/files/default_files';
+import { handOverFirstScreen, rememberSignedIn } from '../platform/first_screen/first_screen';
 import { joinPath } from '../platform/files/file_port';
 import { Modular } from '../platform/modular';
 import { createDefaultSecureStorage } from '../platform/secure_storage/default_secure_storage';
@@ -18,6 +19,7 @@ import type { BrandProfile } from './brand_contract';
 import { setBrandGlobals } from './brand_build';
 import { appVersion } from './shared/app_version';
 import { SessaoStore } from './shared/repositories/sessao_store';
+import { routes } from './shared/routes';
 import { SnackbarQueue } from './shared/snackbar_queue';
 
 /** A web build served by the demo server talks to its own origin. */
@@ -97,8 +99,12 @@ export function startBrand(build: BrandProfile): void {
     ),
     secure: createDefaultSecureStorage(),
     openedAt: webOrigin() ? location.pathname : undefined,
+    // The web page's first lines paint the splash instead of the sign-in form from it.
+    onSignedIn: (signedIn) => rememberSignedIn(build.key, signedIn),
   });
   registerRootComponent(AppWidget);
+  // The page painted before the script ran stays over the app until its first page is drawn.
+  void handOverFirstScreen(() => ![routes.splash.path, ''].includes(Modular.to.currentPath));
   offerUpdates(Modular.get(SnackbarQueue));
 }
 
