@@ -152,7 +152,18 @@ async function coldStart(browser: Browser, url: string, selector: string, hash =
     await seedSession(page, url, hash);
     await page.addInitScript(watchFor('__drawnAt', selector));
     await page.goto(url);
-    await page.waitForFunction('window.__drawnAt !== undefined');
+    // Polled by a function, not a string predicate: the hosting's policy (no unsafe-eval) refuses
+    // the latter. The time itself comes from the watcher, so the poll's period does not count.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const timer = setInterval(() => {
+            if ((window as { __drawnAt?: number }).__drawnAt === undefined) return;
+            clearInterval(timer);
+            resolve();
+          }, 5);
+        }),
+    );
     return (await page.evaluate('window.__drawnAt')) as number;
   } finally {
     await context.close();

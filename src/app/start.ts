@@ -51,14 +51,10 @@ export function servedAtOwnAddress(
   addresses: readonly (string | undefined)[],
 ): boolean {
   if (!origin) return false;
-  return addresses.some((address) => {
-    try {
-      return !!address && new URL(address).origin === origin;
-    } catch {
-      // Not an address: it names no origin.
-      return false;
-    }
-  });
+  // Text that is no address names no origin.
+  return addresses.some(
+    (address) => !!address && URL.canParse(address) && new URL(address).origin === origin,
+  );
 }
 
 /** Only a build given a DSN reports anything; its reports say which brand and version failed. */

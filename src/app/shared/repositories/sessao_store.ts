@@ -45,7 +45,7 @@ export class SessaoStore {
       const store = await openKvStore(STORE_NAME);
       if (this.secure) await moveHashToSecure(store, this.secure);
       return store;
-    });
+    }, 'SessaoStore: opening');
   }
 
   /** The stored hash, or "" when there is none. */
