@@ -47,6 +47,8 @@ export interface AppPlatform {
   /** Where an older build of this brand left its stores, to be moved into `documentsDir` once. */
   olderStoresDir?: string;
   secure: SecureStorage | null;
+  /** Told whether a session is stored, each time that is read or changes. */
+  onSignedIn?: (signedIn: boolean) => void;
   fetch?: FetchLike;
   launcher?: Launcher;
   clipboard?: Clipboard;
@@ -136,7 +138,7 @@ export class AppModule extends Module {
   }
 
   private newSessaoStore(): SessaoStore {
-    const { files, documentsDir, secure, olderStoresDir } = this.platform;
-    return new SessaoStore({ files, dir: documentsDir, secure, adoptFrom: olderStoresDir });
+    const { files, documentsDir, secure, olderStoresDir, onSignedIn } = this.platform;
+    return new SessaoStore({ files, dir: documentsDir, secure, adoptFrom: olderStoresDir, onSignedIn });
   }
 }
