@@ -25,7 +25,8 @@ function exported(name: string): string {
     'build-stamp.json': '{}',
     [`assets/assets/tavessa/logotipo.${HASH}.png`]: 'own picture',
     [`assets/assets/corvana/logotipo.${HASH}.png`]: 'picture of another brand',
-    [`assets/node_modules/@expo/vector-icons/Fonts/MaterialIcons.${HASH}.ttf`]: 'font',
+    [`assets/assets/fonts/app_icons.${HASH}.ttf`]: 'font',
+    [`assets/node_modules/@react-navigation/elements/lib/module/assets/back-icon.${HASH}.png`]: 'arrow',
   };
   for (const [file, content] of Object.entries(files)) {
     mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
@@ -78,7 +79,8 @@ describe('makeInstallable', () => {
         '/pwa/apple-touch-icon.png',
         `/${BUNDLE}`,
         `/assets/assets/tavessa/logotipo.${HASH}.png`,
-        `/assets/node_modules/@expo/vector-icons/Fonts/MaterialIcons.${HASH}.ttf`,
+        `/assets/assets/fonts/app_icons.${HASH}.ttf`,
+        `/assets/node_modules/@react-navigation/elements/lib/module/assets/back-icon.${HASH}.png`,
       ].sort(),
     );
     // Hashed names carry their version; the others get a revision.
@@ -87,8 +89,11 @@ describe('makeInstallable', () => {
     expect(revisions['/index.html']).toMatch(/^[0-9a-f]{32}$/);
   });
 
-  test('the page links the manifest, theme colour and touch icon, and names its build as the worker does', () => {
+  test('the page links the manifest, theme colour and touch icon, describes the app and names its build as the worker does', () => {
     const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(html).toContain(
+      '<meta name="description" content="Cartão virtual do associado Tavessa Benefícios, também sem conexão." />',
+    );
     expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
     expect(html).toMatch(/<meta name="theme-color" content="#[0-9A-Fa-f]{6}" \/>/);
     expect(html).toContain('<link rel="apple-touch-icon" href="/pwa/apple-touch-icon.png" />');

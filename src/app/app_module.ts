@@ -32,6 +32,7 @@ import { loadBrandScreens } from './brand_build';
 import { BeneficiariosStore } from './shared/repositories/beneficiarios_store';
 import { FamiliaRepository } from './shared/repositories/familia_repository';
 import { SessaoStore } from './shared/repositories/sessao_store';
+import { OpenedAtToken } from './shared/opened_address';
 import { routes } from './shared/routes';
 import { SessionController } from './shared/session_controller';
 import { SessionScope } from './shared/session_scope';
@@ -46,7 +47,11 @@ export interface AppPlatform {
   documentsDir: string;
   /** Where an older build of this brand left its stores, to be moved into `documentsDir` once. */
   olderStoresDir?: string;
+  /** The address path the app was opened at (a reload, a typed address, a bookmark), on the web. */
+  openedAt?: string;
   secure: SecureStorage | null;
+  /** Told whether a session is stored, each time that is read or changes. */
+  onSignedIn?: (signedIn: boolean) => void;
   fetch?: FetchLike;
   launcher?: Launcher;
   clipboard?: Clipboard;
@@ -129,6 +134,7 @@ export class AppModule extends Module {
         () => new FetchHttpClient({ baseUrl: `${brand.serverUrl}mobile/`, timeoutMs, fetch }),
       ),
       Bind.singleton(SnackbarQueue, () => new SnackbarQueue()),
+      Bind.instance(OpenedAtToken, platform.openedAt ?? ''),
       Bind.instance(LauncherToken, platform.launcher ?? linkingLauncher),
       Bind.instance(ClipboardToken, platform.clipboard ?? expoClipboard),
       Bind.instance(PictureShareToken, platform.pictureShare ?? defaultPictureShare),
@@ -136,7 +142,7 @@ export class AppModule extends Module {
   }
 
   private newSessaoStore(): SessaoStore {
-    const { files, documentsDir, secure, olderStoresDir } = this.platform;
-    return new SessaoStore({ files, dir: documentsDir, secure, adoptFrom: olderStoresDir });
+    const { files, documentsDir, secure, olderStoresDir, onSignedIn } = this.platform;
+    return new SessaoStore({ files, dir: documentsDir, secure, adoptFrom: olderStoresDir, onSignedIn });
   }
 }

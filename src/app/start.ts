@@ -7,7 +7,9 @@ import { resolveAppSettings } from '../setting_defaults';
 import { watchAppUpdates } from '../platform/app_updates/app_updates';
 import { releaseName, startErrorReports } from '../platform/error_reports/error_reports';
 import { log } from '../platform/log/log';
+import { quietNativeDriverNotice } from '../platform/log/native_driver_notice';
 import { createDefaultFiles, documentsDirectory } from '../platform/files/default_files';
+import { handOverFirstScreen, rememberSignedIn } from '../platform/first_screen/first_screen';
 import { joinPath } from '../platform/files/file_port';
 import { Modular } from '../platform/modular';
 import { createDefaultSecureStorage } from '../platform/secure_storage/default_secure_storage';
@@ -17,6 +19,7 @@ import type { BrandProfile } from './brand_contract';
 import { setBrandGlobals } from './brand_build';
 import { appVersion } from './shared/app_version';
 import { SessaoStore } from './shared/repositories/sessao_store';
+import { routes } from './shared/routes';
 import { SnackbarQueue } from './shared/snackbar_queue';
 
 /** A web build served by the demo server talks to its own origin. */
@@ -51,14 +54,10 @@ export function servedAtOwnAddress(
   addresses: readonly (string | undefined)[],
 ): boolean {
   if (!origin) return false;
-  return addresses.some((address) => {
-    try {
-      return !!address && new URL(address).origin === origin;
-    } catch {
-      // Not an address: it names no origin.
-      return false;
-    }
-  });
+  // Text that is no address names no origin.
+  return addresses.some(
+    (address) => !!address && URL.canParse(address) && new URL(address).origin === origin,
+  );
 }
 
 /** Only a build given a DSN reports anything; its reports say which brand and version failed. */
@@ -76,6 +75,7 @@ export function reportErrors(brandKey: string, dsn: string | undefined): void {
 
 /** The brand globals first, then the root module, then the root view. */
 export function startBrand(build: BrandProfile): void {
+  if (Platform.OS === 'web') quietNativeDriverNotice(console);
   reportErrors(build.key, buildEnv.EXPO_PUBLIC_SENTRY_DSN);
   const { serverUrl, siteUrl, ...settings } = resolveAppSettings(buildEnv, build, webOrigin());
   setBrandGlobals(
@@ -98,8 +98,13 @@ export function startBrand(build: BrandProfile): void {
       ]),
     ),
     secure: createDefaultSecureStorage(),
+    openedAt: webOrigin() ? location.pathname : undefined,
+    // The web page's first lines paint the splash instead of the sign-in form from it.
+    onSignedIn: (signedIn) => rememberSignedIn(build.key, signedIn),
   });
   registerRootComponent(AppWidget);
+  // The page painted before the script ran stays over the app until its first page is drawn.
+  void handOverFirstScreen(() => ![routes.splash.path, ''].includes(Modular.to.currentPath));
   offerUpdates(Modular.get(SnackbarQueue));
 }
 

@@ -62,6 +62,8 @@ export async function startTestApp(
     /** Home of the stores, and where an older build left them (see `storeFolders`). */
     documentsDir?: string;
     olderStoresDir?: string;
+    /** The address the web app is opened at. */
+    openedAt?: string;
     /** The app's root module, or one a test has extended. */
     root?: (platform: AppPlatform) => AppModule;
   } = {},
@@ -78,6 +80,7 @@ export async function startTestApp(
     files,
     documentsDir: options.documentsDir ?? documentsDir,
     olderStoresDir: options.olderStoresDir,
+    openedAt: options.openedAt,
     secure: null,
     fetch: fetch.fetch,
     launcher,

@@ -1,3 +1,6 @@
+import { log } from '../log/log';
+import { settleLater } from '../log/settle_later';
+
 /** Shows the member that a new version waits; `reload` switches to it. */
 export type UpdateOffer = (reload: () => void) => void;
 
@@ -25,6 +28,8 @@ function buildOf(worker: Worker): Promise<string> {
   });
 }
 
+// Not workbox-window's Workbox: it stops following installs after the first one it did not start
+// itself, so a page kept open would never hear of a third build.
 /**
  * Registers the worker and handles the new builds it brings. A waiting build that is the page's own
  * (the page came from the network while an older worker was active) takes over silently; any other
@@ -34,8 +39,9 @@ export async function watchServiceWorker(watch: UpdateWatch): Promise<void> {
   let registration: ServiceWorkerRegistration;
   try {
     registration = await watch.container.register(watch.scriptUrl, { scope: '/', updateViaCache: 'none' });
-  } catch {
+  } catch (error) {
     // No worker on this host: the app works as before, online only.
+    log.warn('watchServiceWorker: registering the worker', error);
     return;
   }
   let reloadOnSwitch = false;
@@ -84,8 +90,7 @@ export async function watchServiceWorker(watch: UpdateWatch): Promise<void> {
   });
   watch.onCheckMoment(() => {
     if (unanswered && registration.waiting === unanswered) offer(unanswered);
-    registration.update().catch(() => {
-      // Offline or the host is down: the next moment tries again.
-    });
+    // Offline or the host is down: the next moment tries again.
+    settleLater(registration.update(), 'watchServiceWorker: looking for a new version');
   });
 }

@@ -4,6 +4,9 @@ import type React from 'react';
 import { offerBackPress } from './back_button';
 import { ActiveModules, type Token } from './bindings';
 import {
+  canonicalPath,
+  ChildRoute,
+  covers,
   ModuleRoute,
   pendingLoads,
   resolveRoute,
@@ -13,6 +16,7 @@ import {
   type Transition,
 } from './routes';
 import type { BackOutcome, WebHistory } from './web_history';
+import { log } from '../log/log';
 
 /** The one screen of the stack; which page it shows is in its params. */
 export const PAGE_SCREEN = 'page';
@@ -101,6 +105,19 @@ class Router {
     return record;
   }
 
+  /**
+   * Whether the root table has the path: a page of its own, or a module routed at the path or
+   * above it (the root's own module at "/" excepted, which covers every path).
+   */
+  offers(path: string): boolean {
+    const target = canonicalPath(path);
+    return this.requireRoot().routes.some((route) => {
+      if (route instanceof ChildRoute) return canonicalPath(route.path) === target;
+      const prefix = canonicalPath(route.prefix);
+      return prefix !== '/' && covers(prefix, target);
+    });
+  }
+
   page(id: string): PageRecord {
     const record = this.pages.get(id);
     if (!record) throw new Error(`Unknown page ${id}`);
@@ -144,7 +161,10 @@ class Router {
     // A screen whose code cannot be fetched (offline, before it was ever loaded) does not open.
     return Promise.all(loads).then(
       () => this.pushNow<R>(path, args),
-      () => undefined,
+      (error: unknown) => {
+        log.warn(`Modular.push: fetching the code of ${path}`, error);
+        return undefined;
+      },
     );
   }
 
@@ -156,7 +176,7 @@ class Router {
     }
     Promise.all(loads).then(
       () => this.replaceNow(path, args),
-      () => undefined,
+      (error: unknown) => log.warn(`Modular.replace: fetching the code of ${path}`, error),
     );
   }
 
@@ -336,6 +356,10 @@ export const Modular = {
     },
     canPop(): boolean {
       return router.canPop();
+    },
+    /** Whether this build routes the route at all (a brand may leave a feature out). */
+    offers(route: Route<unknown, unknown>): boolean {
+      return router.offers(route.path);
     },
     get currentPath(): string {
       return router.currentPath;

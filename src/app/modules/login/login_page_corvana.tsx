@@ -5,6 +5,8 @@ import { useInject } from '../../../platform/modular';
 import { argb, Cfg } from '../../shared/cfg';
 import { BrandImage } from '../../shared/widgets/brand_image';
 import { BrandLogo } from '../../shared/widgets/brand_logo';
+import { loginTitle } from '../../shared/messages';
+import { useBrandPageTitle } from '../../shared/widgets/page_title';
 import { LoginController } from './login_controller';
 import { LoginForm } from './widgets/login_form';
 import { loginPanel, narrowWindow } from './widgets/login_panel';
@@ -13,6 +15,7 @@ const INSET = 16;
 
 export function LoginPageCorvana(): React.ReactElement {
   const controller = useInject(LoginController);
+  useBrandPageTitle(loginTitle);
   const { width } = useWindowDimensions();
   const narrow = width < narrowWindow;
   // A quarter of the width inside the right inset.
