@@ -564,7 +564,7 @@ for (const brand of STATE_BRANDS) {
         await procurar.click();
         await messageShown(app, message);
         await blur(page);
-        await shot(page, brand, screen);
+        await shot(page, brand, screen, true);
         await messagesGone(app);
         await page.clock.resume();
       }
@@ -572,7 +572,7 @@ for (const brand of STATE_BRANDS) {
       await page.getByLabel('Nome do credenciado', { exact: true }).fill('nenhum credenciado assim');
       await procurar.click();
       await expect(page.getByText('Nenhum credenciado encontrado :(')).toBeVisible();
-      await shot(page, brand, 'rede-credenciada-vazia');
+      await shot(page, brand, 'rede-credenciada-vazia', true);
       await page.getByRole('button', { name: 'Voltar' }).click();
 
       await page.getByLabel('Nome do credenciado', { exact: true }).fill('');
@@ -582,7 +582,7 @@ for (const brand of STATE_BRANDS) {
       await expect(lucas).toBeVisible();
       await expect(page.getByRole('button', { name: /\S/, expanded: false }).nth(2)).toBeVisible();
       await blur(page);
-      await shot(page, brand, 'rede-credenciada-lista-fechada');
+      await shot(page, brand, 'rede-credenciada-lista-fechada', true);
 
       // Searched by city alone, at a provider that lists no specialty: none is chosen.
       await app.fault({ endpoint: 'getEspecialidadesCredenciado', body: DATA_EMPTY, times: 1 });
@@ -593,7 +593,7 @@ for (const brand of STATE_BRANDS) {
       await page.getByRole('button', { name: 'Enviar' }).click();
       await messageShown(app, 'Preencha os campos corretamente!');
       await blur(page);
-      await shot(page, brand, 'agendamento-invalido');
+      await shot(page, brand, 'agendamento-invalido', true);
       await messagesGone(app);
       await page.clock.resume();
 
@@ -607,7 +607,7 @@ for (const brand of STATE_BRANDS) {
       await page.getByRole('button', { name: 'Enviar' }).click();
       await messageShown(app, AGENDADO);
       await blur(page);
-      await shot(page, brand, 'agendamento-enviado');
+      await shot(page, brand, 'agendamento-enviado', true);
     });
 
     test('bills: loading, none, a failed load and a copied payment line', async ({ app, page }) => {
@@ -638,7 +638,7 @@ for (const brand of STATE_BRANDS) {
         await page.getByRole('button', { name: 'Financeiro', exact: true }).click();
         await ready();
         await page.clock.runFor(1000);
-        await shot(page, brand, screen, 'delayMs' in fault);
+        await shot(page, brand, screen, true);
         await back(page);
         await page.clock.resume();
       }
@@ -647,7 +647,7 @@ for (const brand of STATE_BRANDS) {
       await bill.getByRole('button', { name: 'LINHA DIGITÁVEL' }).click();
       await messageShown(app, 'Linha digitável copiada com sucesso!');
       await blur(page);
-      await shot(page, brand, 'financeiro-copiado');
+      await shot(page, brand, 'financeiro-copiado', true);
     });
 
     test('the contact form: sending, sent, and refused', async ({ app, page }) => {
