@@ -28,6 +28,7 @@ import { ButtonRefreshController } from './shared/button_refresh_controller';
 import { ApiServer } from './shared/repositories/api_server';
 import { brand, buildSettings, loadBrandScreens } from './shared/repositories/app_globals';
 import { BeneficiariosStore } from './shared/repositories/beneficiarios_store';
+import type { OlderStores } from './shared/repositories/older_stores';
 import { SessaoStore } from './shared/repositories/sessao_store';
 import { routes } from './shared/routes';
 import { SessionController } from './shared/session_controller';
@@ -41,8 +42,8 @@ export interface AppPlatform {
   files: FilePort;
   /** Home of the stores. */
   documentsDir: string;
-  /** Where an older build of this brand left its stores, to be moved into `documentsDir` once. */
-  olderStoresDir?: string;
+  /** Where an older build left stores: moved into `documentsDir` when surely this brand's, else erased. */
+  olderStores?: OlderStores;
   secure: SecureStorage | null;
   fetch?: FetchLike;
   launcher?: Launcher;
@@ -129,7 +130,7 @@ export class AppModule extends Module {
   }
 
   private newSessaoStore(): SessaoStore {
-    const { files, documentsDir, secure, olderStoresDir } = this.platform;
-    return new SessaoStore({ files, dir: documentsDir, secure, adoptFrom: olderStoresDir });
+    const { files, documentsDir, secure, olderStores } = this.platform;
+    return new SessaoStore({ files, dir: documentsDir, secure, olderStores });
   }
 }

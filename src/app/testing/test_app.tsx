@@ -15,6 +15,7 @@ import { AppWidget } from '../app_widget';
 import { initApp } from '../start';
 import { resetBrandGlobalsForTests, setBrandGlobals } from '../shared/repositories/app_globals';
 import { byEndpoint, CEP_URL, type ServerReplies } from './fixtures';
+import type { OlderStores } from '../shared/repositories/older_stores';
 
 export const documentsDir = '/data/user/0/app/files';
 
@@ -59,7 +60,7 @@ export async function startTestApp(
     pictureShare?: RecordingPictureShare;
     /** Home of the stores, and where an older build left them (see `storeFolders`). */
     documentsDir?: string;
-    olderStoresDir?: string;
+    olderStores?: OlderStores;
     /** The app's root module, or one a test has extended. */
     root?: (platform: AppPlatform) => AppModule;
   } = {},
@@ -75,7 +76,7 @@ export async function startTestApp(
   const platform: AppPlatform = {
     files,
     documentsDir: options.documentsDir ?? documentsDir,
-    olderStoresDir: options.olderStoresDir,
+    olderStores: options.olderStores,
     secure: null,
     fetch: fetch.fetch,
     launcher,
