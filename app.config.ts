@@ -20,6 +20,10 @@ const { version } = require('./package.json') as { version: string };
 
 export default function appConfig(_ctx: ConfigContext): ExpoConfig {
   const { brand: key, env } = loadSettings();
+  const reports = Boolean(env.EXPO_PUBLIC_SENTRY_DSN);
+  // Maps, the R8 mapping and native symbols go to the report service only from a build that can
+  // reach it; without these the build uploads nothing and says nothing about it.
+  const uploads = Boolean(env.SENTRY_AUTH_TOKEN && env.SENTRY_ORG && env.SENTRY_PROJECT);
   const brand = brandTable[key];
   const primary = hexColor(brand.colors.colorPrimary);
   const art = `./assets/${key}`;
@@ -45,7 +49,9 @@ export default function appConfig(_ctx: ConfigContext): ExpoConfig {
         monochromeImage: `${art}/android-icon-monochrome.png`,
       },
       allowBackup: false,
-      predictiveBackGestureEnabled: false,
+      // Back reaches React Native through the activity's and each dialog's back dispatcher, which
+      // predictive back keeps: a dialog first, then the drawer, then the page.
+      predictiveBackGestureEnabled: true,
       // The app only talks to its servers; the others come from the template and expo-file-system.
       permissions: ['android.permission.INTERNET'],
       blockedPermissions: [
@@ -53,6 +59,8 @@ export default function appConfig(_ctx: ConfigContext): ExpoConfig {
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.VIBRATE',
+        // Asked for by the report SDK's native part, which only a build with reports links.
+        ...(reports ? [] : ['android.permission.ACCESS_NETWORK_STATE']),
       ],
     },
     web: {
@@ -63,7 +71,8 @@ export default function appConfig(_ctx: ConfigContext): ExpoConfig {
     plugins: [
       './plugins/with_isrg_root.js',
       './plugins/with_launch_queries.js',
-      ['./plugins/with_release_settings.js', { brand: key }],
+      ['./plugins/with_release_settings.js', { brand: key, reports }],
+      ['./plugins/with_android_settings.js', { reports }],
       // The same colour as the app's own first screen, so that start-up shows one background.
       [
         'expo-splash-screen',
@@ -73,10 +82,30 @@ export default function appConfig(_ctx: ConfigContext): ExpoConfig {
           imageWidth: 180,
         },
       ],
-      // Native crash reports need the SDK's native side; the source maps are uploaded by hand with
-      // the release name (README, "Release"), so the build itself sends nothing anywhere.
-      ...(env.EXPO_PUBLIC_SENTRY_DSN
-        ? [['@sentry/react-native/expo', { disableAutoUpload: true }] as [string, object]]
+      // Native crash reports need the SDK's native side. The organization and project are named even
+      // when unset, as the plugin otherwise warns on every build; the token is read by the upload
+      // from the environment alone, never written into the project.
+      ...(reports
+        ? [
+            [
+              '@sentry/react-native/expo',
+              {
+                organization: env.SENTRY_ORG,
+                project: env.SENTRY_PROJECT,
+                url: env.SENTRY_URL || undefined,
+                disableAutoUpload: !uploads,
+                experimental_android: {
+                  enableAndroidGradlePlugin: true,
+                  includeProguardMapping: true,
+                  autoUploadProguardMapping: true,
+                  uploadNativeSymbols: true,
+                  autoUploadNativeSymbols: true,
+                  includeNativeSources: false,
+                  includeSourceContext: false,
+                },
+              },
+            ] as [string, object],
+          ]
         : []),
     ],
   };

@@ -4,7 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import boundaries from 'eslint-plugin-boundaries';
 import globals from 'globals';
 
-// Dependencies point one way: features -> shared -> platform. A feature reaches another by its route.
+// Dependencies point one way: brands -> app -> features -> shared -> platform. A feature reaches another
+// by its route; the app declares what it needs of a brand and never imports one.
 const layers = {
   plugins: { boundaries },
   settings: {
@@ -30,6 +31,12 @@ const layers = {
             message: 'src/platform knows nothing of the app or the brands',
           },
           {
+            from: { element: { types: ['app', 'shared', 'feature'] } },
+            disallow: { to: { element: { type: 'brands' } } },
+            message:
+              'the app imports no brand: it declares what it needs in src/app/brand_contract.ts, and @brand/current is the one entry of a build',
+          },
+          {
             from: { element: { type: 'shared' } },
             disallow: { to: { element: { type: 'feature' } } },
             message: 'shared code imports no feature module',
@@ -45,6 +52,11 @@ const layers = {
       },
     ],
   },
+};
+
+const brandEntry = {
+  group: ['@brand/*'],
+  message: "only the entry point (index.ts) imports the build's brand",
 };
 
 // No failure is lost: a catch shows the error, rethrows it, or logs it with its place (a comment
@@ -82,6 +94,7 @@ export default tseslint.config(
       'playwright-report/**',
       'coverage/**',
       'src/platform/lint_fixtures/**',
+      'src/app/lint_fixtures/**',
     ],
   },
   js.configs.recommended,
@@ -100,13 +113,9 @@ export default tseslint.config(
     rules: { 'house/no-silent-catch': 'error' },
   },
   {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['@brand/*'], message: 'src/platform knows nothing of the brands' }] },
-      ],
-    },
+    // The build's brand is picked by the bundler for the entry point (index.ts) alone.
+    files: ['src/platform/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [brandEntry] }] },
   },
   {
     // One table holds the app's paths, one module reads the server's answers: anything else
@@ -118,6 +127,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
+            brandEntry,
             {
               group: ['**/platform/modular'],
               importNames: ['route'],
@@ -126,7 +136,7 @@ export default tseslint.config(
             {
               group: ['**/repositories/api_answer'],
               importNames: ['classifyAnswer'],
-              message: 'read an answer with its reader in answerReaders (api_readers.ts)',
+              message: 'an answer is read by its endpoint, in api_endpoints.ts',
             },
           ],
         },

@@ -6,10 +6,21 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { requireTs } = require('./scripts/require_ts');
 
-const config = getDefaultConfig(__dirname);
-
 // The brand the app config read, from the same loader: a key of the brand table.
 const { brand, env } = requireTs(require, './scripts/settings', __filename).loadSettings();
+
+// A build that reports errors gets the report SDK's config: a debug ID in every bundle and its map,
+// which is how a report's stack finds its map. A build without a DSN sends nothing, so it needs no
+// IDs, and the SDK's check of the native project would warn about an Android project left without it.
+const reportsConfigured = Boolean(env.EXPO_PUBLIC_SENTRY_DSN);
+const config = reportsConfigured
+  ? require('@sentry/react-native/metro').getSentryExpoConfig(__dirname, {
+      // The app sets its release itself; replays and the feedback form are never used.
+      injectReleaseForWeb: false,
+      includeWebReplay: false,
+      includeWebFeedback: false,
+    })
+  : getDefaultConfig(__dirname);
 const brandProfile = path.join(__dirname, 'src', 'brands', brand, 'index.ts');
 if (!fs.existsSync(brandProfile)) throw new Error(`The brand "${brand}" has no profile under src/brands/`);
 
@@ -25,7 +36,6 @@ const carouselSource = path.join(
 
 // A build without a DSN carries none of the report SDK: its one importer gets an empty module,
 // which nothing calls there.
-const reportsConfigured = Boolean(env.EXPO_PUBLIC_SENTRY_DSN);
 const reportsModule = path.join(__dirname, 'src', 'platform', 'error_reports', 'error_reports.ts');
 
 const resolveNext = config.resolver.resolveRequest;

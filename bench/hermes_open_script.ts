@@ -3,6 +3,7 @@
  * JSON.parse of the same records, in alternating rounds, and prints one line per round for the
  * caller to read.
  */
+import { RECORD_MAPS } from '../src/app/shared/models/record_literals';
 import { MemoryFiles } from '../src/platform/files/memory_files';
 import { KvStoreHome } from '../src/platform/kv_store/kv_home';
 import type { KvMap } from '../src/platform/kv_store/kv_types';
@@ -40,7 +41,7 @@ async function main(): Promise<void> {
     for (const r of records) byId[r.ben_id as string] = r;
     const json = JSON.stringify(byId);
     const open = async () => {
-      const store = await new KvStoreHome(files, '/d').open('beneficiarios');
+      const store = await new KvStoreHome(files, '/d', { recordMaps: RECORD_MAPS }).open('beneficiarios');
       if (store.size !== n) throw new Error('store lost records');
       await store.close();
     };

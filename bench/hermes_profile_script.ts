@@ -4,6 +4,7 @@
  * profiler stops with the script's first run to completion; the file is made once, a small part
  * of the samples.
  */
+import { RECORD_MAPS } from '../src/app/shared/models/record_literals';
 import { encodeHandedOver, scanLog } from '../src/platform/kv_store/codec';
 import type { KvKey, KvMap, KvValue } from '../src/platform/kv_store/kv_types';
 import { member } from './member_records';
@@ -19,7 +20,8 @@ const bytes = encodeHandedOver(entries).bytes.slice();
 let kept = 0;
 for (let round = 0; round < 8; round++) {
   const index = new Map<KvKey, KvValue>();
-  scanLog(bytes, { put: (k, v) => index.set(k, v), remove: (k) => index.delete(k) });
+  // With the makers of the records' maps, as the app reads its stores.
+  scanLog(bytes, { put: (k, v) => index.set(k, v), remove: (k) => index.delete(k) }, RECORD_MAPS);
   kept += index.size;
 }
 print(`scanned ${kept}`);

@@ -14,7 +14,8 @@ import * as zlib from 'node:zlib';
 
 import { MemoryFiles } from '../src/platform/files/memory_files';
 import { NodeFiles } from '../src/platform/files/node_files';
-import { KvStoreHome, crc32, type KvMap } from '../src/platform/kv_store';
+import { RECORD_MAPS } from '../src/app/shared/models/record_literals';
+import { KvStoreHome, crc32, type KvMap, type MapMaker } from '../src/platform/kv_store';
 import { HERMES_HOWTO, hermesBinary, profileUnderHermes, runUnderHermes } from './hermes_vm';
 import { member } from './member_records';
 import { describe, interleaved, median, ratios, type Runs } from './stats';
@@ -25,17 +26,20 @@ const fmt = (ms: number) => ms.toFixed(ms < 10 ? 2 : 1).padStart(8);
 interface StoreCode {
   KvStoreHome: typeof KvStoreHome;
   MemoryFiles: typeof MemoryFiles;
+  /** Absent in a checkout from before the records had them. */
+  RECORD_MAPS: readonly MapMaker[] | undefined;
 }
 
 async function baseCode(): Promise<StoreCode | undefined> {
   const base = process.env.BENCH_BASE;
   if (!base) return undefined;
   const from = (p: string) => import(pathToFileURL(path.resolve(base, p)).href);
-  const [{ KvStoreHome: home }, { MemoryFiles: memory }] = await Promise.all([
+  const [{ KvStoreHome: home }, { MemoryFiles: memory }, literals] = await Promise.all([
     from('src/platform/kv_store/kv_home.ts'),
     from('src/platform/files/memory_files.ts'),
+    from('src/app/shared/models/record_literals.ts').catch(() => ({})),
   ]);
-  return { KvStoreHome: home, MemoryFiles: memory };
+  return { KvStoreHome: home, MemoryFiles: memory, RECORD_MAPS: literals.RECORD_MAPS };
 }
 
 async function openBench(): Promise<void> {
@@ -72,8 +76,9 @@ async function openBench(): Promise<void> {
         if (withValues) store.values();
         await store.close();
       };
-      const memoryHome = new KvStoreHome(memory, '/d');
-      const diskHome = new KvStoreHome(files, dir);
+      // As the app opens its stores: with the makers of its records' maps.
+      const memoryHome = new KvStoreHome(memory, '/d', { recordMaps: RECORD_MAPS });
+      const diskHome = new KvStoreHome(files, dir, { recordMaps: RECORD_MAPS });
       const runs: Runs<string> = {
         open: () => open(memoryHome),
         parse: () => JSON.parse(json),
@@ -85,7 +90,7 @@ async function openBench(): Promise<void> {
         const baseMemory = new base.MemoryFiles();
         await baseMemory.makeDirectory('/d');
         await baseMemory.writeFile('/d/beneficiarios.kvlog', bytes);
-        const baseHome = new base.KvStoreHome(baseMemory, '/d');
+        const baseHome = new base.KvStoreHome(baseMemory, '/d', { recordMaps: base.RECORD_MAPS });
         runs.baseOpen = () => open(baseHome as KvStoreHome);
       }
       const t = await interleaved(rounds, 3, runs);

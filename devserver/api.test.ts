@@ -1,3 +1,4 @@
+import packageJson from '../package.json';
 import { DEMO_CREDENTIALS } from './demo_credentials';
 import { MSG_EXPIRED, MSG_LOGIN_WRONG, startDevServer, type DevServer } from './server';
 import { client, type FieldList } from './test_client';
@@ -68,7 +69,7 @@ describe('sign-in', () => {
     const answer = await api.post('login', [
       ['cpf', cpf],
       ['nascimento', nascimento],
-      ['versao', '3.2.3'],
+      ['versao', packageJson.version],
     ]);
     expect(answer.status).toBe(200);
     expect(answer.json).toEqual({ success: false, msg, data: null });
@@ -296,7 +297,7 @@ describe('contact data', () => {
       cep: '01310-100',
       uf: 'SP',
       cidade: '3550308',
-      versao: '3.2.3',
+      versao: packageJson.version,
       ...over,
     });
 

@@ -1,3 +1,4 @@
+import packageJson from '../package.json';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,7 +12,7 @@ const [maria] = DEMO_CREDENTIALS;
 const loginFields: [string, string][] = [
   ['cpf', maria.cpf],
   ['nascimento', maria.nascimento],
-  ['versao', '3.2.3'],
+  ['versao', packageJson.version],
 ];
 
 let tmp: string;

@@ -22,41 +22,26 @@ import { keysOf } from '../src/app/shared/models/record_fields';
 
 const SCHEMA_VERSION = 1;
 
+// The demo's tables hold the app's record keys as columns, all texts, but for what it derives when
+// it answers: whether a member is the one signed in, a bill's link (from its token), a unit's city
+// name and specialties (from the tables they come from).
+const MEMBER_COLUMNS = keysOf(BENEFICIARIO_FIELDS).filter((key) => key !== 'logado');
+const BILL_COLUMNS = keysOf(FINANCEIRO_FIELDS).filter((key) => key !== 'link');
+const UNIT_COLUMNS = keysOf(CREDENCIADO_FIELDS).filter(
+  (key) => key !== 'uni_cidade' && key !== 'uni_especialidades',
+);
+const CITY_KEYS = keysOf(CIDADE_FIELDS);
+const SPECIALTY_KEYS = keysOf(ESPECIALIDADE_FIELDS);
+
+const texts = (keys: readonly string[]) => keys.map((key) => `  ${key} TEXT NOT NULL,`).join('\n');
+
 const SCHEMA = `
 CREATE TABLE members (
-  ben_id TEXT PRIMARY KEY,
   familia_id TEXT NOT NULL,
   ordem INTEGER NOT NULL,
-  ben_id_tavessa TEXT NOT NULL UNIQUE,
-  ben_nome TEXT NOT NULL,
-  ben_tipo TEXT NOT NULL,
-  ben_nome_cartao TEXT NOT NULL,
-  ben_cpf TEXT NOT NULL,
-  ben_rg TEXT NOT NULL,
-  ben_nascimento TEXT NOT NULL,
-  ben_sexo TEXT NOT NULL,
-  ben_estadocivil TEXT NOT NULL,
-  parentesco TEXT NOT NULL,
-  ben_telefone TEXT NOT NULL,
-  ben_celular TEXT NOT NULL,
-  ben_email TEXT NOT NULL,
-  ben_endereco TEXT NOT NULL,
-  ben_end_numero TEXT NOT NULL,
-  ben_complemento TEXT NOT NULL,
-  ben_bairro TEXT NOT NULL,
-  ben_cep TEXT NOT NULL,
-  ben_cidade TEXT NOT NULL,
-  ibge_id TEXT NOT NULL,
-  ben_estado TEXT NOT NULL,
-  ben_inclusao TEXT NOT NULL,
-  ben_nomemae TEXT NOT NULL,
-  ben_plano TEXT NOT NULL,
-  emp_nome_cartao TEXT NOT NULL,
-  cartao_txt_1 TEXT NOT NULL,
-  cartao_txt_2 TEXT NOT NULL,
-  cartao_txt_3 TEXT NOT NULL,
-  cartao_txt_4 TEXT NOT NULL,
-  cartao_txt_5 TEXT NOT NULL
+${texts(MEMBER_COLUMNS)}
+  PRIMARY KEY (ben_id),
+  UNIQUE (ben_id_tavessa)
 );
 CREATE INDEX members_cpf ON members (ben_cpf);
 CREATE TABLE sessions (
@@ -65,22 +50,16 @@ CREATE TABLE sessions (
   created_at TEXT NOT NULL
 );
 CREATE TABLE bills (
-  rec_id TEXT PRIMARY KEY,
   familia_id TEXT NOT NULL,
   ordem INTEGER NOT NULL,
-  rec_documento TEXT NOT NULL,
-  rec_vencimento TEXT NOT NULL,
-  rec_valor TEXT NOT NULL,
-  rec_data_pagamento TEXT NOT NULL,
-  rec_valor_pago TEXT NOT NULL,
-  rec_linha_digitavel TEXT NOT NULL,
+${texts(BILL_COLUMNS)}
   link_token TEXT UNIQUE,
-  rec_vencido TEXT NOT NULL
+  PRIMARY KEY (rec_id)
 );
 CREATE TABLE cities (
-  ibge_id TEXT PRIMARY KEY,
-  ibge_cidade TEXT NOT NULL,
-  uf TEXT NOT NULL
+${texts(CITY_KEYS)}
+  uf TEXT NOT NULL,
+  PRIMARY KEY (ibge_id)
 );
 CREATE INDEX cities_uf ON cities (uf);
 CREATE TABLE ceps (
@@ -90,23 +69,11 @@ CREATE TABLE ceps (
   ibge_id TEXT NOT NULL REFERENCES cities (ibge_id)
 );
 CREATE TABLE specialties (
-  esp_id TEXT PRIMARY KEY,
-  esp_descricao TEXT NOT NULL
+${texts(SPECIALTY_KEYS)}
+  PRIMARY KEY (esp_id)
 );
 CREATE TABLE units (
-  uni_id TEXT NOT NULL,
-  uni_source TEXT NOT NULL,
-  cre_nome_divulgacao TEXT NOT NULL,
-  cli_nome_fantasia TEXT NOT NULL,
-  ctip_descricao TEXT NOT NULL,
-  uni_exibir_valores TEXT NOT NULL,
-  uni_horarios TEXT NOT NULL,
-  uni_procedimentos TEXT NOT NULL,
-  uni_telefone1 TEXT NOT NULL,
-  uni_url TEXT NOT NULL,
-  uni_cep TEXT NOT NULL,
-  uni_endereco TEXT NOT NULL,
-  uni_bairro TEXT NOT NULL,
+${texts(UNIT_COLUMNS)}
   ibge_id TEXT NOT NULL REFERENCES cities (ibge_id),
   PRIMARY KEY (uni_id, uni_source)
 );
@@ -136,11 +103,14 @@ CREATE TABLE messages (
 );
 `;
 
-// The answers carry the app's record keys in the app's order; the tables below are the demo's own.
+/** An insert of the named parameters of the same names as the columns. */
+function insertInto(table: string, columns: readonly string[]): string {
+  return `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`;
+}
+
+// The answers carry the app's record keys in the app's order.
 const BILL_KEYS = keysOf(FINANCEIRO_FIELDS);
 const UNIT_KEYS = keysOf(CREDENCIADO_FIELDS);
-const CITY_KEYS = keysOf(CIDADE_FIELDS);
-const SPECIALTY_KEYS = keysOf(ESPECIALIDADE_FIELDS);
 
 type Row = Record<string, unknown>;
 export type JsonRecord = Record<string, string | boolean>;
@@ -246,32 +216,16 @@ export class DemoDb {
     );
     for (const row of SEED_CEPS) insCep.run(...row);
 
-    const insMember = this.db.prepare(`INSERT INTO members (
-      ben_id, familia_id, ordem, ben_id_tavessa, ben_nome, ben_tipo, ben_nome_cartao, ben_cpf,
-      ben_rg, ben_nascimento, ben_sexo, ben_estadocivil, parentesco, ben_telefone, ben_celular,
-      ben_email, ben_endereco, ben_end_numero, ben_complemento, ben_bairro, ben_cep, ben_cidade,
-      ibge_id, ben_estado, ben_inclusao, ben_nomemae, ben_plano, emp_nome_cartao,
-      cartao_txt_1, cartao_txt_2, cartao_txt_3, cartao_txt_4, cartao_txt_5
-    ) VALUES (
-      @ben_id, @familia_id, @ordem, @ben_id_tavessa, @ben_nome, @ben_tipo, @ben_nome_cartao, @ben_cpf,
-      @ben_rg, @ben_nascimento, @ben_sexo, @ben_estadocivil, @parentesco, @ben_telefone, @ben_celular,
-      @ben_email, @ben_endereco, @ben_end_numero, @ben_complemento, @ben_bairro, @ben_cep, @ben_cidade,
-      @ibge_id, @ben_estado, @ben_inclusao, @ben_nomemae, @ben_plano, @emp_nome_cartao,
-      @cartao_txt_1, @cartao_txt_2, @cartao_txt_3, @cartao_txt_4, @cartao_txt_5
-    )`);
+    const insMember = this.db.prepare(insertInto('members', ['familia_id', 'ordem', ...MEMBER_COLUMNS]));
     for (const family of SEED_FAMILIES) {
       family.members.forEach((member, ordem) =>
         insMember.run({ ...member, familia_id: family.familia_id, ordem }),
       );
     }
 
-    const insBill = this.db.prepare(`INSERT INTO bills (
-      rec_id, familia_id, ordem, rec_documento, rec_vencimento, rec_valor, rec_data_pagamento,
-      rec_valor_pago, rec_linha_digitavel, link_token, rec_vencido
-    ) VALUES (
-      @rec_id, @familia_id, @ordem, @rec_documento, @rec_vencimento, @rec_valor, @rec_data_pagamento,
-      @rec_valor_pago, @rec_linha_digitavel, @link_token, @rec_vencido
-    )`);
+    const insBill = this.db.prepare(
+      insertInto('bills', ['familia_id', 'ordem', ...BILL_COLUMNS, 'link_token']),
+    );
     for (const [familia_id, bills] of Object.entries(SEED_BILLS)) {
       bills.forEach(({ with_link, ...bill }, ordem) =>
         insBill.run({
@@ -291,13 +245,7 @@ export class DemoDb {
   }
 
   private insertUnits(units: readonly SeedUnit[]): void {
-    const insUnit = this.db.prepare(`INSERT INTO units (
-      uni_id, uni_source, cre_nome_divulgacao, cli_nome_fantasia, ctip_descricao, uni_exibir_valores,
-      uni_horarios, uni_procedimentos, uni_telefone1, uni_url, uni_cep, uni_endereco, uni_bairro, ibge_id
-    ) VALUES (
-      @uni_id, @uni_source, @cre_nome_divulgacao, @cli_nome_fantasia, @ctip_descricao, @uni_exibir_valores,
-      @uni_horarios, @uni_procedimentos, @uni_telefone1, @uni_url, @uni_cep, @uni_endereco, @uni_bairro, @ibge_id
-    )`);
+    const insUnit = this.db.prepare(insertInto('units', [...UNIT_COLUMNS, 'ibge_id']));
     const insUnitSpecialty = this.db.prepare(
       'INSERT INTO unit_specialties (uni_id, uni_source, esp_id, ordem) VALUES (?, ?, ?, ?)',
     );

@@ -1,14 +1,9 @@
 // Sign-in data of the seeded demo holders. The seed builds these members from
 // this list, so the start script and the browser tests can rely on it.
 import { FAMILY_CREDENTIALS } from './seed_families';
+import type { DemoCredential } from './seed_types';
 
-export interface DemoCredential {
-  ben_nome: string;
-  cpf: string;
-  nascimento: string;
-  ben_id_tavessa: string;
-  ben_plano: string;
-}
+export type { DemoCredential };
 
 export const DEMO_CREDENTIALS: readonly DemoCredential[] = [
   {
@@ -27,3 +22,11 @@ export const DEMO_CREDENTIALS: readonly DemoCredential[] = [
   },
   ...FAMILY_CREDENTIALS,
 ];
+
+// What `npm start` prints under the server's address; the README shows the same lines.
+export function demoSignInText(): string {
+  const lines = DEMO_CREDENTIALS.map(
+    (c) => `  ${c.cpf}  (ID ${c.ben_id_tavessa})  ${c.nascimento}  ${c.ben_nome}`,
+  );
+  return ['Demo sign-in (CPF or member ID, birth date):', ...lines].join('\n');
+}

@@ -1,8 +1,7 @@
 // More fictional families, so that every card face and profile case has a member to show: a holder
 // alone (single, no dependants, a plan outside the two metal ones, no card notes) and a family of
 // three whose notes differ from card to card (very long ones, and some left empty).
-import type { DemoCredential } from './demo_credentials';
-import type { SeedFamily, SeedMember } from './seed_data';
+import type { DemoCredential, SeedFamily, SeedMember } from './seed_types';
 
 export const RAFAEL: DemoCredential = {
   ben_nome: 'RAFAEL NUNES COSTA',

@@ -1,4 +1,5 @@
 // HTTP helpers shared by the demo server's tests.
+import packageJson from '../package.json';
 import { request } from 'node:http';
 
 export type FieldList = [string, string][];
@@ -47,7 +48,7 @@ export function client(base: string) {
       const answer = await this.post('login', [
         ['cpf', cpf],
         ['nascimento', nascimento],
-        ['versao', '3.2.3'],
+        ['versao', packageJson.version],
       ]);
       if (answer.json?.success !== true) throw new Error(`login failed: ${answer.text}`);
       return answer.json.data.hash as string;

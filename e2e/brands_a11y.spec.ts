@@ -1,9 +1,6 @@
-import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { brandHas, brands, idLabel as idLabelOf } from './brands';
 import { seriousViolations } from './axe';
-import { expect, test } from './fixtures';
-
-const [maria] = DEMO_CREDENTIALS;
+import { expect, test, MARIA } from './fixtures';
 
 for (const brand of brands) {
   test.describe(`${brand} build`, () => {
@@ -27,7 +24,7 @@ for (const brand of brands) {
       await page.getByLabel('Nascimento', { exact: true }).fill('1');
       await shot('login-errors');
       await app.fault({ endpoint: 'login', delayMs: 4000, times: 1 });
-      await app.signIn(maria.cpf, maria.nascimento, idLabel);
+      await app.signIn(MARIA.cpf, MARIA.nascimento, idLabel);
       await expect(page.getByRole('button', { name: 'Acessando...' })).toBeVisible();
       await shot('login-busy');
 
@@ -36,7 +33,7 @@ for (const brand of brands) {
       await shot('home');
 
       await app.openDrawer();
-      await expect(page.getByTestId('drawer-nome')).toHaveText(maria.ben_nome);
+      await expect(page.getByTestId('drawer-nome')).toHaveText(MARIA.ben_nome);
       await shot('drawer');
 
       await page.getByRole('button', { name: 'Sair' }).click();

@@ -1,17 +1,9 @@
-import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { seriousViolations } from './axe';
 import { contrast, pixelColours } from './pixels';
 import { expect, test, type AppDriver } from './fixtures';
 
-const [maria] = DEMO_CREDENTIALS;
-
 async function openComoFunciona(app: AppDriver): Promise<void> {
-  await app.open();
-  await app.signIn(maria.cpf, maria.nascimento, 'CPF');
-  await expect(app.page.getByTestId('home-page')).toBeVisible();
-  await app.openDrawer();
-  await app.page.getByRole('button', { name: 'Como Funciona' }).click();
-  await expect(app.page.getByTestId(/^como-funciona(-corvana)?-viewport$/)).toBeVisible();
+  await app.openScreen('Como Funciona', app.page.getByTestId(/^como-funciona(-corvana)?-viewport$/));
 }
 
 const dots = (app: AppDriver) => app.page.getByTestId(/-dots$/).getByTestId(/^dot/);

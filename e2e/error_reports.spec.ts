@@ -1,6 +1,7 @@
 // Error reports of the web build: a build given a DSN reports a thrown error and a rejection to
 // the ingestion endpoint, tagged with its brand and version and without the member's data; a build
 // without one sends nothing anywhere but to its own server.
+import packageJson from '../package.json';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -10,14 +11,11 @@ import path from 'node:path';
 
 import { test as base, type Page, type Response } from '@playwright/test';
 
-import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { startDevServer } from '../devserver/server';
 import { MEMBER_DATA_FIELDS } from '../src/app/shared/models/beneficiario_model';
 import { sourceMapsDir } from '../scripts/source_maps.js';
 import { buildDir, repoRoot } from './brands';
-import { AppDriver, expect, test } from './fixtures';
-
-const [maria] = DEMO_CREDENTIALS;
+import { AppDriver, expect, test, MARIA } from './fixtures';
 
 function files(dir: string): string[] {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -83,7 +81,7 @@ async function memberValues(page: Page, signIn: () => Promise<void>): Promise<st
   const values = family.data.flatMap((member) =>
     MEMBER_DATA_FIELDS.map((field) => String(member[field] ?? '')),
   );
-  return [login.data.hash, maria.cpf, maria.cpf.replace(/\D/g, ''), ...values].filter(
+  return [login.data.hash, MARIA.cpf, MARIA.cpf.replace(/\D/g, ''), ...values].filter(
     (v) => v.trim().length >= 4,
   );
 }
@@ -156,8 +154,8 @@ base.describe('a build given a DSN', () => {
         for (const map of maps)
           expect(await (await page.request.get(server.url + map)).text()).not.toContain('"mappings"');
         await app.open();
-        const values = await memberValues(page, () => app.signIn(maria.cpf, maria.nascimento));
-        await failWith(page, maria.cpf, maria.ben_nome);
+        const values = await memberValues(page, () => app.signIn(MARIA.cpf, MARIA.nascimento));
+        await failWith(page, MARIA.cpf, MARIA.ben_nome);
 
         const events = async () =>
           ingestion.bodies
@@ -171,8 +169,8 @@ base.describe('a build given a DSN', () => {
         expect(messages.some((m) => m.includes('TypeError') && m.includes('não abriu'))).toBe(true);
         expect(messages.some((m) => m.includes('falha ao salvar'))).toBe(true);
         for (const event of sent) {
-          expect(event.release).toBe('tavessa@3.2.3');
-          expect(event.tags).toMatchObject({ brand: 'tavessa', version: '3.2.3' });
+          expect(event.release).toBe(`tavessa@${packageJson.version}`);
+          expect(event.tags).toMatchObject({ brand: 'tavessa', version: packageJson.version });
           expect(event.user).toBeUndefined();
           // The requests before it: endpoint and status only.
           const crumbs = (event.breadcrumbs as { category?: string; data?: Record<string, unknown> }[]) ?? [];
@@ -212,7 +210,7 @@ base.describe('a build given a DSN', () => {
       try {
         const app = new AppDriver(page, server);
         await app.open();
-        await app.signIn(maria.cpf, maria.nascimento);
+        await app.signIn(MARIA.cpf, MARIA.nascimento);
         await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible();
         await page.waitForLoadState('networkidle');
         ingestion.bodies.length = 0;
@@ -288,9 +286,9 @@ test('a build without a DSN holds no report code and sends nothing beyond its ow
     if (new URL(request.url()).origin !== own) elsewhere.push(request.url());
   });
   await app.open();
-  await app.signIn(maria.cpf, maria.nascimento);
+  await app.signIn(MARIA.cpf, MARIA.nascimento);
   await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible();
-  await failWith(page, maria.cpf, maria.ben_nome);
+  await failWith(page, MARIA.cpf, MARIA.ben_nome);
   await app.openDrawer();
   expect(elsewhere).toEqual([]);
 });

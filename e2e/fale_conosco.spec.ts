@@ -1,19 +1,11 @@
-import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import type { Locator } from '@playwright/test';
 
-import { brands, idLabel, type BrandKey } from './brands';
+import { brands } from './brands';
 import { seriousViolations } from './axe';
 import { expect, test, type AppDriver } from './fixtures';
 
-const [maria] = DEMO_CREDENTIALS;
-
-async function openFaleConosco(app: AppDriver, brand: BrandKey): Promise<void> {
-  await app.open();
-  await app.signIn(maria.cpf, maria.nascimento, idLabel(brand));
-  await expect(app.page.getByTestId('home-page')).toBeVisible();
-  await app.openDrawer();
-  await app.page.getByRole('button', { name: 'Fale Conosco' }).click();
-  await expect(field(app)).toBeVisible();
+async function openFaleConosco(app: AppDriver): Promise<void> {
+  await app.openScreen('Fale Conosco', field(app));
 }
 
 const field = (app: AppDriver) => app.page.getByRole('textbox', { name: 'Digite aqui seu texto' });
@@ -40,7 +32,7 @@ const sentTexts = async (app: AppDriver) =>
 
 test.describe('contact form', () => {
   test('a message reaches the server; its confirmation shows and the field empties', async ({ app }) => {
-    await openFaleConosco(app, 'tavessa');
+    await openFaleConosco(app);
     await field(app).fill('Gostaria de mais clínicas em Piracicaba.\nObrigada!');
     await enviar(app).click();
     await expect(app.snackbar()).toContainText('Mensagem enviada com sucesso!');
@@ -49,14 +41,14 @@ test.describe('contact form', () => {
   });
 
   test('an empty field sends nothing', async ({ app }) => {
-    await openFaleConosco(app, 'tavessa');
+    await openFaleConosco(app);
     await enviar(app).click();
     await expect(app.snackbar()).toContainText('Preencha o formulário corretamente!');
     expect(await sentTexts(app)).toEqual([]);
   });
 
   test("the server's refusal shows its msg and keeps the text", async ({ app }) => {
-    await openFaleConosco(app, 'tavessa');
+    await openFaleConosco(app);
     await app.fault({
       endpoint: 'saveFaleConosco',
       body: JSON.stringify({ success: false, msg: 'Serviço de mensagens indisponível.', data: null }),
@@ -73,7 +65,7 @@ test.describe('contact form', () => {
     app,
     page,
   }) => {
-    await openFaleConosco(app, 'tavessa');
+    await openFaleConosco(app);
     const bar = app.snackbar();
     const refuse = (msg: string) =>
       app.fault({
@@ -113,7 +105,7 @@ test.describe('contact form', () => {
     test('the brand bar frames the field from its top to its underline, not the line under it', async ({
       app,
     }) => {
-      await openFaleConosco(app, 'corvana');
+      await openFaleConosco(app);
       const edges = await app.page.getByTestId('fale-conosco-frame').evaluate((frame) => {
         const all = [frame, ...frame.querySelectorAll('*')];
         const barred = all.filter((el) => getComputedStyle(el).borderLeftWidth === '10px');
@@ -130,7 +122,7 @@ test.describe('contact form', () => {
   });
 
   test('while sending the button reads "Enviando..." and is disabled', async ({ app }) => {
-    await openFaleConosco(app, 'tavessa');
+    await openFaleConosco(app);
     await app.fault({ endpoint: 'saveFaleConosco', delayMs: 1500, status: 500, times: 1 });
     await field(app).fill('Sugestão');
     await enviar(app).click();
@@ -147,7 +139,7 @@ for (const brand of brands) {
     test('contact screen: the plain field, screenshot, no serious accessibility violations', async ({
       app,
     }) => {
-      await openFaleConosco(app, brand);
+      await openFaleConosco(app);
       await field(app).fill('Texto de exemplo');
       // Nothing in the field's frame is tinted: white like every other field (the frame's left
       // border is the Corvana brand colour, not a fill).

@@ -1,8 +1,8 @@
-import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
-import { brands, idLabel, type BrandKey } from './brands';
+import { brands } from './brands';
 import { seriousViolations } from './axe';
 import {
   expect,
+  MARIA,
   pastDoubleClickSpan,
   recordWindowOpens,
   test,
@@ -10,15 +10,8 @@ import {
   type AppDriver,
 } from './fixtures';
 
-const [maria] = DEMO_CREDENTIALS;
-
-async function openFinanceiro(app: AppDriver, brand: BrandKey): Promise<void> {
-  await app.open();
-  await app.signIn(maria.cpf, maria.nascimento, idLabel(brand));
-  await expect(app.page.getByTestId('home-page')).toBeVisible();
-  await app.openDrawer();
-  await app.page.getByRole('button', { name: 'Financeiro' }).click();
-  await expect(app.page.getByTestId('financeiro-list')).toBeVisible();
+async function openFinanceiro(app: AppDriver): Promise<void> {
+  await app.openScreen('Financeiro', app.page.getByTestId('financeiro-list'));
 }
 
 const card = (app: AppDriver, documento: string) =>
@@ -28,7 +21,7 @@ test.describe('bills', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
   test('cards in due-date text order, a re-issued bill once, unpaid values as "-"', async ({ app }) => {
-    await openFinanceiro(app, 'tavessa');
+    await openFinanceiro(app);
     const documentos = await app.page
       .getByTestId(/^bill-/)
       .evaluateAll((cards) => cards.map((c) => /Documento: (\d+)/.exec(c.textContent ?? '')?.[1]));
@@ -51,7 +44,7 @@ test.describe('bills', () => {
   });
 
   test('copying a payment line puts it on the clipboard and says so', async ({ app }) => {
-    await openFinanceiro(app, 'tavessa');
+    await openFinanceiro(app);
     await card(app, '000123403').getByRole('button', { name: 'LINHA DIGITÁVEL' }).click();
     await expect(app.snackbar()).toContainText('Linha digitável copiada com sucesso!');
     const copied = await app.page.evaluate(() => navigator.clipboard.readText());
@@ -59,7 +52,7 @@ test.describe('bills', () => {
   });
 
   test('BOLETO opens the bill document in a new tab that cannot reach the app', async ({ app, context }) => {
-    await openFinanceiro(app, 'tavessa');
+    await openFinanceiro(app);
     const [tab] = await Promise.all([
       context.waitForEvent('page'),
       card(app, '000123403').getByRole('button', { name: 'BOLETO' }).click(),
@@ -75,7 +68,7 @@ test.describe('bills', () => {
     context,
   }) => {
     await recordWindowOpens(app.page);
-    await openFinanceiro(app, 'tavessa');
+    await openFinanceiro(app);
     let tabs = 0;
     context.on('page', () => tabs++);
     const boleto = card(app, '000123407').getByRole('button', { name: 'BOLETO' });
@@ -96,7 +89,7 @@ test.describe('bills', () => {
     app,
   }) => {
     await recordWindowOpens(app.page);
-    await openFinanceiro(app, 'tavessa');
+    await openFinanceiro(app);
     const boleto = card(app, '000123404').getByRole('button', { name: 'BOLETO' });
     const secondClick = await boleto.evaluate(async (el: HTMLElement) => {
       const opened = (window as unknown as { openCalls: unknown[] }).openCalls;
@@ -116,7 +109,7 @@ test.describe('bills', () => {
     app,
   }) => {
     await app.open();
-    await app.signIn(maria.cpf, maria.nascimento, 'CPF ou ID');
+    await app.signIn(MARIA.cpf, MARIA.nascimento, 'CPF ou ID');
     await expect(app.page.getByTestId('home-page')).toBeVisible();
     await app.fault({ endpoint: 'getFinanceiro', status: 500, times: 1 });
     await app.openDrawer();
@@ -136,7 +129,7 @@ test.describe('at 200% zoom', () => {
   test.use({ viewport: { width: 206, height: 430 } });
 
   test('bill cards wrap their texts instead of cutting them', async ({ app }) => {
-    await openFinanceiro(app, 'tavessa');
+    await openFinanceiro(app);
     const overflowing = await app.page
       .getByTestId(/^bill-/)
       .evaluateAll((cards) =>
@@ -155,13 +148,13 @@ for (const brand of brands) {
     test.use({ brand, permissions: ['clipboard-read', 'clipboard-write'] });
 
     test('bills screen: no serious accessibility violations', async ({ app }) => {
-      await openFinanceiro(app, brand);
+      await openFinanceiro(app);
       expect(await seriousViolations(app.page)).toEqual([]);
     });
 
     // A pressed text button keeps a tint behind its label while the pointer rests on it.
     test('after LINHA DIGITÁVEL is pressed its label keeps its contrast', async ({ app }) => {
-      await openFinanceiro(app, brand);
+      await openFinanceiro(app);
       const copy = card(app, '000123403').getByRole('button', { name: 'LINHA DIGITÁVEL' });
       await copy.click();
       await expect(app.snackbar()).toContainText('Linha digitável copiada com sucesso!');

@@ -74,6 +74,14 @@ export class AppDriver {
     await expect(this.page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
   }
 
+  /** Signed in, the drawer's item pressed; ends once `ready` shows. */
+  async openScreen(item: string, ready: Locator, member: Member = MARIA): Promise<void> {
+    await this.signedIn(member);
+    await this.openDrawer();
+    await this.page.getByRole('button', { name: item }).click();
+    await expect(ready).toBeVisible();
+  }
+
   /** From the home screen, the drawer's item; ends once the screen's title shows. */
   async openFromDrawer(item: string): Promise<void> {
     await this.openDrawer();

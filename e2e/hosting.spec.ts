@@ -1,12 +1,9 @@
 // The web app as a host serves it: with the headers the README lists (the demo server sends them),
 // every page runs under the Content Security Policy without a violation, and each file is cached
 // as long as it may be.
-import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { cacheControl } from '../devserver/hosting_headers';
 import { brands, brandHas, idLabel } from './brands';
-import { expect, test } from './fixtures';
-
-const [maria] = DEMO_CREDENTIALS;
+import { expect, test, MARIA } from './fixtures';
 
 const policyHeaders = {
   'x-content-type-options': 'nosniff',
@@ -37,7 +34,7 @@ for (const brand of brands.filter((b) => !brandHas(b, 'hidesComoFunciona'))) {
       expect(csp).toContain("connect-src 'self'");
       expect(csp).toContain("frame-ancestors 'none'");
 
-      await app.signIn(maria.cpf, maria.nascimento, idLabel(brand));
+      await app.signIn(MARIA.cpf, MARIA.nascimento, idLabel(brand));
       await expect(page.getByTestId('home-page')).toBeVisible();
       for (const title of [
         'Meus Dados',

@@ -1,11 +1,10 @@
 import type { Locator } from '@playwright/test';
 
-import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { HELENA } from '../devserver/seed_families';
 import { brandTable } from '../src/brands/brand_table';
 import { brandHas, brands, idLabel, type BrandKey } from './brands';
 import { seriousViolations } from './axe';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test, type AppDriver, MARIA } from './fixtures';
 import { contrast, pixelColours, pixelsOf, type Box, type Rgb } from './pixels';
 
 const hasNetwork = (brand: BrandKey) => !brandHas(brand, 'hidesRedeCredenciada');
@@ -317,7 +316,7 @@ test.describe('keyboard focus', () => {
     }) => {
       // The holder with bills.
       await app.open();
-      await app.signIn(DEMO_CREDENTIALS[0].cpf, DEMO_CREDENTIALS[0].nascimento, 'CPF');
+      await app.signIn(MARIA.cpf, MARIA.nascimento, 'CPF');
       await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
       await app.openFromDrawer('Rede Credenciada');
       const especialidade = page.getByRole('combobox', { name: 'Especialidade' });

@@ -1,19 +1,11 @@
-import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
-import { brandHas, brands, idLabel, type BrandKey } from './brands';
+import packageJson from '../package.json';
+import { brandHas, brands } from './brands';
 import { seriousViolations } from './axe';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test, type AppDriver, MARIA } from './fixtures';
 
-const [maria] = DEMO_CREDENTIALS;
-
-async function openProfile(app: AppDriver, brand: BrandKey): Promise<void> {
-  await app.open();
-  await app.signIn(maria.cpf, maria.nascimento, idLabel(brand));
-  await expect(app.page.getByTestId('home-page')).toBeVisible();
-  await app.openDrawer();
-  await app.page.getByRole('button', { name: 'Meus Dados' }).click();
-  await expect(
-    app.page.getByTestId(brandHas(brand, 'ownScreens') ? 'profile-page-corvana' : 'profile-page'),
-  ).toBeVisible();
+async function openProfile(app: AppDriver): Promise<void> {
+  const own = brandHas(app.brand, 'ownScreens');
+  await app.openScreen('Meus Dados', app.page.getByTestId(own ? 'profile-page-corvana' : 'profile-page'));
 }
 
 /** The value line of an information tile. */
@@ -23,8 +15,8 @@ test.describe('profile, Tavessa build', () => {
   test.use({ brand: 'tavessa' });
 
   test('edit contact data and address, save, and the profile shows them', async ({ app, page }) => {
-    await openProfile(app, 'tavessa');
-    await expect(tile(app, 'Nome')).toContainText(maria.ben_nome);
+    await openProfile(app);
+    await expect(tile(app, 'Nome')).toContainText(MARIA.ben_nome);
     await expect(tile(app, 'Família')).toContainText('ANA SOUZA LIMA - 234.567.890-12');
     await page.getByRole('button', { name: 'Editar' }).click();
     await expect(page.getByTestId('profile-edit-page')).toBeVisible();
@@ -72,7 +64,7 @@ test.describe('profile, Tavessa build', () => {
       ['cep', '01310-100'],
       ['uf', 'MG'],
       ['cidade', '3106200'],
-      ['versao', '3.2.3'],
+      ['versao', packageJson.version],
     ]);
   });
 
@@ -80,7 +72,7 @@ test.describe('profile, Tavessa build', () => {
     app,
     page,
   }) => {
-    await openProfile(app, 'tavessa');
+    await openProfile(app);
     await page.getByRole('button', { name: 'Editar' }).click();
     await app.editFormReady();
     const celular = page.getByLabel('Celular', { exact: true });
@@ -104,28 +96,36 @@ test.describe('profile, Tavessa build', () => {
     expect(save?.fields).toContainEqual(['celular', '(11) 99999-8888']);
   });
 
-  test('an invalid e-mail shows its message under the field and sends nothing', async ({ app, page }) => {
-    await openProfile(app, 'tavessa');
-    await page.getByRole('button', { name: 'Editar' }).click();
-    await app.editFormReady();
-    const email = page.getByLabel('E-mail', { exact: true });
-    await email.fill('maria@meu-provedor.com');
-    await expect(page.getByText('Digite um e-mail válido')).toHaveCount(0);
-    await app.resetLog();
-    await page.getByRole('button', { name: 'Salvar' }).click();
-    await expect(page.getByText('Digite um e-mail válido')).toBeVisible();
-    await expect(email).toHaveAttribute('aria-invalid', 'true');
-    const describedBy = await email.getAttribute('aria-describedby');
-    await expect(page.locator(`[id="${describedBy}"]`)).toHaveText('Digite um e-mail válido');
-    expect((await app.requests()).map((r) => r.endpoint)).not.toContain('saveDadosContato');
-    expect(await seriousViolations(app.page)).toEqual([]);
-  });
+  for (const [label, value, message] of [
+    ['E-mail', 'maria@meu-provedor.com', 'Digite um e-mail válido'],
+    ['CEP', '', 'CEP não pode ser vazio'],
+  ] as const) {
+    test(`${label} "${value}" shows "${message}" under the field and sends nothing`, async ({
+      app,
+      page,
+    }) => {
+      await openProfile(app);
+      await page.getByRole('button', { name: 'Editar' }).click();
+      await app.editFormReady();
+      const field = page.getByLabel(label, { exact: true });
+      await field.fill(value);
+      await expect(page.getByText(message)).toHaveCount(0);
+      await app.resetLog();
+      await page.getByRole('button', { name: 'Salvar' }).click();
+      await expect(page.getByText(message)).toBeVisible();
+      await expect(field).toHaveAttribute('aria-invalid', 'true');
+      const describedBy = await field.getAttribute('aria-describedby');
+      await expect(page.locator(`[id="${describedBy}"]`)).toHaveText(message);
+      expect((await app.requests()).map((r) => r.endpoint)).not.toContain('saveDadosContato');
+      expect(await seriousViolations(app.page)).toEqual([]);
+    });
+  }
 
   test('while cities load the city list and Salvar are disabled; the placeholder state keeps the shown one', async ({
     app,
     page,
   }) => {
-    await openProfile(app, 'tavessa');
+    await openProfile(app);
     await page.getByRole('button', { name: 'Editar' }).click();
     await app.editFormReady();
     const estado = page.getByLabel('Estado', { exact: true });
@@ -145,7 +145,7 @@ test.describe('profile, Tavessa build', () => {
   });
 
   test('at 200% zoom the texts wrap instead of being cut', async ({ app, page }) => {
-    await openProfile(app, 'tavessa');
+    await openProfile(app);
     // Half the CSS width is what a 200% zoom leaves the page.
     await page.setViewportSize({ width: 206, height: 430 });
     const overflowing = () =>
@@ -163,7 +163,7 @@ test.describe('profile, Tavessa build', () => {
   });
 
   test('a server refusal shows its message in the snack bar and keeps the form', async ({ app, page }) => {
-    await openProfile(app, 'tavessa');
+    await openProfile(app);
     await page.getByRole('button', { name: 'Editar' }).click();
     await app.editFormReady();
     await app.fault({
@@ -186,7 +186,7 @@ for (const brand of brands) {
       app,
       page,
     }) => {
-      await openProfile(app, brand);
+      await openProfile(app);
       await expect(tile(app, 'Família')).toContainText('ANA SOUZA LIMA');
       await page.waitForLoadState('networkidle');
       expect(await seriousViolations(app.page)).toEqual([]);

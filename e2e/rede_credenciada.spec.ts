@@ -199,7 +199,8 @@ test.describe('a long result list (orbelia)', () => {
         await expect(expanded.filter({ hasNotText: 'Credenciado Gerado 00001' })).toHaveCount(0);
       }
       await expect(last).toBeVisible();
-      await expect(page.getByTestId('credenciado-card').count()).resolves.toBeLessThan(40);
+      // A busy machine draws ahead of the scroll for a while; the rows left mounted are what counts.
+      await expect.poll(() => page.getByTestId('credenciado-card').count()).toBeLessThan(40);
       for (let i = 0; i < 100 && !(await first.isVisible()); i++) await page.mouse.wheel(0, -2_000);
       await expect(first).toHaveAttribute('aria-expanded', 'true');
       await expect(expanded).toHaveCount(1);

@@ -1,8 +1,5 @@
-import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { seriousViolations } from './axe';
-import { AppDriver, expect, pageErrors, test } from './fixtures';
-
-const [maria] = DEMO_CREDENTIALS;
+import { AppDriver, expect, pageErrors, test, MARIA } from './fixtures';
 
 test.describe('session, Tavessa build', () => {
   test('a second tab says the app is open in another one and sends no sign-in', async ({
@@ -13,7 +10,7 @@ test.describe('session, Tavessa build', () => {
   }) => {
     const firstErrors = pageErrors(page);
     await app.open();
-    await app.signIn(maria.cpf, maria.nascimento);
+    await app.signIn(MARIA.cpf, MARIA.nascimento);
     await expect(page.getByTestId('home-page')).toBeVisible();
 
     const second = new AppDriver(await context.newPage(), server);
@@ -21,10 +18,10 @@ test.describe('session, Tavessa build', () => {
     await app.resetLog();
     await second.open();
     await expect(second.page.getByTestId('login-page')).toBeVisible();
-    await second.signIn(maria.cpf, maria.nascimento);
+    await second.signIn(MARIA.cpf, MARIA.nascimento);
     await expect(second.snackbar()).toContainText('O aplicativo já está aberto em outra aba.');
     await expect(second.page.getByRole('button', { name: 'Acessar' })).toBeEnabled();
-    await expect(second.page.getByLabel('CPF ou ID', { exact: true })).toHaveValue(maria.cpf);
+    await expect(second.page.getByLabel('CPF ou ID', { exact: true })).toHaveValue(MARIA.cpf);
     expect((await app.requests()).map((r) => r.endpoint)).toEqual([]);
     expect(await seriousViolations(second.page)).toEqual([]);
 
@@ -49,7 +46,7 @@ test.describe('session, Tavessa build', () => {
       body: JSON.stringify({ success: true, msg: '', data: { hash: '' } }),
       times: 1,
     });
-    await app.signIn(maria.cpf, maria.nascimento);
+    await app.signIn(MARIA.cpf, MARIA.nascimento);
     await expect(app.snackbar()).toHaveText('Erro na comunicação com o servidor!');
     await expect(page.getByTestId('login-page')).toBeVisible();
     expect((await app.requests()).map((r) => r.endpoint)).toEqual(['login']);

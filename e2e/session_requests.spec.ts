@@ -1,7 +1,7 @@
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
-import { expect, test } from './fixtures';
+import { expect, test, MARIA } from './fixtures';
 
-const [maria, joao] = DEMO_CREDENTIALS;
+const [, joao] = DEMO_CREDENTIALS;
 
 test('a refresh answered after sign-out and the next sign-in shows nothing of the first member', async ({
   app,
@@ -9,7 +9,7 @@ test('a refresh answered after sign-out and the next sign-in shows nothing of th
   const { page } = app;
   const family = (url: string) => url.endsWith('/mobile/getDadosFamilia');
   await app.open();
-  await app.signIn(maria.cpf, maria.nascimento);
+  await app.signIn(MARIA.cpf, MARIA.nascimento);
   await expect(page.getByTestId('home-page')).toBeVisible();
 
   // Maria's refresh is slow; she signs out before it is answered.
@@ -37,6 +37,6 @@ test('a refresh answered after sign-out and the next sign-in shows nothing of th
   await page.getByRole('button', { name: 'Meus Dados' }).click();
   const profile = page.getByTestId('profile-page');
   await expect(profile.getByText(joao.ben_nome)).toBeVisible();
-  await expect(profile).not.toContainText(maria.ben_nome);
-  await expect(profile).not.toContainText(maria.cpf);
+  await expect(profile).not.toContainText(MARIA.ben_nome);
+  await expect(profile).not.toContainText(MARIA.cpf);
 });

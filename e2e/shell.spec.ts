@@ -1,11 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { idLabel as idLabelOf } from './brands';
-import { expect, pastDoubleClickSpan, recordWindowOpens, test, windowOpens } from './fixtures';
+import { expect, MARIA, pastDoubleClickSpan, recordWindowOpens, test, windowOpens } from './fixtures';
 import { pixelsOf, type Box, type Rgb } from './pixels';
-
-const [maria] = DEMO_CREDENTIALS;
 
 /** Share of the pixels in a region of the screen that show exactly the given colour. */
 async function shareOf(page: Page, clip: Box, rgb: Rgb): Promise<number> {
@@ -70,7 +67,7 @@ test.describe('shell, Tavessa build', () => {
   }) => {
     await app.open();
     await app.fault({ endpoint: 'login', delayMs: 3000, times: 1 });
-    await app.signIn(maria.cpf, maria.nascimento);
+    await app.signIn(MARIA.cpf, MARIA.nascimento);
     const busy = page.getByRole('button', { name: 'Acessando...' });
     await expect(busy).toBeVisible();
     await expect(busy).toHaveAttribute('aria-disabled', 'true');
@@ -170,7 +167,7 @@ test.describe('at 200 % zoom', () => {
         }
 
         await app.fault({ endpoint: 'login', delayMs: 3000, times: 1 });
-        await app.signIn(maria.cpf, maria.nascimento, idLabel);
+        await app.signIn(MARIA.cpf, MARIA.nascimento, idLabel);
         await expect(page.getByText('Acessando...')).toBeVisible();
         expect(await cut(page.getByText('Acessando...'))).toEqual([]);
         await expect(page.getByTestId('home-page')).toBeVisible();

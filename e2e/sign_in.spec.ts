@@ -1,7 +1,5 @@
-import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
-import { expect, test } from './fixtures';
-
-const [maria] = DEMO_CREDENTIALS;
+import packageJson from '../package.json';
+import { expect, test, MARIA } from './fixtures';
 
 test.describe('sign-in, Tavessa build', () => {
   test('first start shows the untouched login form, which refuses to send', async ({ app, page }) => {
@@ -17,9 +15,9 @@ test.describe('sign-in, Tavessa build', () => {
 
   test('a wrong birth date shows the server message and keeps the inputs', async ({ app, page }) => {
     await app.open();
-    await app.signIn(maria.cpf, '16/05/1985');
+    await app.signIn(MARIA.cpf, '16/05/1985');
     await expect(app.snackbar()).toHaveText('CPF/ID ou data de nascimento incorretos.');
-    await expect(page.getByLabel('CPF ou ID', { exact: true })).toHaveValue(maria.cpf);
+    await expect(page.getByLabel('CPF ou ID', { exact: true })).toHaveValue(MARIA.cpf);
     await expect(page.getByRole('button', { name: 'Acessar' })).toBeEnabled();
   });
 
@@ -30,7 +28,7 @@ test.describe('sign-in, Tavessa build', () => {
     test(`${fault.name} shows the communication error`, async ({ app, page }) => {
       await app.open();
       await app.fault(fault.fault);
-      await app.signIn(maria.cpf, maria.nascimento);
+      await app.signIn(MARIA.cpf, MARIA.nascimento);
       await expect(app.snackbar()).toHaveText('Erro na comunicação com o servidor!');
       await expect(page.getByRole('button', { name: 'Acessar' })).toBeEnabled();
       await expect(page.getByTestId('login-page')).toBeVisible();
@@ -39,17 +37,17 @@ test.describe('sign-in, Tavessa build', () => {
 
   test('sign-in lands on home; reload keeps the session; logout sticks', async ({ app, page }) => {
     await app.open();
-    await app.signIn(maria.cpf, maria.nascimento);
+    await app.signIn(MARIA.cpf, MARIA.nascimento);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await app.openDrawer();
-    await expect(page.getByTestId('drawer-nome')).toHaveText(maria.ben_nome);
-    await expect(page.getByTestId('drawer-cpf')).toHaveText(maria.cpf);
+    await expect(page.getByTestId('drawer-nome')).toHaveText(MARIA.ben_nome);
+    await expect(page.getByTestId('drawer-cpf')).toHaveText(MARIA.cpf);
 
     await app.resetLog();
     await page.reload();
     await expect(page.getByTestId('home-page')).toBeVisible();
     await app.openDrawer();
-    await expect(page.getByTestId('drawer-nome')).toHaveText(maria.ben_nome);
+    await expect(page.getByTestId('drawer-nome')).toHaveText(MARIA.ben_nome);
     expect((await app.requests()).map((r) => r.endpoint)).not.toContain('login');
 
     await page.getByRole('button', { name: 'Sair' }).click();
@@ -66,19 +64,19 @@ test.describe('sign-in, Tavessa build', () => {
   }) => {
     await app.open();
     const id = page.getByLabel('CPF ou ID', { exact: true });
-    await id.fill(maria.ben_id_tavessa);
+    await id.fill(MARIA.ben_id_tavessa);
     await id.press('Enter');
     const nascimento = page.getByLabel('Nascimento', { exact: true });
     await expect(nascimento).toBeFocused();
     await nascimento.pressSequentially('15051985');
-    await expect(nascimento).toHaveValue(maria.nascimento);
+    await expect(nascimento).toHaveValue(MARIA.nascimento);
     await nascimento.press('Enter');
     await expect(page.getByTestId('home-page')).toBeVisible();
     const login = (await app.requests()).find((r) => r.endpoint === 'login');
     expect(login?.fields).toEqual([
-      ['cpf', maria.ben_id_tavessa],
-      ['nascimento', maria.nascimento],
-      ['versao', '3.2.3'],
+      ['cpf', MARIA.ben_id_tavessa],
+      ['nascimento', MARIA.nascimento],
+      ['versao', packageJson.version],
     ]);
   });
 });
@@ -92,10 +90,10 @@ test.describe('sign-in, Corvana build', () => {
     const cpf = page.getByLabel('CPF', { exact: true });
     await cpf.fill('12345678909999');
     await expect(cpf).toHaveValue('123.456.789-09');
-    await app.signIn('12345678909', maria.nascimento, 'CPF');
+    await app.signIn('12345678909', MARIA.nascimento, 'CPF');
     await expect(page.getByTestId('home-page')).toBeVisible();
     await app.openDrawer();
     await expect(page.getByTestId('app-drawer-corvana')).toBeVisible();
-    await expect(page.getByTestId('drawer-nome')).toHaveText(maria.ben_nome);
+    await expect(page.getByTestId('drawer-nome')).toHaveText(MARIA.ben_nome);
   });
 });

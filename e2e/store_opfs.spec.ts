@@ -1,11 +1,8 @@
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
-import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { brandsToBuild } from './brands';
-import { test } from './fixtures';
+import { test, MARIA } from './fixtures';
 import { serveStorePage, type StorePage } from './store_page/serve';
-
-const [maria] = DEMO_CREDENTIALS;
 
 // The app build: its store writes go through the file worker that the bundle makes at run time.
 for (const brand of brandsToBuild()) {
@@ -17,8 +14,8 @@ for (const brand of brandsToBuild()) {
       page,
     }) => {
       await app.open();
-      await page.getByLabel(/^CPF( ou ID)?$/).fill(maria.cpf);
-      await page.getByLabel('Nascimento', { exact: true }).fill(maria.nascimento);
+      await page.getByLabel(/^CPF( ou ID)?$/).fill(MARIA.cpf);
+      await page.getByLabel('Nascimento', { exact: true }).fill(MARIA.nascimento);
       await page.getByRole('button', { name: 'Acessar' }).click();
       await expect(page.getByTestId('home-page')).toBeVisible();
       // The first write of a store makes its file whole; the family's second one appends to it.

@@ -4,9 +4,9 @@ import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { HELENA, RAFAEL } from '../devserver/seed_families';
 import { brands } from './brands';
 import { seriousViolations } from './axe';
-import { expect, test } from './fixtures';
+import { expect, test, MARIA } from './fixtures';
 
-const [maria, joao] = DEMO_CREDENTIALS;
+const [, joao] = DEMO_CREDENTIALS;
 
 /** Small face upright and large face sideways, both checked with axe (the look baselines hold their pictures). */
 async function checkBothFaces(page: Page): Promise<void> {
@@ -49,7 +49,7 @@ test.describe('corvana build, the card look follows the plan', () => {
 
   test('a refresh that changes the plan redraws the card in the new look', async ({ app, page }) => {
     const answer = page.waitForResponse((r) => r.url().endsWith('/mobile/getDadosFamilia'));
-    await app.openCards(maria);
+    await app.openCards(MARIA);
     const family = (await (await answer).json()) as { data: Record<string, unknown>[] };
     await expect
       .poll(() => faceLook(page, 'small'))
@@ -70,7 +70,7 @@ test.describe('corvana build, the card look follows the plan', () => {
   });
 
   for (const [look, member] of [
-    ['gold', maria],
+    ['gold', MARIA],
     ['silver', joao],
     ['black', RAFAEL],
   ] as const) {

@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO_CREDENTIALS, type DemoCredential } from '../devserver/demo_credentials';
+import { type DemoCredential } from '../devserver/demo_credentials';
 import { HELENA } from '../devserver/seed_families';
 import { brands, type BrandKey } from './brands';
 import { seriousViolations } from './axe';
-import { expect, test } from './fixtures';
+import { expect, test, MARIA } from './fixtures';
 
 /** A 412 x 860 phone at 100 % and at 200 % text (half the CSS size at twice the density). */
 const SCREENS = [
@@ -18,9 +18,12 @@ const SCREENS = [
 /** The size each brand's faces draw their picture at, from the screen width W. */
 const logo = (w: number) => ({ width: w, height: w / 3 });
 const square = (w: number) => ({ width: w, height: w });
-const PICTURE: Record<BrandKey, { small?: (w: number) => Size; large?: (w: number) => Size }> = {
+type Faces = { small?: (w: number) => Size; large?: (w: number) => Size };
+/** The default faces, which a brand without faces of its own draws. */
+const DEFAULT_FACES: Faces = { small: (w) => logo(w / 3), large: (w) => logo(w / 3) };
+const PICTURE: Partial<Record<BrandKey, Faces>> = {
   tavessa: { small: (w) => logo(w / 3), large: (w) => logo(w / 3) },
-  orbelia: { small: (w) => logo(w / 3), large: (w) => logo(w / 3) },
+  orbelia: DEFAULT_FACES,
   ostrena: { small: (w) => logo(w / 2 - 16), large: (w) => logo(w / 2 - 16) },
   corvana: { small: (w) => square(w * 0.2), large: (w) => square(w * 0.1) },
   farvello: { small: (w) => square(w / 3), large: (w) => square(w / 3) },
@@ -103,7 +106,7 @@ function inspect(face: Locator) {
 
 const members: [BrandKey, DemoCredential][] = [
   ...brands.map((b): [BrandKey, DemoCredential] => [b, HELENA]),
-  ['corvana', DEMO_CREDENTIALS[0]],
+  ['corvana', MARIA],
 ];
 
 /** Each card of the family in turn, in the layout of the screen given. */
@@ -130,7 +133,7 @@ async function checkCards(page: Page, brand: BrandKey, screen: (typeof SCREENS)[
       .toBe(true);
     const { problems, picture } = await inspect(face);
     for (const p of problems) found.push(`${screen.name} card ${card}: ${p}`);
-    const expected = PICTURE[brand][size]?.(screen.width);
+    const expected = (PICTURE[brand] ?? DEFAULT_FACES)[size]?.(screen.width);
     // A turned card at 100 % text fits the body whole: a logo above the texts gives up to half its
     // height for it, keeping its proportions.
     const fits = size === 'large' && screen.scale === 1;

@@ -2,7 +2,17 @@
 // the JDK anyway). Small keys and one day of validity: they only have to be told apart.
 import { execFileSync } from 'node:child_process';
 
-export function makeKeystore(file: string, alias: string, password: string, dname = 'CN=Upload'): string {
+/**
+ * A keystore holding one new key. PKCS12 as keytool writes it has one password for the store and
+ * its key; a JKS store can give the key a password of its own.
+ */
+export function makeKeystore(
+  file: string,
+  alias: string,
+  password: string,
+  dname = 'CN=Upload',
+  { type = 'PKCS12', keyPassword = password }: { type?: 'PKCS12' | 'JKS'; keyPassword?: string } = {},
+): string {
   execFileSync(
     'keytool',
     [
@@ -10,11 +20,11 @@ export function makeKeystore(file: string, alias: string, password: string, dnam
       '-keystore',
       file,
       '-storetype',
-      'PKCS12',
+      type,
       '-storepass',
       password,
       '-keypass',
-      password,
+      keyPassword,
       '-alias',
       alias,
       '-keyalg',
@@ -26,6 +36,7 @@ export function makeKeystore(file: string, alias: string, password: string, dnam
       '-dname',
       dname,
     ],
+    // keytool warns on stderr about the JKS format.
     { stdio: 'ignore' },
   );
   return file;

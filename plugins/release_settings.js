@@ -16,8 +16,9 @@ const path = require('node:path');
 const { requireTs } = require('../scripts/require_ts');
 
 const PROJECT_ROOT = path.resolve(__dirname, '..');
-const { brandTable, brandKeys, isBrandKey } = requireTs(require, '../src/brands/brand_table', __filename);
-const { resolveAppSettings } = requireTs(require, '../src/setting_defaults', __filename);
+const { brandKeys, isBrandKey } = requireTs(require, '../src/brands/brand_table', __filename);
+const { addressProblems } = require('./release_addresses');
+const { versionCodeOf } = requireTs(require, '../src/version_code', __filename);
 
 /**
  * SHA-256 of the certificate of the key that React Native's and Expo's templates ship in
@@ -38,21 +39,6 @@ const SIGNING = {
   keyPassword: ['ANDROID_KEY_PASSWORD', 'keyPassword'],
 };
 const PROPERTIES_FILE_VARIABLE = 'ANDROID_SIGNING_PROPERTIES';
-
-/** "MAJOR.MINOR.PATCH" -> MAJOR * 10000 + MINOR * 100 + PATCH, so that every release climbs. */
-function versionCodeOf(version) {
-  const match = /^(\d+)\.(\d+)\.(\d+)$/.exec(String(version));
-  if (!match) throw new Error(`The app version "${version}" is not MAJOR.MINOR.PATCH`);
-  const [major, minor, patch] = match.slice(1).map(Number);
-  if (minor > 99 || patch > 99) {
-    throw new Error(`The app version "${version}" has a part above 99: its versionCode would collide`);
-  }
-  const code = major * 10000 + minor * 100 + patch;
-  // Google Play's ceiling.
-  if (code < 1 || code > 2100000000)
-    throw new Error(`The app version "${version}" gives versionCode ${code}`);
-  return code;
-}
 
 /** The subset of java.util.Properties that signing files use: comments, `=`/`:` separators, escapes. */
 function parseProperties(text) {
@@ -106,44 +92,49 @@ function unusableFile(file, what) {
   return null;
 }
 
-const KEYTOOL_TIMEOUT_MS = 300_000;
+const JAVA_TIMEOUT_MS = 300_000;
+const KEY_READER = path.join(__dirname, 'read_signing_key.java');
 const digests = new Map();
 
-/** SHA-256 (hex, upper case) of the certificate of `alias` in the keystore, or an Error saying why not. */
-function certificateDigest(storeFile, storePassword, alias) {
-  // keytool takes a second or two to start: each keystore, as it is now, is asked once.
+/**
+ * SHA-256 (hex, upper case) of the certificate of `alias` in the keystore, or an Error saying why
+ * not. With `keyPassword` the key itself is recovered, as signing will, so a wrong one is found now.
+ */
+function certificateDigest(storeFile, storePassword, alias, keyPassword) {
+  // Java takes a second or so to start: each keystore, as it is now, is asked once.
   const { mtimeMs, size } = fs.statSync(storeFile);
-  const password = createHash('sha256').update(storePassword).digest('hex');
-  const key = JSON.stringify([storeFile, mtimeMs, size, alias, password]);
-  if (!digests.has(key)) digests.set(key, readCertificateDigest(storeFile, storePassword, alias));
+  const passwords = createHash('sha256')
+    .update(JSON.stringify([storePassword, keyPassword ?? null]))
+    .digest('hex');
+  const key = JSON.stringify([storeFile, mtimeMs, size, alias, passwords]);
+  if (!digests.has(key))
+    digests.set(key, readCertificateDigest(storeFile, storePassword, alias, keyPassword));
   return digests.get(key);
 }
 
-function readCertificateDigest(storeFile, storePassword, alias) {
+function readCertificateDigest(storeFile, storePassword, alias, keyPassword) {
+  // The passwords go through the child's environment, never its command line.
+  const env = { ...process.env, RELEASE_CHECK_STOREPASS: storePassword };
+  delete env.RELEASE_CHECK_KEYPASS;
+  if (keyPassword !== undefined) env.RELEASE_CHECK_KEYPASS = keyPassword;
   try {
-    // The password goes through the child's environment, never its command line.
-    const der = execFileSync(
-      'keytool',
-      ['-exportcert', '-keystore', storeFile, '-alias', alias, '-storepass:env', 'RELEASE_CHECK_STOREPASS'],
-      {
-        env: { ...process.env, RELEASE_CHECK_STOREPASS: storePassword },
-        stdio: ['ignore', 'pipe', 'pipe'],
-        // A Java start on a busy machine can take a while; a hung one must still end.
-        timeout: KEYTOOL_TIMEOUT_MS,
-      },
-    );
-    return createHash('sha256').update(der).digest('hex').toUpperCase();
+    const out = execFileSync('java', [KEY_READER, storeFile, alias], {
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      // A Java start on a busy machine can take a while; a hung one must still end.
+      timeout: JAVA_TIMEOUT_MS,
+    });
+    return String(out).trim();
   } catch (error) {
     if (error.code === 'ENOENT')
-      return new Error('keytool (from the JDK) is not on PATH: the key cannot be checked');
+      return new Error('java (from the JDK) is not on PATH: the key cannot be checked');
     if (error.code === 'ETIMEDOUT' || error.signal) {
-      return new Error(`keytool did not finish within ${KEYTOOL_TIMEOUT_MS / 1000} s`);
+      return new Error(`java did not finish within ${JAVA_TIMEOUT_MS / 1000} s`);
     }
-    // keytool says what went wrong on stdout, where a certificate comes out otherwise: text only.
-    const printable = (bytes) =>
-      /^[\t\n\r\x20-\x7e]*$/.test(String(bytes ?? '')) ? String(bytes ?? '') : '';
-    const said = `${printable(error.stdout)}${printable(error.stderr)}`.trim().split('\n')[0];
-    return new Error(said.replace(/^keytool error: \S+: /, '') || `keytool exited with ${error.status}`);
+    const said = String(error.stderr ?? '')
+      .trim()
+      .split('\n')[0];
+    return new Error(said || `java exited with ${error.status}`);
   }
 }
 
@@ -152,37 +143,10 @@ function debugCertificates(keystores) {
   const found = new Set([TEMPLATE_DEBUG_CERTIFICATE]);
   for (const file of keystores) {
     if (!fs.existsSync(file)) continue;
-    const digest = certificateDigest(file, 'android', 'androiddebugkey');
+    const digest = certificateDigest(file, 'android', 'androiddebugkey', 'android');
     if (typeof digest === 'string') found.add(digest);
   }
   return found;
-}
-
-const PLACEHOLDER_DOMAINS = ['example.com', 'example.net', 'example.org'];
-const RESERVED_TLDS = ['example', 'invalid', 'localhost', 'test'];
-
-/** Why `url` cannot be an address a release shows or opens, or null. */
-function unusableAddress(url) {
-  if (!URL.canParse(url)) return 'is not an address';
-  const { protocol, hostname } = new URL(url);
-  if (protocol !== 'https:') return 'is not an https address';
-  const host = hostname
-    .replace(/^\[|\]$/g, '')
-    .replace(/\.$/, '')
-    .toLowerCase();
-  const loopback =
-    host === 'localhost' ||
-    /^127\.\d+\.\d+\.\d+$/.test(host) ||
-    host === '0.0.0.0' ||
-    host === '::1' ||
-    host === '::' ||
-    /^::ffff:(127\.|7f)/.test(host);
-  if (loopback) return 'points at this machine (loopback)';
-  const tld = host.split('.').pop();
-  if (PLACEHOLDER_DOMAINS.some((d) => host === d || host.endsWith(`.${d}`)) || RESERVED_TLDS.includes(tld)) {
-    return "is a placeholder (a reserved example name), not the brand's real address";
-  }
-  return null;
 }
 
 function readSigning(env, projectRoot, problems, knownDebugKeystores) {
@@ -229,7 +193,7 @@ function readSigning(env, projectRoot, problems, knownDebugKeystores) {
       signing.storeFile = real;
       if (signing.storePassword && signing.keyAlias) {
         // The certificate tells the debug key under any alias, in any case, copied into any store.
-        const digest = certificateDigest(real, signing.storePassword, signing.keyAlias);
+        const digest = certificateDigest(real, signing.storePassword, signing.keyAlias, signing.keyPassword);
         if (digest instanceof Error) {
           problems.push(`the key "${signing.keyAlias}" in "${real}" cannot be read: ${digest.message}`);
         } else if (debugCertificates(knownDebugKeystores).has(digest)) {
@@ -242,29 +206,19 @@ function readSigning(env, projectRoot, problems, knownDebugKeystores) {
 }
 
 /**
- * Every address the brand's app shows or opens, as the app resolves them from these settings, and
- * the setting that gives each. Demo and test builds keep the defaults; a release must set them.
- */
-function releaseAddresses(env, facts) {
-  const resolved = resolveAppSettings(env, facts);
-  const gates = facts.gates;
-  return [
-    ['EXPO_PUBLIC_CEP_SERVICE_URL', resolved.cepServiceUrl, 'the postal-code service'],
-    gates.includes('siteOnCard') && ['EXPO_PUBLIC_SITE_URL', resolved.siteUrl, 'the site the card prints'],
-    gates.includes('teleconsulta') && [
-      'EXPO_PUBLIC_TELECONSULTA_URL',
-      resolved.teleconsultaUrl,
-      'the teleconsultation service',
-    ],
-  ].filter(Boolean);
-}
-
-/**
  * The signing settings of a release build of `brand`, or an Error that lists every setting missing
  * or wrong. A native build has no origin to fall back on, so the server address is required here.
  */
-function releaseSettings(env, { brand, projectRoot = PROJECT_ROOT, knownDebugKeystores }) {
+function releaseSettings(env, { brand, reports, projectRoot = PROJECT_ROOT, knownDebugKeystores }) {
   const problems = [];
+  // The report SDK's native part is linked, and its permission kept, when the project is generated.
+  if (reports !== undefined && reports !== Boolean(env.EXPO_PUBLIC_SENTRY_DSN)) {
+    problems.push(
+      reports
+        ? 'EXPO_PUBLIC_SENTRY_DSN is not set, but this Android project was generated with error reports: run the prebuild again with --clean'
+        : 'EXPO_PUBLIC_SENTRY_DSN is set, but this Android project was generated without error reports: run the prebuild again with --clean',
+    );
+  }
   const built = env.EXPO_PUBLIC_BRAND;
   if (!isBrandKey(brand)) {
     problems.push(
@@ -280,29 +234,7 @@ function releaseSettings(env, { brand, projectRoot = PROJECT_ROOT, knownDebugKey
         'run the prebuild again with --clean',
     );
   }
-  const server = env.EXPO_PUBLIC_SERVER_URL;
-  if (!server) {
-    problems.push('EXPO_PUBLIC_SERVER_URL is not set: the address of the brand server, https://...');
-  } else if (unusableAddress(server)) {
-    problems.push(`EXPO_PUBLIC_SERVER_URL "${server}" ${unusableAddress(server)}`);
-  }
-  if (isBrandKey(brand)) {
-    for (const [variable, address, what] of releaseAddresses(env, brandTable[brand])) {
-      const why = unusableAddress(address);
-      // The postal-code service defaults to one on the server: a refused server is named once.
-      const fromServer = variable === 'EXPO_PUBLIC_CEP_SERVICE_URL' && !env[variable];
-      if (why && !(fromServer && (!server || unusableAddress(server)))) {
-        problems.push(
-          `${variable} ${env[variable] ? `"${address}"` : `is not set and ${what} would be "${address}", which`} ${why}`,
-        );
-      }
-    }
-    if (brandTable[brand].gates.includes('teleconsulta') && !env.EXPO_PUBLIC_TELECONSULTA_CUSTOMER) {
-      problems.push(
-        'EXPO_PUBLIC_TELECONSULTA_CUSTOMER is not set: the customer name the teleconsultation service knows',
-      );
-    }
-  }
+  problems.push(...addressProblems(env, brand, { serverRequired: true }));
   const signing = readSigning(
     env,
     path.resolve(projectRoot),
@@ -328,12 +260,16 @@ module.exports = {
 };
 
 if (require.main === module) {
-  const at = process.argv.indexOf('--brand');
-  const brand = at > 0 ? process.argv[at + 1] : undefined;
+  const option = (name) => {
+    const at = process.argv.indexOf(name);
+    return at > 0 ? process.argv[at + 1] : undefined;
+  };
+  const brand = option('--brand');
+  const reports = { on: true, off: false }[option('--reports')];
   try {
-    if (!brand) throw new Error('usage: node plugins/release_settings.js --brand KEY');
+    if (!brand) throw new Error('usage: node plugins/release_settings.js --brand KEY [--reports on|off]');
     const { loadSettings } = requireTs(require, '../scripts/settings', __filename);
-    const signing = releaseSettings(loadSettings({ ...process.env }).env, { brand });
+    const signing = releaseSettings(loadSettings({ ...process.env }).env, { brand, reports });
     process.stdout.write(
       process.argv.includes('--json')
         ? JSON.stringify(signing)

@@ -10,7 +10,7 @@ const { versionCodeOf, parseProperties, releaseSettings } = require('./release_s
   parseProperties(text: string): Record<string, string>;
   releaseSettings(
     env: Env,
-    options: { brand: string; projectRoot: string; knownDebugKeystores: string[] },
+    options: { brand: string; reports?: boolean; projectRoot: string; knownDebugKeystores: string[] },
   ): Signing;
 };
 
@@ -95,6 +95,11 @@ describe('release settings', () => {
       'store secret',
       'CN=Android Debug,O=Android,C=US',
     );
+    // JKS, still made by keytool, lets a key have a password of its own.
+    makeKeystore(path.join(outside, 'orbelia-jks.jks'), 'upload', 'store secret', 'CN=Upload', {
+      type: 'JKS',
+      keyPassword: 'key secret',
+    });
     fs.writeFileSync(path.join(outside, 'empty.jks'), '');
     fs.writeFileSync(path.join(repo, 'inside.jks'), 'not a real keystore');
     fs.writeFileSync(path.join(repo, 'signing.properties'), `storeFile=${keystore}\n`);
@@ -114,7 +119,8 @@ describe('release settings', () => {
     ANDROID_KEYSTORE_PATH: keystore,
     ANDROID_KEYSTORE_PASSWORD: 'store secret',
     ANDROID_KEY_ALIAS: 'upload',
-    ANDROID_KEY_PASSWORD: 'key secret',
+    // keytool gives a PKCS12 key the store's password.
+    ANDROID_KEY_PASSWORD: 'store secret',
   });
   const settings = (env: Env, brand = 'orbelia') =>
     releaseSettings(env, { brand, projectRoot: repo, knownDebugKeystores: [debugKeystore] });
@@ -124,7 +130,7 @@ describe('release settings', () => {
       storeFile: keystore,
       storePassword: 'store secret',
       keyAlias: 'upload',
-      keyPassword: 'key secret',
+      keyPassword: 'store secret',
     });
   });
 
@@ -132,7 +138,7 @@ describe('release settings', () => {
     const file = path.join(outside, 'signing.properties');
     fs.writeFileSync(
       file,
-      'storeFile=orbelia.jks\nstorePassword=store secret\nkeyAlias=upload\nkeyPassword=from file\n',
+      'storeFile=orbelia.jks\nstorePassword=store secret\nkeyAlias=upload\nkeyPassword=not this one\n',
     );
     const env: Env = {
       ...complete(),
@@ -140,13 +146,13 @@ describe('release settings', () => {
       ANDROID_KEYSTORE_PASSWORD: undefined,
       ANDROID_KEY_ALIAS: undefined,
       ANDROID_SIGNING_PROPERTIES: file,
-      ANDROID_KEY_PASSWORD: 'from env',
+      ANDROID_KEY_PASSWORD: 'store secret',
     };
     expect(settings(env)).toEqual({
       storeFile: keystore,
       storePassword: 'store secret',
       keyAlias: 'upload',
-      keyPassword: 'from env',
+      keyPassword: 'store secret',
     });
   });
 
@@ -193,12 +199,17 @@ describe('release settings', () => {
         ANDROID_KEYSTORE_PATH: '<keys>/debug.keystore',
         ANDROID_KEYSTORE_PASSWORD: 'android',
         ANDROID_KEY_ALIAS: 'AndroidDebugKey',
+        ANDROID_KEY_PASSWORD: 'android',
       },
       /is the debug key/,
     ],
     [
       'the debug key copied under another alias',
-      { ANDROID_KEYSTORE_PATH: '<keys>/renamed-debug.jks', ANDROID_KEYSTORE_PASSWORD: 'android' },
+      {
+        ANDROID_KEYSTORE_PATH: '<keys>/renamed-debug.jks',
+        ANDROID_KEYSTORE_PASSWORD: 'android',
+        ANDROID_KEY_PASSWORD: 'android',
+      },
       /is the debug key/,
     ],
     ['an empty keystore', { ANDROID_KEYSTORE_PATH: '<keys>/empty.jks' }, /keystore ".*empty\.jks" is empty/],
@@ -214,6 +225,55 @@ describe('release settings', () => {
       /key "upload" .* cannot be read/,
     ],
     ['an alias the keystore lacks', { ANDROID_KEY_ALIAS: 'nobody' }, /key "nobody" .* cannot be read/],
+    [
+      'a key password that does not recover the PKCS12 key',
+      { ANDROID_KEY_PASSWORD: 'key secret' },
+      /key "upload" .* cannot be read: the key password is wrong/,
+    ],
+    [
+      "a JKS key given the store's password instead of its own",
+      { ANDROID_KEYSTORE_PATH: '<keys>/orbelia-jks.jks' },
+      /key "upload" .* cannot be read: the key password is wrong/,
+    ],
+    [
+      'a JKS store given a wrong password',
+      {
+        ANDROID_KEYSTORE_PATH: '<keys>/orbelia-jks.jks',
+        ANDROID_KEYSTORE_PASSWORD: 'key secret',
+        ANDROID_KEY_PASSWORD: 'key secret',
+      },
+      /cannot be read: the keystore password is wrong/,
+    ],
+    [
+      'a keystore that is no keystore',
+      { ANDROID_KEYSTORE_PATH: '<keys>/signing.properties' },
+      /cannot be read: the file is neither a PKCS12 nor a JKS keystore/,
+    ],
+    [
+      'a server on a private network',
+      { EXPO_PUBLIC_SERVER_URL: 'https://192.168.1.20/' },
+      /SERVER_URL "https:\/\/192\.168\.1\.20\/" is a private network address/,
+    ],
+    [
+      'the emulator’s address of its computer as server',
+      { EXPO_PUBLIC_SERVER_URL: 'https://10.0.2.2' },
+      /SERVER_URL .* Android emulator/,
+    ],
+    [
+      'a site on a local network name',
+      { EXPO_PUBLIC_SITE_URL: 'https://orbelia.local/' },
+      /SITE_URL .* local network name \(\.local\)/,
+    ],
+    [
+      'a report address that is not https',
+      { EXPO_PUBLIC_SENTRY_DSN: 'http://publickey@errors.orbelia.com.br/7' },
+      /SENTRY_DSN "http:\/\/errors\.orbelia\.com\.br" is not an https address/,
+    ],
+    [
+      'a report address on a private network',
+      { EXPO_PUBLIC_SENTRY_DSN: 'https://publickey@10.1.2.3/7' },
+      /SENTRY_DSN .* private network address/,
+    ],
     ['a loopback server', { EXPO_PUBLIC_SERVER_URL: 'https://127.0.0.1:8080/' }, /loopback/],
     ['localhost as server', { EXPO_PUBLIC_SERVER_URL: 'https://localhost/' }, /loopback/],
     ['the IPv6 loopback as server', { EXPO_PUBLIC_SERVER_URL: 'https://[::1]:8443/' }, /loopback/],
@@ -268,14 +328,73 @@ describe('release settings', () => {
     expect(() => settings(env)).toThrow(message);
   });
 
-  test('refuses a project generated for a brand outside the table', () => {
-    expect(() => settings({ ...complete(), EXPO_PUBLIC_BRAND: 'acme' }, 'acme')).toThrow(
+  test('a project generated for a brand outside the table is refused with every other problem it has', () => {
+    const env = {
+      ...complete(),
+      EXPO_PUBLIC_BRAND: 'acme',
+      EXPO_PUBLIC_SERVER_URL: 'https://192.168.1.20/',
+      EXPO_PUBLIC_SITE_URL: 'https://acme.local/',
+      EXPO_PUBLIC_SENTRY_DSN: 'http://publickey@errors.acme.com.br/1',
+      ANDROID_KEY_PASSWORD: 'wrong',
+    };
+    let message = '';
+    try {
+      settings(env, 'acme');
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    for (const problem of [
       /generated for "acme", which is not one of/,
-    );
+      /SERVER_URL .* private network/,
+      /SITE_URL .*\(\.local\)/,
+      /SENTRY_DSN .* not an https address/,
+      /key password is wrong/,
+    ]) {
+      expect(message).toMatch(problem);
+    }
+  });
+
+  test.each<[string, boolean, string | undefined, RegExp | null]>([
+    [
+      'generated with reports, built without a DSN',
+      true,
+      undefined,
+      /DSN is not set, but .* generated with error reports/,
+    ],
+    [
+      'generated without reports, built with a DSN',
+      false,
+      'https://k@errors.orbelia.com.br/7',
+      /DSN is set, but .* generated without error reports/,
+    ],
+    ['generated and built with reports', true, 'https://k@errors.orbelia.com.br/7', null],
+    ['generated and built without', false, undefined, null],
+  ])('a project %s: the report SDK linked as the bundle expects it', (_, reports, dsn, refusal) => {
+    const check = () =>
+      releaseSettings(
+        { ...complete(), EXPO_PUBLIC_SENTRY_DSN: dsn },
+        { brand: 'orbelia', reports, projectRoot: repo, knownDebugKeystores: [debugKeystore] },
+      );
+    if (refusal) expect(check).toThrow(refusal);
+    else expect(check().keyAlias).toBe('upload');
+  });
+
+  test('a refused report address is named without the key it carries', () => {
+    expect(() =>
+      settings({ ...complete(), EXPO_PUBLIC_SENTRY_DSN: 'https://a1b2c3publickey@192.168.0.9/7' }),
+    ).toThrow(expect.objectContaining({ message: expect.not.stringContaining('a1b2c3publickey') }));
   });
 
   test.each<[string, Env]>([
     ['another key named like the debug key', { ANDROID_KEYSTORE_PATH: '<keys>/debug-named.jks' }],
+    [
+      'a JKS key with a password of its own',
+      { ANDROID_KEYSTORE_PATH: '<keys>/orbelia-jks.jks', ANDROID_KEY_PASSWORD: 'key secret' },
+    ],
+    [
+      'a report address at a reachable https host',
+      { EXPO_PUBLIC_SENTRY_DSN: 'https://publickey@errors.orbelia.com.br/7' },
+    ],
     [
       'a brand that shows no site and offers no teleconsultation, without those settings',
       {

@@ -24,6 +24,8 @@ function makeProject(): string {
     'app.config.ts',
     'src/brands',
     'src/setting_defaults.ts',
+    'src/version_code.ts',
+    'react-native.config.js',
     'scripts',
     'plugins',
     'assets',

@@ -4,12 +4,14 @@
 // release task in it needs them, so debug builds build without.
 const { createRunOncePlugin, withAppBuildGradle } = require('expo/config-plugins');
 
-const { versionCodeOf } = require('./release_settings');
+const { requireTs } = require('../scripts/require_ts');
+
+const { versionCodeOf } = requireTs(require, '../src/version_code', __filename);
 
 const BEGIN = '// @generated begin member-release-settings';
 const END = '// @generated end member-release-settings';
 
-function settingsBlock(brand) {
+function settingsBlock(brand, reports) {
   return [
     BEGIN,
     '// A release build reads its key, brand and addresses from outside the repository. The check runs',
@@ -17,7 +19,7 @@ function settingsBlock(brand) {
     "// for (assemble, aR, bundleRelease, ...), stops with release_settings.js's message before a task runs.",
     'def releaseSigning = null',
     'def releaseProblem = null',
-    `def check = ["node", "\${projectRoot}/plugins/release_settings.js", "--brand", ${JSON.stringify(brand)}, "--json"].execute(null, rootDir)`,
+    `def check = ["node", "\${projectRoot}/plugins/release_settings.js", "--brand", ${JSON.stringify(brand)}, "--reports", "${reports ? 'on' : 'off'}", "--json"].execute(null, rootDir)`,
     'def checkOut = new StringBuilder()',
     'def checkErr = new StringBuilder()',
     'check.waitForProcessOutput(checkOut, checkErr)',
@@ -56,9 +58,14 @@ function replaceOnce(contents, pattern, replacement, what) {
 }
 
 /** The template's app/build.gradle with release signing from the settings; unchanged when already done. */
-function setReleaseSigning(contents, brand) {
+function setReleaseSigning(contents, brand, reports = false) {
   if (contents.includes(BEGIN)) return contents;
-  let result = replaceOnce(contents, /^android \{/m, `${settingsBlock(brand)}android {`, 'the android block');
+  let result = replaceOnce(
+    contents,
+    /^android \{/m,
+    `${settingsBlock(brand, reports)}android {`,
+    'the android block',
+  );
   result = replaceOnce(
     result,
     /(signingConfigs \{\n {8}debug \{[^}]*\}\n)/,
@@ -74,7 +81,7 @@ function setReleaseSigning(contents, brand) {
   return result;
 }
 
-const withReleaseSettings = (config, { brand } = {}) => {
+const withReleaseSettings = (config, { brand, reports = false } = {}) => {
   if (!brand)
     throw new Error(
       'with_release_settings needs the brand key: ["./plugins/with_release_settings.js", { brand }]',
@@ -85,7 +92,7 @@ const withReleaseSettings = (config, { brand } = {}) => {
   };
   return withAppBuildGradle(config, (cfg) => {
     if (cfg.modResults.language !== 'groovy') throw new Error('app/build.gradle is not Groovy');
-    cfg.modResults.contents = setReleaseSigning(cfg.modResults.contents, brand);
+    cfg.modResults.contents = setReleaseSigning(cfg.modResults.contents, brand, reports);
     return cfg;
   });
 };

@@ -24,9 +24,14 @@ jest.setTimeout(240_000);
 
 const run = promisify(execFile);
 const projectRoot = path.resolve(__dirname, '..');
-const BLOCKED = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'VIBRATE'].map(
-  (p) => `android.permission.${p}`,
-);
+// These projects are made without a report address, so the report SDK's permission is blocked too.
+const BLOCKED = [
+  'SYSTEM_ALERT_WINDOW',
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+  'VIBRATE',
+  'ACCESS_NETWORK_STATE',
+].map((p) => `android.permission.${p}`);
 
 type Xml = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -40,6 +45,8 @@ function makeProject(): string {
     'assets',
     'src/brands',
     'src/setting_defaults.ts',
+    'src/version_code.ts',
+    'react-native.config.js',
   ]) {
     fs.cpSync(path.join(projectRoot, item), path.join(dir, item), { recursive: true });
   }
@@ -176,7 +183,8 @@ describe('the release check the generated build.gradle runs', () => {
     ANDROID_KEYSTORE_PATH: path.join(keys, 'upload.jks'),
     ANDROID_KEYSTORE_PASSWORD: 'store secret',
     ANDROID_KEY_ALIAS: 'upload',
-    ANDROID_KEY_PASSWORD: 'key secret',
+    // keytool gives a PKCS12 key the store's password.
+    ANDROID_KEY_PASSWORD: 'store secret',
   });
 
   test('with them it hands Gradle the signing settings', async () => {
@@ -185,7 +193,7 @@ describe('the release check the generated build.gradle runs', () => {
       storeFile: fs.realpathSync(path.join(keys, 'upload.jks')),
       storePassword: 'store secret',
       keyAlias: 'upload',
-      keyPassword: 'key secret',
+      keyPassword: 'store secret',
     });
   });
 
@@ -197,6 +205,7 @@ describe('the release check the generated build.gradle runs', () => {
       ANDROID_KEYSTORE_PATH: copy,
       ANDROID_KEYSTORE_PASSWORD: 'android',
       ANDROID_KEY_ALIAS: 'androiddebugkey',
+      ANDROID_KEY_PASSWORD: 'android',
     };
     await expect(check(env)).rejects.toMatchObject({ stderr: expect.stringContaining('is the debug key') });
   });

@@ -1,5 +1,7 @@
 // Exports the web build of one brand: `npm run build:web` (brand from EXPO_PUBLIC_BRAND, else the
-// brand table's default; the environment and .env read by the settings loader) into dist/, or `node scripts/build_web.mjs --out DIR`. With --if-stale it builds only
+// brand table's default; the environment and .env read by the settings loader) into dist/, or `node scripts/build_web.mjs --out DIR`.
+// With --release (`npm run build:web -- --release`) it first refuses settings no member could use, as
+// the Android release check does. With --if-stale it builds only
 // when a setting (any EXPO_PUBLIC_ variable) or the content of a source changed since the last
 // build there. The export is then made installable and able to open offline (manifest, icons,
 // service worker).
@@ -22,8 +24,18 @@ const { requireTs } = require('./require_ts.js');
 const { loadSettings } = requireTs(require, './settings', fileURLToPath(import.meta.url));
 let settings;
 try {
+  const env = { ...process.env };
+  if (process.argv.includes('--release')) {
+    // Before the brand is resolved: an unknown brand is one problem among the others listed.
+    const { webReleaseRefusal } = require('./web_release_check.js');
+    const refusal = webReleaseRefusal(env, root);
+    if (refusal) {
+      console.error(refusal);
+      process.exit(1);
+    }
+  }
   // The .env files are read before anything else, so the brand named here is the one Expo bundles.
-  settings = loadSettings({ ...process.env });
+  settings = loadSettings(env);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);

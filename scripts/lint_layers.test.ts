@@ -5,6 +5,7 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 const fixture = 'src/platform/lint_fixtures/reaches_into_the_app.ts';
+const brandFixture = 'src/app/lint_fixtures/reaches_into_a_brand.ts';
 
 interface Case {
   file: string;
@@ -108,6 +109,42 @@ const cases: [string, Case, string[]][] = [
     [],
   ],
   ['platform importing platform', { file: platformFile, code: imports('../files/file_port') }, []],
+  ['the fixture: app code importing the brand table', { file: brandFixture }, ['boundaries/dependencies']],
+  [
+    "shared code importing a brand's facts",
+    { file: sharedFile, code: imports('../../brands/corvana/facts') },
+    ['boundaries/dependencies'],
+  ],
+  [
+    "a feature importing a brand's screens",
+    { file: profileFile, code: imports('../../../brands/corvana/screens') },
+    ['boundaries/dependencies'],
+  ],
+  [
+    'the root module importing every brand',
+    { file: 'src/app/app_module.ts', code: imports('../brands/every_brand') },
+    ['boundaries/dependencies'],
+  ],
+  [
+    "the app importing the build's brand",
+    { file: 'src/app/start.ts', code: imports('@brand/current') },
+    ['no-restricted-imports'],
+  ],
+  [
+    "the route table importing the build's brand",
+    { file: 'src/app/shared/routes.ts', code: imports('@brand/current') },
+    ['no-restricted-imports'],
+  ],
+  [
+    'a brand importing the app and its contract',
+    {
+      file: 'src/brands/corvana/screens.ts',
+      code:
+        imports('../../app/modules/profile/profile_page') +
+        "import type { BrandScreens } from '../../app/brand_contract';\nexport type S = BrandScreens;\n",
+    },
+    [],
+  ],
   ['an empty catch', { file: profileFile, code: catching('') }, ['house/no-silent-catch']],
   [
     'a catch holding only a comment',
@@ -122,15 +159,15 @@ const cases: [string, Case, string[]][] = [
   ['a catch that rethrows', { file: platformFile, code: catching('throw error;') }, []],
 ];
 
-test('lint holds the layers (features -> shared -> platform) and lets no catch pass in silence', () => {
+test('lint holds the layers (brands -> app -> features -> shared -> platform) and lets no catch pass in silence', () => {
   const found = lint(cases.map(([, c]) => c));
   expect(cases.map(([name], i) => [name, found[i].rules])).toEqual(
     cases.map(([name, , rules]) => [name, rules]),
   );
 });
 
-test('the fixture stays out of the normal lint run', () => {
-  const run = spawnSync(process.execPath, [path.join(root, 'node_modules/eslint/bin/eslint.js'), fixture], {
+test.each([fixture, brandFixture])('the fixture %s stays out of the normal lint run', (file) => {
+  const run = spawnSync(process.execPath, [path.join(root, 'node_modules/eslint/bin/eslint.js'), file], {
     cwd: root,
     encoding: 'utf8',
   });

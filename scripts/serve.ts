@@ -1,5 +1,5 @@
 // Serves a web build with the demo brand server, for `npm start`.
-import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
+import { demoSignInText } from '../devserver/demo_credentials';
 import { originsOf } from '../devserver/hosting_headers';
 import { startDevServer } from '../devserver/server';
 import { toolSettingDefaults } from '../src/setting_defaults';
@@ -15,10 +15,7 @@ async function main(): Promise<void> {
   ]);
   const server = await startDevServer({ port, staticDir, connectOrigins });
   console.log(`\nMember app with the demo brand server: ${server.url}`);
-  console.log('Demo sign-in (CPF or member ID, birth date):');
-  for (const c of DEMO_CREDENTIALS) {
-    console.log(`  ${c.cpf}  (ID ${c.ben_id_tavessa})  ${c.nascimento}  ${c.ben_nome}`);
-  }
+  console.log(demoSignInText());
   console.log('Press Ctrl+C to stop.\n');
   const stop = () => {
     void server.close().then(() => process.exit(0));

@@ -30,15 +30,7 @@ export class SettingsError extends Error {}
  * reads the app config. A child given this env sees the same values and does not load them again.
  */
 export function loadSettings(env: Env = process.env, root = projectRoot): LoadedSettings {
-  let files: string[] = [];
-  try {
-    const loaded = loadProjectEnv(root, { mode: 'production', silent: true, systemEnv: env });
-    if (loaded.result === 'loaded') files = loaded.files;
-  } catch (error) {
-    throw new SettingsError(
-      `The .env files of ${root} cannot be used: ${error instanceof Error ? error.message : String(error)}`,
-    );
-  }
+  const files = loadEnvFiles(env, root);
   const raw = env.EXPO_PUBLIC_BRAND;
   const brand = raw || defaultBrandKey;
   if (!isBrandKey(brand)) {
@@ -47,4 +39,16 @@ export function loadSettings(env: Env = process.env, root = projectRoot): Loaded
     throw new SettingsError(`EXPO_PUBLIC_BRAND "${brand}"${from} is not one of: ${brandKeys.join(', ')}`);
   }
   return { env, brand, brandSet: Boolean(raw), files };
+}
+
+/** The .env files' settings added to `env`, whatever they hold; returns the files read. */
+export function loadEnvFiles(env: Env, root = projectRoot): string[] {
+  try {
+    const loaded = loadProjectEnv(root, { mode: 'production', silent: true, systemEnv: env });
+    return loaded.result === 'loaded' ? loaded.files : [];
+  } catch (error) {
+    throw new SettingsError(
+      `The .env files of ${root} cannot be used: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
 }

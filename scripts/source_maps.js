@@ -12,7 +12,9 @@ const {
 } = require('node:fs');
 const path = require('node:path');
 
-const POINTER = /\n?\/\/# sourceMappingURL=\S+\s*$/;
+// Each pointer line goes, wherever it stands: the bundler writes the debug ID after it, and browsers
+// follow the last pointer in a script, not only a final one.
+const POINTER = /^[ \t]*\/\/[#@] sourceMappingURL=[^\n]*(?:\n|$)/gm;
 
 /** The folder the maps of a build in `outDir` go to. */
 function sourceMapsDir(outDir) {
@@ -37,7 +39,8 @@ function setSourceMapsAside(outDir, mapsDir = sourceMapsDir(outDir)) {
       throw error;
     }
     const text = readFileSync(publicScript, 'utf8');
-    if (POINTER.test(text)) writeFileSync(publicScript, text.replace(POINTER, '\n'));
+    const pointless = text.replace(POINTER, '');
+    if (pointless !== text) writeFileSync(publicScript, pointless);
   }
   return maps.length;
 }

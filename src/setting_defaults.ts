@@ -29,6 +29,12 @@ export const toolSettingDefaults = {
   ANDROID_KEYSTORE_PASSWORD: undefined,
   ANDROID_KEY_ALIAS: undefined,
   ANDROID_KEY_PASSWORD: undefined,
+  /** with SENTRY_ORG and SENTRY_PROJECT: the Android build uploads maps, R8 mapping and symbols */
+  SENTRY_AUTH_TOKEN: undefined,
+  SENTRY_ORG: undefined,
+  SENTRY_PROJECT: undefined,
+  /** https://sentry.io/ */
+  SENTRY_URL: undefined,
   /** chromium on PATH */
   CHROMIUM_PATH: undefined,
   /** every brand */

@@ -23,6 +23,10 @@ const marks = {
   ostrena: 'leaf',
   farvello: 'diamond',
 };
+const shapes = ['square', 'orbit', 'crest', 'hexagon', 'leaf', 'diamond'];
+/** A brand added later draws a mark chosen from its key, the same on every run. */
+const markOf = (key) =>
+  marks[key] ?? shapes[[...key].reduce((s, c) => (s * 31 + c.charCodeAt(0)) % 9973, 7) % shapes.length];
 
 const CARD = { w: 1012, h: 638 };
 const png = (file, w, h, draw, extra = {}) => ({ file, w, h, draw, type: 'image/png', ...extra });
@@ -405,7 +409,7 @@ async function main() {
       const { name, colors } = brandTable[key];
       const brand = {
         key,
-        mark: marks[key],
+        mark: markOf(key),
         name,
         primary: hexColor(colors.colorPrimary),
         dark: hexColor(colors.colorDarkBackground),

@@ -3,63 +3,23 @@ import path from 'node:path';
 
 import appConfig from '../app.config';
 import { brandKeys, brandTable, hexColor } from '../src/brands/brand_table';
+import { readPicture, requiredArtwork, type PictureShape } from './brand_artwork';
 
 const root = path.resolve(__dirname, '..');
 
-interface Picture {
-  format: 'png' | 'jpeg';
-  width: number;
-  height: number;
-  /** PNG colour type 6 (RGBA) or 4 (grey + alpha) */
-  alpha: boolean;
-}
+type Picture = PictureShape;
 
 function picture(file: string): Picture {
-  const data = fs.readFileSync(file);
-  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
-    const colourType = data[25];
-    return {
-      format: 'png',
-      width: data.readUInt32BE(16),
-      height: data.readUInt32BE(20),
-      alpha: colourType === 6 || colourType === 4,
-    };
-  }
-  if (data[0] === 0xff && data[1] === 0xd8) {
-    // Walk the segments to the frame header (SOF0 to SOF2), which holds the size.
-    let at = 2;
-    while (at + 9 < data.length) {
-      const marker = data[at + 1];
-      if (marker >= 0xc0 && marker <= 0xc2) {
-        return {
-          format: 'jpeg',
-          height: data.readUInt16BE(at + 5),
-          width: data.readUInt16BE(at + 7),
-          alpha: false,
-        };
-      }
-      at += 2 + data.readUInt16BE(at + 2);
-    }
-  }
-  throw new Error(`${file} is neither PNG nor JPEG`);
+  const shape = readPicture(file);
+  if (!shape) throw new Error(`${file} is neither PNG nor JPEG`);
+  return shape;
 }
 
-// Where each picture is drawn decides its shape: wide logos over other surfaces, portrait screen
-// backgrounds, card-shaped card backgrounds.
-const everyBrand: [string, Partial<Picture>][] = [
-  ['logotipo.png', { format: 'png', width: 600, height: 200, alpha: true }],
-  ['logotipo2.png', { format: 'png', width: 600, height: 200, alpha: true }],
-  ['logotipo-invertido.png', { format: 'png', width: 600, height: 200, alpha: true }],
-  ['background_login.jpg', { format: 'jpeg', width: 1080, height: 1920 }],
-  ['bg_cartao_gold.png', { format: 'png', width: 1012, height: 638 }],
-  ['bg_cartao_silver.png', { format: 'png', width: 1012, height: 638 }],
-  ['bg_cartao_black.png', { format: 'png', width: 1012, height: 638 }],
-  ['cartao_selo.png', { format: 'png', width: 300, height: 300, alpha: true }],
-  ['icon.png', { format: 'png', width: 1024, height: 1024 }],
-  ['android-icon-foreground.png', { format: 'png', width: 1024, height: 1024, alpha: true }],
-  ['android-icon-monochrome.png', { format: 'png', width: 1024, height: 1024, alpha: true }],
-  ['favicon.png', { format: 'png', width: 48, height: 48 }],
-];
+// Where each picture is drawn decides its shape (the table the brand command checks a business's files by).
+const everyBrand: [string, Partial<Picture>][] = requiredArtwork.map((p) => [
+  p.file,
+  { format: p.format, width: p.width, height: p.height, ...(p.transparent ? { alpha: true } : {}) },
+]);
 const fixedFolders: [string, Partial<Picture>][] = [
   ['quilbo/bg_cartao.jpg', { format: 'jpeg', width: 1012, height: 638 }],
   ['ostrena/logotipo.png', { format: 'png', alpha: true }],

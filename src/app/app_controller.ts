@@ -4,9 +4,7 @@ import { Modular } from '../platform/modular';
 import type { BeneficiarioModel } from './shared/models/beneficiario_model';
 import { ButtonRefreshController } from './shared/button_refresh_controller';
 import { loadError } from './shared/messages';
-import { answerReaders } from './shared/repositories/api_readers';
-import type { ApiServer } from './shared/repositories/api_server';
-import { BeneficiariosStore } from './shared/repositories/beneficiarios_store';
+import type { FamiliaRepository } from './shared/repositories/familia_repository';
 import { clearMemberStores } from './shared/repositories/member_stores';
 import { logStoreFailure } from './shared/repositories/sessao_store';
 import { SessionController } from './shared/session_controller';
@@ -27,7 +25,7 @@ export class AppController {
   errorMessage = '';
 
   constructor(
-    private readonly api: ApiServer,
+    private readonly familia: FamiliaRepository,
     readonly buttonRefresh: ButtonRefreshController,
   ) {
     makeObservable<AppController, 'setFamilyMissing'>(this, {
@@ -57,8 +55,7 @@ export class AppController {
 
   async setLogado(): Promise<void> {
     try {
-      const store = Modular.get(BeneficiariosStore);
-      const logado = await store.getLogado();
+      const logado = await this.familia.store.getLogado();
       runInAction(() => {
         this.logado = logado;
       });
@@ -74,16 +71,10 @@ export class AppController {
     let saved = false;
     let ended = false;
     try {
-      const reading = answerReaders.getDataFromServer(await this.api.getDataFromServer());
-      if (reading.kind === 'ok') {
-        try {
-          await Modular.get(BeneficiariosStore).saveDadosFamilia(reading.data);
-          saved = true;
-        } finally {
-          // A save that stopped at a bad map may still have replaced the member's own record.
-          await this.setLogado();
-        }
-      }
+      const outcome = await this.familia.download();
+      saved = outcome === 'stored';
+      // A save that stopped at a bad map may still have replaced the member's own record.
+      if (outcome !== 'not given') await this.setLogado();
     } catch (error) {
       // A family download is a background load: a failure leaves the stored family as it was.
       ended = isSessionEnded(error);

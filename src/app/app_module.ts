@@ -26,8 +26,11 @@ import { SplashModule } from './modules/splash/splash_module';
 import { brandHas } from './shared/brand_rules';
 import { ButtonRefreshController } from './shared/button_refresh_controller';
 import { ApiServer } from './shared/repositories/api_server';
-import { brand, buildSettings, loadBrandScreens } from './shared/repositories/app_globals';
+import { brand } from './shared/brand_globals';
+import { buildSettings } from './shared/build_settings';
+import { loadBrandScreens } from './brand_build';
 import { BeneficiariosStore } from './shared/repositories/beneficiarios_store';
+import { FamiliaRepository } from './shared/repositories/familia_repository';
 import type { OlderStores } from './shared/repositories/older_stores';
 import { SessaoStore } from './shared/repositories/sessao_store';
 import { routes } from './shared/routes';
@@ -98,12 +101,16 @@ export class AppModule extends Module {
     this.binds = [
       Bind.singleton(
         SessionController,
-        (i) => new SessionController(i.get(SessaoStore), i.get(SessionScope)),
+        (i) => new SessionController(i.get(SessaoStore), i.get(SessionScope), () => i.get(ApiServer)),
       ),
       Bind.singleton(SessionScope, () => new SessionScope()),
       Bind.singleton(
         AppController,
-        (i) => new AppController(i.get(ApiServer), i.get(ButtonRefreshController)),
+        (i) => new AppController(i.get(FamiliaRepository), i.get(ButtonRefreshController)),
+      ),
+      Bind.singleton(
+        FamiliaRepository,
+        (i) => new FamiliaRepository(i.get(ApiServer), i.get(BeneficiariosStore)),
       ),
       Bind.factory(ButtonRefreshController, () => new ButtonRefreshController()),
       Bind.singleton(

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { log } from '../platform/log/log';
 import { Modular, RouterOutlet, type PageFailure } from '../platform/modular';
-import { argb, Cfg } from './shared/repositories/app_globals';
+import { argb, Cfg } from './shared/cfg';
 import { SnackbarQueue } from './shared/snackbar_queue';
 import { DecorativeIcon } from './shared/widgets/decorative_icon';
 import { installFocusRing } from './shared/widgets/focus_ring';

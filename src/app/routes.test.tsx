@@ -5,12 +5,12 @@ import { CredenciadoModel } from './shared/models/credenciado_model';
 import { routes } from './shared/routes';
 import { signInMember } from './testing/member_session';
 import { credenciadoJson } from './testing/network_fixtures';
-import { everyBrand } from '../brands/every_brand';
 import { MemoryFiles } from '../platform/files/memory_files';
 import { AppModule } from './app_module';
 import { brandHas } from './shared/brand_rules';
-import { currentBrandLooks, resetBrandGlobalsForTests } from './shared/repositories/app_globals';
+import { loadBrandScreens, resetBrandGlobalsForTests } from './brand_build';
 import { navigate, setTestBrandGlobals, stopTestApp } from './testing/test_app';
+import { testBrandKeys } from './testing/test_brands';
 
 afterEach(stopTestApp);
 
@@ -52,14 +52,14 @@ test('each page reached from home is shown under the path the table gives it', a
   expect(Object.values(routes).filter((route) => !reached.has(route))).toEqual([]);
 });
 
-test.each(everyBrand.map((b) => b.key))(
+test.each(testBrandKeys())(
   '%s: a feature its drawer hides has no route, and its screens carry no code for it',
   async (brandKey) => {
     setTestBrandGlobals(brandKey);
     const paths = new AppModule({ files: new MemoryFiles(), documentsDir: '/', secure: null }).routes.map(
       (r) => ('prefix' in r ? r.prefix : r.path),
     );
-    const { features, pages } = await currentBrandLooks().screens();
+    const { features, pages } = await loadBrandScreens();
     const shipped = {
       redeCredenciada: [
         paths.includes(routes.redeCredenciada.path),

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
-import type { BrandProfile } from '../brands/brand_profile';
 import { buildEnv } from '../build_env';
+import { versionCodeOf } from '../version_code';
 import { resolveAppSettings } from '../setting_defaults';
 import { watchAppUpdates } from '../platform/app_updates/app_updates';
 import { releaseName, startErrorReports } from '../platform/error_reports/error_reports';
@@ -13,7 +13,9 @@ import { Modular } from '../platform/modular';
 import { createDefaultSecureStorage } from '../platform/secure_storage/default_secure_storage';
 import { AppModule, type AppPlatform } from './app_module';
 import { AppWidget } from './app_widget';
-import { appVersion, setBrandGlobals } from './shared/repositories/app_globals';
+import type { BrandProfile } from './brand_contract';
+import { setBrandGlobals } from './brand_build';
+import { appVersion } from './shared/app_version';
 import { SessaoStore } from './shared/repositories/sessao_store';
 import { SnackbarQueue } from './shared/snackbar_queue';
 
@@ -64,7 +66,8 @@ export function reportErrors(brandKey: string, dsn: string | undefined): void {
   startErrorReports({
     dsn,
     release: releaseName(brandKey, appVersion),
-    dist: Platform.OS,
+    // Android's is the versionCode the Gradle build uploads the maps and symbols under.
+    dist: Platform.OS === 'android' ? String(versionCodeOf(appVersion)) : Platform.OS,
     environment: __DEV__ ? 'development' : 'production',
     tags: { brand: brandKey, version: appVersion },
   }).catch((error: unknown) => log.warn('startErrorReports', error));

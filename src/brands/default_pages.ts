@@ -2,7 +2,7 @@ import { commonFeatureModules, type FeatureModules } from '../app/feature_module
 import { FaleConoscoPage } from '../app/modules/faleconosco/faleconosco_page';
 import { ProfilePage } from '../app/modules/profile/profile_page';
 import { InformationTileWidget } from '../app/shared/widgets/information_tile';
-import type { BrandPages, BrandScreens } from './brand_profile';
+import type { BrandPages, BrandScreens } from '../app/brand_contract';
 
 /** The feature pages of every brand without screens of its own. */
 export const defaultPages: BrandPages = {

@@ -1,7 +1,8 @@
 // The brand artwork of the build: only its own brand's pictures, from the brand's profile.
 import type { ImageSourcePropType } from 'react-native';
 
-import { brand, currentBrandLooks } from './repositories/app_globals';
+import { brand } from './brand_globals';
+import { currentBrandLooks } from './current_brand';
 
 /**
  * "assets/" + brand key + "/" + file; undefined when the build has no such image. A screen that

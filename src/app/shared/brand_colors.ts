@@ -1,4 +1,4 @@
-import { Cfg } from './repositories/app_globals';
+import { Cfg } from './cfg';
 
 /**
  * Colours derived from the brand's for small text. Fills and large bold text keep the exact brand

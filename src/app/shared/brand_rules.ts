@@ -1,8 +1,7 @@
 import type React from 'react';
 
-import type { BrandGate } from '../../brands/brand_facts';
-import type { BrandPages } from '../../brands/brand_profile';
-import { brandScreens, currentBrandLooks } from './repositories/app_globals';
+import type { BrandGate, BrandPages } from './brand_contract';
+import { brandScreens, currentBrandLooks } from './current_brand';
 
 export type { BrandGate };
 

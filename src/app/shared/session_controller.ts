@@ -1,5 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import type { Credenciais } from './repositories/api_endpoints';
+import type { Reading } from './repositories/api_readers';
+import type { ApiServer } from './repositories/api_server';
 import type { SessaoStore } from './repositories/sessao_store';
 import type { SessionScope } from './session_scope';
 
@@ -10,6 +13,7 @@ export class SessionController {
   constructor(
     private readonly sessao: SessaoStore,
     private readonly scope: SessionScope,
+    private readonly api: () => ApiServer,
   ) {
     makeObservable(this, { logado: observable, logout: action });
   }
@@ -23,6 +27,16 @@ export class SessionController {
       });
       return signedIn;
     });
+  }
+
+  /**
+   * Posts the sign-in; an accepted one is stored as the new session before this settles. A store
+   * that cannot keep the hash rejects.
+   */
+  async signIn(credenciais: Credenciais): Promise<Reading<string>> {
+    const reading = await this.api().doLogin(credenciais);
+    if (reading.kind === 'ok') await this.setHash(reading.data);
+    return reading;
   }
 
   /** A new session begins: nothing asked before it may answer into it. */

@@ -9,13 +9,15 @@ import { RecordingPictureShare } from '../../platform/picture_share/recording_pi
 import { resetKvHomeForTests } from '../../platform/kv_store';
 import { Modular } from '../../platform/modular';
 import { RecordingFetch, type FakeResponder } from '../../platform/http/recording_fetch';
-import { looksFor } from '../../brands/every_brand';
 import type { AppModule, AppPlatform } from '../app_module';
 import { AppWidget } from '../app_widget';
 import { initApp } from '../start';
-import { resetBrandGlobalsForTests, setBrandGlobals } from '../shared/repositories/app_globals';
-import { byEndpoint, CEP_URL, type ServerReplies } from './fixtures';
+import { resetBrandGlobalsForTests } from '../brand_build';
+import { byEndpoint, type ServerReplies } from './fixtures';
+import { setTestBrandGlobals } from './test_brands';
 import type { OlderStores } from '../shared/repositories/older_stores';
+
+export { setTestBrandGlobals };
 
 export const documentsDir = '/data/user/0/app/files';
 
@@ -91,21 +93,6 @@ export async function startTestApp(
   // The splash decides the first page from the stored session.
   await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
   return { files, fetch, launched: launcher.opened, clipboard, pictureShare };
-}
-
-/** The brand globals a test build starts with. */
-export function setTestBrandGlobals(brandKey: string): void {
-  setBrandGlobals(
-    { brandKey, brandName: 'Marca', serverUrl: 'https://api.test/', siteUrl: 'https://www.test/' },
-    {},
-    {
-      cepServiceUrl: CEP_URL,
-      teleconsultaUrl: 'https://teleconsulta.test',
-      teleconsultaCustomer: 'C 1',
-      requestTimeoutMs: 1000,
-    },
-    looksFor(brandKey),
-  );
 }
 
 export async function stopTestApp(): Promise<void> {

@@ -2,10 +2,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only from a literal require */
 import { LoginPageCorvana } from '../../app/modules/login/login_page_corvana';
 import { AppDrawerCorvana } from '../../app/shared/widgets/drawer_corvana';
-import type { BrandProfile } from '../brand_profile';
+import type { BrandProfile } from '../../app/brand_contract';
+import type { BrandFacts } from '../brand_facts';
 import { corvanaFacts } from './facts';
 
-const profile: BrandProfile = {
+const profile: BrandProfile & BrandFacts = {
   ...corvanaFacts,
   pictures: {
     'logotipo.png': require('../../../assets/corvana/logotipo.png'),

@@ -10,7 +10,7 @@ import {
 import { ComoFuncionaPageCorvana } from '../../app/modules/como_funciona/como_funciona_page_corvana';
 import { FaleConoscoPageCorvana } from '../../app/modules/faleconosco/faleconosco_page_corvana';
 import { ProfilePageCorvana } from '../../app/modules/profile/profile_page_corvana';
-import type { BrandScreens } from '../brand_profile';
+import type { BrandScreens } from '../../app/brand_contract';
 
 const screens: BrandScreens = {
   features: { ...commonFeatureModules, ComoFuncionaModule, RedeCredenciadaModule },

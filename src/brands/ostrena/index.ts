@@ -2,10 +2,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only from a literal require */
 import { LoginPage } from '../../app/modules/login/login_page';
 import { AppDrawerWidget } from '../../app/shared/widgets/drawer';
-import type { BrandProfile } from '../brand_profile';
+import type { BrandProfile } from '../../app/brand_contract';
+import type { BrandFacts } from '../brand_facts';
 import { ostrenaFacts } from './facts';
 
-const profile: BrandProfile = {
+const profile: BrandProfile & BrandFacts = {
   ...ostrenaFacts,
   pictures: {
     'logotipo.png': require('../../../assets/ostrena/logotipo.png'),

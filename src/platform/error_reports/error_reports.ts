@@ -1,14 +1,7 @@
+import type { ReportSettings } from './report_settings';
 import { PrivateValues } from './scrubber';
 
-export interface ReportSettings {
-  /** The build's EXPO_PUBLIC_SENTRY_DSN; without it nothing is ever sent. */
-  dsn: string;
-  release: string;
-  /** Which artifact the release's source maps belong to: "web" or "android". */
-  dist: string;
-  environment: string;
-  tags: Record<string, string>;
-}
+export type { ReportSettings };
 
 /** The signed-in family's values, as the repositories meet them, for the scrubber. */
 export const privateValues = new PrivateValues();

@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
 import { describeError, developmentSink, setLogSink, teeSinks, type LogSink } from '../log/log';
-import type { ReportSettings } from './error_reports';
+import type { ReportSettings } from './report_settings';
 import { scrubEvent, scrubValue, type PrivateValues } from './scrubber';
 
 /** Our own breadcrumbs; the SDK's (console, clicks, fetch with its addresses) are dropped. */

@@ -6,6 +6,9 @@ import { FetchHttpClient, type FetchLike } from './fetch_http_client';
 import { encodeForm } from './form_encoding';
 import { RecordingFetch } from './recording_fetch';
 
+/** Long enough never to be reached here. */
+const LIMIT = 5_000;
+
 describe('encodeForm', () => {
   test.each([
     ['accents', [['nome', 'João Araújo']], 'nome=Jo%C3%A3o+Ara%C3%BAjo'],
@@ -35,7 +38,11 @@ describe('encodeForm', () => {
 describe('FetchHttpClient over a recording fetch', () => {
   test('POST: base address, form content type only, no cookies, fields in order', async () => {
     const fake = new RecordingFetch({ 'https://api.test/mobile/login': { status: 200, body: '{"ok":1}' } });
-    const client = new FetchHttpClient({ baseUrl: 'https://api.test/mobile/', fetch: fake.fetch });
+    const client = new FetchHttpClient({
+      timeoutMs: LIMIT,
+      baseUrl: 'https://api.test/mobile/',
+      fetch: fake.fetch,
+    });
     const answer = await client.post('login', [
       ['cpf', '123.456.789-09'],
       ['nascimento', '01/02/1990'],
@@ -54,13 +61,13 @@ describe('FetchHttpClient over a recording fetch', () => {
 
   test.each([199, 302, 400, 401, 500])('status %i is an answer, not an error', async (status) => {
     const fake = new RecordingFetch(() => ({ status, body: 'x' }));
-    const client = new FetchHttpClient({ fetch: fake.fetch });
+    const client = new FetchHttpClient({ timeoutMs: LIMIT, fetch: fake.fetch });
     await expect(client.post('https://api.test/p', null)).resolves.toEqual({ status, body: 'x' });
   });
 
   test('GET: query appended in order, no body, no headers', async () => {
     const fake = new RecordingFetch(() => ({ status: 200, body: '' }));
-    const client = new FetchHttpClient({ fetch: fake.fetch });
+    const client = new FetchHttpClient({ timeoutMs: LIMIT, fetch: fake.fetch });
     await client.get('https://cep.test/busca', [
       ['cep', '13400-000'],
       ['nocallback', '1'],
@@ -75,12 +82,13 @@ describe('FetchHttpClient over a recording fetch', () => {
   test('a transport failure is no answer', async () => {
     const fake = new RecordingFetch(() => 'no-answer');
     await expect(
-      new FetchHttpClient({ fetch: fake.fetch }).post('https://api.test/p', []),
+      new FetchHttpClient({ timeoutMs: LIMIT, fetch: fake.fetch }).post('https://api.test/p', []),
     ).resolves.toBeNull();
   });
 
   test('a body that fails to arrive is no answer', async () => {
     const client = new FetchHttpClient({
+      timeoutMs: LIMIT,
       fetch: async () => ({
         status: 200,
         text: () => Promise.reject(new TypeError('terminated')),
@@ -147,7 +155,7 @@ describe('the failure cause, kept for the log', () => {
   test('an error status is an answer for the caller and a warning in the log; the query stays out', async () => {
     testRunLog.take();
     const fake = new RecordingFetch(() => ({ status: 503, body: 'cpf 123.456.789-09' }));
-    const client = new FetchHttpClient({ fetch: fake.fetch });
+    const client = new FetchHttpClient({ timeoutMs: LIMIT, fetch: fake.fetch });
     await expect(client.get('https://cep.test/busca', [['cep', '13400-000']])).resolves.toEqual({
       status: 503,
       body: 'cpf 123.456.789-09',
@@ -186,7 +194,7 @@ describe('FetchHttpClient over the real fetch', () => {
   });
 
   test('the server sees the form body and content type, and no cookie comes back', async () => {
-    const client = new FetchHttpClient({ baseUrl: base + 'mobile/' });
+    const client = new FetchHttpClient({ timeoutMs: LIMIT, baseUrl: base + 'mobile/' });
     const first = await client.post('login', [['men_texto', 'Olá & até + logo']]);
     const second = await client.post('erro', []);
     expect(first).toEqual({ status: 200, body: '{"success":true,"url":"/mobile/login"}' });
@@ -204,7 +212,9 @@ describe('FetchHttpClient over the real fetch', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     testRunLog.take();
-    await expect(new FetchHttpClient().get(`http://127.0.0.1:${port}/`, [])).resolves.toBeNull();
+    await expect(
+      new FetchHttpClient({ timeoutMs: LIMIT }).get(`http://127.0.0.1:${port}/`, []),
+    ).resolves.toBeNull();
     expect(testRunLog.lines.map((l) => l.text)).toEqual([
       'GET / refused',
       'HttpFailure: refused <- TypeError: fetch failed <- Error: connect ECONNREFUSED 127.0.0.1:' + port,

@@ -19,12 +19,11 @@ export type FetchLike = (url: string, init: FetchRequestInit) => Promise<FetchRe
 export interface FetchHttpClientOptions {
   /** Joined in front of every POST path; without it the path is the whole address. */
   baseUrl?: string;
-  /** A request with no complete answer by then counts as no answer. */
-  timeoutMs?: number;
+  /** A request with no complete answer by then counts as no answer (the build's setting). */
+  timeoutMs: number;
   fetch?: FetchLike;
 }
 
-export const DEFAULT_TIMEOUT_MS = 30_000;
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 
 export class FetchHttpClient implements HttpClient {
@@ -32,9 +31,9 @@ export class FetchHttpClient implements HttpClient {
   private readonly timeoutMs: number;
   private readonly fetchFn: FetchLike;
 
-  constructor(options: FetchHttpClientOptions = {}) {
+  constructor(options: FetchHttpClientOptions) {
     this.baseUrl = options.baseUrl ?? '';
-    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.timeoutMs = options.timeoutMs;
     this.fetchFn = options.fetch ?? ((url, init) => fetch(url, init));
   }
 

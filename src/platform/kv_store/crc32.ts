@@ -47,31 +47,43 @@ export function dropWideCrc32Tables(): void {
   W = undefined;
 }
 
+/** The whole buffer under `b` as 32-bit words, for `crc32` to read many checksums through one view. */
+export function wordsOf(b: Uint8Array): Int32Array | undefined {
+  return LITTLE_ENDIAN ? new Int32Array(b.buffer, 0, b.buffer.byteLength >> 2) : undefined;
+}
+
 /**
  * CRC-32 of bytes `start` to `end` of `b`, as an unsigned number. `previous` continues an earlier
- * checksum over bytes that came before.
+ * checksum over bytes that came before. `words` (from `wordsOf(b)`) spares making a view per call.
  */
-export function crc32(b: Uint8Array, start = 0, end = b.length, previous = 0): number {
+export function crc32(
+  b: Uint8Array,
+  start = 0,
+  end = b.length,
+  previous = 0,
+  words: Int32Array | undefined = undefined,
+): number {
   let c = ~previous;
   let i = start;
   if (LITTLE_ENDIAN && end - i >= WORDS_FROM) {
     const base = b.byteOffset;
     while (((base + i) & 3) !== 0) c = T0[(c ^ b[i++]) & 0xff] ^ (c >>> 8);
     const count = ((end - i) >> 3) << 1;
-    const w = new Int32Array(b.buffer, base + i, count);
+    const w = words ?? new Int32Array(b.buffer, base + i, count);
+    let j = words === undefined ? 0 : (base + i) >> 2;
+    const stop = j + count;
     if (W !== undefined) {
       const u0 = W[0];
       const u1 = W[1];
       const u2 = W[2];
       const u3 = W[3];
-      for (let j = 0; j < count; j += 2) {
+      for (; j < stop; j += 2) {
         c ^= w[j];
         const d = w[j + 1];
         c = u3[c & 0xffff] ^ u2[c >>> 16] ^ u1[d & 0xffff] ^ u0[d >>> 16];
       }
     } else {
-      let j = 0;
-      for (const last = count - 4; j <= last; j += 4) {
+      for (const last = stop - 4; j <= last; j += 4) {
         c ^= w[j];
         const d = w[j + 1];
         const e = w[j + 2];
@@ -94,7 +106,7 @@ export function crc32(b: Uint8Array, start = 0, end = b.length, previous = 0): n
           T1[(f >>> 16) & 0xff] ^
           T0[f >>> 24];
       }
-      for (; j < count; j += 2) {
+      for (; j < stop; j += 2) {
         c ^= w[j];
         const d = w[j + 1];
         c =

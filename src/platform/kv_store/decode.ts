@@ -1,5 +1,5 @@
 import * as format from './format';
-import type { KvMap, KvValue } from './kv_types';
+import type { KvMap, KvValue, MapMaker } from './kv_types';
 import * as utf8 from './utf8';
 
 // Bound once: where modules become CommonJS (tsx, jest) an imported name is a getter, read
@@ -57,11 +57,14 @@ function latin1(b: Uint8Array, start: number, end: number): string {
 // value from one record to the next (city, plan, card texts, a family's address): the last text
 // of each field is kept, so a repeat costs a comparison instead of a new string.
 interface Shape {
-  template: KvMap;
-  keys: string[];
+  keys: readonly string[];
+  /** Makes a map of the shape from `values`. */
+  make: MapMaker;
+  /** The values of the map being read, in the order of `keys`: one array for every map. */
+  values: KvValue[];
   /**
    * Each key as the frame holds it (text tag, byte count, UTF-8), as Latin-1 to compare with the
-   * frame's Latin-1 text, and its whole 32-bit words, little-endian, to compare four bytes a step.
+   * frame's Latin-1 text, and as the 32-bit words `sameHead` compares, four bytes a step.
    */
   head: Uint8Array[];
   headRaw: string[];
@@ -92,17 +95,62 @@ function ownKeys(m: KvMap, names: string[]): string[] {
   return own.length === names.length ? own : names;
 }
 
-function sameIn(b: Uint8Array, x: number, y: number, n: number): boolean {
-  // The last byte first: values of one length mostly differ at the end (numbers).
-  if (b[x + n - 1] !== b[y + n - 1]) return false;
-  for (let i = 0; i < n; i++) if (b[x + i] !== b[y + i]) return false;
+const makerKeys = new WeakMap<MapMaker, readonly string[]>();
+
+/** The keys of the maps `make` makes, in their order. */
+function keysOf(make: MapMaker): readonly string[] {
+  let keys = makerKeys.get(make);
+  if (keys === undefined) {
+    keys = Object.keys(make([]));
+    makerKeys.set(make, keys);
+  }
+  return keys;
+}
+
+function sameNames(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
+}
+
+/** For maps of a shape no maker knows: a copy of one map, filled key by key. */
+function templateMaker(template: KvMap, keys: readonly string[], native: boolean): MapMaker {
+  return (values) => {
+    // A spread copy keeps fast properties under a JIT; an interpreter gains nothing from it.
+    const m: KvMap = native ? {} : { ...template };
+    for (let i = 0; i < keys.length; i++) m[keys[i]] = values[i];
+    return m;
+  };
+}
+
+function sameIn(dv: DataView, b: Uint8Array, x: number, y: number, n: number): boolean {
+  if (n < 4) {
+    for (let i = 0; i < n; i++) if (b[x + i] !== b[y + i]) return false;
+    return true;
+  }
+  // The last word first (read where it ends, across the one before when the length is not whole
+  // words): values of one length mostly differ at the end (numbers).
+  const tail = n - 4;
+  if (dv.getInt32(x + tail, true) !== dv.getInt32(y + tail, true)) return false;
+  for (let i = 0; i < tail; i += 4) if (dv.getInt32(x + i, true) !== dv.getInt32(y + i, true)) return false;
+  return true;
+}
+
+/** The words `sameHead` compares a head of at least 4 bytes with: whole words, then the last four bytes. */
+function headWordsOf(head: Uint8Array): Int32Array {
+  const n = head.length;
+  const dv = new DataView(head.buffer, head.byteOffset, n);
+  const words = new Int32Array((n + 3) >> 2);
+  for (let w = 0; w < words.length - 1; w++) words[w] = dv.getInt32(4 * w, true);
+  words[words.length - 1] = dv.getInt32(n - 4, true);
+  return words;
 }
 
 /** Reads the frames of one file, one at a time: `start` a frame, then its key and its value. */
 export class FrameReader {
   readonly bytes: Uint8Array;
-  private readonly view: DataView;
+  /** The bytes again, to read 32-bit fields in one step. */
+  readonly view: DataView;
   /** Where the frame being read starts (for errors), the next byte to read, and the end of its value. */
   private frame = 0;
   pos = 0;
@@ -118,9 +166,11 @@ export class FrameReader {
   /** No byte above 0x7F lies in `latin` from the last search up to this index (its length: none). */
   private high = 0;
   private shape: Shape | undefined;
+  private readonly makers: readonly MapMaker[];
 
-  constructor(bytes: Uint8Array) {
+  constructor(bytes: Uint8Array, makers: readonly MapMaker[] = []) {
     this.bytes = bytes;
+    this.makers = makers;
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   }
 
@@ -142,11 +192,10 @@ export class FrameReader {
   }
 
   u32(): number {
-    const b = this.bytes;
     const p = this.pos;
     if (p + 4 > this.end) this.fail('value runs past its frame');
     this.pos = p + 4;
-    return (b[p] | (b[p + 1] << 8) | (b[p + 2] << 16) | (b[p + 3] << 24)) >>> 0;
+    return this.view.getUint32(p, true);
   }
 
   // test() leaves lastIndex just past the match and makes no match object.
@@ -220,88 +269,86 @@ export class FrameReader {
     }
   }
 
-  /** Whether the frame holds `want` at `at`, whose first `words.length * 4` bytes are `words`. */
-  private sameHead(at: number, want: Uint8Array, words: Int32Array): boolean {
-    const n = want.length;
+  /** Whether the frame holds the `n` bytes of a head at `at`, compared as `headWordsOf` gave them. */
+  private sameHead(at: number, n: number, words: Int32Array): boolean {
     if (at + n > this.end) return false;
-    const b = this.bytes;
     const dv = this.view;
-    let i = 0;
-    for (let w = 0; w < words.length; w++, i += 4) if (dv.getInt32(at + i, true) !== words[w]) return false;
-    for (; i < n; i++) if (b[at + i] !== want[i]) return false;
-    return true;
+    const last = words.length - 1;
+    for (let w = 0; w < last; w++) if (dv.getInt32(at + 4 * w, true) !== words[w]) return false;
+    return dv.getInt32(at + n - 4, true) === words[last];
   }
 
   // Every record of a known shape takes this path, so it reads through locals and calls nothing per
-  // field but the engine's string functions; anything unusual leaves it for `value`.
+  // field but the engine's string functions; anything unusual leaves it for `value`. Only the
+  // outermost map: a map inside would need the values array while the outer one fills it.
   private map(count: number): KvMap {
     const s = this.shape;
-    if (s === undefined || count !== s.keys.length) return this.rest({}, [], 0, count);
-    const { keys, head, headRaw, headWords, text, textRaw, textAt: at, textLength } = s;
+    if (s === undefined || count !== s.keys.length || this.depth !== 1) return this.rest({}, [], 0, count);
+    const { keys, values, head, headRaw, headWords, text, textRaw, textAt: at, textLength } = s;
     const native = this.native;
     const b = this.bytes;
+    const dv = this.view;
     const e = this.end;
     const str = this.latin;
     const base = this.latinAt;
-    const m: KvMap = native ? {} : { ...s.template };
     let p = this.pos;
     for (let i = 0; i < count; i++) {
       const h = head[i];
       // The Latin-1 text ends where the frame's value does, so startsWith also keeps within the frame.
-      if (!(native ? str.startsWith(headRaw[i], p - base) : this.sameHead(p, h, headWords[i]))) {
+      if (!(native ? str.startsWith(headRaw[i], p - base) : this.sameHead(p, h.length, headWords[i]))) {
         // Another shape: carry on the ordinary way with what was read so far.
         this.pos = p;
         const fresh: KvMap = {};
-        for (let j = 0; j < i; j++) setEntry(fresh, keys[j], m[keys[j]]);
+        for (let j = 0; j < i; j++) setEntry(fresh, keys[j], values[j]);
         return this.rest(fresh, keys.slice(0, i), i, count);
       }
       p += h.length;
       if (p + 5 > e || b[p] !== TAG_TEXT) {
         this.pos = p;
-        m[keys[i]] = this.value();
+        values[i] = this.value();
         p = this.pos;
         continue;
       }
-      const n = (b[p + 1] | (b[p + 2] << 8) | (b[p + 3] << 16) | (b[p + 4] << 24)) >>> 0;
+      const n = dv.getUint32(p + 1, true);
       p += 5;
       if (n > e - p) this.fail('text runs past its frame');
       const start = p;
       p += n;
       if (n === 0) {
-        m[keys[i]] = '';
+        values[i] = '';
       } else if (native) {
         const from = start - base;
         const last = textRaw[i];
         if (last.length === n && str.startsWith(last, from)) {
-          m[keys[i]] = text[i];
+          values[i] = text[i];
           continue;
         }
         let high = this.high;
         if (high < from) this.high = high = this.nextHigh(from);
         // ASCII texts are cheaper to cut again than to compare; only decoded ones are kept.
         if (high >= from + n) {
-          m[keys[i]] = str.substring(from, from + n);
+          values[i] = str.substring(from, from + n);
           continue;
         }
         const raw = str.substring(from, from + n);
         const t = this.wideText(raw, start, n);
         textRaw[i] = raw;
         text[i] = t;
-        m[keys[i]] = t;
+        values[i] = t;
       } else {
-        if (n === textLength[i] && sameIn(b, at[i], start, n)) {
-          m[keys[i]] = text[i];
+        if (n === textLength[i] && sameIn(dv, b, at[i], start, n)) {
+          values[i] = text[i];
           continue;
         }
         const t = decodeUtf8(b, start, start + n);
         at[i] = start;
         textLength[i] = n;
         text[i] = t;
-        m[keys[i]] = t;
+        values[i] = t;
       }
     }
     this.pos = p;
-    return m;
+    return s.make(values);
   }
 
   private rest(m: KvMap, names: string[], i: number, count: number): KvMap {
@@ -310,20 +357,31 @@ export class FrameReader {
       names.push(k);
       setEntry(m, k, this.value());
     }
-    if (count >= 4 && !names.includes('__proto__')) {
-      const head = names.map(keyHead);
-      this.shape = {
-        template: { ...m },
-        keys: ownKeys(m, names),
-        head,
-        headRaw: head.map((k) => latin1(k, 0, k.length)),
-        headWords: head.map((k) => new Int32Array(k.buffer, 0, k.length >> 2)),
-        text: names.map(() => ''),
-        textRaw: names.map(() => ''),
-        textAt: names.map(() => 0),
-        textLength: names.map(() => -1),
-      };
+    if (this.depth === 1) {
+      const make = this.makers.find((f) => sameNames(keysOf(f), names));
+      if (make !== undefined) this.learn(keysOf(make), make);
+      else if (count >= 4 && !names.includes('__proto__')) {
+        const keys = ownKeys(m, names);
+        this.learn(keys, templateMaker({ ...m }, keys, this.native));
+      }
     }
     return m;
+  }
+
+  /** Reads the maps that follow with `keys` by the fast path, made by `make`. */
+  private learn(keys: readonly string[], make: MapMaker): void {
+    const head = keys.map(keyHead);
+    this.shape = {
+      keys,
+      make,
+      values: keys.map(() => null),
+      head,
+      headRaw: head.map((k) => latin1(k, 0, k.length)),
+      headWords: head.map(headWordsOf),
+      text: keys.map(() => ''),
+      textRaw: keys.map(() => ''),
+      textAt: keys.map(() => 0),
+      textLength: keys.map(() => -1),
+    };
   }
 }

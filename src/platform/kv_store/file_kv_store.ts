@@ -8,11 +8,16 @@ import {
   writeFrame,
   type LogSink,
 } from './codec';
-import type { KvKey, KvStore, KvValue, PutOptions } from './kv_types';
+import type { KvKey, KvStore, KvValue, MapMaker, PutOptions } from './kv_types';
 
 export interface KvStoreOptions {
   /** A file smaller than this is never rewritten to drop superseded frames. */
   compactMinBytes?: number;
+  /**
+   * Makers of the maps the app stores, each one object literal (its keys in order, filled from
+   * the values in that order): a record read back is made by its own literal.
+   */
+  recordMaps?: readonly MapMaker[];
 }
 
 const DEFAULT_COMPACT_MIN_BYTES = 32 * 1024;
@@ -128,6 +133,7 @@ export class FileKvStore implements KvStore {
   private compactQueued = false;
   private closed = false;
   private readonly compactMinBytes: number;
+  private readonly recordMaps: readonly MapMaker[];
   /** Where an unreadable data file was moved at opening, if it was. */
   unreadableCopy: string | undefined;
 
@@ -140,6 +146,7 @@ export class FileKvStore implements KvStore {
     private readonly onClose: () => void,
   ) {
     this.compactMinBytes = options.compactMinBytes ?? DEFAULT_COMPACT_MIN_BYTES;
+    this.recordMaps = options.recordMaps ?? [];
   }
 
   /** Opens (creating when missing) the store `name` in `dir`; `name` must already be checked. */
@@ -341,7 +348,7 @@ export class FileKvStore implements KvStore {
     let scan: { end: number; damaged: boolean } | undefined;
     try {
       bytes = await files.readFile(paths.data);
-      scan = scanLog(bytes, this.loader());
+      scan = scanLog(bytes, this.loader(), this.recordMaps);
     } catch {
       scan = undefined;
     }

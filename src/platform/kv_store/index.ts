@@ -1,4 +1,4 @@
-export type { KvKey, KvMap, KvStore, KvValue, PutOptions } from './kv_types';
+export type { KvKey, KvMap, KvStore, KvValue, MapMaker, PutOptions } from './kv_types';
 export { KvStoreHome, openKvStore, resetKvHomeForTests, setKvHome, storeName } from './kv_home';
 export {
   FileKvStore,

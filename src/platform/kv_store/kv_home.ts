@@ -67,13 +67,13 @@ interface Waiter {
 let waiting: Waiter[] = [];
 
 /** Sets the process-wide home; setting the same again does nothing. */
-export function setKvHome(files: FilePort, dir: string): void {
+export function setKvHome(files: FilePort, dir: string, options: KvStoreOptions = {}): void {
   const d = trimTrailingSlash(dir);
   if (home) {
     if (home.files === files && home.dir === d) return;
     throw new Error(`the store home is already ${home.dir}; it cannot move to ${d}`);
   }
-  const h = new KvStoreHome(files, d);
+  const h = new KvStoreHome(files, d, options);
   home = h;
   const ready = waiting;
   waiting = [];

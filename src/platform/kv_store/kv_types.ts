@@ -9,6 +9,9 @@ export interface KvMap {
   [key: string]: KvValue;
 }
 
+/** Makes a map of one known shape from its values, in the order of its keys. */
+export type MapMaker = (values: readonly KvValue[]) => KvMap;
+
 /** Integer keys exist in the file format; the app itself only writes text keys. */
 export type KvKey = string | number;
 

@@ -1,11 +1,11 @@
 import * as checksum from './crc32';
 import { FrameReader } from './decode';
 import * as format from './format';
-import type { KvKey, KvValue } from './kv_types';
+import type { KvKey, KvValue, MapMaker } from './kv_types';
 
 // Bound once: where modules become CommonJS (tsx, jest) an imported name is a getter, read
 // anew at every use, and these are read per byte or per field.
-const { crc32, prepareCrc32 } = checksum;
+const { crc32, prepareCrc32, wordsOf } = checksum;
 const { KEY_INT, KEY_TEXT } = format;
 
 /** Receives the frames of a log in file order. */
@@ -42,21 +42,23 @@ function readKey(r: FrameReader): KvKey {
 
 /**
  * Reads the frames of `bytes` into `sink`, stopping at the first damaged frame. Throws
- * `KvFormatError` for a frame with a sound checksum that cannot be decoded.
+ * `KvFormatError` for a frame with a sound checksum that cannot be decoded. Maps whose keys are
+ * those of one of `makers` are made by it.
  */
-export function scanLog(bytes: Uint8Array, sink: LogSink): LogScan {
+export function scanLog(bytes: Uint8Array, sink: LogSink, makers: readonly MapMaker[] = []): LogScan {
   const n = bytes.length;
-  const reader = new FrameReader(bytes);
+  const reader = new FrameReader(bytes, makers);
   prepareCrc32(n);
+  const words = wordsOf(bytes);
+  const view = reader.view;
   let pos = 0;
   while (pos < n) {
     if (n - pos < 4) break;
-    const len = (bytes[pos] | (bytes[pos + 1] << 8) | (bytes[pos + 2] << 16) | (bytes[pos + 3] << 24)) >>> 0;
+    const len = view.getUint32(pos, true);
     if (len < 8 || len > n - pos) break;
     const sumAt = pos + len - 4;
-    const sum =
-      (bytes[sumAt] | (bytes[sumAt + 1] << 8) | (bytes[sumAt + 2] << 16) | (bytes[sumAt + 3] << 24)) >>> 0;
-    if (crc32(bytes, pos, sumAt) !== sum) break;
+    const sum = view.getUint32(sumAt, true);
+    if (crc32(bytes, pos, sumAt, 0, words) !== sum) break;
     reader.start(pos, pos + 4, sumAt);
     const key = readKey(reader);
     if (reader.pos === sumAt) {
@@ -85,13 +87,17 @@ export interface LogContents extends LogScan {
 }
 
 /** Live entries of a log without changing anything: for tools and tests. */
-export function readLog(bytes: Uint8Array): LogContents {
+export function readLog(bytes: Uint8Array, makers: readonly MapMaker[] = []): LogContents {
   const ints = new Map<number, KvValue>();
   const texts = new Map<string, KvValue>();
-  const scan = scanLog(bytes, {
-    put: (k, v) => (typeof k === 'number' ? ints.set(k, v) : texts.set(k, v)),
-    remove: (k) => (typeof k === 'number' ? ints.delete(k) : texts.delete(k)),
-  });
+  const scan = scanLog(
+    bytes,
+    {
+      put: (k, v) => (typeof k === 'number' ? ints.set(k, v) : texts.set(k, v)),
+      remove: (k) => (typeof k === 'number' ? ints.delete(k) : texts.delete(k)),
+    },
+    makers,
+  );
   const keys = sortKeys([...ints.keys()], [...texts.keys()]);
   const entries = keys.map((k): [KvKey, KvValue] => [
     k,

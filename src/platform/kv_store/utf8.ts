@@ -84,13 +84,23 @@ export function decodeUtf8(
 ): string {
   const n = end - start;
   if (native !== null && n > NATIVE_ABOVE) return native.decode(b.subarray(start, end));
-  if (n <= 32) {
+  if (n <= 8) {
     let or = 0;
     for (let i = start; i < end; i++) or |= b[i];
     if (or < 0x80) return fromCodes(b, start, end);
+  } else if (n <= SHORT) {
+    // One call makes the string: pieces joined would make a string per piece and one to join them.
+    const args = shortArgs[n];
+    let or = 0;
+    for (let i = 0; i < n; i++) or |= args[i] = b[start + i];
+    if (or < 0x80) return String.fromCharCode.apply(null, args);
   }
   return decodeGeneral(b, start, end);
 }
+
+const SHORT = 32;
+/** A plain array of each length up to `SHORT`: apply() takes one without copying or resizing it. */
+const shortArgs: number[][] = Array.from({ length: SHORT + 1 }, (_, n) => new Array<number>(n).fill(0));
 
 // Field values are mostly short. One call with exactly their number of arguments makes a string in
 // one allocation; building it from pairs made up to five strings per field, the largest single
@@ -124,7 +134,12 @@ function fromCodes(c: ArrayLike<number>, i: number, end: number): string {
 const units: number[] = [];
 
 function flush(n: number): string {
-  if (n <= 16) return fromCodes(units, 0, n);
+  if (n <= 8) return fromCodes(units, 0, n);
+  if (n <= SHORT) {
+    const args = shortArgs[n];
+    for (let i = 0; i < n; i++) args[i] = units[i];
+    return String.fromCharCode.apply(null, args);
+  }
   units.length = n;
   return String.fromCharCode.apply(null, units);
 }

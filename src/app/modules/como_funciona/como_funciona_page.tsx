@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { argb, Cfg } from '../../shared/repositories/app_globals';
+import { argb, Cfg } from '../../shared/cfg';
 import { BrandImage } from '../../shared/widgets/brand_image';
 import { defaultCards, defaultTitle } from './como_funciona_texts';
 import { ComoFuncionaBody } from './widgets/como_funciona_body';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argb, Cfg } from '../../shared/repositories/app_globals';
+import { argb, Cfg } from '../../shared/cfg';
 import { corvanaCards, corvanaTitle } from './como_funciona_texts_corvana';
 import { ComoFuncionaBody } from './widgets/como_funciona_body';
 

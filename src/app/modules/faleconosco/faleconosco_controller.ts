@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { answerReaders, failure, type Reading } from '../../shared/repositories/api_readers';
+import { failure, type Reading } from '../../shared/repositories/api_readers';
 import type { ApiServer } from '../../shared/repositories/api_server';
 import { communicationError, invalidFormMessage } from '../../shared/messages';
 import { log } from '../../../platform/log/log';
@@ -57,7 +57,7 @@ export class FaleConoscoController {
     this.setSending(true);
     let reading: Reading<string>;
     try {
-      reading = answerReaders.doFaleConosco(await this.api.doFaleConosco(this.texto));
+      reading = await this.api.doFaleConosco(this.texto);
     } catch (error) {
       log.warn('FaleConoscoController.doSend', error);
       reading = failure('no answer');

@@ -3,9 +3,7 @@ import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
 
 import type { ButtonRefreshController } from '../../shared/button_refresh_controller';
 import type { FinanceiroModel } from '../../shared/models/financeiro_model';
-import { answerReaders } from '../../shared/repositories/api_readers';
-import type { ApiServer } from '../../shared/repositories/api_server';
-import type { FinanceiroStore } from '../../shared/repositories/financeiro_store';
+import type { FinanceiroRepository } from '../../shared/repositories/financeiro_repository';
 import { isSessionEnded } from '../../shared/session_scope';
 import { log } from '../../../platform/log/log';
 
@@ -15,8 +13,7 @@ export class FinanceiroController {
   recs: IPromiseBasedObservable<FinanceiroModel[]> | null = null;
 
   constructor(
-    private readonly api: ApiServer,
-    private readonly store: FinanceiroStore,
+    private readonly bills: FinanceiroRepository,
     readonly buttonRefresh: ButtonRefreshController,
   ) {
     makeObservable<FinanceiroController, 'showRead'>(this, {
@@ -29,12 +26,7 @@ export class FinanceiroController {
   async getFinanceiro(): Promise<void> {
     this.buttonRefresh.setLoading(true);
     try {
-      await this.store.clear();
-      const reading = answerReaders.getFinanceiro(await this.api.getFinanceiro());
-      if (reading.kind !== 'ok') {
-        throw new Error(`getFinanceiro: ${reading.kind === 'refused' ? 'refused' : reading.reason}`);
-      }
-      await this.store.saveList(reading.data);
+      await this.bills.download();
       await this.setRecs();
     } catch (error) {
       // Whatever failed, a screen with no list yet says so instead of spinning on; a list shown
@@ -49,7 +41,7 @@ export class FinanceiroController {
   }
 
   async setRecs(): Promise<void> {
-    const read = fromPromise(this.store.getAll());
+    const read = fromPromise(this.bills.getAll());
     this.showRead(read);
     // A failed read is shown by `recs` itself; the caller only waits for it to settle.
     await read.then(

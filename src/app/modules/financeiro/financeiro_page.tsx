@@ -9,7 +9,7 @@ import { openWebLink } from '../../../platform/launcher/web_link';
 import { log } from '../../../platform/log/log';
 import { useInject } from '../../../platform/modular';
 import type { FinanceiroModel } from '../../shared/models/financeiro_model';
-import { argb, Cfg } from '../../shared/repositories/app_globals';
+import { argb, Cfg } from '../../shared/cfg';
 import { useOncePerPress } from '../../shared/once_while_running';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { ButtonRefresh } from '../../shared/widgets/button_refresh';

@@ -1,3 +1,4 @@
+import packageJson from '../../../../package.json';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Modular } from '../../../platform/modular';
@@ -54,14 +55,14 @@ describe('drawer items by brand key', () => {
   ])('%s', async (brandKey, titles) => {
     await home(brandKey);
     expect(drawerTitles('app-drawer')).toEqual(titles);
-    expect(screen.getByText('Ver. 3.2.3')).toBeTruthy();
+    expect(screen.getByText(`Ver. ${packageJson.version}`)).toBeTruthy();
   });
 
   test('corvana has its own drawer with every feature, upper-cased, and no teleconsultation', async () => {
     await home('corvana');
     expect(drawerTitles('app-drawer-corvana')).toEqual(defaults);
     expect(screen.getByText('COMO FUNCIONA')).toBeTruthy();
-    expect(screen.getByText('Ver. 3.2.3')).toBeTruthy();
+    expect(screen.getByText(`Ver. ${packageJson.version}`)).toBeTruthy();
   });
 
   test('before any member is stored the header shows two empty lines', async () => {

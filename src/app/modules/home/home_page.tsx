@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -11,7 +12,9 @@ import { useOncePerPress, useOnceWhileRunning } from '../../shared/once_while_ru
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { AppBar } from '../../shared/widgets/app_bar';
 import { AppDialog } from '../../shared/widgets/app_dialog';
-import { argb, brand, Cfg, currentBrandLooks } from '../../shared/repositories/app_globals';
+import { argb, Cfg } from '../../shared/cfg';
+import { brand } from '../../shared/brand_globals';
+import { currentBrandLooks } from '../../shared/current_brand';
 import { BrandLogo } from '../../shared/widgets/brand_logo';
 import { ButtonRefresh } from '../../shared/widgets/button_refresh';
 import type { DrawerAction } from '../../shared/widgets/drawer_items';
@@ -21,6 +24,18 @@ import { teleconsultaLink } from './teleconsulta';
 import { log } from '../../../platform/log/log';
 
 type OpenDialog = 'none' | 'logout' | 'teleconsulta';
+
+/** The brand's drawer, given the signed-in member's header texts; redrawn when they change. */
+const BrandDrawer = observer(function BrandDrawer({
+  app,
+  onSelect,
+}: {
+  app: AppController;
+  onSelect: (action: DrawerAction) => void;
+}) {
+  const Drawn = currentBrandLooks().drawer;
+  return <Drawn nome={app.logado?.ben_nome ?? ''} cpf={app.logado?.ben_cpf ?? ''} onSelect={onSelect} />;
+});
 
 export function HomePage(): React.ReactElement {
   const app = useInject(AppController);
@@ -81,7 +96,6 @@ export function HomePage(): React.ReactElement {
     }
   });
 
-  const DrawerContent = currentBrandLooks().drawer;
   const primary = argb(Cfg.colorPrimary);
 
   return (
@@ -95,7 +109,7 @@ export function HomePage(): React.ReactElement {
       onClose={() => setDrawerOpen(false)}
       renderDrawerContent={() => (
         <View ref={drawerRef} style={styles.screen}>
-          {drawerDrawn ? <DrawerContent app={app} onSelect={select} /> : null}
+          {drawerDrawn ? <BrandDrawer app={app} onSelect={select} /> : null}
         </View>
       )}
       // Wider than the toolkit's on narrow screens (200 % text), so long names keep their words whole.

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../shared/repositories/app_globals';
+import { buildSettings } from '../../shared/build_settings';
 
 /** The teleconsultation web app's sign-in page for the operator's customer code. */
 export function teleconsultaLink(): string {

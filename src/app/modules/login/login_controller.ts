@@ -2,9 +2,6 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import { Modular } from '../../../platform/modular';
 import { AppController } from '../../app_controller';
-import { answerReaders } from '../../shared/repositories/api_readers';
-import type { ApiServer } from '../../shared/repositories/api_server';
-import { appVersion } from '../../shared/repositories/app_globals';
 import { brandHas } from '../../shared/brand_rules';
 import type { SessionController } from '../../shared/session_controller';
 import { communicationError, invalidFormMessage } from '../../shared/messages';
@@ -26,10 +23,7 @@ export class LoginController {
   isLoading = false;
   errorMessage = '';
 
-  constructor(
-    private readonly api: ApiServer,
-    private readonly session: SessionController,
-  ) {
+  constructor(private readonly session: SessionController) {
     makeObservable(this, {
       cpf: observable,
       cpfChanged: observable,
@@ -110,13 +104,7 @@ export class LoginController {
     }
     const app = Modular.get(AppController);
     try {
-      const reading = answerReaders.doLogin(
-        await this.api.doLogin([
-          ['cpf', this.cpf],
-          ['nascimento', this.nascimento],
-          ['versao', appVersion],
-        ]),
-      );
+      const reading = await this.session.signIn({ cpf: this.cpf, nascimento: this.nascimento });
       if (reading.kind !== 'ok') {
         // No answer, an error status, an answer we cannot read, or a refusal without a text:
         // all the same to the member.
@@ -126,7 +114,6 @@ export class LoginController {
         );
         return;
       }
-      await this.session.setHash(reading.data);
       await app.getDataFromServer();
       Modular.to.replace(routes.home);
       this.setIsLoading(false);

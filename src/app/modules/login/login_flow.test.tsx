@@ -1,3 +1,4 @@
+import packageJson from '../../../../package.json';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeReply } from '../../../platform/http/recording_fetch';
@@ -38,7 +39,7 @@ describe('doLogin over the answers', () => {
     expect(formOf(app.fetch.requests[0])).toEqual([
       ['cpf', '100234'],
       ['nascimento', '15/05/1985'],
-      ['versao', '3.2.3'],
+      ['versao', packageJson.version],
     ]);
     const hash = await Modular.get(SessaoStore).getHash();
     expect(formOf(app.fetch.requests[1])).toEqual([['hash', hash]]);

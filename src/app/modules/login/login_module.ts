@@ -1,15 +1,12 @@
 import React from 'react';
 
 import { Bind, ChildRoute, Module } from '../../../platform/modular';
-import { ApiServer } from '../../shared/repositories/api_server';
 import { brandPage } from '../../shared/brand_rules';
 import { SessionController } from '../../shared/session_controller';
 import { LoginController } from './login_controller';
 
 export class LoginModule extends Module {
-  readonly binds = [
-    Bind.singleton(LoginController, (i) => new LoginController(i.get(ApiServer), i.get(SessionController))),
-  ];
+  readonly binds = [Bind.singleton(LoginController, (i) => new LoginController(i.get(SessionController)))];
 
   readonly routes = [
     new ChildRoute('/', {

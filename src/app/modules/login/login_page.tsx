@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useInject } from '../../../platform/modular';
-import { argb, Cfg } from '../../shared/repositories/app_globals';
+import { argb, Cfg } from '../../shared/cfg';
 import { brandHas } from '../../shared/brand_rules';
 import { BrandImage } from '../../shared/widgets/brand_image';
 import { BrandLogo } from '../../shared/widgets/brand_logo';

@@ -1,19 +1,13 @@
-import { looksFor } from '../../../brands/every_brand';
-import { resetBrandGlobalsForTests, setBrandGlobals } from '../../shared/repositories/app_globals';
+import { resetBrandGlobalsForTests } from '../../brand_build';
+import { setTestBrandGlobals } from '../../testing/test_brands';
 import { LoginController } from './login_controller';
-import type { ApiServer } from '../../shared/repositories/api_server';
 import type { SessionController } from '../../shared/session_controller';
 
 function controllerFor(brandKey: string): LoginController {
   resetBrandGlobalsForTests();
-  setBrandGlobals(
-    { brandKey, brandName: brandKey, serverUrl: 'https://s.test/', siteUrl: 'https://w.test/' },
-    {},
-    {},
-    looksFor(brandKey),
-  );
+  setTestBrandGlobals(brandKey);
   // Validators never reach the server or the session.
-  return new LoginController(null as unknown as ApiServer, null as unknown as SessionController);
+  return new LoginController(null as unknown as SessionController);
 }
 
 type Input = string | undefined; // undefined: the field was never touched

@@ -1,3 +1,4 @@
+import packageJson from '../../../../package.json';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { MemoryFiles } from '../../../platform/files/memory_files';
@@ -5,7 +6,8 @@ import type { FakeReply } from '../../../platform/http/recording_fetch';
 import { Modular, type Route } from '../../../platform/modular';
 import { AppController } from '../../app_controller';
 import { ApiServer } from '../../shared/repositories/api_server';
-import { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
+import { CidadesEstadoRepository } from '../../shared/repositories/cidades_estado_repository';
+import { FamiliaRepository } from '../../shared/repositories/familia_repository';
 import { CidadesEstadoStore } from '../../shared/repositories/cidades_store';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import {
@@ -47,8 +49,8 @@ function newController(): ProfileEditController {
   return new ProfileEditController(
     Modular.get(ApiServer),
     app,
-    Modular.get(BeneficiariosStore),
-    new CidadesEstadoStore(),
+    Modular.get(FamiliaRepository),
+    new CidadesEstadoRepository(Modular.get(ApiServer), new CidadesEstadoStore()),
     app.logado!,
   );
 }
@@ -133,6 +135,40 @@ describe('validators', () => {
     const controller = newController();
     await edit(controller, fields);
     expect(controller.isFormValid).toBe(valid);
+    expect(Object.keys(controller.fieldErrors).length === 0).toBe(valid);
+  });
+
+  test.each<[string, Partial<Record<PerfilField, string>>, Partial<Record<PerfilField, string>>]>([
+    ['the stored member', {}, {}],
+    [
+      'everything wrong at once',
+      {
+        ben_telefone: '(11) 3333',
+        ben_celular: '(11) 9999',
+        ben_email: '',
+        ben_cep: '',
+        ben_endereco: '',
+        ben_bairro: '',
+        ben_estado: '',
+        ibge_id: '',
+      },
+      {
+        ben_telefone: 'Digite um telefone válido',
+        ben_celular: 'Digite um celular válido',
+        ben_email: 'Digite seu e-mail',
+        ben_cep: 'CEP não pode ser vazio',
+        ben_endereco: 'Endereço não pode ser vazio',
+        ben_bairro: 'Bairro não pode ser vazio',
+        ben_estado: 'Estado não pode ser vazio',
+        ibge_id: 'Cidade não pode ser vazia',
+      },
+    ],
+    ['a CEP without hyphen', { ben_cep: '13400000' }, { ben_cep: 'Digite um cep válido' }],
+  ])('the field errors with %s', async (_name, fields, errors) => {
+    await signedIn();
+    const controller = newController();
+    await edit(controller, fields);
+    expect(controller.fieldErrors).toEqual(errors);
   });
 
   test('validators read the edited copy; the app-wide member is untouched', async () => {
@@ -172,7 +208,7 @@ describe('doSave', () => {
       ['cep', maria.ben_cep],
       ['uf', 'XX'],
       ['cidade', '0'],
-      ['versao', '3.2.3'],
+      ['versao', packageJson.version],
       ['hash', 'h1'],
     ]);
   });

@@ -6,11 +6,11 @@ import type { AppController } from '../../app_controller';
 import { BeneficiarioModel, type BeneficiarioFields } from '../../shared/models/beneficiario_model';
 import { CidadeModel } from '../../shared/models/cidade_model';
 import { EstadoModel } from '../../shared/models/estado_model';
-import { answerReaders, failure, type CepFound, type Reading } from '../../shared/repositories/api_readers';
+import type { CepFound } from '../../shared/repositories/api_endpoints';
+import { failure, type Reading } from '../../shared/repositories/api_readers';
 import type { ApiServer } from '../../shared/repositories/api_server';
-import { appVersion } from '../../shared/repositories/app_globals';
-import type { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
-import type { CidadesStore } from '../../shared/repositories/cidades_store';
+import type { CidadesEstadoRepository } from '../../shared/repositories/cidades_estado_repository';
+import type { FamiliaRepository } from '../../shared/repositories/familia_repository';
 import { ESTADOS, NO_ESTADO } from './estados';
 import { communicationError, invalidFormMessage } from '../../shared/messages';
 import { isSessionEnded } from '../../shared/session_scope';
@@ -106,8 +106,8 @@ export class ProfileEditController {
   constructor(
     private readonly api: ApiServer,
     private readonly app: AppController,
-    private readonly beneficiarios: BeneficiariosStore,
-    private readonly cidades: CidadesStore,
+    private readonly familia: FamiliaRepository,
+    private readonly cidades: CidadesEstadoRepository,
     logado: BeneficiarioModel,
   ) {
     this.perfil = editableCopy(logado);
@@ -124,6 +124,7 @@ export class ProfileEditController {
       estadoShown: observable,
       ownCidade: observable.ref,
       listedUf: observable,
+      fieldErrors: computed,
       isFormValid: computed,
       cidadeItems: computed,
       cidadeShown: computed,
@@ -238,15 +239,28 @@ export class ProfileEditController {
     return emailPattern.test(value) ? '' : 'Digite um e-mail válido';
   }
 
-  get isFormValid(): boolean {
+  /**
+   * What is wrong with each field, by field; an empty set when the form may be saved. The form
+   * shows these under its fields on "Salvar", and `doSave` refuses while there are any.
+   */
+  get fieldErrors(): Partial<Record<PerfilField, string>> {
     const p = this.perfil;
-    return (
-      this.validaEmail() === '' &&
-      this.validaCep() === '' &&
-      this.validaCelular() === '' &&
-      this.validaTelefone() === '' &&
-      [p.ben_endereco, p.ben_bairro, p.ben_cep, p.ben_estado, p.ibge_id].every((v) => v !== '')
-    );
+    const found: Partial<Record<PerfilField, string>> = {
+      ben_telefone: this.validaTelefone(),
+      ben_celular: this.validaCelular(),
+      ben_email: this.validaEmail(),
+      ben_cep: p.ben_cep === '' ? 'CEP não pode ser vazio' : this.validaCep(),
+      ben_endereco: p.ben_endereco === '' ? 'Endereço não pode ser vazio' : '',
+      ben_bairro: p.ben_bairro === '' ? 'Bairro não pode ser vazio' : '',
+      // The placeholder state "XX" and the blank city "0" are choices too.
+      ben_estado: p.ben_estado === '' ? 'Estado não pode ser vazio' : '',
+      ibge_id: p.ibge_id === '' ? 'Cidade não pode ser vazia' : '',
+    };
+    return Object.fromEntries(Object.entries(found).filter(([, message]) => message !== ''));
+  }
+
+  get isFormValid(): boolean {
+    return Object.keys(this.fieldErrors).length === 0;
   }
 
   /**
@@ -268,21 +282,17 @@ export class ProfileEditController {
 
   /** True once the form holds the refreshed member and its state's cities are asked for. */
   private async refreshFromServer(): Promise<boolean> {
-    const reading = answerReaders.getDataFromServer(await this.api.getDataFromServer());
-    if (reading.kind !== 'ok') return false;
-    let written: Promise<void>;
-    try {
-      ({ written } = await this.beneficiarios.handOverDadosFamilia(reading.data));
-    } finally {
-      // A save that stopped at a bad map may still have replaced the member's own record.
-      await this.app.setLogado();
-    }
+    const handed = await this.familia.handOver();
+    if (handed.kind === 'not given') return false;
+    // A save that stopped at a bad map may still have replaced the member's own record.
+    await this.app.setLogado();
+    if (handed.kind === 'failed') return false;
     const refreshed = this.app.logado;
     // The cities of the refreshed member's state, which is the one the form will show, asked
     // while the family goes to disk; the answer counts only once the family is written.
-    const cidades = refreshed ? this.api.loadCidadesByEstado(refreshed.ben_estado) : null;
+    const cidades = refreshed ? this.cidades.ask(refreshed.ben_estado) : null;
     cidades?.catch(() => undefined);
-    await written;
+    await handed.written;
     if (!refreshed || !cidades) return false;
     this.setPerfil(refreshed);
     // A state the member chose meanwhile has had its own cities asked for.
@@ -291,25 +301,15 @@ export class ProfileEditController {
   }
 
   /** `asked`: the request for these cities, when it was sent already. */
-  async setCidades(uf: string, asked?: ReturnType<ApiServer['loadCidadesByEstado']>): Promise<void> {
+  async setCidades(uf: string, asked?: ReturnType<CidadesEstadoRepository['ask']>): Promise<void> {
     const load = ++this.cidadesLoad;
+    // A later choice has started: its answer, not this one, decides the list.
     const isNewest = () => load === this.cidadesLoad;
     this.setIsLoading(true);
     try {
-      // The store empties at once and writes in call order: the request need not wait for the
-      // file, and a clear that fails still fails the load.
-      const cleared = this.cidades.clear();
-      cleared.catch(() => undefined);
-      const reply = await (asked ?? this.api.loadCidadesByEstado(uf));
-      await cleared;
-      const reading = answerReaders.loadCidadesByEstado(reply);
-      // A later choice has started: its answer, not this one, decides the list.
-      if (!isNewest()) return;
-      if (reading.kind === 'ok') {
-        // Listed as soon as the store holds them: the file is written behind the list.
-        const { written } = await this.cidades.handOverList(reading.data);
-        written.catch(() => undefined);
-        if (isNewest()) this.setListCidades(uf, this.cidades.getAll(true));
+      // Listed as soon as the store holds them.
+      if ((await this.cidades.load(uf, isNewest, asked)) && isNewest()) {
+        this.setListCidades(uf, this.cidades.getAll());
       }
     } catch (error) {
       // A background load: no message, the previous list stays.
@@ -365,7 +365,7 @@ export class ProfileEditController {
     if (cep === '' || !cepPattern.test(cep)) return '';
     this.setIsCEPLoading(true);
     try {
-      const reading = answerReaders.searchCEP(await this.api.searchCEP(cep));
+      const reading = await this.api.searchCEP(cep);
       switch (reading.kind) {
         case 'ok':
           return reading.data;
@@ -391,24 +391,9 @@ export class ProfileEditController {
     this.setisSaving(true);
     // The member may go back while it saves: only this screen, while on top, closes on success.
     const page = Modular.to.topPage();
-    const p = this.perfil;
     let reading: Reading<true>;
     try {
-      reading = answerReaders.saveDadosContato(
-        await this.api.saveDadosContato([
-          ['telefone', p.ben_telefone],
-          ['celular', p.ben_celular],
-          ['email', p.ben_email],
-          ['endereco', p.ben_endereco],
-          ['endereco_numero', p.ben_end_numero],
-          ['complemento', p.ben_complemento],
-          ['bairro', p.ben_bairro],
-          ['cep', p.ben_cep],
-          ['uf', p.ben_estado],
-          ['cidade', p.ibge_id],
-          ['versao', appVersion],
-        ]),
-      );
+      reading = await this.api.saveDadosContato(this.perfil);
     } catch (error) {
       log.warn('ProfileEditController.doSave', error);
       reading = failure('no answer');

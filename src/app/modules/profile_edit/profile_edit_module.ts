@@ -3,7 +3,8 @@ import React from 'react';
 import { Bind, ChildRoute, Module } from '../../../platform/modular';
 import { AppController } from '../../app_controller';
 import { ApiServer } from '../../shared/repositories/api_server';
-import { BeneficiariosStore } from '../../shared/repositories/beneficiarios_store';
+import { CidadesEstadoRepository } from '../../shared/repositories/cidades_estado_repository';
+import { FamiliaRepository } from '../../shared/repositories/familia_repository';
 import { CidadesEstadoStore } from '../../shared/repositories/cidades_store';
 import { ProfileEditController } from './profile_edit_controller';
 import { ProfileEditPage } from './profile_edit_page';
@@ -17,11 +18,15 @@ export class ProfileEditModule extends Module {
       return new ProfileEditController(
         i.get(ApiServer),
         app,
-        i.get(BeneficiariosStore),
-        i.get(CidadesEstadoStore),
+        i.get(FamiliaRepository),
+        i.get(CidadesEstadoRepository),
         app.logado,
       );
     }),
+    Bind.singleton(
+      CidadesEstadoRepository,
+      (i) => new CidadesEstadoRepository(i.get(ApiServer), i.get(CidadesEstadoStore)),
+    ),
     Bind.singleton(CidadesEstadoStore, () => new CidadesEstadoStore()),
   ];
 

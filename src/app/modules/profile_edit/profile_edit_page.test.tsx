@@ -85,6 +85,18 @@ describe('edit screen', () => {
     expect(sentTo(app, 'saveDadosContato')).toEqual([]);
   });
 
+  test('an emptied CEP is marked under its field like the others, and nothing is sent', async () => {
+    const app = await onEditScreen();
+    await fireEvent.changeText(screen.getByLabelText('CEP'), '');
+    await fireEvent.press(screen.getByText('Salvar'));
+    expect(await screen.findByText('CEP não pode ser vazio')).toBeTruthy();
+    expect(screen.getByLabelText('CEP').props.accessibilityHint).toBe('CEP não pode ser vazio');
+    // The field says what is wrong: no snack bar on top of it.
+    await turns(5);
+    expect(Modular.get(SnackbarQueue).queued).toEqual([]);
+    expect(sentTo(app, 'saveDadosContato')).toEqual([]);
+  });
+
   test('the mobile field writes the fixed 9 after the area code', async () => {
     await onEditScreen();
     await fireEvent.changeText(screen.getByLabelText('Celular'), '1187654321');

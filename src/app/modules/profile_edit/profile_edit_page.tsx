@@ -27,7 +27,6 @@ interface FieldSpec {
   icon?: string;
   mask?: InputMask;
   keyboard: KeyboardTypeOptions;
-  validate?: (c: ProfileEditController) => string;
 }
 
 const contatos: FieldSpec[] = [
@@ -38,7 +37,6 @@ const contatos: FieldSpec[] = [
     icon: 'phone',
     mask: telefoneMask,
     keyboard: 'numeric',
-    validate: (c) => c.validaTelefone(),
   },
   {
     key: 'ben_celular',
@@ -47,19 +45,14 @@ const contatos: FieldSpec[] = [
     icon: 'cellphone',
     mask: celularMask,
     keyboard: 'numeric',
-    validate: (c) => c.validaCelular(),
   },
   {
     key: 'ben_email',
     label: 'E-mail',
     icon: 'email',
     keyboard: 'email-address',
-    validate: (c) => c.validaEmail(),
   },
 ];
-
-const notEmpty = (field: TextFieldKey, message: string) => (c: ProfileEditController) =>
-  c.perfil[field] === '' ? message : '';
 
 const endereco: FieldSpec[] = [
   {
@@ -68,13 +61,11 @@ const endereco: FieldSpec[] = [
     hint: '99999-999',
     mask: cepMask,
     keyboard: 'numeric',
-    validate: (c) => c.validaCep(),
   },
   {
     key: 'ben_endereco',
     label: 'Endereço',
     keyboard: 'default',
-    validate: notEmpty('ben_endereco', 'Endereço não pode ser vazio'),
   },
   { key: 'ben_end_numero', label: 'Número', keyboard: 'default' },
   { key: 'ben_complemento', label: 'Complemento', keyboard: 'default' },
@@ -82,13 +73,12 @@ const endereco: FieldSpec[] = [
     key: 'ben_bairro',
     label: 'Bairro',
     keyboard: 'default',
-    validate: notEmpty('ben_bairro', 'Bairro não pode ser vazio'),
   },
 ];
 
 const order: TextFieldKey[] = [...contatos, ...endereco].map((f) => f.key);
 
-type Messages = Partial<Record<TextFieldKey, string>>;
+type Messages = Partial<Record<PerfilField, string>>;
 
 /** The edit screen; with no member signed in it sends nothing and shows the session notice. */
 export const ProfileEditPage = observer(function ProfileEditPage() {
@@ -130,11 +120,8 @@ function ProfileEditForm() {
 
   const save = () => {
     if (controller.isLoading || controller.isSaving) return;
-    const found: Messages = {};
-    for (const f of [...contatos, ...endereco]) {
-      const message = f.validate?.(controller) ?? '';
-      if (message !== '') found[f.key] = message;
-    }
+    // Shown as they are now: the form is not validated while typing.
+    const found = controller.fieldErrors;
     setMessages(found);
     if (Object.keys(found).length === 0) void controller.doSave();
   };
@@ -168,8 +155,8 @@ function ProfileEditForm() {
         Endereço:
       </Text>
       {endereco.map(field)}
-      <EstadoChoice controller={controller} />
-      <CidadeChoice controller={controller} />
+      <EstadoChoice controller={controller} error={messages.ben_estado ?? ''} />
+      <CidadeChoice controller={controller} error={messages.ibge_id ?? ''} />
       <View style={styles.gap} />
       <SaveArea controller={controller} onSave={save} />
     </ScrollView>
@@ -212,7 +199,12 @@ const EditField = observer(function EditField({ spec: f, controller, onRef, erro
   );
 });
 
-const EstadoChoice = observer(function EstadoChoice({ controller }: { controller: ProfileEditController }) {
+interface ChoiceProps {
+  controller: ProfileEditController;
+  error: string;
+}
+
+const EstadoChoice = observer(function EstadoChoice({ controller, error }: ChoiceProps) {
   const estados: DropdownItem[] = controller.listEstados.map((e) => ({ value: e.uf, label: e.estado }));
   return (
     <Dropdown
@@ -221,12 +213,13 @@ const EstadoChoice = observer(function EstadoChoice({ controller }: { controller
       items={estados}
       value={controller.estadoShown}
       onChange={(uf) => controller.chooseEstado(uf)}
+      error={error}
       testID="profile-edit-estado"
     />
   );
 });
 
-const CidadeChoice = observer(function CidadeChoice({ controller }: { controller: ProfileEditController }) {
+const CidadeChoice = observer(function CidadeChoice({ controller, error }: ChoiceProps) {
   const cidades: DropdownItem[] = controller.cidadeItems.map((c) => ({
     value: c.ibge_id,
     label: c.ibge_cidade,
@@ -239,6 +232,7 @@ const CidadeChoice = observer(function CidadeChoice({ controller }: { controller
       value={controller.cidadeShown}
       onChange={(id) => controller.chooseCidade(id)}
       disabled={controller.isLoading}
+      error={error}
       testID="profile-edit-cidade"
     />
   );

@@ -3,7 +3,6 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { Modular } from '../../../platform/modular';
 import type { CredenciadoModel } from '../../shared/models/credenciado_model';
 import { EspecialidadeModel } from '../../shared/models/especialidade_model';
-import { answerReaders } from '../../shared/repositories/api_readers';
 import type { ApiServer } from '../../shared/repositories/api_server';
 import { isSessionEnded } from '../../shared/session_scope';
 import { isChosen, MSG_CARREGAR, MSG_COMUNICACAO } from './rede_credenciada_controller';
@@ -104,9 +103,7 @@ export class RedeCredenciadaAgendamentoController {
       this.listEspecialidades = [CARREGANDO];
     });
     try {
-      const reading = answerReaders.loadEspecialidades(
-        await this.api.loadEspecialidades(credenciado.uni_id, credenciado.uni_source),
-      );
+      const reading = await this.api.loadEspecialidades(credenciado.uni_id, credenciado.uni_source);
       if (reading.kind === 'ok') {
         this.setEspecialidades(reading.data);
         return;
@@ -153,14 +150,13 @@ export class RedeCredenciadaAgendamentoController {
     const page = Modular.to.topPage();
     let outcome: 'ok' | 'refused' | 'failure' = 'failure';
     try {
-      outcome = answerReaders.saveAgendamento(
-        await this.api.saveAgendamento([
-          ['uni_id', credenciado.uni_id],
-          ['uni_source', credenciado.uni_source],
-          ['esp_id', this.espId],
-          ['age_pref_periodo', this.horario],
-          ['age_observacoes', this.texto],
-        ]),
+      outcome = (
+        await this.api.saveAgendamento({
+          unidade: credenciado,
+          esp_id: this.espId,
+          age_pref_periodo: this.horario,
+          age_observacoes: this.texto,
+        })
       ).kind;
     } catch (error) {
       log.warn('RedeCredenciadaAgendamentoController.doSave', error);

@@ -7,14 +7,13 @@ import { CidadeModel } from '../../shared/models/cidade_model';
 import { afterNextPaint } from '../../shared/after_paint';
 import { CredenciadoModel } from '../../shared/models/credenciado_model';
 import { EspecialidadeModel } from '../../shared/models/especialidade_model';
-import { answerReaders } from '../../shared/repositories/api_readers';
-import type { ApiServer } from '../../shared/repositories/api_server';
-import { CidadesStore } from '../../shared/repositories/cidades_store';
-import { CredenciadosStore } from '../../shared/repositories/credenciados_store';
-import { EspecialidadesStore } from '../../shared/repositories/especialidades_store';
+import { failure, type Reading } from '../../shared/repositories/api_readers';
+import {
+  CredenciadosRepository,
+  ParametrosBuscaRepository,
+} from '../../shared/repositories/rede_credenciada_repositories';
 import { loadError } from '../../shared/messages';
 import { routes } from '../../shared/routes';
-import { isSessionEnded } from '../../shared/session_scope';
 import { log } from '../../../platform/log/log';
 
 export const MSG_FILTROS = 'Preencha os filtros corretamente!';
@@ -43,23 +42,18 @@ export class RedeCredenciadaController {
   buscaCidade = '';
   buscaEspecialidade = '';
   message = '';
-  /** Counts searches, so that the late write of one never follows the start of the next. */
-  private searches = 0;
 
   // Taken while the module is active: a load or search that ends after the member left still
   // writes to the stores, which outlive the module, instead of asking bindings that are gone.
-  private readonly cidades: CidadesStore;
-  private readonly especialidades: EspecialidadesStore;
-  private readonly credenciados: CredenciadosStore;
+  private readonly parametros: ParametrosBuscaRepository;
+  private readonly credenciados: CredenciadosRepository;
 
   constructor(
-    private readonly api: ApiServer,
     readonly buttonRefresh: ButtonRefreshController,
     lookup: Injector,
   ) {
-    this.cidades = lookup.get(CidadesStore);
-    this.especialidades = lookup.get(EspecialidadesStore);
-    this.credenciados = lookup.get(CredenciadosStore);
+    this.parametros = lookup.get(ParametrosBuscaRepository);
+    this.credenciados = lookup.get(CredenciadosRepository);
     makeObservable(this, {
       listCredenciados: observable.ref,
       listCidades: observable.ref,
@@ -119,13 +113,13 @@ export class RedeCredenciadaController {
   }
 
   setCidades(): Promise<void> {
-    return this.install(this.cidades.getAll(false), (r) => {
+    return this.install(this.parametros.getCidades(), (r) => {
       this.listCidades = r;
     });
   }
 
   setEspecialidades(): Promise<void> {
-    return this.install(this.especialidades.getAll(), (r) => {
+    return this.install(this.parametros.getEspecialidades(), (r) => {
       this.listEspecialidades = r;
     });
   }
@@ -139,23 +133,7 @@ export class RedeCredenciadaController {
   async loadParametros(): Promise<void> {
     this.buttonRefresh.setLoading(true);
     this.setLoading(true);
-    try {
-      const reading = answerReaders.getParametrosBuscaCredenciados(
-        await this.api.getParametrosBuscaCredenciados(),
-      );
-      // Every entry was read before anything is stored: a bad one leaves the earlier lists in place
-      // instead of half-replacing them.
-      if (reading.kind === 'ok') {
-        await this.cidades.clear();
-        await this.especialidades.clear();
-        await this.cidades.saveRecords(reading.data.cidades);
-        await this.especialidades.saveRecords(reading.data.especialidades);
-      }
-    } catch (error) {
-      // A store that cannot be written: the lists below show whatever it still holds.
-      if (!isSessionEnded(error))
-        log.error('RedeCredenciadaController.loadParametros: storing the lists', error);
-    }
+    await this.parametros.download();
     try {
       await this.setCidades();
       await this.setEspecialidades();
@@ -173,65 +151,37 @@ export class RedeCredenciadaController {
       return;
     }
     this.setSearching(true);
-    const search = ++this.searches;
     // The results belong to this search screen: they open only while it is still on top.
     const page = Modular.to.topPage();
-    const store = this.credenciados;
-    let failure: string | null = MSG_COMUNICACAO;
-    let found: CredenciadoModel[] = [];
+    let reading: Reading<CredenciadoModel[]> = failure('no answer');
+    let keep: () => Promise<void> = async () => undefined;
     try {
-      // The store empties at once and writes in call order, so the request need not wait for the
-      // file; a clear that fails still fails the search.
-      const cleared = store.clear();
-      cleared.catch(() => undefined);
-      const reply = await this.api.getRedeCredenciada(
+      ({ reading, keep } = await this.credenciados.search(
         this.buscaEspecialidade,
         this.buscaCidade,
         this.buscaCredenciado,
-      );
-      await cleared;
-      // One provider that does not read spoils the answer: none of it is kept.
-      const reading = answerReaders.getRedeCredenciada(reply);
-      switch (reading.kind) {
-        case 'ok':
-          found = reading.data;
-          failure = null;
-          break;
-        case 'refused':
-          failure = MSG_CARREGAR;
-          break;
-        case 'failure':
-          failure = MSG_COMUNICACAO;
-      }
+      ));
     } catch (error) {
       log.warn('RedeCredenciadaController.doSearch', error);
-      failure = MSG_COMUNICACAO;
     }
-    if (failure !== null) {
+    if (reading.kind !== 'ok') {
       this.setSearching(false);
       await this.setCredenciados();
-      this.setErrorMessage(failure);
+      // One provider that does not read spoils the answer: none of it is kept.
+      this.setErrorMessage(reading.kind === 'refused' ? MSG_CARREGAR : MSG_COMUNICACAO);
       return;
     }
     // Drawn from the answer itself, in the order the store gives; stored after the first cards
     // are on screen.
-    this.showCredenciados(fromPromise.resolve(CredenciadosStore.listed(found)));
+    this.showCredenciados(fromPromise.resolve(this.credenciados.listed(reading.data)));
     this.setSearching(false);
     if (page.isOnTop) void Modular.to.push(routes.redeCredenciadaLista, this.buscaEspecialidade);
     await afterNextPaint();
-    // A newer search has emptied the store for its own results.
-    if (search !== this.searches) return;
     try {
-      await store.saveRecords(found);
+      await keep();
     } catch (error) {
-      // The file may hold part of the list: nothing of it stays, and the list shown goes too.
-      log.error('RedeCredenciadaController.doSearch: storing the providers', error);
-      await store
-        .clear()
-        .catch((cause: unknown) =>
-          log.warn('RedeCredenciadaController.doSearch: emptying the providers', cause),
-        );
-      if (search === this.searches) this.showCredenciados(fromPromise.reject(error));
+      // Not kept: the list shown goes too.
+      this.showCredenciados(fromPromise.reject(error));
     }
   }
 

@@ -653,10 +653,7 @@ describe('the results are shown from the answer and stored after', () => {
     await waitFor(() => expect(app.fetch.requests.map(endpointOf)).toContain('getRedeCredenciada'));
     // The store was emptied while the request ran; its next change is the results' write.
     files.failAt(1, { kind: 'fail', code: 'ENOSPC', keep: 2_000 });
-    expectConsole(
-      'log.error',
-      /^\[RedeCredenciadaController\.doSearch: storing the providers\] FileError: ENOSPC/,
-    );
+    expectConsole('log.error', /^\[CredenciadosRepository\.keep: storing the providers\] FileError: ENOSPC/);
     held.release(accepted(many));
     await waitFor(() => expect(Modular.to.currentPath).toBe(routes.redeCredenciadaLista.path));
     expect(await screen.findByText(MSG_CARREGAR)).toBeTruthy();

@@ -10,7 +10,7 @@ import { useOncePerPress, useOnceWhileRunning } from '../../shared/once_while_ru
 import { useInject } from '../../../platform/modular';
 import type { CredenciadoModel } from '../../shared/models/credenciado_model';
 import { useMessageReaction } from '../../shared/message_reaction';
-import { argb, Cfg } from '../../shared/repositories/app_globals';
+import { argb, Cfg } from '../../shared/cfg';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { FeaturePage } from '../../shared/widgets/feature_page';
 import { MSG_CARREGAR, RedeCredenciadaController } from './rede_credenciada_controller';

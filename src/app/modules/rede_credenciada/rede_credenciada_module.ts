@@ -6,6 +6,10 @@ import { ApiServer } from '../../shared/repositories/api_server';
 import { CidadesStore } from '../../shared/repositories/cidades_store';
 import { CredenciadosStore } from '../../shared/repositories/credenciados_store';
 import { EspecialidadesStore } from '../../shared/repositories/especialidades_store';
+import {
+  CredenciadosRepository,
+  ParametrosBuscaRepository,
+} from '../../shared/repositories/rede_credenciada_repositories';
 import { RedeCredenciadaAgendamentoController } from './rede_credenciada_agendamento_controller';
 import { RedeCredenciadaAgendamentoPage } from './rede_credenciada_agendamento_page';
 import { routes } from '../../shared/routes';
@@ -21,7 +25,15 @@ export class RedeCredenciadaModule extends Module {
     ),
     Bind.singleton(
       RedeCredenciadaController,
-      (i) => new RedeCredenciadaController(i.get(ApiServer), i.get(ButtonRefreshController), i),
+      (i) => new RedeCredenciadaController(i.get(ButtonRefreshController), i),
+    ),
+    Bind.singleton(
+      ParametrosBuscaRepository,
+      (i) => new ParametrosBuscaRepository(i.get(ApiServer), i.get(CidadesStore), i.get(EspecialidadesStore)),
+    ),
+    Bind.singleton(
+      CredenciadosRepository,
+      (i) => new CredenciadosRepository(i.get(ApiServer), i.get(CredenciadosStore)),
     ),
     Bind.singleton(CidadesStore, () => new CidadesStore()),
     Bind.singleton(EspecialidadesStore, () => new EspecialidadesStore()),

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useInject } from '../../../platform/modular';
-import { argb, Cfg } from '../../shared/repositories/app_globals';
+import { argb, Cfg } from '../../shared/cfg';
 import { brandHas } from '../../shared/brand_rules';
 import { BrandImage } from '../../shared/widgets/brand_image';
 import { SplashController } from './splash_controller';

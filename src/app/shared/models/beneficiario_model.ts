@@ -1,3 +1,4 @@
+import { beneficiarioJson } from './record_literals';
 import { recordType, type FieldsOf } from './record_fields';
 
 /** A member's keys in the order the store keeps them (`ben_cpf` after `ben_nome_cartao`): files on disk depend on it. */
@@ -81,6 +82,6 @@ export class BeneficiarioModel extends record.Base {
   }
 
   toJson(): BeneficiarioJson {
-    return record.write(this);
+    return beneficiarioJson(this);
   }
 }

@@ -1,3 +1,4 @@
+import { cidadeJson } from './record_literals';
 import { recordType, type FieldsOf } from './record_fields';
 
 export const CIDADE_FIELDS = {
@@ -17,6 +18,6 @@ export class CidadeModel extends record.Base {
   }
 
   toJson(): CidadeJson {
-    return record.write(this);
+    return cidadeJson(this);
   }
 }

@@ -1,3 +1,4 @@
+import { credenciadoJson } from './record_literals';
 import { recordType, type FieldsOf } from './record_fields';
 
 export const CREDENCIADO_FIELDS = {
@@ -31,6 +32,6 @@ export class CredenciadoModel extends record.Base {
   }
 
   toJson(): CredenciadoJson {
-    return record.write(this);
+    return credenciadoJson(this);
   }
 }

@@ -1,3 +1,4 @@
+import { especialidadeJson } from './record_literals';
 import { recordType, type FieldsOf } from './record_fields';
 
 export const ESPECIALIDADE_FIELDS = {
@@ -17,6 +18,6 @@ export class EspecialidadeModel extends record.Base {
   }
 
   toJson(): EspecialidadeJson {
-    return record.write(this);
+    return especialidadeJson(this);
   }
 }

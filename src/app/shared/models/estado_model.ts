@@ -1,3 +1,4 @@
+import { estadoJson } from './record_literals';
 import { recordType, type FieldsOf } from './record_fields';
 
 export const ESTADO_FIELDS = {
@@ -13,6 +14,6 @@ export type EstadoJson = EstadoFields;
 /** A federative unit. Never read from JSON: the profile editor holds the fixed list. */
 export class EstadoModel extends record.Base {
   toJson(): EstadoJson {
-    return record.write(this);
+    return estadoJson(this);
   }
 }

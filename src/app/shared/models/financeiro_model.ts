@@ -1,3 +1,4 @@
+import { financeiroJson } from './record_literals';
 import { recordType, type FieldsOf } from './record_fields';
 
 export const FINANCEIRO_FIELDS = {
@@ -24,6 +25,6 @@ export class FinanceiroModel extends record.Base {
   }
 
   toJson(): FinanceiroJson {
-    return record.write(this);
+    return financeiroJson(this);
   }
 }

@@ -44,8 +44,6 @@ export interface RecordType<T extends FieldTable> {
   readonly Base: new (fields: FieldsOf<T>) => FieldsOf<T>;
   /** `fromJson`: every key read as the table says, as an instance of `model`; the first bad key fails it. */
   read<R extends object>(json: unknown, model: { prototype: R }): R;
-  /** `toJson`: every key of the table in its order. */
-  write(record: FieldsOf<T>): FieldsOf<T>;
 }
 
 /**
@@ -77,11 +75,6 @@ export function recordType<T extends FieldTable>(name: string, table: T): Record
       const own = fresh();
       for (let i = 0; i < keys.length; i++) own[keys[i]] = readField(name, kinds[i], map, keys[i]);
       return Object.setPrototypeOf(own, model.prototype) as R;
-    },
-    // Assigned onto the template, the keys keep the table's order even where an observable copy
-    // (the edit form's) has redefined some; a record holds no own enumerable field but the table's.
-    write(record: FieldsOf<T>): FieldsOf<T> {
-      return Object.assign(fresh(), record) as FieldsOf<T>;
     },
   };
 }

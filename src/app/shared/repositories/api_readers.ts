@@ -1,10 +1,6 @@
 import type { HttpAnswer } from '../../../platform/http/http_client';
 import { log } from '../../../platform/log/log';
-import { CidadeModel } from '../models/cidade_model';
-import { CredenciadoModel } from '../models/credenciado_model';
-import { EspecialidadeModel } from '../models/especialidade_model';
 import { classifyAnswer, type FailureReason } from './api_answer';
-import type { ApiServer } from './api_server';
 
 export type { FailureReason } from './api_answer';
 
@@ -19,108 +15,70 @@ export const ok = <T>(data: T): Reading<T> => ({ kind: 'ok', data });
 export const refused = (msg: string): Reading<never> => ({ kind: 'refused', msg });
 export const failure = (reason: FailureReason): Reading<never> => ({ kind: 'failure', reason });
 
-type Answer = HttpAnswer | null | undefined;
-
 /** Marks data that is not of the endpoint's shape; the answer then counts as a failure. */
-const UNEXPECTED = Symbol('unexpected data');
+export const UNEXPECTED = Symbol('unexpected data');
 
-function reader<T>(
-  readData: (data: unknown, msg: unknown) => T | typeof UNEXPECTED,
-): (answer: Answer) => Reading<T> {
-  return (answer) => {
-    const classified = classifyAnswer(answer);
-    switch (classified.kind) {
-      case 'failure':
-        return failure(classified.reason);
-      case 'refused':
-        return refused(typeof classified.msg === 'string' ? classified.msg : '');
-      case 'accepted': {
-        let data: T | typeof UNEXPECTED;
-        try {
-          data = readData(classified.data, classified.msg);
-        } catch (error) {
-          // A record that does not convert: the answer is not what the endpoint sends.
-          log.warn('answerReaders: a record that does not convert', error);
-          data = UNEXPECTED;
-        }
-        return data === UNEXPECTED ? failure('unexpected data') : ok(data);
+/** How one endpoint reads the `data` (and `msg`) of an accepted answer. */
+export type DataReader<T> = (data: unknown, msg: unknown) => T | typeof UNEXPECTED;
+
+/** The one way from an answer to its reading: the envelope first, then the endpoint's data. */
+export function readAnswer<T>(readData: DataReader<T>, answer: HttpAnswer | null | undefined): Reading<T> {
+  const classified = classifyAnswer(answer);
+  switch (classified.kind) {
+    case 'failure':
+      return failure(classified.reason);
+    case 'refused':
+      return refused(typeof classified.msg === 'string' ? classified.msg : '');
+    case 'accepted': {
+      let data: T | typeof UNEXPECTED;
+      try {
+        data = readData(classified.data, classified.msg);
+      } catch (error) {
+        // A record that does not convert: the answer is not what the endpoint sends.
+        log.warn('readAnswer: a record that does not convert', error);
+        data = UNEXPECTED;
       }
+      return data === UNEXPECTED ? failure('unexpected data') : ok(data);
     }
-  };
+  }
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
+export function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/**
- * The maps of a list as the server sent them. The stores convert them while saving, in list order,
- * keeping the records before a bad one: that rule is the store's, so these lists reach it unread.
- */
-function maps(data: unknown): readonly unknown[] | typeof UNEXPECTED {
-  return Array.isArray(data) ? data : UNEXPECTED;
-}
-
-function recordsOf<R>(fromJson: (json: unknown) => R): (data: unknown) => R[] | typeof UNEXPECTED {
+/** Every entry of a list, each a record: one that does not convert spoils the answer. */
+export function recordsOf<R>(fromJson: (json: unknown) => R): DataReader<R[]> {
   return (data) => (Array.isArray(data) ? data.map((json) => fromJson(json)) : UNEXPECTED);
 }
 
-function text(value: unknown): string | typeof UNEXPECTED {
+/**
+ * A list read in order up to the first entry that does not convert: the records before it, and
+ * that entry's error. For the family, whose records before a bad one are still stored.
+ */
+export interface RecordsUpTo<R> {
+  records: R[];
+  stoppedBy: { error: unknown } | null;
+}
+
+export function recordsUpTo<R>(fromJson: (json: unknown) => R): DataReader<RecordsUpTo<R>> {
+  return (data) => {
+    if (!Array.isArray(data)) return UNEXPECTED;
+    const records: R[] = [];
+    for (const json of data) {
+      try {
+        records.push(fromJson(json));
+      } catch (error) {
+        return { records, stoppedBy: { error } };
+      }
+    }
+    return { records, stoppedBy: null };
+  };
+}
+
+export function text(value: unknown): string | typeof UNEXPECTED {
   return typeof value === 'string' ? value : UNEXPECTED;
 }
 
-export interface ParametrosBusca {
-  cidades: CidadeModel[];
-  especialidades: EspecialidadeModel[];
-}
-
-/** The street, district, state and city code of a found postal code. */
-export interface CepFound {
-  endereco: string;
-  bairro: string;
-  uf: string;
-  ibge: string;
-}
-
 /** Nothing to read: the request was carried out. */
-const done = (): true => true;
-
-/** One reader per method of `ApiServer`, each for the answer that method gives back. */
-export const answerReaders = {
-  /** The new session hash; an empty one would read back as signed out, so it is no session. */
-  doLogin: reader((data) => {
-    const hash = isMap(data) ? data.hash : undefined;
-    return typeof hash === 'string' && hash !== '' ? hash : UNEXPECTED;
-  }),
-  getDataFromServer: reader(maps),
-  getFinanceiro: reader(maps),
-  /** Every entry of both lists read, so that a bad one replaces nothing. */
-  getParametrosBuscaCredenciados: reader((data): ParametrosBusca | typeof UNEXPECTED => {
-    if (!isMap(data) || !Array.isArray(data.cidades) || !Array.isArray(data.especialidades))
-      return UNEXPECTED;
-    return {
-      cidades: data.cidades.map((json) => CidadeModel.fromJson(json)),
-      especialidades: data.especialidades.map((json) => EspecialidadeModel.fromJson(json)),
-    };
-  }),
-  getRedeCredenciada: reader(recordsOf(CredenciadoModel.fromJson)),
-  loadEspecialidades: reader(recordsOf(EspecialidadeModel.fromJson)),
-  saveAgendamento: reader(done),
-  loadCidadesByEstado: reader(maps),
-  saveDadosContato: reader(done),
-  /** The server's confirmation text, "" when it gave none. */
-  doFaleConosco: reader((_data, msg) => (typeof msg === 'string' ? msg : '')),
-  searchCEP: reader((data): CepFound | typeof UNEXPECTED => {
-    if (!isMap(data)) return UNEXPECTED;
-    const [endereco, bairro, uf, ibge] = [
-      data.log_descricao,
-      data.bai_descricao,
-      data.uf_sigla,
-      data.ibge_id,
-    ].map(text);
-    if (endereco === UNEXPECTED || bairro === UNEXPECTED || uf === UNEXPECTED || ibge === UNEXPECTED) {
-      return UNEXPECTED;
-    }
-    return { endereco, bairro, uf, ibge };
-  }),
-} satisfies { [M in keyof ApiServer]: (answer: Answer) => Reading<unknown> };
+export const done: DataReader<true> = () => true;

@@ -1,34 +1,42 @@
 import { FetchHttpClient } from '../../../platform/http/fetch_http_client';
 import { RecordingFetch } from '../../../platform/http/recording_fetch';
 import { SessionScope } from '../session_scope';
+import packageJson from '../../../../package.json';
+import type { DadosContato } from './api_endpoints';
+import { failure } from './api_readers';
 import { ApiServer } from './api_server';
-import { resetBrandGlobalsForTests, setBrandGlobals } from './app_globals';
+import { resetBrandGlobalsForTests } from '../../brand_build';
+import { setTestBrandGlobals } from '../../testing/test_brands';
+
+/** Long enough never to be reached here. */
+const LIMIT = 5_000;
 
 const BASE = 'https://api.test/mobile/';
 const CEP_URL = 'https://cep.test/consulta';
 const ok = { status: 200, body: '{"success":true,"data":[]}' };
 
-/** Contact data as the edit screen hands them over; the client appends only the hash. */
-const contato: [string, string][] = [
-  ['telefone', '(19) 3333-4444'],
-  ['celular', ''],
-  ['email', 'ana+1@example.com'],
-  ['endereco', 'Rua A'],
-  ['endereco_numero', '10'],
-  ['complemento', ''],
-  ['bairro', 'Centro'],
-  ['cep', '13400-000'],
-  ['uf', 'SP'],
-  ['cidade', '3509502'],
-  ['versao', '3.2.3'],
-];
+const { version } = packageJson;
+
+/** Contact data as the edit screen hands them over. */
+const contato: DadosContato = {
+  ben_telefone: '(19) 3333-4444',
+  ben_celular: '',
+  ben_email: 'ana+1@example.com',
+  ben_endereco: 'Rua A',
+  ben_end_numero: '10',
+  ben_complemento: '',
+  ben_bairro: 'Centro',
+  ben_cep: '13400-000',
+  ben_estado: 'SP',
+  ibge_id: '3509502',
+};
 
 function setup(hash = 'abc123') {
   const fake = new RecordingFetch(() => ok);
   const session = { hash, reads: 0 };
   const clients: FetchHttpClient[] = [];
   const api = new ApiServer(
-    new FetchHttpClient({ baseUrl: BASE, fetch: fake.fetch }),
+    new FetchHttpClient({ timeoutMs: LIMIT, baseUrl: BASE, fetch: fake.fetch }),
     () => ({
       getHash: async () => {
         session.reads++;
@@ -36,7 +44,7 @@ function setup(hash = 'abc123') {
       },
     }),
     () => {
-      const client = new FetchHttpClient({ fetch: fake.fetch });
+      const client = new FetchHttpClient({ timeoutMs: LIMIT, fetch: fake.fetch });
       clients.push(client);
       return client;
     },
@@ -51,16 +59,7 @@ function fieldsOf(body: string | undefined): [string, string][] {
 }
 
 beforeEach(() => {
-  setBrandGlobals(
-    {
-      brandKey: 'tavessa',
-      brandName: 'Tavessa',
-      serverUrl: 'https://api.test/',
-      siteUrl: 'https://site.test/',
-    },
-    {},
-    { cepServiceUrl: CEP_URL },
-  );
+  setTestBrandGlobals('tavessa', { settings: { cepServiceUrl: CEP_URL } });
 });
 afterEach(() => resetBrandGlobalsForTests());
 
@@ -98,13 +97,12 @@ describe('ApiServer requests as the server sees them', () => {
     [
       'saveAgendamento',
       (a: ApiServer) =>
-        a.saveAgendamento([
-          ['uni_id', '12'],
-          ['uni_source', 'rede'],
-          ['esp_id', '3'],
-          ['age_pref_periodo', 'Manhã'],
-          ['age_observacoes', 'a=b+c'],
-        ]),
+        a.saveAgendamento({
+          unidade: { uni_id: '12', uni_source: 'rede' },
+          esp_id: '3',
+          age_pref_periodo: 'Manhã',
+          age_observacoes: 'a=b+c',
+        }),
       'saveAgendamento',
       [
         ['uni_id', '12'],
@@ -128,7 +126,20 @@ describe('ApiServer requests as the server sees them', () => {
       'saveDadosContato',
       (a: ApiServer) => a.saveDadosContato(contato),
       'saveDadosContato',
-      [...contato, ['hash', 'abc123']],
+      [
+        ['telefone', '(19) 3333-4444'],
+        ['celular', ''],
+        ['email', 'ana+1@example.com'],
+        ['endereco', 'Rua A'],
+        ['endereco_numero', '10'],
+        ['complemento', ''],
+        ['bairro', 'Centro'],
+        ['cep', '13400-000'],
+        ['uf', 'SP'],
+        ['cidade', '3509502'],
+        ['versao', version],
+        ['hash', 'abc123'],
+      ],
     ],
     [
       'doFaleConosco',
@@ -141,22 +152,17 @@ describe('ApiServer requests as the server sees them', () => {
     ],
     [
       'doLogin',
-      (a: ApiServer) =>
-        a.doLogin([
-          ['cpf', '123.456.789-09'],
-          ['nascimento', '01/02/1990'],
-          ['versao', '3.2.3'],
-        ]),
+      (a: ApiServer) => a.doLogin({ cpf: '123.456.789-09', nascimento: '01/02/1990' }),
       'login',
       [
         ['cpf', '123.456.789-09'],
         ['nascimento', '01/02/1990'],
-        ['versao', '3.2.3'],
+        ['versao', version],
       ],
     ],
   ] as const)('%s posts to %s', async (_method, call, path, fields) => {
     const { api, fake } = setup();
-    await expect(call(api)).resolves.toEqual(ok);
+    await call(api);
     expect(fake.requests).toHaveLength(1);
     const request = fake.requests[0];
     expect([request.method, request.url, request.headers]).toEqual([
@@ -170,8 +176,8 @@ describe('ApiServer requests as the server sees them', () => {
   test('the search parameters go with an empty body, and the hash is not even read', async () => {
     const { api, fake, session } = setup();
     await api.getParametrosBuscaCredenciados();
-    await api.doLogin([['cpf', '1']]);
-    expect(fake.requests.map((r) => r.body)).toEqual(['', 'cpf=1']);
+    await api.doLogin({ cpf: '1', nascimento: '2' });
+    expect(fake.requests.map((r) => r.body)).toEqual(['', `cpf=1&nascimento=2&versao=${version}`]);
     expect(session.reads).toBe(0);
   });
 
@@ -203,26 +209,26 @@ describe('ApiServer requests as the server sees them', () => {
     expect(session.reads).toBe(0);
   });
 
-  test('answers of any status are handed back, no answer is null', async () => {
+  test('answers of any status are read, and no answer is a failure', async () => {
     const answers = [{ status: 500, body: 'boom' }, 'no-answer'] as const;
     let i = 0;
     const fake = new RecordingFetch(() => answers[i++]);
     const api = new ApiServer(
-      new FetchHttpClient({ baseUrl: BASE, fetch: fake.fetch }),
+      new FetchHttpClient({ timeoutMs: LIMIT, baseUrl: BASE, fetch: fake.fetch }),
       () => ({ getHash: async () => 'h' }),
-      () => new FetchHttpClient({ fetch: fake.fetch }),
+      () => new FetchHttpClient({ timeoutMs: LIMIT, fetch: fake.fetch }),
       new SessionScope(),
     );
-    await expect(api.getFinanceiro()).resolves.toEqual({ status: 500, body: 'boom' });
-    await expect(api.getFinanceiro()).resolves.toBeNull();
+    await expect(api.getFinanceiro()).resolves.toEqual(failure('error status'));
+    await expect(api.getFinanceiro()).resolves.toEqual(failure('no answer'));
   });
 
   test('a session that cannot be read fails the call instead of sending no hash', async () => {
     const fake = new RecordingFetch(() => ok);
     const api = new ApiServer(
-      new FetchHttpClient({ baseUrl: BASE, fetch: fake.fetch }),
+      new FetchHttpClient({ timeoutMs: LIMIT, baseUrl: BASE, fetch: fake.fetch }),
       () => ({ getHash: () => Promise.reject(new Error('sessao unreadable')) }),
-      () => new FetchHttpClient({ fetch: fake.fetch }),
+      () => new FetchHttpClient({ timeoutMs: LIMIT, fetch: fake.fetch }),
       new SessionScope(),
     );
     await expect(api.getDataFromServer()).rejects.toThrow('sessao unreadable');

@@ -3,7 +3,7 @@ import { BeneficiarioModel, MEMBER_DATA_FIELDS } from '../models/beneficiario_mo
 import { compareText, RecordStore, type StoreOpener } from './record_store';
 
 /** The scrubber of error reports learns the family's values wherever they pass. */
-function rememberFamily(list: readonly unknown[]): void {
+export function rememberFamily(list: readonly unknown[]): void {
   for (const item of list) {
     if (item === null || typeof item !== 'object') continue;
     const record = item as Record<string, unknown>;
@@ -30,12 +30,6 @@ export class BeneficiariosStore extends RecordStore<BeneficiarioModel> {
   saveDadosFamilia(list: readonly unknown[]): Promise<void> {
     rememberFamily(list);
     return this.saveList(list);
-  }
-
-  /** `saveDadosFamilia` in the two steps of `handOverList`. */
-  handOverDadosFamilia(list: readonly unknown[]): Promise<{ written: Promise<void> }> {
-    rememberFamily(list);
-    return this.handOverList(list);
   }
 
   protected override async readAll(): Promise<BeneficiarioModel[]> {

@@ -65,26 +65,22 @@ export abstract class RecordStore<R extends StoredRecord> {
    * sees from then on, with `written`, which settles when they are on disk or the write failed.
    */
   async handOverList(list: readonly unknown[]): Promise<{ written: Promise<void> }> {
-    const store = await this.opened;
-    const entries: [string, KvMap][] = [];
+    const records: R[] = [];
     let failure: { error: unknown } | null = null;
     for (const json of list) {
       try {
-        const record = this.kind.fromJson(json);
-        entries.push([this.kind.keyOf(record), record.toJson()]);
+        records.push(this.kind.fromJson(json));
       } catch (error) {
         failure = { error };
         break;
       }
     }
-    // toJson made each map just now, and nothing else holds it.
-    const written = entries.length > 0 ? store.putAll(entries, { handedOver: true }) : Promise.resolve();
+    const handed = await this.handOverRecords(records);
     if (failure) {
-      await written;
+      await handed.written;
       throw failure.error;
     }
-    written.catch(() => undefined);
-    return { written };
+    return handed;
   }
 
   /** Stores records already converted, in one append; a later record replaces an earlier one with its key. */
@@ -92,6 +88,16 @@ export abstract class RecordStore<R extends StoredRecord> {
     const store = await this.opened;
     const entries: [string, KvMap][] = records.map((r) => [this.kind.keyOf(r), r.toJson()]);
     await store.putAll(entries, { handedOver: true });
+  }
+
+  /** Records already converted, handed over in the two steps of `handOverList`. */
+  async handOverRecords(records: readonly R[]): Promise<{ written: Promise<void> }> {
+    const store = await this.opened;
+    // toJson makes each map just now, and nothing else holds it.
+    const entries: [string, KvMap][] = records.map((r) => [this.kind.keyOf(r), r.toJson()]);
+    const written = entries.length > 0 ? store.putAll(entries, { handedOver: true }) : Promise.resolve();
+    written.catch(() => undefined);
+    return { written };
   }
 
   async clear(): Promise<void> {

@@ -3,9 +3,14 @@ import { openKvStore, resetKvHomeForTests, storePaths } from '../../../platform/
 import { MemorySecureStorage } from '../../../platform/secure_storage/memory_secure_storage';
 import { SessionController } from '../session_controller';
 import { SessionScope } from '../session_scope';
+import type { ApiServer } from './api_server';
 import { SECURE_HASH_KEY, SessaoStore } from './sessao_store';
 
 const DIR = '/data/documents';
+/** These sessions never sign in. */
+const noServer = (): ApiServer => {
+  throw new Error('no server in these tests');
+};
 
 afterEach(() => resetKvHomeForTests());
 
@@ -30,7 +35,7 @@ describe('sign-out on a device with secure storage', () => {
         expect(await sessao.getHash()).toBe('segredo');
         files.failAt(1, { kind: 'fail', code: 'EIO' });
       }
-      const session = new SessionController(sessao, new SessionScope());
+      const session = new SessionController(sessao, new SessionScope(), noServer);
       await expect(session.logout()).rejects.toThrow();
       expect(session.logado).toBe(false);
       expect(secure.items.has(SECURE_HASH_KEY)).toBe(false);
@@ -77,6 +82,7 @@ describe('isOpenElsewhere', () => {
     const session = new SessionController(
       new SessaoStore({ files, dir: DIR, secure: null }),
       new SessionScope(),
+      noServer,
     );
     await expect(session.isOpenElsewhere()).resolves.toBe(expected);
   });

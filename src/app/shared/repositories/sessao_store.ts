@@ -4,6 +4,7 @@ import { FileLockedError, type FilePort } from '../../../platform/files/file_por
 import { openKvStore, setKvHome } from '../../../platform/kv_store';
 import type { KvStore } from '../../../platform/kv_store/kv_types';
 import type { SecureStorage } from '../../../platform/secure_storage/secure_storage';
+import { RECORD_MAPS } from '../models/record_literals';
 import { settleOlderStores, type OlderStores } from './older_stores';
 import { openedSignal } from './record_store';
 
@@ -40,7 +41,7 @@ export class SessaoStore {
           log.warn('SessaoStore: settling the older stores', error),
         );
       }
-      setKvHome(options.files, options.dir);
+      setKvHome(options.files, options.dir, { recordMaps: RECORD_MAPS });
       const store = await openKvStore(STORE_NAME);
       if (this.secure) await moveHashToSecure(store, this.secure);
       return store;

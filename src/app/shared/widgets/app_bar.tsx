@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { argb, Cfg } from '../repositories/app_globals';
+import { argb, Cfg } from '../cfg';
 import { AppBarHeading, headingSidePadding } from './app_bar_heading';
 import { widestWordWidth } from './text_measure';
 

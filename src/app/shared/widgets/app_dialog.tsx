@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { useBackHandler } from '../../../platform/modular';
 import { brandHas } from '../brand_rules';
 import { primaryTextButtonOn } from '../brand_colors';
-import { argb, Cfg } from '../repositories/app_globals';
+import { argb, Cfg } from '../cfg';
 
 export interface DialogAction {
   label: string;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { brand } from '../repositories/app_globals';
+import { brand } from '../brand_globals';
 import { BrandImage } from './brand_image';
 import { Hero } from './hero';
 

@@ -1,19 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AppController } from '../../app_controller';
-import { appVersion, argb, Cfg } from '../repositories/app_globals';
+import { appVersion } from '../app_version';
+import { argb, Cfg } from '../cfg';
 import { focusInset } from './focus_ring';
 import { drawnText } from '../drawn_text';
+import type { DrawerProps } from '../brand_contract';
 import { drawerItems, sairItem, type DrawerAction, type DrawerItem } from './drawer_items';
 
-/** What every brand's drawer is given. */
-export interface DrawerProps {
-  app: AppController;
-  onSelect: (action: DrawerAction) => void;
-}
+export type { DrawerProps };
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -54,15 +50,15 @@ export function ItemRow({
   );
 }
 
-export const AppDrawerWidget = observer(function AppDrawerWidget({ app, onSelect }: DrawerProps) {
+export function AppDrawerWidget({ nome, cpf, onSelect }: DrawerProps) {
   return (
     <ScrollView style={drawerStyles.list} testID="app-drawer">
       <View style={[drawerStyles.header, { backgroundColor: argb(Cfg.colorPrimary) }]}>
         <Text style={drawerStyles.headerText} testID="drawer-nome">
-          {drawnText(app.logado?.ben_nome ?? '')}
+          {drawnText(nome)}
         </Text>
         <Text style={drawerStyles.headerText} testID="drawer-cpf">
-          {drawnText(app.logado?.ben_cpf ?? '')}
+          {drawnText(cpf)}
         </Text>
       </View>
       {drawerItems().map((item) => (
@@ -73,7 +69,7 @@ export const AppDrawerWidget = observer(function AppDrawerWidget({ app, onSelect
       <Text style={drawerStyles.version}>{`Ver. ${appVersion}`}</Text>
     </ScrollView>
   );
-});
+}
 
 /** Styles the brands' own drawers share with the standard one. */
 export const drawerStyles = StyleSheet.create({

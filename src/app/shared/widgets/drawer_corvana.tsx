@@ -1,12 +1,13 @@
-import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { drawnText } from '../drawn_text';
 import { featureTitles } from '../messages';
-import { appVersion, argb, Cfg } from '../repositories/app_globals';
+import { appVersion } from '../app_version';
+import { argb, Cfg } from '../cfg';
 import { routes } from '../routes';
 import { BrandImage } from './brand_image';
-import { drawerStyles, ItemRow, type DrawerProps } from './drawer';
+import type { DrawerProps } from '../brand_contract';
+import { drawerStyles, ItemRow } from './drawer';
 import { drawerItem, sairItem, type DrawerItem } from './drawer_items';
 import { focusSurface } from './focus_ring';
 
@@ -22,7 +23,7 @@ export function drawerItemsCorvana(): DrawerItem[] {
   ];
 }
 
-export const AppDrawerCorvana = observer(function AppDrawerCorvana({ app, onSelect }: DrawerProps) {
+export function AppDrawerCorvana({ nome, cpf, onSelect }: DrawerProps) {
   const primary = argb(Cfg.colorPrimary);
   return (
     <ScrollView
@@ -40,10 +41,10 @@ export const AppDrawerCorvana = observer(function AppDrawerCorvana({ app, onSele
         />
         <View style={styles.gap16} />
         <Text style={[styles.headerText, { color: primary }]} testID="drawer-nome">
-          {drawnText(app.logado?.ben_nome ?? '')}
+          {drawnText(nome)}
         </Text>
         <Text style={[styles.headerText, { color: primary }]} testID="drawer-cpf">
-          {drawnText(app.logado?.ben_cpf ?? '')}
+          {drawnText(cpf)}
         </Text>
       </View>
       {drawerItemsCorvana().map((item) => (
@@ -54,7 +55,7 @@ export const AppDrawerCorvana = observer(function AppDrawerCorvana({ app, onSele
       <Text style={[drawerStyles.version, styles.versionWhite]}>{`Ver. ${appVersion}`}</Text>
     </ScrollView>
   );
-});
+}
 
 const styles = StyleSheet.create({
   header: { alignItems: 'flex-start', padding: 16, paddingTop: 48 },

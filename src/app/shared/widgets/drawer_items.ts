@@ -1,10 +1,11 @@
 // One icon font for the whole app: the toolkit's own (Material Community), so no second font ships.
+import type { DrawerAction } from '../brand_contract';
 import { brandHas } from '../brand_rules';
 import type { Route } from '../../../platform/modular';
 import { featureTitles } from '../messages';
 import { routes } from '../routes';
 
-export type DrawerAction = { kind: 'push'; route: Route } | { kind: 'teleconsulta' } | { kind: 'logout' };
+export type { DrawerAction };
 
 export interface DrawerItem {
   title: string;

@@ -4,7 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { Modular } from '../../../platform/modular';
 import { AppBar } from './app_bar';
-import { argb, Cfg } from '../repositories/app_globals';
+import { argb, Cfg } from '../cfg';
 import { GradientPanel } from './gradient_panel';
 
 /** The frame of a feature screen: app bar with back button and title over the rounded body. */

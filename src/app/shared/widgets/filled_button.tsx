@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, Cfg } from '../repositories/app_globals';
+import { argb, Cfg } from '../cfg';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { contrastRatio } from '../brand_colors';
-import { Cfg } from '../repositories/app_globals';
+import { Cfg } from '../cfg';
 
 /**
  * One keyboard focus indicator for every control of the web build: a 2-unit ring, drawn in the

@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 // The web build takes gradient_panel.web.tsx instead.
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { argb, Cfg } from '../repositories/app_globals';
+import { argb, Cfg } from '../cfg';
 
 /** A body panel filled top to bottom with the build's two gradient colours. */
 export function GradientPanel({ style, children, ...rest }: ViewProps): React.ReactElement {

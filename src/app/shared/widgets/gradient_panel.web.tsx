@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { argb, Cfg } from '../repositories/app_globals';
+import { argb, Cfg } from '../cfg';
 
 /**
  * A body panel filled top to bottom with the build's two gradient colours. The browser draws the

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb, Cfg } from '../repositories/app_globals';
+import { argb, Cfg } from '../cfg';
 import { DecorativeIcon } from './decorative_icon';
 import { drawnLines, tileStyles, wordWide, type InformationTileProps } from './information_tile';
 

@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Modular } from '../../../platform/modular';
-import { argb, brand, Cfg } from '../repositories/app_globals';
+import { argb, Cfg } from '../cfg';
+import { brand } from '../brand_globals';
 import { routes } from '../routes';
 import { FilledButton } from './filled_button';
 import { GradientPanel } from './gradient_panel';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 
-import { argb } from '../repositories/app_globals';
+import { argb } from '../cfg';
 import { errorRed, type SnackbarQueue } from '../snackbar_queue';
 import { wrapAnywhere } from './wrap_anywhere';
 

@@ -15,7 +15,7 @@ import {
 
 import { primaryTextOnDark, primaryTextOnWhite } from '../brand_colors';
 import type { InputMask, MaskedField } from '../input_mask';
-import { argb, Cfg } from '../repositories/app_globals';
+import { argb, Cfg } from '../cfg';
 import { focusBox, focusSurface } from './focus_ring';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { useInject } from '../../../../platform/modular';
 import { useMessageReaction } from '../../../shared/message_reaction';
-import { argb, Cfg } from '../../../shared/repositories/app_globals';
+import { argb, Cfg } from '../../../shared/cfg';
 import { SnackbarQueue } from '../../../shared/snackbar_queue';
 import { FeaturePage } from '../../../shared/widgets/feature_page';
 import { FilledButton } from '../../../shared/widgets/filled_button';

@@ -5,7 +5,7 @@ import { FAB, Text } from 'react-native-paper';
 
 import { Modular } from '../../../../platform/modular';
 import type { BeneficiarioModel } from '../../../shared/models/beneficiario_model';
-import { argb, Cfg } from '../../../shared/repositories/app_globals';
+import { argb, Cfg } from '../../../shared/cfg';
 import { focusInset, focusSurface } from '../../../shared/widgets/focus_ring';
 import type { InformationTileProps } from '../../../shared/widgets/information_tile';
 import { isCasado } from '../profile_controller';

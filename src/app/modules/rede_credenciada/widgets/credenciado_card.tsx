@@ -5,7 +5,7 @@ import { Button, Divider, Text } from 'react-native-paper';
 
 import { telUri } from '../../../../platform/launcher/launch_uris';
 import { primaryTextButtonOn } from '../../../shared/brand_colors';
-import { argb } from '../../../shared/repositories/app_globals';
+import { argb } from '../../../shared/cfg';
 import type { CredenciadoModel } from '../../../shared/models/credenciado_model';
 import { DecorativeIcon } from '../../../shared/widgets/decorative_icon';
 import { focusInset } from '../../../shared/widgets/focus_ring';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BeneficiarioModel } from '../../../shared/models/beneficiario_model';
-import { brandScreens } from '../../../shared/repositories/app_globals';
+import { brandScreens } from '../../../shared/current_brand';
 import type { InformationTileProps } from '../../../shared/widgets/information_tile';
 import { wrapAnywhere } from '../../../shared/widgets/wrap_anywhere';
 

@@ -2,15 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import { act } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { looksFor } from '../../../../brands/every_brand';
 import { brandAsset } from '../../../shared/brand_assets';
 import { BeneficiarioModel } from '../../../shared/models/beneficiario_model';
-import {
-  loadBrandScreens,
-  resetBrandGlobalsForTests,
-  setBrandGlobals,
-} from '../../../shared/repositories/app_globals';
+import { loadBrandScreens, resetBrandGlobalsForTests } from '../../../brand_build';
 import { memberJson } from '../../../testing/fixtures';
+import { setTestBrandGlobals } from '../../../testing/test_brands';
 import { CardNotes } from './card_details';
 import { cardFacesFor, type CardFace } from './card_faces';
 import { corvanaCardLook } from './corvana_plan';
@@ -25,12 +21,7 @@ const SITE = 'https://www.marca.test/';
 
 function asBrand(brandKey: string): void {
   resetBrandGlobalsForTests();
-  setBrandGlobals(
-    { brandKey, brandName: 'Marca', serverUrl: 'https://api.test/', siteUrl: SITE },
-    {},
-    {},
-    looksFor(brandKey),
-  );
+  setTestBrandGlobals(brandKey, { brand: { siteUrl: SITE } });
 }
 
 afterEach(resetBrandGlobalsForTests);

@@ -1,17 +1,7 @@
-import type React from 'react';
+import type { CardFacePair } from '../../../shared/brand_contract';
+import { brandScreens } from '../../../shared/current_brand';
 
-import { brandScreens } from '../../../shared/repositories/app_globals';
-import type { CardFaceProps } from './card_surface';
-
-export type CardFace = ((props: CardFaceProps) => React.ReactElement) & {
-  /** Its logo stacks above the texts and can give up height (`FaceImage` `givesWay`). */
-  picturesGiveWay?: boolean;
-};
-
-export interface CardFacePair {
-  large: CardFace;
-  small: CardFace;
-}
+export type { CardFace, CardFacePair } from '../../../shared/brand_contract';
 
 /** The brand's own pair of faces; every brand without one (the default brand too) gets the default pair. */
 export function cardFacesFor(): CardFacePair {

@@ -9,13 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { BeneficiarioModel } from '../../../shared/models/beneficiario_model';
 import { brandAsset } from '../../../shared/brand_assets';
 
 /** What every card face is made from: the one record it draws. */
-export interface CardFaceProps {
-  beneficiario: BeneficiarioModel;
-}
+export type { CardFaceProps } from '../../../shared/brand_contract';
 
 /**
  * The screen width a face is drawn for, where it is not the window's: the card's picture draws

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { brandAsset } from '../../../shared/brand_assets';
 import { brandHas } from '../../../shared/brand_rules';
-import { brand } from '../../../shared/repositories/app_globals';
+import { brand } from '../../../shared/brand_globals';
 import { wrapAnywhere } from '../../../shared/widgets/wrap_anywhere';
 import {
   CardSurface,

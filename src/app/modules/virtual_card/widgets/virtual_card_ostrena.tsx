@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb, Cfg } from '../../../shared/repositories/app_globals';
+import { argb, Cfg } from '../../../shared/cfg';
 import { wrapAnywhere } from '../../../shared/widgets/wrap_anywhere';
 import {
   CardSurface,

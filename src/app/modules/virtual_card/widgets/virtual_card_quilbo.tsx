@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { brandAsset } from '../../../shared/brand_assets';
-import { argb, Cfg } from '../../../shared/repositories/app_globals';
+import { argb, Cfg } from '../../../shared/cfg';
 import { wrapAnywhere } from '../../../shared/widgets/wrap_anywhere';
 import { CardSurface, cardLabel, cpfPart, growOnly, type CardFaceProps } from './card_surface';
 

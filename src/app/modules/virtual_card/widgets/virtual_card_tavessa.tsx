@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { readableOn } from '../../../shared/brand_colors';
-import { argb, Cfg } from '../../../shared/repositories/app_globals';
+import { argb, Cfg } from '../../../shared/cfg';
 import { wrapAnywhere } from '../../../shared/widgets/wrap_anywhere';
 import {
   CardSurface,

@@ -1,0 +1,40 @@
+import { log } from '../../../platform/log/log';
+import type { CidadeModel } from '../models/cidade_model';
+import type { Reading } from './api_readers';
+import type { ApiServer } from './api_server';
+import type { CidadesStore } from './cidades_store';
+
+/** The cities of the state chosen in the edit form. */
+export class CidadesEstadoRepository {
+  constructor(
+    private readonly api: ApiServer,
+    private readonly store: CidadesStore,
+  ) {}
+
+  ask(uf: string): Promise<Reading<CidadeModel[]>> {
+    return this.api.loadCidadesByEstado(uf);
+  }
+
+  /**
+   * The state's cities in place of those stored: the store empties at once and writes in call
+   * order, so the request (`asked`, when it was sent already) need not wait for the file, and a
+   * clear that fails still fails the load. `isWanted` is asked once the answer is in: a load no
+   * longer wanted stores nothing. True once the cities are handed over; the file is written
+   * behind them.
+   */
+  async load(uf: string, isWanted: () => boolean, asked?: Promise<Reading<CidadeModel[]>>): Promise<boolean> {
+    const cleared = this.store.clear();
+    cleared.catch(() => undefined);
+    const reading = await (asked ?? this.ask(uf));
+    await cleared;
+    if (!isWanted() || reading.kind !== 'ok') return false;
+    const { written } = await this.store.handOverRecords(reading.data);
+    written.catch((error: unknown) => log.warn('CidadesEstadoRepository.load: writing the cities', error));
+    return true;
+  }
+
+  /** With the blank city first, for "no city chosen". */
+  getAll(): Promise<CidadeModel[]> {
+    return this.store.getAll(true);
+  }
+}
