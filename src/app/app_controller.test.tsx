@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MemoryFiles } from '../platform/files/memory_files';
-import type { FakeReply } from '../platform/http/recording_fetch';
 import { storePaths } from '../platform/kv_store';
 import { Modular } from '../platform/modular';
 import { AppController } from './app_controller';
@@ -60,13 +59,9 @@ describe('getDataFromServer', () => {
     expect([controller.isLoading, controller.buttonRefresh.isLoading]).toEqual([false, false]);
   });
 
-  test.each<[string, FakeReply]>([
-    ['no answer', 'no-answer'],
-    ['500', { status: 500, body: '' }],
-    ['refused', envelope({ success: false, msg: 'Sessão expirada.' })],
-    ['not the envelope', { status: 200, body: '[1,2]' }],
-  ])('%s changes nothing and stops the spin', async (_name, reply) => {
-    await signedIn({ getDadosFamilia: reply });
+  // Every kind of failed answer is one outcome here: the kinds are FamiliaRepository's tests.
+  test('an answer without a family changes nothing and stops the spin', async () => {
+    await signedIn({ getDadosFamilia: envelope({ success: false, msg: 'Sessão expirada.' }) });
     const controller = Modular.get(AppController);
     const before = controller.logado;
     await fireEvent.press(screen.getByLabelText('Atualizar'));

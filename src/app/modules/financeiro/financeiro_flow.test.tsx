@@ -127,11 +127,9 @@ describe('bills list', () => {
   });
 });
 
+// Every kind of failed answer is one outcome here: the kinds are FinanceiroRepository's tests.
 const failures: [string, FakeReply][] = [
   ['no answer', 'no-answer'],
-  ['status 500', { status: 500, body: '{"success":true,"msg":"","data":[]}' }],
-  ['success false', envelope({ success: false, msg: 'Sessão expirada.' })],
-  ['a body that is not the envelope', { status: 200, body: '<html>' }],
   ['data that is not a list', envelope({ success: true, msg: '', data: { bills: [] } })],
 ];
 

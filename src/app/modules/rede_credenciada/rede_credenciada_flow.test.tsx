@@ -238,11 +238,9 @@ describe('loadParametros', () => {
   const espNames = (c: RedeCredenciadaController) =>
     (c.listEspecialidades?.value as { esp_descricao: string }[]).map((x) => x.esp_descricao);
 
+  // Every kind of failed answer is one outcome here: the kinds are ParametrosBuscaRepository's tests.
   test.each<[string, FakeReply]>([
     ['no answer', 'no-answer'],
-    ['success false', refused],
-    ['500', { status: 500, body: '' }],
-    ['data without lists', accepted({ cidades: null })],
     ['a city that does not read', parametros([{ ibge_id: '1' }], [])],
   ])('failing (%s) after a success keeps the earlier lists', async (_, reply) => {
     const first = await openSearch({ getParametrosBuscaCredenciados: parametros() });

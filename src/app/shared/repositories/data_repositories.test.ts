@@ -94,7 +94,8 @@ const failures: [string, FakeReply][] = [
   ['no answer', 'no-answer'],
   ['status 500', { status: 500, body: '{"success":true,"data":[]}' }],
   ['refused', envelope({ success: false, msg: 'Sessão expirada.' })],
-  ['not the envelope', { status: 200, body: '<html></html>' }],
+  ['a body that is not JSON', { status: 200, body: '<html></html>' }],
+  ['a body that is not the envelope', { status: 200, body: '[1,2]' }],
   ['data of another shape', accepted({ lista: [] })],
 ];
 
@@ -158,6 +159,8 @@ describe('FinanceiroRepository', () => {
 describe('ParametrosBuscaRepository', () => {
   test.each<[string, FakeReply]>([
     ...failures,
+    ['data without lists', accepted({ cidades: null })],
+    ['a city that does not convert', parametros([{ ibge_id: '1' }], [])],
     ['a specialty that does not convert', parametros(cidades, [...especialidades, { esp_id: '9' }])],
   ])('%s: both stored lists stay as they were', async (_kind, reply) => {
     const w = world({ getParametrosBuscaCredenciados: reply });
