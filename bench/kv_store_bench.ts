@@ -115,24 +115,37 @@ async function hermesBench(): Promise<void> {
     console.log(`  skipped: no Hermes VM found (${HERMES_HOWTO})`);
     return;
   }
-  const out = await runUnderHermes(binary, path.join(__dirname, 'hermes_open_script.ts'));
-  const rounds = new Map<string, { open: number[]; parse: number[] }>();
-  for (const line of out.split('\n')) {
-    const [what, n, openMs, parseMs] = line.trim().split(' ');
-    if (what !== 'hermes') {
-      if (line.trim() !== '') throw new Error(`Hermes bench: ${line}`);
-      continue;
+  const base = process.env.BENCH_BASE;
+  if (base) console.log(`  base: the same with the store code of ${base}, the two VMs run in turn`);
+  const ours = new Map<string, { open: number[]; parse: number[] }>();
+  const theirs = new Map<string, { open: number[]; parse: number[] }>();
+  const read = (out: string, into: typeof ours) => {
+    for (const line of out.split('\n')) {
+      const [what, n, openMs, parseMs] = line.trim().split(' ');
+      if (what !== 'hermes') {
+        if (line.trim() !== '') throw new Error(`Hermes bench: ${line}`);
+        continue;
+      }
+      const series = into.get(n) ?? { open: [], parse: [] };
+      series.open.push(Number(openMs));
+      series.parse.push(Number(parseMs));
+      into.set(n, series);
     }
-    const series = rounds.get(n) ?? { open: [], parse: [] };
-    series.open.push(Number(openMs));
-    series.parse.push(Number(parseMs));
-    rounds.set(n, series);
+  };
+  // Each VM's rounds pair an open with a JSON.parse taken beside it; with a base, the two checkouts
+  // take turns, so that a busy stretch of the machine weighs on both.
+  for (let turn = 0; turn < (base ? 2 : 1); turn++) {
+    read(await runUnderHermes(binary, path.join(__dirname, 'hermes_open_script.ts')), ours);
+    if (base)
+      read(await runUnderHermes(binary, path.resolve(base, 'bench', 'hermes_open_script.ts')), theirs);
   }
-  for (const [n, { open, parse }] of rounds) {
+  for (const [n, { open, parse }] of ours) {
     console.log(
       `  N = ${n.padStart(6)}: open ${fmt(median(open))} ms, parse ${fmt(median(parse))} ms, ` +
         `open / parse ${describe(ratios(open, parse))}`,
     );
+    const other = theirs.get(n);
+    if (other) console.log(`            base open / parse ${describe(ratios(other.open, other.parse))}`);
   }
 }
 

@@ -20,7 +20,9 @@ describe('record literals', () => {
 
   it.each(['1', 'a-b', '__proto__'])('refuses a table key %j that a literal cannot hold in place', (key) => {
     expect(() =>
-      recordLiteralsSource([{ name: 'x', table: { a: 'strict', [key]: 'strict' }, stored: true }]),
+      recordLiteralsSource([
+        { name: 'x', model: 'X', table: { a: 'strict', [key]: 'strict' }, stored: true },
+      ]),
     ).toThrow(key);
   });
 });

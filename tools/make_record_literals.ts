@@ -17,7 +17,7 @@ import { CREDENCIADO_FIELDS } from '../src/app/shared/models/credenciado_model';
 import { ESPECIALIDADE_FIELDS } from '../src/app/shared/models/especialidade_model';
 import { ESTADO_FIELDS } from '../src/app/shared/models/estado_model';
 import { FINANCEIRO_FIELDS } from '../src/app/shared/models/financeiro_model';
-import type { FieldTable } from '../src/app/shared/models/record_fields';
+import type { FieldKind, FieldTable } from '../src/app/shared/models/record_fields';
 
 export const RECORD_LITERALS_FILE = path.join(
   __dirname,
@@ -32,21 +32,37 @@ export const RECORD_LITERALS_FILE = path.join(
 export interface RecordTable {
   /** Lower camel case: the start of the functions' names. */
   name: string;
+  /** The record's class, as its errors name it. */
+  model: string;
   table: FieldTable;
-  /** Whether the store keeps it, so that its maps are read back from frames. */
+  /** Whether the store keeps it, so that it is read from JSON and its maps are read back from frames. */
   stored: boolean;
 }
 
 export const RECORD_TABLES: readonly RecordTable[] = [
-  { name: 'beneficiario', table: BENEFICIARIO_FIELDS, stored: true },
-  { name: 'financeiro', table: FINANCEIRO_FIELDS, stored: true },
-  { name: 'credenciado', table: CREDENCIADO_FIELDS, stored: true },
-  { name: 'especialidade', table: ESPECIALIDADE_FIELDS, stored: true },
-  { name: 'cidade', table: CIDADE_FIELDS, stored: true },
-  { name: 'estado', table: ESTADO_FIELDS, stored: false },
+  { name: 'beneficiario', model: 'BeneficiarioModel', table: BENEFICIARIO_FIELDS, stored: true },
+  { name: 'financeiro', model: 'FinanceiroModel', table: FINANCEIRO_FIELDS, stored: true },
+  { name: 'credenciado', model: 'CredenciadoModel', table: CREDENCIADO_FIELDS, stored: true },
+  { name: 'especialidade', model: 'EspecialidadeModel', table: ESPECIALIDADE_FIELDS, stored: true },
+  { name: 'cidade', model: 'CidadeModel', table: CIDADE_FIELDS, stored: true },
+  { name: 'estado', model: 'EstadoModel', table: ESTADO_FIELDS, stored: false },
 ];
 
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+
+/** How `fromJson` reads `key` of a record `model`: the readers of json_fields.ts. */
+function reader(model: string, key: string, kind: FieldKind): string {
+  switch (kind) {
+    case 'strict':
+      return `strictText('${model}', m, '${key}')`;
+    case 'orEmpty':
+      return `textOrEmpty('${model}', m, '${key}')`;
+    case 'any':
+      return `anyText(m, '${key}')`;
+    case 'flag':
+      return `flagOf(m.${key})`;
+  }
+}
 
 function upperFirst(s: string): string {
   return s[0].toUpperCase() + s.slice(1);
@@ -58,10 +74,11 @@ export function recordLiteralsSource(tables: readonly RecordTable[] = RECORD_TAB
     '// Made by tools/make_record_literals.ts from the field tables of the records (`npm run make:records`);',
     '// a test fails when it is not current. Do not edit by hand.',
     "import type { KvMap, KvValue } from '../../../platform/kv_store/kv_types';",
+    "import { anyText, flagOf, strictText, textOrEmpty, type JsonMap } from './json_fields';",
     '',
   ];
   const makers: string[] = [];
-  for (const { name, table, stored } of tables) {
+  for (const { name, model, table, stored } of tables) {
     const keys = Object.keys(table);
     for (const key of keys) {
       // A key that looks like an index comes first in any object whatever the literal says, and
@@ -79,6 +96,13 @@ export function recordLiteralsSource(tables: readonly RecordTable[] = RECORD_TAB
     for (const key of keys) out.push(`    ${key}: r.${key},`);
     out.push('  };', '}', '');
     if (stored) {
+      out.push(
+        `/** \`fromJson\` of a ${name} record: each key read as its table says; the first bad one fails. */`,
+      );
+      out.push(`export function ${name}FromJson(m: JsonMap): ${type} {`);
+      out.push('  return {');
+      for (const key of keys) out.push(`    ${key}: ${reader(model, key, table[key])},`);
+      out.push('  };', '}', '');
       const maker = `${name}Map`;
       makers.push(maker);
       out.push(`/** A stored ${name} map from its values in the order of its keys. */`);

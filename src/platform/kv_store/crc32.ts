@@ -52,9 +52,32 @@ export function wordsOf(b: Uint8Array): Int32Array | undefined {
   return LITTLE_ENDIAN ? new Int32Array(b.buffer, 0, b.buffer.byteLength >> 2) : undefined;
 }
 
+/** Whether checksums run eight bytes a step through the wide tables (an interpreter, a large file). */
+export function wideCrc32(): boolean {
+  return W !== undefined;
+}
+
+/**
+ * The 8-byte blocks of a buffer that a checksum went through eight bytes a step: block k (bytes
+ * 8k to 8k + 7 of the buffer) holds a byte above 0x7F when `high[k]` is 1. Only blocks `from`
+ * (included) to `to` of the last checksum are noted; each block is checked once per buffer.
+ */
+export interface NotedBlocks {
+  high: Uint8Array;
+  from: number;
+  to: number;
+}
+
+/** Room to note every block of `b` (from `wordsOf(b)`). */
+export function notedBlocksOf(words: Int32Array): NotedBlocks {
+  return { high: new Uint8Array(words.length >> 1), from: 0, to: 0 };
+}
+
 /**
  * CRC-32 of bytes `start` to `end` of `b`, as an unsigned number. `previous` continues an earlier
- * checksum over bytes that came before. `words` (from `wordsOf(b)`) spares making a view per call.
+ * checksum over bytes that came before. `words` (from `wordsOf(b)`) spares making a view per call;
+ * with the wide tables, `noted` receives the blocks holding bytes above 0x7F, so that a reader
+ * of the bytes need not search them again.
  */
 export function crc32(
   b: Uint8Array,
@@ -62,17 +85,37 @@ export function crc32(
   end = b.length,
   previous = 0,
   words: Int32Array | undefined = undefined,
+  noted: NotedBlocks | undefined = undefined,
 ): number {
   let c = ~previous;
   let i = start;
+  if (noted !== undefined) noted.from = noted.to = 0;
   if (LITTLE_ENDIAN && end - i >= WORDS_FROM) {
     const base = b.byteOffset;
-    while (((base + i) & 3) !== 0) c = T0[(c ^ b[i++]) & 0xff] ^ (c >>> 8);
+    // Blocks of eight bytes of the buffer, for `noted` to name them; words alone need four.
+    const align = noted !== undefined && words !== undefined && W !== undefined ? 7 : 3;
+    while (((base + i) & align) !== 0) c = T0[(c ^ b[i++]) & 0xff] ^ (c >>> 8);
     const count = ((end - i) >> 3) << 1;
     const w = words ?? new Int32Array(b.buffer, base + i, count);
     let j = words === undefined ? 0 : (base + i) >> 2;
     const stop = j + count;
-    if (W !== undefined) {
+    if (W !== undefined && align === 7 && noted !== undefined) {
+      const u0 = W[0];
+      const u1 = W[1];
+      const u2 = W[2];
+      const u3 = W[3];
+      const high = noted.high;
+      noted.from = j >> 1;
+      noted.to = stop >> 1;
+      for (; j < stop; j += 2) {
+        const a = w[j];
+        const d = w[j + 1];
+        // Marks are rare and the blocks start unmarked: a mark costs a store, a clean block none.
+        if (((a | d) & 0x80808080) !== 0) high[j >> 1] = 1;
+        c ^= a;
+        c = u3[c & 0xffff] ^ u2[c >>> 16] ^ u1[d & 0xffff] ^ u0[d >>> 16];
+      }
+    } else if (W !== undefined) {
       const u0 = W[0];
       const u1 = W[1];
       const u2 = W[2];

@@ -1,3 +1,4 @@
+import type { NotedBlocks } from './crc32';
 import * as format from './format';
 import type { KvMap, KvValue, MapMaker } from './kv_types';
 import * as utf8 from './utf8';
@@ -157,7 +158,7 @@ export class FrameReader {
   end = 0;
   /** Maps open around the value being read: bounded, so no file can exhaust the stack. */
   private depth = 0;
-  private readonly native = textWays.nativeStrings;
+  readonly native = textWays.nativeStrings;
   private readonly unescapeLatin1 = textWays.unescapeLatin1;
   /** The frame's value as Latin-1, when reading with native strings; "" otherwise. */
   private latin = '';
@@ -167,6 +168,8 @@ export class FrameReader {
   private high = 0;
   private shape: Shape | undefined;
   private readonly makers: readonly MapMaker[];
+  /** The blocks of the frame that its checksum found free of bytes above 0x7F, when it noted them. */
+  noted: NotedBlocks | undefined;
 
   constructor(bytes: Uint8Array, makers: readonly MapMaker[] = []) {
     this.bytes = bytes;
@@ -219,14 +222,33 @@ export class FrameReader {
     return decodeUtf8(this.bytes, start, start + n);
   }
 
+  /**
+   * Whether the `n` bytes at `start` (at `a` in `latin`) are all ASCII; false may also mean that
+   * they lie in a noted block beside a byte above 0x7F, which the decoding of wide texts reads alike.
+   */
+  private ascii(start: number, a: number, n: number): boolean {
+    const noted = this.noted;
+    if (noted !== undefined) {
+      const at = this.bytes.byteOffset + start;
+      let k = at >> 3;
+      const last = (at + n - 1) >> 3;
+      if (k >= noted.from && last < noted.to) {
+        const high = noted.high;
+        for (; k <= last; k++) if (high[k] !== 0) return false;
+        return true;
+      }
+    }
+    if (this.high < a) this.high = this.nextHigh(a);
+    return this.high >= a + n;
+  }
+
   /** The text of the `n` bytes at `start`, which the caller has checked lie inside the frame. */
   textAt(start: number, n: number): string {
     if (n === 0) return '';
     if (!this.native) return decodeUtf8(this.bytes, start, start + n);
     const a = start - this.latinAt;
     const b = a + n;
-    if (this.high < a) this.high = this.nextHigh(a);
-    if (this.high >= b) return this.latin.substring(a, b);
+    if (this.ascii(start, a, n)) return this.latin.substring(a, b);
     return this.wideText(this.latin.substring(a, b), start, n);
   }
 
@@ -291,6 +313,11 @@ export class FrameReader {
     const e = this.end;
     const str = this.latin;
     const base = this.latinAt;
+    const offset = b.byteOffset;
+    const noted = this.noted;
+    const high = noted === undefined ? undefined : noted.high;
+    const notedFrom = noted === undefined ? 0 : noted.from;
+    const notedTo = noted === undefined ? 0 : noted.to;
     let p = this.pos;
     for (let i = 0; i < count; i++) {
       const h = head[i];
@@ -323,10 +350,15 @@ export class FrameReader {
           values[i] = text[i];
           continue;
         }
-        let high = this.high;
-        if (high < from) this.high = high = this.nextHigh(from);
         // ASCII texts are cheaper to cut again than to compare; only decoded ones are kept.
-        if (high >= from + n) {
+        let ascii: boolean;
+        const k0 = (offset + start) >> 3;
+        const k1 = (offset + start + n - 1) >> 3;
+        if (high !== undefined && k0 >= notedFrom && k1 < notedTo) {
+          ascii = high[k0] === 0 && high[k1] === 0;
+          for (let k = k0 + 1; ascii && k < k1; k++) ascii = high[k] === 0;
+        } else ascii = this.ascii(start, from, n);
+        if (ascii) {
           values[i] = str.substring(from, from + n);
           continue;
         }

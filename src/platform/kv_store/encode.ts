@@ -294,6 +294,9 @@ class HandedOverWriter {
   fields = new Map<string, FieldCache>();
   /** The field met at each position of the last record: records of a list mostly share one order. */
   byPosition: FieldCache[] = [];
+  /** Bytes written before in this buffer that are still to be copied to its end. */
+  private pendingFrom = 0;
+  private pendingLength = 0;
 
   constructor(capacity: number) {
     this.out = new Uint8Array(capacity);
@@ -370,7 +373,7 @@ class HandedOverWriter {
     this.room(n);
     const out = this.out;
     const pos = this.pos;
-    if (n > 64) out.copyWithin(pos, from, from + n);
+    if (n > 16) out.copyWithin(pos, from, from + n);
     else for (let i = 0; i < n; i++) out[pos + i] = out[from + i];
     this.pos = pos + n;
   }
@@ -380,7 +383,8 @@ class HandedOverWriter {
     this.room(n);
     const out = this.out;
     const pos = this.pos;
-    for (let i = 0; i < n; i++) out[pos + i] = bytes[i];
+    if (n > 16) out.set(bytes, pos);
+    else for (let i = 0; i < n; i++) out[pos + i] = bytes[i];
     this.pos = pos + n;
   }
 
@@ -388,6 +392,21 @@ class HandedOverWriter {
   private field(i: number, k: string, item: KvValue, depth: number): void {
     let f: FieldCache | undefined = this.byPosition[i];
     if (f === undefined || f.name !== k) f = this.fields.get(k);
+    if (f !== undefined && item === f.last) {
+      // The name and the value as an earlier record wrote them, one after the other: one copy of
+      // both, and of the fields next to them there that repeat too.
+      this.byPosition[i] = f;
+      const from = f.at - f.head.length;
+      const n = f.head.length + f.length;
+      if (this.pendingLength > 0 && this.pendingFrom + this.pendingLength === from) this.pendingLength += n;
+      else {
+        this.flushPending();
+        this.pendingFrom = from;
+        this.pendingLength = n;
+      }
+      return;
+    }
+    this.flushPending();
     if (f === undefined) {
       const start = this.pos;
       this.text(k);
@@ -405,15 +424,19 @@ class HandedOverWriter {
       this.value(item, depth);
       return;
     }
-    if (item === f.last) {
-      this.copyOut(f.at, f.length);
-      return;
-    }
     const start = this.pos;
     this.text(item);
     f.last = item;
     f.at = start;
     f.length = this.pos - start;
+  }
+
+  /** Copies what repeated fields left to copy. */
+  private flushPending(): void {
+    if (this.pendingLength === 0) return;
+    const n = this.pendingLength;
+    this.pendingLength = 0;
+    this.copyOut(this.pendingFrom, n);
   }
 
   private value(v: unknown, depth: number): void {
@@ -445,6 +468,7 @@ class HandedOverWriter {
           this.value(item, depth + 1);
         }
       }
+      if (depth === 0) this.flushPending();
     } else {
       throw notStorable(v);
     }
@@ -472,8 +496,9 @@ export function encodeHandedOver(entries: readonly [KvKey, KvValue][]): EncodedF
     const start = w.pos;
     values[i] = w.frame(key, value);
     lengths[i] = w.pos - start;
-    // Records of one list are alike: room for the rest at once, rather than doubling into it.
-    if (i === 0 && entries.length > 1) w.room(Math.min(w.pos * (entries.length - 1) * 1.25, 1 << 25));
+    // Records of one list are alike: room for the rest at once, rather than doubling into it (a
+    // doubling past the end of a long list costs a copy of all of it and twice its memory).
+    if (i === 0 && entries.length > 1) w.room(Math.min(w.pos * (entries.length - 1) * 1.25, 1 << 28));
   }
   return { bytes: w.out.subarray(0, w.pos), values, lengths };
 }

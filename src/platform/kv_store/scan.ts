@@ -5,7 +5,7 @@ import type { KvKey, KvValue, MapMaker } from './kv_types';
 
 // Bound once: where modules become CommonJS (tsx, jest) an imported name is a getter, read
 // anew at every use, and these are read per byte or per field.
-const { crc32, prepareCrc32, wordsOf } = checksum;
+const { crc32, notedBlocksOf, prepareCrc32, wideCrc32, wordsOf } = checksum;
 const { KEY_INT, KEY_TEXT } = format;
 
 /** Receives the frames of a log in file order. */
@@ -51,6 +51,10 @@ export function scanLog(bytes: Uint8Array, sink: LogSink, makers: readonly MapMa
   prepareCrc32(n);
   const words = wordsOf(bytes);
   const view = reader.view;
+  // Where texts are cut from Latin-1 frame strings, the checksum notes which blocks hold bytes
+  // above 0x7F as it goes, so that finding the ASCII texts takes no search of their own.
+  const noted = reader.native && words !== undefined && wideCrc32() ? notedBlocksOf(words) : undefined;
+  reader.noted = noted;
   let pos = 0;
   while (pos < n) {
     if (n - pos < 4) break;
@@ -58,7 +62,7 @@ export function scanLog(bytes: Uint8Array, sink: LogSink, makers: readonly MapMa
     if (len < 8 || len > n - pos) break;
     const sumAt = pos + len - 4;
     const sum = view.getUint32(sumAt, true);
-    if (crc32(bytes, pos, sumAt, 0, words) !== sum) break;
+    if (crc32(bytes, pos, sumAt, 0, words, noted) !== sum) break;
     reader.start(pos, pos + 4, sumAt);
     const key = readKey(reader);
     if (reader.pos === sumAt) {

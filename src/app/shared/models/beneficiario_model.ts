@@ -1,4 +1,4 @@
-import { beneficiarioJson } from './record_literals';
+import { beneficiarioFromJson, beneficiarioJson } from './record_literals';
 import { recordType, type FieldsOf } from './record_fields';
 
 /** A member's keys in the order the store keeps them (`ben_cpf` after `ben_nome_cartao`): files on disk depend on it. */
@@ -37,7 +37,7 @@ export const BENEFICIARIO_FIELDS = {
   cartao_txt_5: 'strict',
 } as const;
 
-const record = recordType('BeneficiarioModel', BENEFICIARIO_FIELDS);
+const record = recordType('BeneficiarioModel', BENEFICIARIO_FIELDS, beneficiarioFromJson);
 
 /** The fields that identify a member: never in a log line or an error report. */
 export const MEMBER_DATA_FIELDS = [

@@ -1,4 +1,4 @@
-import { cidadeJson } from './record_literals';
+import { cidadeFromJson, cidadeJson } from './record_literals';
 import { recordType, type FieldsOf } from './record_fields';
 
 export const CIDADE_FIELDS = {
@@ -6,7 +6,7 @@ export const CIDADE_FIELDS = {
   ibge_cidade: 'strict',
 } as const;
 
-const record = recordType('CidadeModel', CIDADE_FIELDS);
+const record = recordType('CidadeModel', CIDADE_FIELDS, cidadeFromJson);
 
 export type CidadeFields = FieldsOf<typeof CIDADE_FIELDS>;
 export type CidadeJson = CidadeFields;

@@ -1,4 +1,4 @@
-import { credenciadoJson } from './record_literals';
+import { credenciadoFromJson, credenciadoJson } from './record_literals';
 import { recordType, type FieldsOf } from './record_fields';
 
 export const CREDENCIADO_FIELDS = {
@@ -20,7 +20,7 @@ export const CREDENCIADO_FIELDS = {
   uni_source: 'strict',
 } as const;
 
-const record = recordType('CredenciadoModel', CREDENCIADO_FIELDS);
+const record = recordType('CredenciadoModel', CREDENCIADO_FIELDS, credenciadoFromJson);
 
 export type CredenciadoFields = FieldsOf<typeof CREDENCIADO_FIELDS>;
 export type CredenciadoJson = CredenciadoFields;

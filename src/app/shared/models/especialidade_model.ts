@@ -1,4 +1,4 @@
-import { especialidadeJson } from './record_literals';
+import { especialidadeFromJson, especialidadeJson } from './record_literals';
 import { recordType, type FieldsOf } from './record_fields';
 
 export const ESPECIALIDADE_FIELDS = {
@@ -6,7 +6,7 @@ export const ESPECIALIDADE_FIELDS = {
   esp_descricao: 'strict',
 } as const;
 
-const record = recordType('EspecialidadeModel', ESPECIALIDADE_FIELDS);
+const record = recordType('EspecialidadeModel', ESPECIALIDADE_FIELDS, especialidadeFromJson);
 
 export type EspecialidadeFields = FieldsOf<typeof ESPECIALIDADE_FIELDS>;
 export type EspecialidadeJson = EspecialidadeFields;

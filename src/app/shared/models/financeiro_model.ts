@@ -1,4 +1,4 @@
-import { financeiroJson } from './record_literals';
+import { financeiroFromJson, financeiroJson } from './record_literals';
 import { recordType, type FieldsOf } from './record_fields';
 
 export const FINANCEIRO_FIELDS = {
@@ -13,7 +13,7 @@ export const FINANCEIRO_FIELDS = {
   rec_vencido: 'any',
 } as const;
 
-const record = recordType('FinanceiroModel', FINANCEIRO_FIELDS);
+const record = recordType('FinanceiroModel', FINANCEIRO_FIELDS, financeiroFromJson);
 
 export type FinanceiroFields = FieldsOf<typeof FINANCEIRO_FIELDS>;
 export type FinanceiroJson = FinanceiroFields;

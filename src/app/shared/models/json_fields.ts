@@ -54,3 +54,8 @@ export function anyText(map: JsonMap, key: string): string {
       return String(value);
   }
 }
+
+/** Only these four forms are true; anything else, absence included, is false. */
+export function flagOf(value: unknown): boolean {
+  return value === true || value === 'true' || value === 1 || value === '1';
+}

@@ -1,4 +1,4 @@
-import { anyText, expectObject, strictText, textOrEmpty, type JsonMap } from './json_fields';
+import { anyText, expectObject, flagOf, strictText, textOrEmpty, type JsonMap } from './json_fields';
 
 /**
  * How a record reads one key from JSON: a text that must be there, a text that defaults to empty,
@@ -21,11 +21,6 @@ export function keysOf<T extends FieldTable>(table: T): (keyof T & string)[] {
   return Object.keys(table);
 }
 
-/** Only these four forms are true; anything else, absence included, is false. */
-function readFlag(value: unknown): boolean {
-  return value === true || value === 'true' || value === 1 || value === '1';
-}
-
 function readField(record: string, kind: FieldKind, map: JsonMap, key: string): string | boolean {
   switch (kind) {
     case 'strict':
@@ -35,7 +30,7 @@ function readField(record: string, kind: FieldKind, map: JsonMap, key: string): 
     case 'any':
       return anyText(map, key);
     case 'flag':
-      return readFlag(map[key]);
+      return flagOf(map[key]);
   }
 }
 
@@ -52,7 +47,12 @@ export interface RecordType<T extends FieldTable> {
  * keeps fast properties whatever its number of keys, while one grown key by key past a dozen keys
  * turns into a slow dictionary.
  */
-export function recordType<T extends FieldTable>(name: string, table: T): RecordType<T> {
+export function recordType<T extends FieldTable>(
+  name: string,
+  table: T,
+  /** `fromJson` of the fields written out as one literal (record_literals.ts): the keys read as the table says. */
+  literal?: (map: JsonMap) => FieldsOf<T>,
+): RecordType<T> {
   const keys = Object.keys(table);
   const kinds = keys.map((key) => table[key]);
   const blank: Record<string, unknown> = {};
@@ -72,6 +72,7 @@ export function recordType<T extends FieldTable>(name: string, table: T): Record
     Base: Base as unknown as RecordType<T>['Base'],
     read<R extends object>(json: unknown, model: { prototype: R }): R {
       const map = expectObject(name, json);
+      if (literal !== undefined) return Object.setPrototypeOf(literal(map), model.prototype) as R;
       const own = fresh();
       for (let i = 0; i < keys.length; i++) own[keys[i]] = readField(name, kinds[i], map, keys[i]);
       return Object.setPrototypeOf(own, model.prototype) as R;

@@ -1,6 +1,7 @@
 // Made by tools/make_record_literals.ts from the field tables of the records (`npm run make:records`);
 // a test fails when it is not current. Do not edit by hand.
 import type { KvMap, KvValue } from '../../../platform/kv_store/kv_types';
+import { anyText, flagOf, strictText, textOrEmpty, type JsonMap } from './json_fields';
 
 /** The JSON map of a beneficiario record: its keys in the order of its table. */
 export interface BeneficiarioLiteral {
@@ -75,6 +76,44 @@ export function beneficiarioJson(r: Readonly<BeneficiarioLiteral>): Beneficiario
   };
 }
 
+/** `fromJson` of a beneficiario record: each key read as its table says; the first bad one fails. */
+export function beneficiarioFromJson(m: JsonMap): BeneficiarioLiteral {
+  return {
+    ben_id: strictText('BeneficiarioModel', m, 'ben_id'),
+    ben_id_tavessa: strictText('BeneficiarioModel', m, 'ben_id_tavessa'),
+    ben_nome: strictText('BeneficiarioModel', m, 'ben_nome'),
+    ben_tipo: textOrEmpty('BeneficiarioModel', m, 'ben_tipo'),
+    logado: flagOf(m.logado),
+    ben_nome_cartao: strictText('BeneficiarioModel', m, 'ben_nome_cartao'),
+    ben_cpf: strictText('BeneficiarioModel', m, 'ben_cpf'),
+    ben_rg: strictText('BeneficiarioModel', m, 'ben_rg'),
+    ben_nascimento: strictText('BeneficiarioModel', m, 'ben_nascimento'),
+    ben_sexo: strictText('BeneficiarioModel', m, 'ben_sexo'),
+    ben_estadocivil: strictText('BeneficiarioModel', m, 'ben_estadocivil'),
+    parentesco: strictText('BeneficiarioModel', m, 'parentesco'),
+    ben_telefone: strictText('BeneficiarioModel', m, 'ben_telefone'),
+    ben_celular: strictText('BeneficiarioModel', m, 'ben_celular'),
+    ben_email: strictText('BeneficiarioModel', m, 'ben_email'),
+    ben_endereco: strictText('BeneficiarioModel', m, 'ben_endereco'),
+    ben_end_numero: textOrEmpty('BeneficiarioModel', m, 'ben_end_numero'),
+    ben_complemento: textOrEmpty('BeneficiarioModel', m, 'ben_complemento'),
+    ben_bairro: strictText('BeneficiarioModel', m, 'ben_bairro'),
+    ben_cep: strictText('BeneficiarioModel', m, 'ben_cep'),
+    ben_cidade: strictText('BeneficiarioModel', m, 'ben_cidade'),
+    ibge_id: strictText('BeneficiarioModel', m, 'ibge_id'),
+    ben_estado: strictText('BeneficiarioModel', m, 'ben_estado'),
+    ben_inclusao: strictText('BeneficiarioModel', m, 'ben_inclusao'),
+    ben_nomemae: strictText('BeneficiarioModel', m, 'ben_nomemae'),
+    ben_plano: strictText('BeneficiarioModel', m, 'ben_plano'),
+    emp_nome_cartao: textOrEmpty('BeneficiarioModel', m, 'emp_nome_cartao'),
+    cartao_txt_1: strictText('BeneficiarioModel', m, 'cartao_txt_1'),
+    cartao_txt_2: strictText('BeneficiarioModel', m, 'cartao_txt_2'),
+    cartao_txt_3: strictText('BeneficiarioModel', m, 'cartao_txt_3'),
+    cartao_txt_4: strictText('BeneficiarioModel', m, 'cartao_txt_4'),
+    cartao_txt_5: strictText('BeneficiarioModel', m, 'cartao_txt_5'),
+  };
+}
+
 /** A stored beneficiario map from its values in the order of its keys. */
 export function beneficiarioMap(v: readonly KvValue[]): KvMap {
   return {
@@ -140,6 +179,21 @@ export function financeiroJson(r: Readonly<FinanceiroLiteral>): FinanceiroLitera
   };
 }
 
+/** `fromJson` of a financeiro record: each key read as its table says; the first bad one fails. */
+export function financeiroFromJson(m: JsonMap): FinanceiroLiteral {
+  return {
+    rec_id: anyText(m, 'rec_id'),
+    rec_documento: strictText('FinanceiroModel', m, 'rec_documento'),
+    rec_vencimento: strictText('FinanceiroModel', m, 'rec_vencimento'),
+    rec_valor: strictText('FinanceiroModel', m, 'rec_valor'),
+    rec_data_pagamento: strictText('FinanceiroModel', m, 'rec_data_pagamento'),
+    rec_valor_pago: strictText('FinanceiroModel', m, 'rec_valor_pago'),
+    rec_linha_digitavel: strictText('FinanceiroModel', m, 'rec_linha_digitavel'),
+    link: strictText('FinanceiroModel', m, 'link'),
+    rec_vencido: anyText(m, 'rec_vencido'),
+  };
+}
+
 /** A stored financeiro map from its values in the order of its keys. */
 export function financeiroMap(v: readonly KvValue[]): KvMap {
   return {
@@ -194,6 +248,27 @@ export function credenciadoJson(r: Readonly<CredenciadoLiteral>): CredenciadoLit
   };
 }
 
+/** `fromJson` of a credenciado record: each key read as its table says; the first bad one fails. */
+export function credenciadoFromJson(m: JsonMap): CredenciadoLiteral {
+  return {
+    uni_id: anyText(m, 'uni_id'),
+    uni_exibir_valores: anyText(m, 'uni_exibir_valores'),
+    uni_horarios: strictText('CredenciadoModel', m, 'uni_horarios'),
+    uni_especialidades: strictText('CredenciadoModel', m, 'uni_especialidades'),
+    uni_procedimentos: strictText('CredenciadoModel', m, 'uni_procedimentos'),
+    cre_nome_divulgacao: textOrEmpty('CredenciadoModel', m, 'cre_nome_divulgacao'),
+    ctip_descricao: strictText('CredenciadoModel', m, 'ctip_descricao'),
+    uni_telefone1: strictText('CredenciadoModel', m, 'uni_telefone1'),
+    uni_url: textOrEmpty('CredenciadoModel', m, 'uni_url'),
+    uni_cep: strictText('CredenciadoModel', m, 'uni_cep'),
+    uni_endereco: strictText('CredenciadoModel', m, 'uni_endereco'),
+    uni_bairro: strictText('CredenciadoModel', m, 'uni_bairro'),
+    uni_cidade: strictText('CredenciadoModel', m, 'uni_cidade'),
+    cli_nome_fantasia: textOrEmpty('CredenciadoModel', m, 'cli_nome_fantasia'),
+    uni_source: strictText('CredenciadoModel', m, 'uni_source'),
+  };
+}
+
 /** A stored credenciado map from its values in the order of its keys. */
 export function credenciadoMap(v: readonly KvValue[]): KvMap {
   return {
@@ -228,6 +303,14 @@ export function especialidadeJson(r: Readonly<EspecialidadeLiteral>): Especialid
   };
 }
 
+/** `fromJson` of a especialidade record: each key read as its table says; the first bad one fails. */
+export function especialidadeFromJson(m: JsonMap): EspecialidadeLiteral {
+  return {
+    esp_id: anyText(m, 'esp_id'),
+    esp_descricao: strictText('EspecialidadeModel', m, 'esp_descricao'),
+  };
+}
+
 /** A stored especialidade map from its values in the order of its keys. */
 export function especialidadeMap(v: readonly KvValue[]): KvMap {
   return {
@@ -246,6 +329,14 @@ export function cidadeJson(r: Readonly<CidadeLiteral>): CidadeLiteral {
   return {
     ibge_id: r.ibge_id,
     ibge_cidade: r.ibge_cidade,
+  };
+}
+
+/** `fromJson` of a cidade record: each key read as its table says; the first bad one fails. */
+export function cidadeFromJson(m: JsonMap): CidadeLiteral {
+  return {
+    ibge_id: anyText(m, 'ibge_id'),
+    ibge_cidade: strictText('CidadeModel', m, 'ibge_cidade'),
   };
 }
 

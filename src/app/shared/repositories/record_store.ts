@@ -65,17 +65,21 @@ export abstract class RecordStore<R extends StoredRecord> {
    * sees from then on, with `written`, which settles when they are on disk or the write failed.
    */
   async handOverList(list: readonly unknown[]): Promise<{ written: Promise<void> }> {
-    const records: R[] = [];
+    // Each map converted and made into what the store keeps while it is at hand: one pass over a
+    // long list rather than two.
+    const entries: [string, KvMap][] = [];
+    const { fromJson, keyOf } = this.kind;
     let failure: { error: unknown } | null = null;
     for (const json of list) {
       try {
-        records.push(this.kind.fromJson(json));
+        const record = fromJson(json);
+        entries.push([keyOf(record), record.toJson()]);
       } catch (error) {
         failure = { error };
         break;
       }
     }
-    const handed = await this.handOverRecords(records);
+    const handed = await this.handOverEntries(entries);
     if (failure) {
       await handed.written;
       throw failure.error;
@@ -92,9 +96,12 @@ export abstract class RecordStore<R extends StoredRecord> {
 
   /** Records already converted, handed over in the two steps of `handOverList`. */
   async handOverRecords(records: readonly R[]): Promise<{ written: Promise<void> }> {
+    return this.handOverEntries(records.map((r) => [this.kind.keyOf(r), r.toJson()]));
+  }
+
+  /** `entries` hold maps that toJson made just now, and that nothing else holds. */
+  private async handOverEntries(entries: [string, KvMap][]): Promise<{ written: Promise<void> }> {
     const store = await this.opened;
-    // toJson makes each map just now, and nothing else holds it.
-    const entries: [string, KvMap][] = records.map((r) => [this.kind.keyOf(r), r.toJson()]);
     const written = entries.length > 0 ? store.putAll(entries, { handedOver: true }) : Promise.resolve();
     written.catch(() => undefined);
     return { written };

@@ -7,9 +7,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { projectRoot } from './settings';
+import { expect, test } from '@playwright/test';
 
-jest.setTimeout(300_000);
+import { projectRoot } from '../scripts/settings';
+
+// Two whole builds: a browser test's budget, not a unit test's.
+test.describe.configure({ mode: 'serial', timeout: 600_000 });
 
 const run = promisify(execFile);
 const env = {
@@ -23,7 +26,8 @@ const env = {
 const DEBUG_ID = /^\/\/# debugId=([0-9a-f-]{36})$/m;
 
 let scratch: string;
-beforeAll(async () => {
+test.beforeAll(async () => {
+  test.setTimeout(600_000);
   scratch = mkdtempSync(path.join(os.tmpdir(), 'debug-ids-'));
   await Promise.all([
     run(process.execPath, ['scripts/build_web.mjs', '--out', path.join(scratch, 'web')], {
@@ -47,7 +51,7 @@ beforeAll(async () => {
     ),
   ]);
 });
-afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+test.afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
 const filesIn = (dir: string, ending: string) =>
   readdirSync(dir, { recursive: true, withFileTypes: true })
