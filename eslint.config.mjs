@@ -4,6 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import boundaries from 'eslint-plugin-boundaries';
 import globals from 'globals';
 
+import { house } from './tools/lint_rules.mjs';
+
 // Dependencies point one way: brands -> app -> features -> shared -> platform. A feature reaches another
 // by its route; the app declares what it needs of a brand and never imports one.
 const layers = {
@@ -59,28 +61,6 @@ const brandEntry = {
   message: "only the entry point (index.ts) imports the build's brand",
 };
 
-// No failure is lost: a catch shows the error, rethrows it, or logs it with its place (a comment
-// alone does none of these).
-const house = {
-  rules: {
-    'no-silent-catch': {
-      meta: {
-        type: 'problem',
-        messages: {
-          silent:
-            'A catch must show the error, rethrow it, or log it with its place (log.warn / log.error); a comment alone is not enough.',
-        },
-        schema: [],
-      },
-      create: (context) => ({
-        CatchClause(node) {
-          if (node.body.body.length === 0) context.report({ node, messageId: 'silent' });
-        },
-      }),
-    },
-  },
-};
-
 export default tseslint.config(
   {
     ignores: [
@@ -109,8 +89,14 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
     plugins: { house },
     rules: { 'house/no-silent-catch': 'error' },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}'],
+    plugins: { house },
+    rules: { 'house/no-empty-catch': 'error' },
   },
   {
     // The build's brand is picked by the bundler for the entry point (index.ts) alone.

@@ -38,11 +38,21 @@ const carouselSource = path.join(
 // which nothing calls there.
 const reportsModule = path.join(__dirname, 'src', 'platform', 'error_reports', 'error_reports.ts');
 
+// The toolkit falls back to the full icon set (a 1.3 MB font) for icons it draws itself: under each
+// of the names it tries, it gets the app's own set instead, whose font holds the glyphs the app uses.
+const appIcons = path.join(__dirname, 'src', 'app', 'shared', 'widgets', 'app_icon.tsx');
+const fullIconSet = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+]);
+
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@brand/current') return { type: 'sourceFile', filePath: brandProfile };
   if (!reportsConfigured && moduleName === './sentry_reports' && context.originModulePath === reportsModule)
     return { type: 'empty' };
+  if (fullIconSet.has(moduleName)) return { type: 'sourceFile', filePath: appIcons };
   if (moduleName === 'react-native-reanimated-carousel')
     return { type: 'sourceFile', filePath: carouselSource };
   return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);

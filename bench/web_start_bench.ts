@@ -2,6 +2,9 @@
  * Cold start and start bundle of the web build against a blank app of the same stack (bench/blank_app:
  * Expo, React Native Web, Paper, navigation, MobX, gesture handler, reanimated; one button), both
  * built here and served by the demo server; headless Chromium, a fresh browser context per start.
+ * Signed in, each start finds the stores a sign-in through the screen left (under the brand's
+ * folder, where the build reads them). A start counts only once its screen is shown to be the one
+ * it names: the login form, or home with the member's name in the drawer.
  *
  *   npm run bench -- web_start
  *   BENCH_BRAND=corvana BENCH_STARTS=11 npm run bench -- web_start
@@ -16,23 +19,27 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
+import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { startDevServer } from '../devserver/server';
 import { chromiumPath } from '../e2e/chromium_path';
 import { defaultBrandKey } from '../src/brands/brand_table';
-import { encodeFrame } from '../src/platform/kv_store';
 import { toolSettingDefaults } from '../src/setting_defaults';
-import { describe, median, ratios } from './stats';
+import { describe, ratios } from './stats';
 
 const root = path.resolve(__dirname, '..');
 const starts = Number(process.env.BENCH_STARTS) || Number(toolSettingDefaults.BENCH_STARTS);
 const brand = process.env.BENCH_BRAND || defaultBrandKey;
 
-/** What counts as drawn: the blank app's button, the login form's first field, the home page. */
+/**
+ * What counts as drawn by the app (under its root: a screen painted into the page before the script
+ * runs is not the app): the blank app's button, the login form's first field, the home page.
+ */
 const FIRST_CONTROL = {
-  blank: '[data-testid="first-control"]',
-  signedOut: 'input',
-  signedIn: '[data-testid="home-page"] [aria-label="Abrir menu"]',
+  blank: '#root [data-testid="first-control"]',
+  signedOut: '#root [data-testid^="login-page"] input',
+  signedIn: '#root [data-testid="home-page"] [aria-label="Abrir menu"]',
 };
+const [member] = DEMO_CREDENTIALS;
 
 function runCommand(cmd: string, args: string[], cwd: string, env: Record<string, string>): void {
   const result = spawnSync(cmd, args, {
@@ -43,7 +50,7 @@ function runCommand(cmd: string, args: string[], cwd: string, env: Record<string
   if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}`);
 }
 
-async function buildBlank(out: string): Promise<void> {
+export async function buildBlank(out: string): Promise<void> {
   await fs.rm(out, { recursive: true, force: true });
   const metroTmp = `${out}.metro`;
   await fs.mkdir(metroTmp, { recursive: true });
@@ -60,7 +67,7 @@ async function buildBlank(out: string): Promise<void> {
   );
 }
 
-async function buildApp(out: string): Promise<void> {
+export async function buildApp(out: string): Promise<void> {
   await fs.rm(out, { recursive: true, force: true });
   runCommand('node', ['scripts/build_web.mjs', '--out', out], root, { EXPO_PUBLIC_BRAND: brand });
 }
@@ -143,39 +150,144 @@ function timeFromPress(key: string, selector: string): string {
   })();`;
 }
 
-/** Milliseconds from navigation start to the first time `selector` matches a laid-out element. */
-async function coldStart(browser: Browser, url: string, selector: string, hash = ''): Promise<number> {
+/** A start's figures, in milliseconds from navigation start. */
+interface StartTimes {
+  /** The first paint with content: the painted first screen where the page has one. */
+  fcp: number;
+  /** The largest paint while the start ran. */
+  lcp: number;
+  /** The app's own first control laid out. */
+  drawn: number;
+}
+
+export type Screen = 'blank' | 'signedOut' | 'signedIn';
+
+/** One cold start in a fresh context, checked to have shown the screen it names. */
+async function coldStart(
+  browser: Browser,
+  url: string,
+  screen: Screen,
+  stores: Stores = [],
+): Promise<StartTimes> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
     // Every start first visits a page of the origin, so that all three pay for the same steps.
-    await seedSession(page, url, hash);
-    await page.addInitScript(watchFor('__drawnAt', selector));
+    await seedStores(page, url, stores);
+    await page.addInitScript(watchFor('__drawnAt', FIRST_CONTROL[screen]));
+    await page.addInitScript(`(() => {
+      window.__lcp = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__lcp = Math.max(window.__lcp, e.startTime);
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    })();`);
     await page.goto(url);
-    await page.waitForFunction('window.__drawnAt !== undefined');
-    return (await page.evaluate('window.__drawnAt')) as number;
+    // Polled by a function, not a string predicate: the hosting's policy (no unsafe-eval) refuses
+    // the latter. The time itself comes from the watcher, so the poll's period does not count.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const timer = setInterval(() => {
+            if ((window as { __drawnAt?: number }).__drawnAt === undefined) return;
+            clearInterval(timer);
+            resolve();
+          }, 5);
+        }),
+    );
+    const drawn = (await page.evaluate('window.__drawnAt')) as number;
+    // A frame more, so that the paint of what was drawn is in the largest-paint entries too.
+    await page.evaluate(
+      () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
+    );
+    const fcp = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1,
+    );
+    const lcp = (await page.evaluate('window.__lcp')) as number;
+    await assertScreen(page, screen);
+    return { fcp, lcp, drawn };
   } finally {
     await context.close();
   }
 }
 
-/** Stores a session hash (none when empty) the way the app keeps it, from a page of the origin that runs no app. */
-async function seedSession(page: Page, url: string, hash: string): Promise<void> {
+/** Refuses a start whose screen is not the one it is counted as. */
+export async function assertScreen(page: Page, screen: Screen): Promise<void> {
+  const shows = async (check: () => Promise<unknown>) => {
+    try {
+      await check();
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  const ok =
+    screen === 'blank'
+      ? await shows(() => page.getByRole('button', { name: /Tocar/ }).waitFor({ timeout: 10_000 }))
+      : screen === 'signedOut'
+        ? await shows(() => page.getByRole('button', { name: 'Acessar' }).waitFor({ timeout: 10_000 }))
+        : await shows(async () => {
+            await page.getByRole('button', { name: 'Abrir menu' }).click({ timeout: 10_000 });
+            await page.getByText(new RegExp(member.ben_nome, 'i')).first().waitFor({ timeout: 10_000 });
+          });
+  if (!ok) {
+    const shown =
+      (await page.locator('#root [data-testid$="-page"]').first().getAttribute('data-testid')) ?? 'none';
+    throw new Error(`The ${screen} start did not show its screen (page shown: ${shown}); it is not counted.`);
+  }
+}
+
+/** The files of the stores under the brand's folder, as a sign-in left them. */
+export type Stores = { path: string; bytes: number[] }[];
+
+/** Signs the demo member in through the screen, then copies the stores the app wrote. */
+export async function signedInStores(browser: Browser, url: string): Promise<Stores> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    const app = page.locator('#root');
+    await app.getByLabel(/^CPF/).fill(member.cpf);
+    await app.getByLabel('Nascimento', { exact: true }).fill(member.nascimento);
+    await app.getByRole('button', { name: 'Acessar' }).click();
+    await page.locator(FIRST_CONTROL.signedIn).waitFor({ timeout: 30_000 });
+    // Read from a page that runs no app, so that no store is held open.
+    await seedStores(page, url, []);
+    const stores = (await page.evaluate(async (folder: string) => {
+      const files: { path: string; bytes: number[] }[] = [];
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle(folder);
+      for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+        if (handle.kind !== 'file') continue;
+        const data = await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer();
+        files.push({ path: name, bytes: Array.from(new Uint8Array(data)) });
+      }
+      return files;
+    }, brand)) as Stores;
+    if (!stores.some((f) => f.path.startsWith('sessao')))
+      throw new Error('The sign-in left no session store.');
+    return stores;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Writes the given store files under the brand's folder, from a page of the origin that runs no app. */
+export async function seedStores(page: Page, url: string, stores: Stores): Promise<void> {
   const seedUrl = `${url}__bench_seed`;
   await page.route(seedUrl, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
   );
   await page.goto(seedUrl);
-  if (hash === '') return;
+  if (stores.length === 0) return;
   await page.evaluate(
-    async (bytes: number[]) => {
-      const dir = await navigator.storage.getDirectory();
-      const file = await dir.getFileHandle('sessao.kvlog', { create: true });
-      const writable = await file.createWritable();
-      await writable.write(new Uint8Array(bytes));
-      await writable.close();
+    async ({ folder, files }: { folder: string; files: Stores }) => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle(folder, { create: true });
+      for (const file of files) {
+        const writable = await (await dir.getFileHandle(file.path, { create: true })).createWritable();
+        await writable.write(new Uint8Array(file.bytes));
+        await writable.close();
+      }
     },
-    Array.from(encodeFrame('hash', hash)),
+    { folder: brand, files: stores },
   );
 }
 
@@ -183,7 +295,11 @@ async function seedSession(page: Page, url: string, hash: string): Promise<void>
  * Signed in, from the home page: milliseconds from pressing a drawer item to its screen being laid
  * out, the first time (its code may still be on the way) and again after going back.
  */
-async function firstOpens(browser: Browser, url: string): Promise<Record<string, [number, number]>> {
+async function firstOpens(
+  browser: Browser,
+  url: string,
+  stores: Stores,
+): Promise<Record<string, [number, number]>> {
   const screens: [string, string][] = [
     ['Cartão Virtual', '[data-testid="virtual-card-body"]'],
     ['Financeiro', '[data-testid="financeiro-page"]'],
@@ -194,7 +310,7 @@ async function firstOpens(browser: Browser, url: string): Promise<Record<string,
     const context = await browser.newContext();
     try {
       const page = await context.newPage();
-      await seedSession(page, url, 'bench-hash');
+      await seedStores(page, url, stores);
       await page.goto(url);
       await page.locator(FIRST_CONTROL.signedIn).waitFor();
       for (let round = 0; round < 2; round++) {
@@ -258,41 +374,62 @@ export async function run(): Promise<void> {
   );
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
-    const blankTimes: number[] = [];
-    const times = subjects.map(() => ({ signedOut: [] as number[], signedIn: [] as number[] }));
+    const stores = await Promise.all(servers.map((server) => signedInStores(browser, server.url)));
+    const blankTimes: StartTimes[] = [];
+    const times = subjects.map(() => ({ signedOut: [] as StartTimes[], signedIn: [] as StartTimes[] }));
     // Interleaved, so that a busy moment of the machine weighs on every series alike; one warm-up
     // round, not counted: the first launch of each page pays for the disk cache.
     for (let i = -1; i < starts; i++) {
-      const b = await coldStart(browser, blankServer.url, FIRST_CONTROL.blank);
+      const b = await coldStart(browser, blankServer.url, 'blank');
       if (i >= 0) blankTimes.push(b);
       for (const [at, server] of servers.entries()) {
-        const o = await coldStart(browser, server.url, FIRST_CONTROL.signedOut);
-        const si = await coldStart(browser, server.url, FIRST_CONTROL.signedIn, 'bench-hash');
+        const o = await coldStart(browser, server.url, 'signedOut');
+        const si = await coldStart(browser, server.url, 'signedIn', stores[at]);
         if (i < 0) continue;
         times[at].signedOut.push(o);
         times[at].signedIn.push(si);
       }
     }
-    const blankMs = median(blankTimes);
-    console.log(`\nCold start, medians of ${starts} rounds (fresh browser context each):`);
-    console.log(`  blank app, to its button                 ${blankMs.toFixed(0)} ms`);
+    const figures: [keyof StartTimes, string][] = [
+      ['fcp', 'first contentful paint'],
+      ['lcp', 'largest contentful paint'],
+      ['drawn', "the app's first control drawn"],
+    ];
+    console.log(`\nCold start, ms from navigation, ${starts} rounds (fresh browser context each):`);
+    const row = (label: string, series: StartTimes[], figure: keyof StartTimes) =>
+      `    ${label.padEnd(34)} ${describe(
+        series.map((t) => t[figure]),
+        ' ms',
+      )}`;
+    for (const [figure, what] of figures) {
+      console.log(`  ${what}:`);
+      console.log(row('blank app', blankTimes, figure));
+      for (const [at, { name }] of subjects.entries()) {
+        console.log(row(`${name}, signed out (login)`, times[at].signedOut, figure));
+        console.log(row(`${name}, signed in (home)`, times[at].signedIn, figure));
+      }
+    }
+    console.log('\n  / the blank app, round by round (the app drawn):');
     for (const [at, { name }] of subjects.entries()) {
-      for (const [series, label] of [
-        ['signedOut', 'signed out, to the first control'],
-        ['signedIn', 'signed in, to home'],
-      ] as const) {
-        const ms = median(times[at][series]);
+      for (const series of ['signedOut', 'signedIn'] as const) {
         // The ratio of each round's pair, so that a slow round counts once, for both.
         console.log(
-          `  ${`${name}, ${label}`.padEnd(40)} ${ms.toFixed(0)} ms; / the blank app ` +
-            describe(ratios(times[at][series], blankTimes)),
+          `    ${`${name}, ${series === 'signedOut' ? 'signed out' : 'signed in'}`.padEnd(34)} ` +
+            describe(
+              ratios(
+                times[at][series].map((t) => t.drawn),
+                blankTimes.map((t) => t.drawn),
+              ),
+            ),
         );
       }
     }
 
     for (const [at, { name }] of subjects.entries()) {
       console.log(`\nOpening a screen from the home drawer (${name}), first time / second time:`);
-      for (const [item, [first, second]] of Object.entries(await firstOpens(browser, servers[at].url))) {
+      for (const [item, [first, second]] of Object.entries(
+        await firstOpens(browser, servers[at].url, stores[at]),
+      )) {
         console.log(`  ${item.padEnd(16)} ${first.toFixed(0)} ms / ${second.toFixed(0)} ms`);
       }
     }

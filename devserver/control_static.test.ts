@@ -1,11 +1,14 @@
 import packageJson from '../package.json';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 
 import { DEMO_CREDENTIALS } from './demo_credentials';
 import { startDevServer, type DevServer } from './server';
+import { chooseEncoding } from './static_files';
 import { client, rawGet } from './test_client';
 
 const [maria] = DEMO_CREDENTIALS;
@@ -163,6 +166,43 @@ describe('CORS', () => {
   });
 });
 
+const bigScript = Array.from({ length: 2000 }, (_, i) => `export const v${i} = ${i};`).join('\n');
+const bigPicture = Buffer.alloc(4096, 7);
+const served: Record<string, Buffer> = {
+  '_expo/static/large.js': Buffer.from(bigScript),
+  'large.png': bigPicture,
+  'sw.js': Buffer.from('self.skipWaiting()'),
+};
+
+/** A GET with the given Accept-Encoding, the body as sent (fetch would decode it). */
+function bytesGet(
+  port: number,
+  path: string,
+  acceptEncoding: string,
+): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const headers = acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {};
+    const req = request({ host: '127.0.0.1', port, path, method: 'GET', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+test.each([
+  ['br;q=0.5, gzip;q=0.9', 'gzip'],
+  ['*', 'br'],
+  ['*;q=0, gzip', 'gzip'],
+  ['GZIP', 'gzip'],
+  ['deflate', undefined],
+  [undefined, undefined],
+])('Accept-Encoding %p chooses %p', (header, chosen) => {
+  expect(chooseEncoding(header)).toBe(chosen);
+});
+
 describe('static web app', () => {
   let server: DevServer;
   let api: ReturnType<typeof client>;
@@ -174,6 +214,8 @@ describe('static web app', () => {
     writeFileSync(join(site, 'icon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
     writeFileSync(join(site, 'manifest.webmanifest'), '{"name":"app"}');
     writeFileSync(join(site, 'sw.js'), 'self.skipWaiting()');
+    writeFileSync(join(site, '_expo', 'static', 'large.js'), served['_expo/static/large.js']);
+    writeFileSync(join(site, 'large.png'), served['large.png']);
     writeFileSync(join(tmp, 'secret.txt'), 'outside the site');
     symlinkSync(join(tmp, 'secret.txt'), join(site, 'link.txt'));
     server = await startDevServer({ port: 0, dbPath: ':memory:', staticDir: site });
@@ -210,6 +252,35 @@ describe('static web app', () => {
       const answer = await rawGet(server.port, path);
       expect(answer.status).toBe(403);
       expect(answer.body).not.toContain('outside the site');
+    },
+  );
+
+  test.each([
+    // What a browser sends, what an old client or a proxy sends, and refusals.
+    ['gzip, deflate, br, zstd', '_expo/static/large.js', 'br'],
+    ['gzip', '_expo/static/large.js', 'gzip'],
+    ['br;q=0, gzip', '_expo/static/large.js', 'gzip'],
+    ['', '_expo/static/large.js', undefined],
+    ['identity', '_expo/static/large.js', undefined],
+    // A picture is compressed already, and a small text gains less than its headers.
+    ['gzip, br', 'large.png', undefined],
+    ['gzip, br', 'sw.js', undefined],
+  ])(
+    'Accept-Encoding "%s" on /%s: sent as %s, the same bytes once decoded',
+    async (accept, path, encoding) => {
+      const answer = await bytesGet(server.port, `/${path}`, accept);
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      const decoded =
+        encoding === 'br'
+          ? brotliDecompressSync(answer.body)
+          : encoding === 'gzip'
+            ? gunzipSync(answer.body)
+            : answer.body;
+      expect(decoded.equals(served[path])).toBe(true);
+      if (encoding) {
+        expect(answer.body.length).toBeLessThan(decoded.length / 4);
+        expect(answer.headers['vary']).toBe('Accept-Encoding');
+      }
     },
   );
 

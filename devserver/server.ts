@@ -307,7 +307,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   const reserved = /^\/(mobile|cep|boleto|__control)(\/|$)/;
   if (staticFiles) {
-    app.get('*', (c) => (reserved.test(c.req.path) ? c.notFound() : staticFiles.respond(c.req.path)));
+    app.get('*', (c) =>
+      reserved.test(c.req.path)
+        ? c.notFound()
+        : staticFiles.respond(c.req.path, c.req.header('Accept-Encoding')),
+    );
   }
 
   app.notFound((c) => c.json(fail('Não encontrado.'), 404));

@@ -1,5 +1,7 @@
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, relative, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { hostingHeaders } from './hosting_headers';
 
@@ -30,6 +32,44 @@ export function contentType(file: string): string {
   return CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+// Pictures and woff2 are compressed already; a ttf, an ico or a text gains.
+const COMPRESSIBLE =
+  /^(text\/|application\/(json|manifest\+json|wasm)|image\/(svg\+xml|x-icon)|font\/(ttf|otf))/;
+// Below this the headers outweigh what compression saves.
+const MIN_COMPRESSED_BYTES = 1024;
+
+export type Encoding = 'br' | 'gzip';
+
+/** The encoding to answer with: brotli where the client takes it, else gzip, else none. */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding | undefined {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    accepted.set(name, q ? Number(q[1]) : 1);
+  }
+  const weight = (name: Encoding) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  if (weight('br') > 0 && weight('br') >= weight('gzip')) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return undefined;
+}
+
+function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
+  return encoding === 'br'
+    ? brotli(body, {
+        params: {
+          // 11 takes seconds on the start bundle; 9 is within a tenth of it at a twentieth of the time.
+          [constants.BROTLI_PARAM_QUALITY]: 9,
+          [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      })
+    : gzipped(body, { level: 9 });
+}
+
 function inside(root: string, target: string): boolean {
   return target === root || target.startsWith(root + sep);
 }
@@ -54,6 +94,9 @@ async function fileAt(path: string): Promise<string | undefined> {
  * the folder (encoded "..", symlinks) are refused.
  */
 export class StaticFiles {
+  /** Compressed bodies by file, encoding and version: each file is compressed once per build. */
+  private readonly compressed = new Map<string, Promise<Buffer>>();
+
   private constructor(
     private readonly root: string,
     private readonly connectOrigins: readonly string[],
@@ -66,7 +109,8 @@ export class StaticFiles {
     return new StaticFiles(root, connectOrigins);
   }
 
-  async respond(pathname: string): Promise<Response> {
+  /** `acceptEncoding`: the request's Accept-Encoding; texts are sent compressed where it allows. */
+  async respond(pathname: string, acceptEncoding?: string): Promise<Response> {
     let decoded: string;
     try {
       decoded = decodeURIComponent(pathname);
@@ -84,9 +128,26 @@ export class StaticFiles {
     const body = await readFile(real);
     // The headers follow the file served: a missing bundle answered with the page is no-cache too.
     const served = '/' + relative(this.root, real).split(sep).join('/');
-    return new Response(new Uint8Array(body), {
-      status: 200,
-      headers: { ...hostingHeaders(served, this.connectOrigins), 'Content-Type': contentType(real) },
-    });
+    const type = contentType(real);
+    const headers: Record<string, string> = {
+      ...hostingHeaders(served, this.connectOrigins),
+      'Content-Type': type,
+    };
+    if (!COMPRESSIBLE.test(type) || body.length < MIN_COMPRESSED_BYTES) {
+      return new Response(new Uint8Array(body), { status: 200, headers });
+    }
+    // A cache between the server and the browser must keep one copy per encoding.
+    headers['Vary'] = 'Accept-Encoding';
+    const encoding = chooseEncoding(acceptEncoding);
+    if (!encoding) return new Response(new Uint8Array(body), { status: 200, headers });
+    const info = await stat(real);
+    const key = `${encoding}\0${real}\0${info.size}\0${info.mtimeMs}`;
+    let packed = this.compressed.get(key);
+    if (!packed) {
+      packed = compress(body, encoding);
+      this.compressed.set(key, packed);
+    }
+    headers['Content-Encoding'] = encoding;
+    return new Response(new Uint8Array(await packed), { status: 200, headers });
   }
 }

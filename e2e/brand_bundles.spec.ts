@@ -115,7 +115,7 @@ test.describe('web start bundle', () => {
       const files = filesUnder(dir).map((f) => path.relative(dir, f).split(path.sep).join('/'));
       expect(
         files.filter((f) => /\.(ttf|otf|woff2?)$/.test(f)).map((f) => path.basename(f).split('.')[0]),
-      ).toEqual(['MaterialCommunityIcons']);
+      ).toEqual(['app_icons']);
       const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
       const started = [...html.matchAll(/<script[^>]+src="\/?([^"]+)"/g)].map((m) => m[1]);
       const later = files.filter((f) => f.endsWith('.js') && !started.includes(f));

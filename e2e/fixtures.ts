@@ -39,8 +39,10 @@ export class AppDriver {
     readonly brand: BrandKey = defaultBrandKey,
   ) {}
 
+  /** Opens the app; ends once the app has taken the page's painted first screen over. */
   async open(): Promise<void> {
     await this.page.goto(this.server.url);
+    await expect(this.page.locator('#first-screen')).toHaveCount(0);
   }
 
   async fault(fault: Record<string, unknown>): Promise<void> {

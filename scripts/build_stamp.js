@@ -24,6 +24,7 @@ const BUILD_SOURCES = [
   'scripts/build_stamp.js',
   'scripts/installable_web_app.mjs',
   'scripts/service_worker.js',
+  'scripts/first_screen.mjs',
   // Expo reads EXPO_PUBLIC_ values from these too when it exports.
   '.env',
   '.env.local',

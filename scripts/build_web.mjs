@@ -87,6 +87,18 @@ console.log(
   `${setSourceMapsAside(outDir, mapsDir)} source maps set aside in ${path.relative(root, mapsDir)}/`,
 );
 try {
+  const { paintFirstScreen } = await import('./first_screen.mjs');
+  const { painted } = await paintFirstScreen({ outDir, brand });
+  console.log(
+    painted
+      ? 'First screen painted into index.html.'
+      : 'No Chromium found (apt-get install -y chromium, or CHROMIUM_PATH): index.html paints no first screen.',
+  );
+} catch (error) {
+  console.error(`Painting the first screen failed: ${error instanceof Error ? error.message : error}`);
+  process.exit(1);
+}
+try {
   const { makeInstallable } = await import('./installable_web_app.mjs');
   const worker = await makeInstallable({ outDir, brand });
   console.log(

@@ -1,7 +1,15 @@
 // Turns an exported web build into an installable app that opens with no network: the brand's
 // manifest and icons, their links in the page, and a service worker that precaches the build.
 import { createHash } from 'node:crypto';
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -149,6 +157,10 @@ function precacheOptions(outDir, brand) {
       '_expo/static/**/*.{js,css}',
       'assets/node_modules/**/*',
       `assets/assets/${brand}/**/*`,
+      // The app's icon font (the page usually carries it inline).
+      'assets/assets/fonts/**/*',
+      // The page's first lines, where the build painted its first screen.
+      ...(existsSync(path.join(outDir, 'first-screen.js')) ? ['first-screen.js'] : []),
     ],
     globIgnores: ['**/*.map'],
     // Metro names bundles and assets by content hash: those need no revision of their own.

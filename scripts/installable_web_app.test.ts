@@ -25,7 +25,8 @@ function exported(name: string): string {
     'build-stamp.json': '{}',
     [`assets/assets/tavessa/logotipo.${HASH}.png`]: 'own picture',
     [`assets/assets/corvana/logotipo.${HASH}.png`]: 'picture of another brand',
-    [`assets/node_modules/@expo/vector-icons/Fonts/MaterialIcons.${HASH}.ttf`]: 'font',
+    [`assets/assets/fonts/app_icons.${HASH}.ttf`]: 'font',
+    [`assets/node_modules/@react-navigation/elements/lib/module/assets/back-icon.${HASH}.png`]: 'arrow',
   };
   for (const [file, content] of Object.entries(files)) {
     mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
@@ -78,7 +79,8 @@ describe('makeInstallable', () => {
         '/pwa/apple-touch-icon.png',
         `/${BUNDLE}`,
         `/assets/assets/tavessa/logotipo.${HASH}.png`,
-        `/assets/node_modules/@expo/vector-icons/Fonts/MaterialIcons.${HASH}.ttf`,
+        `/assets/assets/fonts/app_icons.${HASH}.ttf`,
+        `/assets/node_modules/@react-navigation/elements/lib/module/assets/back-icon.${HASH}.png`,
       ].sort(),
     );
     // Hashed names carry their version; the others get a revision.

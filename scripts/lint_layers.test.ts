@@ -16,7 +16,12 @@ interface Finding {
   rules: string[];
 }
 
-const layerRules = new Set(['boundaries/dependencies', 'no-restricted-imports', 'house/no-silent-catch']);
+const layerRules = new Set([
+  'boundaries/dependencies',
+  'no-restricted-imports',
+  'house/no-silent-catch',
+  'house/no-empty-catch',
+]);
 
 // Lints each case as if its code were the whole file at `file` (a real file of that layer), or the
 // file itself when no code is given, and returns the layer rules that fired.
@@ -41,7 +46,8 @@ function lint(cases: Case[]): Finding[] {
   if (run.status !== 0) throw new Error(run.stderr);
   return (JSON.parse(run.stdout) as Finding[]).map((f) => ({
     file: f.file,
-    rules: f.rules.filter((r) => layerRules.has(r)),
+    // A case that does not parse would pass for the wrong reason: its parse error shows.
+    rules: f.rules.filter((r) => layerRules.has(r) || r.startsWith('Parsing error')),
   }));
 }
 
@@ -157,6 +163,87 @@ const cases: [string, Case, string[]][] = [
     [],
   ],
   ['a catch that rethrows', { file: platformFile, code: catching('throw error;') }, []],
+  [
+    'a catch that answers false',
+    { file: profileFile, code: catching('return false;') },
+    ['house/no-silent-catch'],
+  ],
+  [
+    'a catch that answers a constant after a comment',
+    { file: platformFile, code: catching('// offline: nothing to do\n    return { ok: false };') },
+    ['house/no-silent-catch'],
+  ],
+  [
+    'a catch that returns a typed failure',
+    { file: profileFile, code: catching("return { kind: 'failure', error };") },
+    [],
+  ],
+  [
+    'a catch that shows the error',
+    {
+      file: profileFile,
+      code:
+        'export class C {\n  errorMessage = "";\n  async f(g: () => Promise<void>): Promise<void> {\n' +
+        '    try {\n      await g();\n    } catch {\n      this.errorMessage = "Falha";\n    }\n  }\n}\n',
+    },
+    [],
+  ],
+  [
+    'a catch that keeps the error for its caller',
+    {
+      file: platformFile,
+      code: catching('failure = { error };').replace('try {', 'let failure: unknown;\n  try {'),
+    },
+    [],
+  ],
+  [
+    'a catch that hands the error to a rejection',
+    {
+      file: platformFile,
+      code: catching('done(error);').replace(
+        'g: () => Promise<void>',
+        'g: () => Promise<void>, done: (e: unknown) => void',
+      ),
+    },
+    [],
+  ],
+  ...(
+    [
+      ['.catch(() => undefined)', 'p.catch(() => undefined)'],
+      ['.catch(() => ({ dir: undefined }))', 'p.catch(() => ({ dir: undefined }))'],
+      ['.catch(() => {})', 'p.catch(() => {})'],
+      ['.then(ok, () => false)', 'p.then(() => true, () => false)'],
+      ['.catch(function () { return null; })', 'p.catch(function () { return null; })'],
+    ] as const
+  ).map(([name, expr]): [string, Case, string[]] => [
+    `a handler turning a rejection into a constant: ${name}`,
+    { file: platformFile, code: `export const f = (p: Promise<unknown>) => ${expr};\n` },
+    ['house/no-silent-catch'],
+  ]),
+  [
+    'a handler that logs with its place, and a promise settled later',
+    {
+      file: platformFile,
+      code:
+        "import { log } from '../log/log';\nimport { settleLater } from '../log/settle_later';\n" +
+        "export const f = (p: Promise<unknown>) => p.catch((e: unknown) => log.warn('f', e));\n" +
+        "export const g = (p: Promise<unknown>) => settleLater(p, 'g');\n",
+    },
+    [],
+  ],
+  [
+    'a test turning a rejection into a constant to look at what it left',
+    {
+      file: 'src/platform/files/file_port.test.ts',
+      code: 'export const f = (p: Promise<unknown>) => p.catch(() => undefined);\n',
+    },
+    [],
+  ],
+  [
+    'an empty catch in a test',
+    { file: 'src/platform/files/file_port.test.ts', code: catching('') },
+    ['house/no-empty-catch'],
+  ],
 ];
 
 test('lint holds the layers (brands -> app -> features -> shared -> platform) and lets no catch pass in silence', () => {

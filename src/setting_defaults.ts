@@ -46,6 +46,7 @@ export const toolSettingDefaults = {
   /** the VM of hermes-engine-cli kept outside the project */
   HERMES_BIN: undefined,
   BENCH_STARTS: '9',
+  BENCH_LIGHTHOUSE_ROUNDS: '3',
   /** the brand table's default brand */
   BENCH_BRAND: undefined,
   BENCH_APP_DIST: undefined,

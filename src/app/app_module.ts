@@ -48,6 +48,8 @@ export interface AppPlatform {
   /** Where an older build left stores: moved into `documentsDir` when surely this brand's, else erased. */
   olderStores?: OlderStores;
   secure: SecureStorage | null;
+  /** Told whether a session is stored, each time that is read or changes. */
+  onSignedIn?: (signedIn: boolean) => void;
   fetch?: FetchLike;
   launcher?: Launcher;
   clipboard?: Clipboard;
@@ -137,7 +139,7 @@ export class AppModule extends Module {
   }
 
   private newSessaoStore(): SessaoStore {
-    const { files, documentsDir, secure, olderStores } = this.platform;
-    return new SessaoStore({ files, dir: documentsDir, secure, olderStores });
+    const { files, documentsDir, secure, olderStores, onSignedIn } = this.platform;
+    return new SessaoStore({ files, dir: documentsDir, secure, olderStores, onSignedIn });
   }
 }

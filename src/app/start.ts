@@ -8,6 +8,7 @@ import { watchAppUpdates } from '../platform/app_updates/app_updates';
 import { releaseName, startErrorReports } from '../platform/error_reports/error_reports';
 import { log } from '../platform/log/log';
 import { createDefaultFiles, documentsDirectory } from '../platform/files/default_files';
+import { handOverFirstScreen, rememberSignedIn } from '../platform/first_screen/first_screen';
 import { joinPath } from '../platform/files/file_port';
 import { Modular } from '../platform/modular';
 import { createDefaultSecureStorage } from '../platform/secure_storage/default_secure_storage';
@@ -17,6 +18,7 @@ import type { BrandProfile } from './brand_contract';
 import { setBrandGlobals } from './brand_build';
 import { appVersion } from './shared/app_version';
 import { SessaoStore } from './shared/repositories/sessao_store';
+import { routes } from './shared/routes';
 import { SnackbarQueue } from './shared/snackbar_queue';
 
 /** A web build served by the demo server talks to its own origin. */
@@ -50,14 +52,10 @@ export function storeFolders(
 /** True when `origin` is the origin of one of the given addresses. */
 export function servedAt(origin: string | undefined, addresses: readonly (string | undefined)[]): boolean {
   if (!origin) return false;
-  return addresses.some((address) => {
-    try {
-      return !!address && new URL(address).origin === origin;
-    } catch {
-      // Not an address: it names no origin.
-      return false;
-    }
-  });
+  // Text that is no address names no origin.
+  return addresses.some(
+    (address) => !!address && URL.canParse(address) && new URL(address).origin === origin,
+  );
 }
 
 /** Only a build given a DSN reports anything; its reports say which brand and version failed. */
@@ -93,8 +91,12 @@ export function startBrand(build: BrandProfile): void {
       servedAt(webOrigin(), [buildEnv.EXPO_PUBLIC_SERVER_URL || build.defaultServerUrl]),
     ),
     secure: createDefaultSecureStorage(),
+    // The web page's first lines paint the splash instead of the sign-in form from it.
+    onSignedIn: (signedIn) => rememberSignedIn(build.key, signedIn),
   });
   registerRootComponent(AppWidget);
+  // The page painted before the script ran stays over the app until its first page is drawn.
+  void handOverFirstScreen(() => ![routes.splash.path, ''].includes(Modular.to.currentPath));
   offerUpdates(Modular.get(SnackbarQueue));
 }
 

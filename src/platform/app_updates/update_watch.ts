@@ -1,3 +1,6 @@
+import { log } from '../log/log';
+import { settleLater } from '../log/settle_later';
+
 /** Shows the member that a new version waits; `reload` switches to it. */
 export type UpdateOffer = (reload: () => void) => void;
 
@@ -34,8 +37,9 @@ export async function watchServiceWorker(watch: UpdateWatch): Promise<void> {
   let registration: ServiceWorkerRegistration;
   try {
     registration = await watch.container.register(watch.scriptUrl, { scope: '/', updateViaCache: 'none' });
-  } catch {
+  } catch (error) {
     // No worker on this host: the app works as before, online only.
+    log.warn('watchServiceWorker: registering the worker', error);
     return;
   }
   let reloadOnSwitch = false;
@@ -84,8 +88,7 @@ export async function watchServiceWorker(watch: UpdateWatch): Promise<void> {
   });
   watch.onCheckMoment(() => {
     if (unanswered && registration.waiting === unanswered) offer(unanswered);
-    registration.update().catch(() => {
-      // Offline or the host is down: the next moment tries again.
-    });
+    // Offline or the host is down: the next moment tries again.
+    settleLater(registration.update(), 'watchServiceWorker: looking for a new version');
   });
 }

@@ -3,6 +3,7 @@ import { promises as fs } from 'node:fs';
 import * as nodePath from 'node:path';
 
 import { FileLockedError, type FileLock, type FilePort } from './file_port';
+import { log } from '../log/log';
 
 // Node has no advisory file locks without a native addon. Between processes a lock is a holder
 // file beside the lock file, created only when absent and naming the holding process; a holder
@@ -75,7 +76,8 @@ async function takeHolder(lockPath: string): Promise<string> {
         if (isNotFound(e)) continue;
         throw e;
       }
-      if ((await readOrUndefined(stale)) !== theirs) await fs.link(stale, holder).catch(() => undefined);
+      if ((await readOrUndefined(stale)) !== theirs)
+        await fs.link(stale, holder).catch((e: unknown) => log.warn('NodeFiles.lock: giving a lock back', e));
       await fs.rm(stale, { force: true });
     }
     throw new FileLockedError(lockPath);

@@ -1,5 +1,6 @@
 import { FileError, FileLockedError, joinPath, type FileLock, type FilePort } from './file_port';
 import { OpfsSyncWriter, SyncWriteUnsupported } from './opfs_sync_writer';
+import { log } from '../log/log';
 
 /** Not yet in the DOM typings: renaming inside the origin private file system. */
 interface MovableHandle {
@@ -34,7 +35,11 @@ export class OpfsFiles implements FilePort {
 
   async exists(path: string): Promise<boolean> {
     this.listed.clear();
-    const { dir, name } = await this.locate(path, false).catch(() => ({ dir: undefined, name: '' }));
+    const { dir, name } = await this.locate(path, false).catch((e: unknown) => {
+      // A missing folder on the way is the plain "no"; anything else is worth a line too.
+      if (!isMissing(e)) log.warn('OpfsFiles.exists', e);
+      return { dir: undefined, name: '' };
+    });
     if (!dir) return false;
     if (name === '') return true;
     for (const kind of ['file', 'directory'] as const) {
@@ -224,7 +229,7 @@ async function writeAndClose(w: FileSystemWritableFileStream, body: () => Promis
   try {
     await body();
   } catch (e) {
-    await w.abort().catch(() => undefined);
+    await w.abort().catch((abortError: unknown) => log.warn('OpfsFiles: abandoning a write', abortError));
     throw e;
   }
   await w.close();

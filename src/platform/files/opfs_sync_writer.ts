@@ -1,4 +1,5 @@
 import { FileError } from './file_port';
+import { log } from '../log/log';
 
 // A write through createWritable({ keepExistingData: true }) copies the whole file into a swap
 // file first, so an append cost grew with the store. A sync access handle writes in place, but
@@ -127,8 +128,9 @@ export class OpfsSyncWriter {
       };
       this.worker = worker;
       return worker;
-    } catch {
+    } catch (error) {
       // A page whose policy forbids blob: workers, for instance.
+      log.warn('OpfsSyncWriter: starting the file worker', error);
       this.unsupported = true;
       return undefined;
     }

@@ -214,6 +214,7 @@ export class FrameReader {
     if (this.unescapeLatin1 !== null && n <= 1024) {
       try {
         return this.unescapeLatin1(raw);
+        // eslint-disable-next-line house/no-silent-catch -- the URI decoder says "not UTF-8" only by throwing
       } catch {
         // Not valid UTF-8: the replacing decoder below reads it.
         return decodeUtf8(this.bytes, start, start + n);

@@ -12,7 +12,8 @@ import { encodeFrame, readLog } from './codec';
 import { crc32 } from './crc32';
 import type { KvStoreOptions } from './file_kv_store';
 import { KvStoreHome, openKvStore, resetKvHomeForTests, setKvHome } from './kv_home';
-import type { KvKey, KvValue } from './kv_types';
+import type { KvKey, KvStore, KvValue } from './kv_types';
+import { testRunLog } from '../log/recording_log';
 
 const DIR = '/data/docs';
 const DATA = `${DIR}/cidades.kvlog`;
@@ -381,6 +382,58 @@ describe('rewriting without superseded frames', () => {
     expect(readLog(files.peek(DATA) as Uint8Array).entries).toEqual(family(3));
     await second;
     expect((await open(files.afterRestart())).get('1')).toEqual({ ben_id: '1', ben_nome: 'Membro 1 v9' });
+  });
+
+  describe('a rewrite that fails where nobody awaits it is logged with its place, and the store goes on', () => {
+    /** Files on which every rewrite fails: its copy never gets written. Appends still work. */
+    class CopyRefused extends MemoryFiles {
+      override async writeFile(path: string, data: Uint8Array): Promise<void> {
+        if (path === COPY) throw new FileError('EIO', 'the copy cannot be written');
+        return super.writeFile(path, data);
+      }
+    }
+
+    test.each<
+      [string, KvStoreOptions, (store: KvStore, files: MemoryFiles) => Promise<void>, RegExp, string[]]
+    >([
+      [
+        'a compaction the store starts by itself',
+        { compactMinBytes: 1000 },
+        async (store) => {
+          for (let i = 0; i < 40; i++) await store.put('same', 'x'.repeat(100));
+        },
+        /compaction/,
+        ['same'],
+      ],
+      [
+        'the repair before an append, after a failed one',
+        { compactMinBytes: 1e9 },
+        async (store, files) => {
+          await store.put('a', '1');
+          files.failAt(1, { kind: 'fail', keep: 5 });
+          await expect(store.put('b', '2')).rejects.toThrow(/EIO/);
+          await store.put('c', '3');
+        },
+        /repair/,
+        ['a', 'c'],
+      ],
+    ])('%s', async (_name, options, work, where, kept) => {
+      const files = new CopyRefused();
+      const store = await open(files, options);
+      testRunLog.take();
+      await work(store, files);
+      await store.flush();
+      // Each try logs its own failure (a compaction is tried again after each later append).
+      const logged = testRunLog.take().filter((line) => line.kind === 'warn' || line.kind === 'error');
+      expect([...new Set(logged.map((line) => `${line.where}: ${line.text}`))]).toEqual([
+        expect.stringMatching(
+          new RegExp(`^FileKvStore\\(cidades\\): ${where.source}.*: FileError: the copy cannot be written$`),
+        ),
+      ]);
+      expect(readLog(files.peek(DATA) as Uint8Array).damaged).toBe(false);
+      const after = await open(files.afterRestart());
+      for (const key of kept) expect(after.get(key)).toEqual(store.get(key));
+    });
   });
 
   test('happens by itself once most of a file that is not tiny is superseded', async () => {

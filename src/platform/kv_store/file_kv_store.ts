@@ -1,4 +1,6 @@
 import { joinPath, type FileLock, type FilePort } from '../files/file_port';
+import { log } from '../log/log';
+import { settleLater } from '../log/settle_later';
 import {
   encodeHandedOver,
   frameSize,
@@ -167,7 +169,9 @@ export class FileKvStore implements KvStore {
       else store.missing = true;
       return store;
     } catch (e) {
-      await lock.release().catch(() => undefined);
+      await lock
+        .release()
+        .catch((releaseError: unknown) => log.warn(`FileKvStore(${name}): releasing the lock`, releaseError));
       throw e;
     }
   }
@@ -349,7 +353,8 @@ export class FileKvStore implements KvStore {
     try {
       bytes = await files.readFile(paths.data);
       scan = scanLog(bytes, this.loader(), this.recordMaps);
-    } catch {
+    } catch (e) {
+      log.warn(`FileKvStore(${this.name}): reading the file`, e);
       scan = undefined;
     }
     if (!bytes || !scan) {
@@ -367,8 +372,9 @@ export class FileKvStore implements KvStore {
     if (scan.damaged) {
       try {
         await this.replaceData(bytes.subarray(0, scan.end));
-      } catch {
+      } catch (e) {
         // Still usable: appends go to the end of the sound frames and the next write retries.
+        log.warn(`FileKvStore(${this.name}): cutting the file back to its sound frames`, e);
         this.dirty = true;
       }
     }
@@ -471,7 +477,9 @@ export class FileKvStore implements KvStore {
     if (this.dirty) {
       // Bring the file in line with the index first; if that fails too, append where the sound
       // frames end, as after any failed append.
-      await this.rewrite().catch(() => undefined);
+      await this.rewrite().catch((e: unknown) =>
+        log.warn(`FileKvStore(${this.name}): repair before an append`, e),
+      );
     }
     let bytes = batch[0].bytes;
     if (batch.length > 1) {
@@ -555,7 +563,7 @@ export class FileKvStore implements KvStore {
     if (this.compactQueued || this.closed) return;
     if (this.end >= this.compactMinBytes && (this.end - this.live) * 2 > this.end) {
       this.compactQueued = true;
-      this.enqueue({ kind: 'compact' }).catch(() => undefined);
+      settleLater(this.enqueue({ kind: 'compact' }), `FileKvStore(${this.name}): compaction`);
     }
   }
 
@@ -630,8 +638,13 @@ export class FileKvStore implements KvStore {
     } catch (e) {
       // A rename that removed the old file first may have failed halfway: then the complete copy
       // is the data; otherwise the old data file stands and the copy goes.
-      if (await files.exists(paths.data).catch(() => true)) {
-        await files.remove(paths.copy).catch(() => undefined);
+      const where = `FileKvStore(${this.name}): replacing the data file`;
+      const dataStands = await files.exists(paths.data).catch((existsError: unknown) => {
+        log.warn(where, existsError);
+        return true;
+      });
+      if (dataStands) {
+        await files.remove(paths.copy).catch((removeError: unknown) => log.warn(where, removeError));
         throw e;
       }
       await files.rename(paths.copy, paths.data);

@@ -11,7 +11,12 @@ export interface Launcher {
 }
 
 const nativeLauncher: Launcher = {
-  canOpen: (url) => Linking.canOpenURL(url).catch(() => false),
+  canOpen: (url) =>
+    Linking.canOpenURL(url).catch(() => {
+      // The address stays out of the log: a bill's link may name the member's document.
+      log.warn('launcher.canOpen', new Error('the phone could not say whether it opens the address'));
+      return false;
+    }),
   open: (url) => Linking.openURL(url),
 };
 
@@ -39,7 +44,8 @@ export async function dial(launcher: Launcher, number: string): Promise<boolean>
     if (!(await launcher.canOpen(uri))) return false;
     await launcher.open(uri);
     return true;
-  } catch {
+  } catch (error) {
+    log.warn('dial', error);
     return false;
   }
 }

@@ -35,6 +35,7 @@ export function describeError(error: unknown): string {
 function safeJson(value: unknown): string {
   try {
     return JSON.stringify(value) ?? String(value);
+    // eslint-disable-next-line house/no-silent-catch -- the log cannot log its own failure; the plain text stands in
   } catch {
     return String(value);
   }

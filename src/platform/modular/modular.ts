@@ -13,6 +13,7 @@ import {
   type Transition,
 } from './routes';
 import type { BackOutcome, WebHistory } from './web_history';
+import { log } from '../log/log';
 
 /** The one screen of the stack; which page it shows is in its params. */
 export const PAGE_SCREEN = 'page';
@@ -144,7 +145,10 @@ class Router {
     // A screen whose code cannot be fetched (offline, before it was ever loaded) does not open.
     return Promise.all(loads).then(
       () => this.pushNow<R>(path, args),
-      () => undefined,
+      (error: unknown) => {
+        log.warn(`Modular.push: fetching the code of ${path}`, error);
+        return undefined;
+      },
     );
   }
 
@@ -156,7 +160,7 @@ class Router {
     }
     Promise.all(loads).then(
       () => this.replaceNow(path, args),
-      () => undefined,
+      (error: unknown) => log.warn(`Modular.replace: fetching the code of ${path}`, error),
     );
   }
 

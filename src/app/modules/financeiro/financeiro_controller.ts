@@ -44,10 +44,7 @@ export class FinanceiroController {
     const read = fromPromise(this.bills.getAll());
     this.showRead(read);
     // A failed read is shown by `recs` itself; the caller only waits for it to settle.
-    await read.then(
-      () => undefined,
-      () => undefined,
-    );
+    await Promise.allSettled([read]);
   }
 
   private showRead(read: IPromiseBasedObservable<FinanceiroModel[]>): void {

@@ -15,6 +15,7 @@ import { ESTADOS, NO_ESTADO } from './estados';
 import { communicationError, invalidFormMessage } from '../../shared/messages';
 import { isSessionEnded } from '../../shared/session_scope';
 import { log } from '../../../platform/log/log';
+import { settleLater } from '../../../platform/log/settle_later';
 
 export const CEP_NAO_ENCONTRADO = 'CEP não encontrado! Confira o CEP digitado.';
 export const CEP_FALHOU = 'Não foi possível consultar o CEP! Por favor, tente novamente mais tarde.';
@@ -291,7 +292,7 @@ export class ProfileEditController {
     // The cities of the refreshed member's state, which is the one the form will show, asked
     // while the family goes to disk; the answer counts only once the family is written.
     const cidades = refreshed ? this.cidades.ask(refreshed.ben_estado) : null;
-    cidades?.catch(() => undefined);
+    if (cidades) settleLater(cidades, 'ProfileEditController.refreshFromServer: the cities asked ahead');
     await handed.written;
     if (!refreshed || !cidades) return false;
     this.setPerfil(refreshed);

@@ -7,6 +7,7 @@ import { useInject } from '../../../platform/modular';
 import { AppController } from '../../app_controller';
 import { useMessageReaction } from '../../shared/message_reaction';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
+import type { IconName } from '../../shared/widgets/app_icon';
 import { Dropdown, type DropdownItem } from '../../shared/widgets/dropdown';
 import { FeaturePage } from '../../shared/widgets/feature_page';
 import { FilledButton } from '../../shared/widgets/filled_button';
@@ -24,7 +25,7 @@ interface FieldSpec {
   key: TextFieldKey;
   label: string;
   hint?: string;
-  icon?: string;
+  icon?: IconName;
   mask?: InputMask;
   keyboard: KeyboardTypeOptions;
 }

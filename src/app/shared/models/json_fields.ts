@@ -1,3 +1,5 @@
+import { log } from '../../../platform/log/log';
+
 /**
  * Readers for the three kinds of record keys: strict texts, texts that default to empty, and "any"
  * values kept in their text form. Errors name the record and the key so that a bad server answer
@@ -47,7 +49,9 @@ export function anyText(map: JsonMap, key: string): string {
       if (value === null) return 'null';
       try {
         return JSON.stringify(value);
-      } catch {
+      } catch (error) {
+        // Only a value built in code (a cycle, a bigint inside) gets here, never a parsed answer.
+        log.warn('anyText', error);
         return String(value);
       }
     default:

@@ -3,6 +3,7 @@ import type { CidadeModel } from '../models/cidade_model';
 import type { Reading } from './api_readers';
 import type { ApiServer } from './api_server';
 import type { CidadesStore } from './cidades_store';
+import { settleLater } from '../../../platform/log/settle_later';
 
 /** The cities of the state chosen in the edit form. */
 export class CidadesEstadoRepository {
@@ -24,7 +25,7 @@ export class CidadesEstadoRepository {
    */
   async load(uf: string, isWanted: () => boolean, asked?: Promise<Reading<CidadeModel[]>>): Promise<boolean> {
     const cleared = this.store.clear();
-    cleared.catch(() => undefined);
+    settleLater(cleared, 'CidadesEstadoRepository.load: emptying the store');
     const reading = await (asked ?? this.ask(uf));
     await cleared;
     if (!isWanted() || reading.kind !== 'ok') return false;

@@ -4,7 +4,9 @@ import { MemoryFiles } from '../../../platform/files/memory_files';
 import { FetchHttpClient } from '../../../platform/http/fetch_http_client';
 import { RecordingFetch, type FakeReply } from '../../../platform/http/recording_fetch';
 import { KvStoreHome } from '../../../platform/kv_store';
+import { testRunLog } from '../../../platform/log/recording_log';
 import { expectConsole } from '../../testing/console_guard';
+import { eventually } from '../../testing/eventually';
 import {
   accepted,
   byEndpoint,
@@ -230,6 +232,24 @@ describe('CidadesEstadoRepository', () => {
       'Piracicaba',
       'São Paulo',
     ]);
+  });
+
+  test('cities that cannot be written are listed all the same, and the failure is logged with its place', async () => {
+    const w = world({ getCidades: accepted(cidades) });
+    await w.stores.cidadesEstado.saveList(cidades);
+    // The first change is the clear, the second the cities' append.
+    w.files.failAt(2, { kind: 'fail', code: 'EIO' });
+    await expect(w.cidadesEstado.load('SP', () => true)).resolves.toBe(true);
+    expect(await w.cidadesEstado.getAll()).toHaveLength(3);
+    await eventually(() =>
+      expect(testRunLog.lines).toContainEqual(
+        expect.objectContaining({
+          kind: 'warn',
+          where: 'CidadesEstadoRepository.load: writing the cities',
+          text: expect.stringMatching(/^FileError: EIO/),
+        }),
+      ),
+    );
   });
 });
 

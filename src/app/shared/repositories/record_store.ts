@@ -1,16 +1,17 @@
 import { openKvStore } from '../../../platform/kv_store';
 import type { KvMap, KvStore } from '../../../platform/kv_store/kv_types';
+import { settleLater } from '../../../platform/log/settle_later';
 
 /** Opens a named store; the default is the process-wide home that SessaoStore sets. */
 export type StoreOpener = (name: string) => Promise<KvStore>;
 
 /**
  * The one-shot "opened" signal. A store that cannot be opened makes every later operation reject
- * with the same error; it must not count as unhandled when no operation has come yet.
+ * with the same error; it is logged once with its place, also when no operation has come yet.
  */
-export function openedSignal(open: () => Promise<KvStore>): Promise<KvStore> {
+export function openedSignal(open: () => Promise<KvStore>, where: string): Promise<KvStore> {
   const opened = new Promise<KvStore>((resolve) => resolve(open()));
-  opened.catch(() => undefined);
+  settleLater(opened, where);
   return opened;
 }
 
@@ -42,7 +43,7 @@ export abstract class RecordStore<R extends StoredRecord> {
     private readonly kind: RecordKind<R>,
     open: StoreOpener = openKvStore,
   ) {
-    this.opened = openedSignal(() => open(kind.storeName));
+    this.opened = openedSignal(() => open(kind.storeName), `RecordStore(${kind.storeName}): opening`);
   }
 
   async add(record: R): Promise<R> {
@@ -103,7 +104,7 @@ export abstract class RecordStore<R extends StoredRecord> {
   private async handOverEntries(entries: [string, KvMap][]): Promise<{ written: Promise<void> }> {
     const store = await this.opened;
     const written = entries.length > 0 ? store.putAll(entries, { handedOver: true }) : Promise.resolve();
-    written.catch(() => undefined);
+    settleLater(written, `RecordStore(${this.kind.storeName}): writing the records handed over`);
     return { written };
   }
 

@@ -8,6 +8,7 @@ import type { ApiServer } from './api_server';
 import type { CidadesStore } from './cidades_store';
 import { CredenciadosStore } from './credenciados_store';
 import type { EspecialidadesStore } from './especialidades_store';
+import { settleLater } from '../../../platform/log/settle_later';
 
 /** The cities and specialties the network search offers. */
 export class ParametrosBuscaRepository {
@@ -67,7 +68,7 @@ export class CredenciadosRepository {
     // The store empties at once and writes in call order, so the request need not wait for the
     // file.
     const cleared = this.store.clear();
-    cleared.catch(() => undefined);
+    settleLater(cleared, 'CredenciadosRepository.search: emptying the store');
     const reading = await this.api.getRedeCredenciada(esp_id, ibge_id, busca);
     await cleared;
     const keep = async () => {

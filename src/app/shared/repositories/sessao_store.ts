@@ -21,6 +21,8 @@ export interface SessaoStoreOptions {
   secure: SecureStorage | null;
   /** Where an older build kept the stores: moved into `dir` when surely the brand's, else erased (web build). */
   olderStores?: OlderStores;
+  /** Told whether a hash is stored, each time that is read or changes. */
+  onSignedIn?: (signedIn: boolean) => void;
 }
 
 /**
@@ -30,9 +32,11 @@ export interface SessaoStoreOptions {
 export class SessaoStore {
   private readonly secure: SecureStorage | null;
   private readonly opened: Promise<KvStore>;
+  private readonly onSignedIn: (signedIn: boolean) => void;
 
   constructor(options: SessaoStoreOptions) {
     this.secure = options.secure;
+    this.onSignedIn = options.onSignedIn ?? (() => {});
     this.opened = openedSignal(async () => {
       const { olderStores } = options;
       // What a failure leaves is settled at the next start: this build starts without it.
@@ -45,13 +49,14 @@ export class SessaoStore {
       const store = await openKvStore(STORE_NAME);
       if (this.secure) await moveHashToSecure(store, this.secure);
       return store;
-    });
+    }, 'SessaoStore: opening');
   }
 
   /** The stored hash, or "" when there is none. */
   async getHash(): Promise<string> {
     const hash = await this.readHash();
     privateValues.remember([hash]);
+    this.onSignedIn(hash !== '');
     return hash;
   }
 
@@ -74,6 +79,7 @@ export class SessaoStore {
     } else {
       await this.secure.setItem(SECURE_HASH_KEY, hash);
     }
+    this.onSignedIn(hash !== '');
     return hash;
   }
 
@@ -83,6 +89,7 @@ export class SessaoStore {
    * tried whatever the other does; the first failure is the result.
    */
   async clear(): Promise<void> {
+    this.onSignedIn(false);
     // The open may still be moving an old hash into secure storage: let it end before deleting.
     const opening = await this.opened.then(
       (store) => ({ store }),

@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 
 import { brandAsset } from '../brand_assets';
+import { log } from '../../../platform/log/log';
 
 type Props = Omit<ImageProps, 'source'> & {
   file: string;
@@ -20,8 +21,9 @@ export function pictureAspect(source: ImageSourcePropType): number {
     const asset = Asset.fromModule(source as number);
     if (asset.width && asset.height) return asset.width / asset.height;
     return 1;
-  } catch {
+  } catch (error) {
     // Not a bundled module (a remote picture): no size known beforehand.
+    log.warn('pictureAspect', error);
     return 1;
   }
 }

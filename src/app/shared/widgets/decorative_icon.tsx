@@ -1,5 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
+
+import { AppIcon, type IconName } from './app_icon';
 
 type Props = {
   name: string;
@@ -23,8 +24,8 @@ export function DecorativeIcon({
   testID,
 }: Props): React.ReactElement {
   return (
-    <MaterialCommunityIcons
-      name={name as React.ComponentProps<typeof MaterialCommunityIcons>['name']}
+    <AppIcon
+      name={name as IconName}
       color={color}
       size={size}
       allowFontScaling={allowFontScaling}

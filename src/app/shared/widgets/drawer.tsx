@@ -1,17 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appVersion } from '../app_version';
 import { argb, Cfg } from '../cfg';
+import { AppIcon } from './app_icon';
 import { focusInset } from './focus_ring';
 import { drawnText } from '../drawn_text';
 import type { DrawerProps } from '../brand_contract';
 import { drawerItems, sairItem, type DrawerAction, type DrawerItem } from './drawer_items';
 
 export type { DrawerProps };
-
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** One drawer row; `dark` gives the look of a drawer on the dark background. */
 export function ItemRow({
@@ -24,13 +21,7 @@ export function ItemRow({
   dark: boolean;
 }) {
   const icon = (
-    <MaterialCommunityIcons
-      name={item.icon as IconName}
-      size={24}
-      color="rgba(0, 0, 0, 0.54)"
-      aria-hidden
-      accessible={false}
-    />
+    <AppIcon name={item.icon} size={24} color="rgba(0, 0, 0, 0.54)" aria-hidden accessible={false} />
   );
   return (
     <Pressable

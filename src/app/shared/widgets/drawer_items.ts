@@ -1,19 +1,20 @@
-// One icon font for the whole app: the toolkit's own (Material Community), so no second font ships.
+// One icon font for the whole app: the glyphs it draws, cut from the toolkit's own (Material Community).
 import type { DrawerAction } from '../brand_contract';
 import { brandHas } from '../brand_rules';
 import type { Route } from '../../../platform/modular';
 import { featureTitles } from '../messages';
 import { routes } from '../routes';
+import type { IconName } from './app_icon';
 
 export type { DrawerAction };
 
 export interface DrawerItem {
   title: string;
-  icon: string;
+  icon: IconName;
   action: DrawerAction;
 }
 
-export const drawerItem = (title: string, icon: string, route: Route): DrawerItem => ({
+export const drawerItem = (title: string, icon: IconName, route: Route): DrawerItem => ({
   title,
   icon,
   action: { kind: 'push', route },

@@ -1,14 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, Cfg } from '../cfg';
-
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { AppIcon, type IconName } from './app_icon';
 
 interface Props {
   label: string;
-  icon?: string;
+  icon?: IconName;
   onPress: () => void;
   /** Not pressable; drawn greyed out unless `busy`. */
   disabled?: boolean;
@@ -49,8 +47,8 @@ export function FilledButton({
     >
       <View style={styles.row}>
         {icon ? (
-          <MaterialCommunityIcons
-            name={icon as IconName}
+          <AppIcon
+            name={icon}
             size={20}
             color={content}
             style={styles.icon}

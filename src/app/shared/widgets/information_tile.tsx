@@ -1,11 +1,12 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import type { IconName } from './app_icon';
 import { DecorativeIcon } from './decorative_icon';
 import { DRAWN_TEXT_MAX, drawnText } from '../drawn_text';
 
-/** A Material Community icon name, e.g. "calendar", "wallet", "account-multiple". */
-export type TileIcon = string;
+/** An icon of the app's font, e.g. "calendar", "wallet", "account-multiple". */
+export type TileIcon = IconName;
 
 export interface InformationTileProps {
   label: string;

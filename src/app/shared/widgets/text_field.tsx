@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useId, useRef, useState } from 'react';
 import {
   Platform,
@@ -16,9 +15,8 @@ import {
 import { primaryTextOnDark, primaryTextOnWhite } from '../brand_colors';
 import type { InputMask, MaskedField } from '../input_mask';
 import { argb, Cfg } from '../cfg';
+import { AppIcon, type IconName } from './app_icon';
 import { focusBox, focusSurface } from './focus_ring';
-
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface TextFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'style'> {
   label: string;
@@ -30,9 +28,9 @@ export interface TextFieldProps extends Omit<TextInputProps, 'value' | 'onChange
   /** A standing help text under the field, shown while there is no error; it describes the field. */
   help?: string;
   /** An icon before the text; it only illustrates the label. */
-  icon?: string;
+  icon?: IconName;
   /** An icon after the text, e.g. while a lookup for the field runs; it only illustrates. */
-  trailingIcon?: string;
+  trailingIcon?: IconName;
   mask?: InputMask;
   /** Light text on the dark panel of the dark brand. */
   dark?: boolean;
@@ -129,8 +127,8 @@ export function TextField({
         ]}
       >
         {icon ? (
-          <MaterialCommunityIcons
-            name={icon as IconName}
+          <AppIcon
+            name={icon}
             size={24}
             color={dark ? argb(Cfg.colorPrimary) : invalid ? errorColor : 'rgba(0, 0, 0, 0.6)'}
             style={styles.icon}
@@ -174,8 +172,8 @@ export function TextField({
           />
         </View>
         {trailingIcon ? (
-          <MaterialCommunityIcons
-            name={trailingIcon as IconName}
+          <AppIcon
+            name={trailingIcon}
             size={24}
             color={dark ? 'white' : 'rgba(0, 0, 0, 0.6)'}
             style={styles.trailingIcon}

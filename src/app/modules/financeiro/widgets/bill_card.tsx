@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { primaryTextButtonOn } from '../../../shared/brand_colors';
+import { AppIcon } from '../../../shared/widgets/app_icon';
 import type { FinanceiroModel } from '../../../shared/models/financeiro_model';
 import { billRows, type BillCell } from './bill_rows';
 
@@ -26,7 +26,7 @@ function Cell({ cell, align = 'left' }: { cell: BillCell; align?: 'left' | 'righ
 const icon =
   (name: 'content-copy' | 'format-line-weight', turned = false) =>
   ({ size, color }: { size: number; color: string }) => (
-    <MaterialCommunityIcons
+    <AppIcon
       name={name}
       size={size}
       color={color}

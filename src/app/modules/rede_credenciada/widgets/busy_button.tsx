@@ -1,13 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { IconName } from '../../../shared/widgets/app_icon';
 import { FilledButton } from '../../../shared/widgets/filled_button';
 import { FormProgressBar } from '../../../shared/widgets/form_progress_bar';
 
 interface Props {
   label: string;
   busyLabel: string;
-  icon: string;
+  icon: IconName;
   busy: boolean;
   disabled: boolean;
   onPress: () => void;
