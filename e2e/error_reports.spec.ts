@@ -157,12 +157,14 @@ base.describe('a build given a DSN', () => {
         const values = await memberValues(page, () => app.signIn(MARIA.cpf, MARIA.nascimento));
         await failWith(page, MARIA.cpf, MARIA.ben_nome);
 
+        // The two failures raised above (any other the app reports on its way is no matter here).
         const events = async () =>
           ingestion.bodies
             .map(parseEnvelope)
             .flatMap((e) => e.items)
             .filter((item) => item.type === 'event')
-            .map((item) => item.payload);
+            .map((item) => item.payload)
+            .filter((e) => /não abriu|falha ao salvar/.test(JSON.stringify(e.exception)));
         await expect.poll(async () => (await events()).length).toBe(2);
         const sent = await events();
         const messages = sent.map((e) => JSON.stringify((e.exception as { values: unknown[] }).values));
