@@ -75,7 +75,11 @@ async function openHelenasCards(
 
 async function toCards(app: AppDriver): Promise<void> {
   await app.openFromDrawer('Cartão Virtual');
-  await expect(app.page.getByTestId('virtual-card-body')).toBeVisible();
+  await cardsReady(app);
+}
+
+async function cardsReady(app: AppDriver): Promise<void> {
+  await expect(app.page.getByTestId('virtual-card-body')).toBeVisible({ timeout: 20_000 });
   await expect(shareButton(app.page)).toBeEnabled();
   await app.page.waitForLoadState('networkidle');
 }
@@ -330,9 +334,9 @@ test.describe('sharing the card without a share sheet, with a broken one, and wi
       page.on('requestfailed', (request) => {
         if (!new URL(request.url()).pathname.startsWith('/mobile/')) failed.push(request.url());
       });
+      // The reload opens the cards again, from the worker's files and the store.
       await page.reload();
-      await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
-      await toCards(app);
+      await cardsReady(app);
       const face = await frontFace(page, HELENA.ben_nome);
       const picture = await share(page, 1);
       const likeness = await compare(page, picture.b64, face);

@@ -33,6 +33,7 @@ import { BeneficiariosStore } from './shared/repositories/beneficiarios_store';
 import { FamiliaRepository } from './shared/repositories/familia_repository';
 import type { OlderStores } from './shared/repositories/older_stores';
 import { SessaoStore } from './shared/repositories/sessao_store';
+import { OpenedAtToken } from './shared/opened_address';
 import { routes } from './shared/routes';
 import { SessionController } from './shared/session_controller';
 import { SessionScope } from './shared/session_scope';
@@ -47,6 +48,8 @@ export interface AppPlatform {
   documentsDir: string;
   /** Where an older build left stores: moved into `documentsDir` when surely this brand's, else erased. */
   olderStores?: OlderStores;
+  /** The address path the app was opened at (a reload, a typed address, a bookmark), on the web. */
+  openedAt?: string;
   secure: SecureStorage | null;
   /** Told whether a session is stored, each time that is read or changes. */
   onSignedIn?: (signedIn: boolean) => void;
@@ -132,6 +135,7 @@ export class AppModule extends Module {
         () => new FetchHttpClient({ baseUrl: `${brand.serverUrl}mobile/`, timeoutMs, fetch }),
       ),
       Bind.singleton(SnackbarQueue, () => new SnackbarQueue()),
+      Bind.instance(OpenedAtToken, platform.openedAt ?? ''),
       Bind.instance(LauncherToken, platform.launcher ?? linkingLauncher),
       Bind.instance(ClipboardToken, platform.clipboard ?? expoClipboard),
       Bind.instance(PictureShareToken, platform.pictureShare ?? defaultPictureShare),

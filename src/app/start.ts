@@ -7,6 +7,7 @@ import { resolveAppSettings } from '../setting_defaults';
 import { watchAppUpdates } from '../platform/app_updates/app_updates';
 import { releaseName, startErrorReports } from '../platform/error_reports/error_reports';
 import { log } from '../platform/log/log';
+import { quietNativeDriverNotice } from '../platform/log/native_driver_notice';
 import { createDefaultFiles, documentsDirectory } from '../platform/files/default_files';
 import { handOverFirstScreen, rememberSignedIn } from '../platform/first_screen/first_screen';
 import { joinPath } from '../platform/files/file_port';
@@ -73,6 +74,7 @@ export function reportErrors(brandKey: string, dsn: string | undefined): void {
 
 /** The brand globals first, then the root module, then the root view. */
 export function startBrand(build: BrandProfile): void {
+  if (Platform.OS === 'web') quietNativeDriverNotice(console);
   reportErrors(build.key, buildEnv.EXPO_PUBLIC_SENTRY_DSN);
   const { serverUrl, siteUrl, ...settings } = resolveAppSettings(buildEnv, build, webOrigin());
   setBrandGlobals(
@@ -91,6 +93,7 @@ export function startBrand(build: BrandProfile): void {
       servedAt(webOrigin(), [buildEnv.EXPO_PUBLIC_SERVER_URL || build.defaultServerUrl]),
     ),
     secure: createDefaultSecureStorage(),
+    openedAt: webOrigin() ? location.pathname : undefined,
     // The web page's first lines paint the splash instead of the sign-in form from it.
     onSignedIn: (signedIn) => rememberSignedIn(build.key, signedIn),
   });

@@ -63,6 +63,8 @@ export async function startTestApp(
     /** Home of the stores, and where an older build left them (see `storeFolders`). */
     documentsDir?: string;
     olderStores?: OlderStores;
+    /** The address the web app is opened at. */
+    openedAt?: string;
     /** The app's root module, or one a test has extended. */
     root?: (platform: AppPlatform) => AppModule;
   } = {},
@@ -79,6 +81,7 @@ export async function startTestApp(
     files,
     documentsDir: options.documentsDir ?? documentsDir,
     olderStores: options.olderStores,
+    openedAt: options.openedAt,
     secure: null,
     fetch: fetch.fetch,
     launcher,
