@@ -161,11 +161,9 @@ test.describe('accredited network (orbelia)', () => {
     await app.openNetwork();
     await expect(cidade(app).locator('option', { hasText: 'Curitiba' })).toHaveCount(1);
     await page.route('**/mobile/**', (route) => route.abort('internetdisconnected'));
+    // The reload opens the search again.
     await page.reload();
-    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
-    await app.openDrawer();
-    await page.getByRole('button', { name: 'Rede Credenciada' }).click();
-    await expect(especialidade(app)).toBeEnabled();
+    await expect(especialidade(app)).toBeEnabled({ timeout: 20_000 });
     await expect(especialidade(app).locator('option', { hasText: 'Psicologia' })).toHaveCount(1);
     await expect(cidade(app).locator('option', { hasText: 'Curitiba' })).toHaveCount(1);
     await expect(app.snackbar()).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { idLabel as idLabelOf } from './brands';
-import { expect, test, MARIA } from './fixtures';
+import { expect, MARIA, pastDoubleClickSpan, recordWindowOpens, test, windowOpens } from './fixtures';
 import { pixelsOf, type Box, type Rgb } from './pixels';
 
 /** Share of the pixels in a region of the screen that show exactly the given colour. */
@@ -40,10 +40,46 @@ const cut = (el: Locator) =>
   );
 
 test.describe('shell, Tavessa build', () => {
-  test('the document is Portuguese and titled with the brand', async ({ app, page }) => {
+  test('the document is Portuguese, describes the app, and its title names the page and the brand', async ({
+    app,
+    page,
+  }) => {
     await app.open();
     await expect(page.locator('html')).toHaveAttribute('lang', 'pt-BR');
-    await expect(page).toHaveTitle('Tavessa');
+    await expect(page).toHaveTitle('Entrar – Tavessa');
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute(
+      'content',
+      'Cartão virtual do associado Tavessa Benefícios, também sem conexão.',
+    );
+    // Only what browsers still read: no shrink-to-fit, which they warn about.
+    await expect(page.locator('meta[name="viewport"]')).toHaveAttribute(
+      'content',
+      'width=device-width, initial-scale=1',
+    );
+    await expect(page.locator('meta[http-equiv="X-UA-Compatible"]')).toHaveCount(1);
+    // With scripts on, a noscript's text is not drawn; its source is what a browser without them shows.
+    expect(await page.locator('noscript').evaluate((n) => n.textContent)).toBe(
+      'Ative o JavaScript do navegador para usar o aplicativo.',
+    );
+  });
+
+  test('the production console stays quiet through a refused and an accepted sign-in, the drawer and a page', async ({
+    app,
+    page,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning' || m.type() === 'error') lines.push(`${m.type()}: ${m.text()}`);
+    });
+    await app.open();
+    // A refusal animates the field labels and the snack bar; the drawer and a page slide in.
+    await app.signIn('111.111.111-11', '01/01/1990');
+    await expect(app.snackbar()).toBeVisible();
+    await app.signIn(MARIA.cpf, MARIA.nascimento);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await app.openFromDrawer('Financeiro');
+    await page.waitForLoadState('networkidle');
+    expect(lines).toEqual([]);
   });
 
   test('a pushed page paints its white panel over the brand colour', async ({ app, page }) => {
@@ -183,6 +219,27 @@ test.describe('at 200 % zoom', () => {
 
   test.describe('orbelia', () => {
     test.use({ brand: 'orbelia' });
+
+    test('a double click on the teleconsultation "Sim" opens one window', async ({ app, page }) => {
+      await recordWindowOpens(page);
+      await app.signedIn();
+      await page.getByRole('button', { name: 'Abrir menu' }).click();
+      await page.getByRole('button', { name: 'Teleconsulta' }).click();
+      const box = (await page.getByRole('dialog').getByRole('button', { name: 'Sim' }).boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.mouse.click(x, y);
+      // The second click of the double click arrives once the first has opened the window.
+      await page.waitForFunction(
+        () => (window as unknown as { openCalls: unknown[] }).openCalls.length > 0,
+        null,
+        {
+          polling: 'raf',
+        },
+      );
+      await page.mouse.click(x, y);
+      await pastDoubleClickSpan(page, await page.evaluate(() => Date.now()));
+      expect(await windowOpens(page)).toHaveLength(1);
+    });
 
     test('the teleconsultation dialog title breaks between words only', async ({ app, page }) => {
       await app.signedIn();

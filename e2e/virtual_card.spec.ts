@@ -168,10 +168,8 @@ test.describe('virtual card, more ways to move and keep the card', () => {
       blocked += 1;
       return route.abort('internetdisconnected');
     });
+    // The reload opens the cards again, from the store, at the first card.
     await page.reload();
-    await expect(page.getByTestId('home-page')).toBeVisible();
-    await app.openDrawer();
-    await page.getByRole('button', { name: 'Cartão Virtual' }).click();
     await expectFront(page, 0);
     await page.getByRole('button', { name: 'Atualizar' }).click();
     await expect.poll(() => blocked).toBeGreaterThan(0);

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { HELENA } from '../devserver/seed_families';
 import { seriousViolations } from './axe';
 import { brands, idLabel, type BrandKey } from './brands';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, pastDoubleClickSpan, test, type AppDriver } from './fixtures';
 import { workerInCharge } from './web_worker';
 
 // Tall enough sideways for every brand's large face to show whole, so an element screenshot has it all.
@@ -75,7 +75,11 @@ async function openHelenasCards(
 
 async function toCards(app: AppDriver): Promise<void> {
   await app.openFromDrawer('Cartão Virtual');
-  await expect(app.page.getByTestId('virtual-card-body')).toBeVisible();
+  await cardsReady(app);
+}
+
+async function cardsReady(app: AppDriver): Promise<void> {
+  await expect(app.page.getByTestId('virtual-card-body')).toBeVisible({ timeout: 20_000 });
   await expect(shareButton(app.page)).toBeEnabled();
   await app.page.waitForLoadState('networkidle');
 }
@@ -270,6 +274,27 @@ test.describe('sharing the card without a share sheet, with a broken one, and wi
     await expect(page.getByTestId('card-details').getByText('TITULAR', { exact: true })).toBeVisible();
   });
 
+  test('Tavessa: pressed twice 300 ms apart, after the first picture is out, one picture is shared', async ({
+    app,
+    page,
+  }) => {
+    await recordShares(page, 'records');
+    await page.setViewportSize(PORTRAIT);
+    await openHelenasCards(app, 'tavessa');
+    const secondPress = await shareButton(page).evaluate(async (el: HTMLElement) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const first = Date.now();
+      el.click();
+      while (window.sharedFiles.length === 0 || el.getAttribute('aria-busy') === 'true') await frame();
+      while (Date.now() - first < 300) await frame();
+      el.click();
+      return Date.now();
+    });
+    await pastDoubleClickSpan(page, secondPress);
+    expect(await shared(page)).toHaveLength(1);
+    await share(page, 2);
+  });
+
   test('Tavessa with a share sheet that fails: the member is told, the screen stays as it was', async ({
     app,
     page,
@@ -309,9 +334,9 @@ test.describe('sharing the card without a share sheet, with a broken one, and wi
       page.on('requestfailed', (request) => {
         if (!new URL(request.url()).pathname.startsWith('/mobile/')) failed.push(request.url());
       });
+      // The reload opens the cards again, from the worker's files and the store.
       await page.reload();
-      await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
-      await toCards(app);
+      await cardsReady(app);
       const face = await frontFace(page, HELENA.ben_nome);
       const picture = await share(page, 1);
       const likeness = await compare(page, picture.b64, face);

@@ -113,6 +113,7 @@ function linkPage(outDir, facts, appleTouchIcon) {
   const file = path.join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
   const tags = [
+    `<meta name="description" content="${escapeAttr(facts.description)}" />`,
     `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
     `<meta name="theme-color" content="${escapeAttr(facts.themeColor)}" />`,
     `<link rel="apple-touch-icon" href="${appleTouchIcon}" />`,

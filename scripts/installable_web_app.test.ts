@@ -89,8 +89,11 @@ describe('makeInstallable', () => {
     expect(revisions['/index.html']).toMatch(/^[0-9a-f]{32}$/);
   });
 
-  test('the page links the manifest, theme colour and touch icon, and names its build as the worker does', () => {
+  test('the page links the manifest, theme colour and touch icon, describes the app and names its build as the worker does', () => {
     const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(html).toContain(
+      '<meta name="description" content="Cartão virtual do associado Tavessa Benefícios, também sem conexão." />',
+    );
     expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
     expect(html).toMatch(/<meta name="theme-color" content="#[0-9A-Fa-f]{6}" \/>/);
     expect(html).toContain('<link rel="apple-touch-icon" href="/pwa/apple-touch-icon.png" />');

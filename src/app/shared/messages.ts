@@ -5,6 +5,8 @@ export const invalidFormMessage = 'Preencha o formulário corretamente!';
 export const sessaoExpirada = 'Sessão expirada! Faça login novamente!';
 export const loadError = 'Erro ao carregar os dados! Por favor, tente novamente mais tarde.';
 export const sendingLabel = 'Enviando...';
+/** The browser tab's name for the sign-in page (both variants), which shows no title of its own. */
+export const loginTitle = 'Entrar';
 
 /** A feature's name, as its drawer item and its own page title show it. */
 export const featureTitles = {

@@ -95,6 +95,24 @@ describe('watchServiceWorker', () => {
     expect(next.told).toEqual(['BUILD_ID']);
   });
 
+  test('builds published one after another while the page stays open are each offered as they finish installing', async () => {
+    const registration = new FakeRegistration();
+    const { nthOffer, watching } = harness(registration);
+    await watching;
+    for (const [n, build] of ['second', 'third', 'fourth'].entries()) {
+      const next = new FakeWorker(build);
+      next.state = 'installing';
+      registration.installing = next;
+      registration.dispatchEvent(new Event('updatefound'));
+      next.state = 'installed';
+      registration.installing = null;
+      registration.waiting = next;
+      next.dispatchEvent(new Event('statechange'));
+      await nthOffer(n + 1);
+      expect(next.told).toEqual(['BUILD_ID']);
+    }
+  });
+
   test('the waiting worker of the page’s own build takes over without an offer or a reload', async () => {
     const registration = new FakeRegistration();
     const own = new FakeWorker('page');

@@ -28,6 +28,8 @@ function buildOf(worker: Worker): Promise<string> {
   });
 }
 
+// Not workbox-window's Workbox: it stops following installs after the first one it did not start
+// itself, so a page kept open would never hear of a third build.
 /**
  * Registers the worker and handles the new builds it brings. A waiting build that is the page's own
  * (the page came from the network while an older worker was active) takes over silently; any other

@@ -1,7 +1,8 @@
 export { Bind, InjectionToken, type Injector, type Token } from './bindings';
 export { Modular, type PageRef } from './modular';
-export { RouterOutlet, useBackHandler, useInject, type PageFailure } from './router_outlet';
+export { RouterOutlet, useBackHandler, useInject, usePageTitle, type PageFailure } from './router_outlet';
 export {
+  canonicalPath,
   ChildRoute,
   childRoute,
   Module,

@@ -4,6 +4,9 @@ import type React from 'react';
 import { offerBackPress } from './back_button';
 import { ActiveModules, type Token } from './bindings';
 import {
+  canonicalPath,
+  ChildRoute,
+  covers,
   ModuleRoute,
   pendingLoads,
   resolveRoute,
@@ -100,6 +103,19 @@ class Router {
     };
     this.pages.set(record.id, record);
     return record;
+  }
+
+  /**
+   * Whether the root table has the path: a page of its own, or a module routed at the path or
+   * above it (the root's own module at "/" excepted, which covers every path).
+   */
+  offers(path: string): boolean {
+    const target = canonicalPath(path);
+    return this.requireRoot().routes.some((route) => {
+      if (route instanceof ChildRoute) return canonicalPath(route.path) === target;
+      const prefix = canonicalPath(route.prefix);
+      return prefix !== '/' && covers(prefix, target);
+    });
   }
 
   page(id: string): PageRecord {
@@ -202,6 +218,7 @@ class Router {
         routes: [{ name: PAGE_SCREEN, params: { pageId: record.id, path: record.path } }],
       }),
     );
+    this.history?.reset(record.path);
     this.sync();
   }
 
@@ -340,6 +357,10 @@ export const Modular = {
     },
     canPop(): boolean {
       return router.canPop();
+    },
+    /** Whether this build routes the route at all (a brand may leave a feature out). */
+    offers(route: Route<unknown, unknown>): boolean {
+      return router.offers(route.path);
     },
     get currentPath(): string {
       return router.currentPath;

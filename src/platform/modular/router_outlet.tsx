@@ -1,6 +1,7 @@
 import {
   createNavigationContainerRef,
   NavigationContainer,
+  NavigationContext,
   type InitialState,
   type Theme,
 } from '@react-navigation/native';
@@ -175,4 +176,20 @@ export function useBackHandler(handler: () => boolean, enabled = true): void {
     if (!enabled) return undefined;
     return addBackConsumer({ page, handle: () => latest.current() });
   }, [enabled, page]);
+}
+
+/**
+ * The browser tab's title while the calling page is the one on top (web only): set when the page
+ * comes to the top, again when the page above it leaves.
+ */
+export function usePageTitle(title: string): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined' || !navigation) return undefined;
+    const show = () => {
+      document.title = title;
+    };
+    if (navigation.isFocused()) show();
+    return navigation.addListener('focus', show);
+  }, [navigation, title]);
 }

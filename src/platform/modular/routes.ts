@@ -126,7 +126,7 @@ export function canonicalPath(path: string): string {
   return collapsed.length > 1 && collapsed.endsWith('/') ? collapsed.slice(0, -1) : collapsed;
 }
 
-function covers(prefix: string, target: string): boolean {
+export function covers(prefix: string, target: string): boolean {
   const p = canonicalPath(prefix);
   return p === '/' || target === p || target.startsWith(`${p}/`);
 }

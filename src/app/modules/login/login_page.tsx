@@ -6,12 +6,15 @@ import { argb, Cfg } from '../../shared/cfg';
 import { brandHas } from '../../shared/brand_rules';
 import { BrandImage } from '../../shared/widgets/brand_image';
 import { BrandLogo } from '../../shared/widgets/brand_logo';
+import { loginTitle } from '../../shared/messages';
+import { useBrandPageTitle } from '../../shared/widgets/page_title';
 import { LoginController } from './login_controller';
 import { LoginForm } from './widgets/login_form';
 import { loginPanel, narrowWindow } from './widgets/login_panel';
 
 export function LoginPage(): React.ReactElement {
   const controller = useInject(LoginController);
+  useBrandPageTitle(loginTitle);
   const narrow = useWindowDimensions().width < narrowWindow;
 
   return (

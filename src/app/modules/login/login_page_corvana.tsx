@@ -5,12 +5,15 @@ import { useInject } from '../../../platform/modular';
 import { argb, Cfg } from '../../shared/cfg';
 import { BrandImage } from '../../shared/widgets/brand_image';
 import { BrandLogo } from '../../shared/widgets/brand_logo';
+import { loginTitle } from '../../shared/messages';
+import { useBrandPageTitle } from '../../shared/widgets/page_title';
 import { LoginController } from './login_controller';
 import { LoginForm } from './widgets/login_form';
 import { loginPanel, narrowWindow } from './widgets/login_panel';
 
 export function LoginPageCorvana(): React.ReactElement {
   const controller = useInject(LoginController);
+  useBrandPageTitle(loginTitle);
   const narrow = useWindowDimensions().width < narrowWindow;
 
   return (

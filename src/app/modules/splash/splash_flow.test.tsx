@@ -1,10 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MemoryFiles } from '../../../platform/files/memory_files';
 import { FileError, type FilePort } from '../../../platform/files/file_port';
 import { Modular } from '../../../platform/modular';
 import { crc32, encodeFrame } from '../../../platform/kv_store';
-import { documentsDir, startTestApp, stopTestApp } from '../../testing/test_app';
+import { documentsDir, navigate, startTestApp, stopTestApp } from '../../testing/test_app';
 import { routes } from '../../shared/routes';
 import { expectConsole } from '../../testing/console_guard';
 
@@ -94,5 +94,46 @@ describe('splash decision', () => {
     await startTestApp({ files });
     await screen.findByTestId('login-page');
     expect(Modular.to.currentPath).toBe(routes.login.path);
+  });
+});
+
+describe('the address the web app is opened at', () => {
+  const signedIn = () => filesWith(encodeFrame('hash', 'h1'));
+
+  /** The stack's paths, top first, read by leaving each page down to the first. */
+  async function stackFromTop(): Promise<string[]> {
+    const paths = [Modular.to.currentPath];
+    while (Modular.to.canPop()) {
+      await navigate(() => Modular.to.pop());
+      paths.push(Modular.to.currentPath);
+    }
+    return paths;
+  }
+
+  test.each<[string, string, string, () => Promise<FilePort>, string[]]>([
+    ['a feature page', 'orbelia', '/financeiro/', signedIn, ['/financeiro/', '/home/']],
+    ['without its trailing slash', 'orbelia', '/virtualcard', signedIn, ['/virtualcard/', '/home/']],
+    [
+      'the edit form: the profile it is opened from',
+      'orbelia',
+      '/profile_edit/',
+      signedIn,
+      ['/profile/', '/home/'],
+    ],
+    [
+      'a result list: the search it came from',
+      'orbelia',
+      '/rede_credenciada/rede_credenciada_lista',
+      signedIn,
+      ['/rede_credenciada/', '/home/'],
+    ],
+    ['a feature this brand leaves out', 'tavessa', '/rede_credenciada/', signedIn, ['/home/']],
+    ['an address the app does not know', 'orbelia', '/nao_existe/', signedIn, ['/home/']],
+    ['the login, signed in', 'orbelia', '/login/', signedIn, ['/home/']],
+    ['a feature page, signed out', 'orbelia', '/financeiro/', async () => new MemoryFiles(), ['/login/']],
+  ])('%s (%s, %s)', async (_name, brandKey, openedAt, files, fromTop) => {
+    await startTestApp({ brandKey, files: await files(), openedAt });
+    await waitFor(() => expect(Modular.to.currentPath).toBe(fromTop[0]));
+    expect(await stackFromTop()).toEqual(fromTop);
   });
 });

@@ -14,6 +14,14 @@ export interface HashSource {
 type ArgsOf<E> = E extends Endpoint<infer A, unknown> ? A : never;
 type DataOf<E> = E extends Endpoint<never, infer T> ? T : never;
 
+// Every endpoint reads its answer into a type of its own: an entry whose reader gives `unknown`
+// fails the type check here.
+type ReadAsUnknown = {
+  [K in EndpointName]: unknown extends DataOf<(typeof endpoints)[K]> ? K : never;
+}[EndpointName];
+const everyAnswerTyped: [ReadAsUnknown] extends [never] ? true : ReadAsUnknown = true;
+void everyAnswerTyped;
+
 /** One method per entry of the endpoint table, each giving back its answer as read. */
 export type ApiCalls = {
   readonly [K in EndpointName]: (

@@ -10,6 +10,7 @@ import {
 
 import { argb, Cfg } from '../cfg';
 import { AppBarHeading, headingSidePadding } from './app_bar_heading';
+import { useBrandPageTitle } from './page_title';
 import { widestWordWidth } from './text_measure';
 
 interface Props {
@@ -36,6 +37,7 @@ const trailingRight = { order: 2, marginLeft: 'auto' } as unknown as ViewStyle;
  * break only between words (a word wider than the whole bar is the one exception).
  */
 export function AppBar({ leading, title, actions }: Props): React.ReactElement {
+  useBrandPageTitle(title);
   const heading = useRef<TextInstance>(null);
   const [bar, setBar] = useState(0);
   const [lead, setLead] = useState(0);
