@@ -157,12 +157,14 @@ base.describe('a build given a DSN', () => {
         const values = await memberValues(page, () => app.signIn(MARIA.cpf, MARIA.nascimento));
         await failWith(page, MARIA.cpf, MARIA.ben_nome);
 
+        // The two failures raised above (any other the app reports on its way is no matter here).
         const events = async () =>
           ingestion.bodies
             .map(parseEnvelope)
             .flatMap((e) => e.items)
             .filter((item) => item.type === 'event')
-            .map((item) => item.payload);
+            .map((item) => item.payload)
+            .filter((e) => /não abriu|falha ao salvar/.test(JSON.stringify(e.exception)));
         await expect.poll(async () => (await events()).length).toBe(2);
         const sent = await events();
         const messages = sent.map((e) => JSON.stringify((e.exception as { values: unknown[] }).values));
@@ -196,7 +198,73 @@ base.describe('a build given a DSN', () => {
       }
     },
   );
+
+  base(
+    'reports each rejection raised in the moment of a thrown error, and no trail crosses a sign-out',
+    async ({ page }) => {
+      const server = await startDevServer({
+        port: 0,
+        dbPath: ':memory:',
+        staticDir: outDir,
+        control: true,
+        connectOrigins: [`http://127.0.0.1:${ingestion.port}`],
+      });
+      try {
+        const app = new AppDriver(page, server);
+        await app.open();
+        await app.signIn(MARIA.cpf, MARIA.nascimento);
+        await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        ingestion.bodies.length = 0;
+        const events = () =>
+          ingestion.bodies
+            .map(parseEnvelope)
+            .flatMap((e) => e.items)
+            .filter((item) => item.type === 'event')
+            .map((item) => item.payload as unknown as { exception: { values: unknown[] } } & Crumbs);
+
+        // In one moment: three rejections, two of them with plain objects alike, and a thrown error.
+        await page.evaluate(() => {
+          void Promise.reject(new RangeError('primeira rejeição'));
+          void Promise.reject({ motivo: 'um objeto simples' });
+          void Promise.reject({ motivo: 'outro objeto simples' });
+          setTimeout(() => {
+            throw new TypeError('erro lançado junto');
+          }, 0);
+        });
+        await expect.poll(() => events().length).toBe(4);
+        const reported = events().map((e) => JSON.stringify(e.exception.values));
+        const count = (...parts: string[]) =>
+          reported.filter((m) => parts.every((p) => m.includes(p))).length;
+        expect(count('TypeError', 'erro lançado junto')).toBe(1);
+        expect(count('RangeError', 'primeira rejeição')).toBe(1);
+        expect(count('promise rejection', 'motivo')).toBe(2);
+        for (const event of events()) expect(requestsIn(event)).toContainEqual('/mobile/getDadosFamilia');
+
+        // Signed out, a report holds nothing of the session before.
+        await app.openDrawer();
+        await page.getByRole('button', { name: 'Sair' }).click();
+        await page.getByRole('dialog', { name: 'Sair' }).getByRole('button', { name: 'Sim' }).click();
+        await expect(page.getByRole('button', { name: 'Acessar' })).toBeVisible();
+        ingestion.bodies.length = 0;
+        await page.evaluate(() => setTimeout(() => void Promise.reject(new Error('depois de sair')), 0));
+        await expect.poll(() => events().length).toBe(1);
+        expect(JSON.stringify(events()[0].exception.values)).toContain('depois de sair');
+        expect(requestsIn(events()[0])).toEqual([]);
+      } finally {
+        await server.close();
+      }
+    },
+  );
 });
+
+interface Crumbs {
+  breadcrumbs?: { category?: string; data?: { url?: string } }[];
+}
+
+/** The endpoints of the request trail an event carries. */
+const requestsIn = (event: Crumbs) =>
+  (event.breadcrumbs ?? []).filter((c) => c.category === 'app.request').map((c) => c.data?.url);
 
 /** The web scripts that hold the report SDK's code (it names the DSN's key in every address it sends to). */
 function sdkChunks(dir: string): string[] {

@@ -1,6 +1,14 @@
 import { brands } from './brands';
 import { seriousViolations } from './axe';
-import { expect, test, type AppDriver, MARIA } from './fixtures';
+import {
+  expect,
+  MARIA,
+  pastDoubleClickSpan,
+  recordWindowOpens,
+  test,
+  windowOpens,
+  type AppDriver,
+} from './fixtures';
 
 async function openFinanceiro(app: AppDriver): Promise<void> {
   await app.openScreen('Financeiro', app.page.getByTestId('financeiro-list'));
@@ -59,14 +67,7 @@ test.describe('bills', () => {
     app,
     context,
   }) => {
-    await app.page.addInitScript(() => {
-      const calls: unknown[] = [];
-      (window as unknown as { openCalls: unknown[] }).openCalls = calls;
-      window.open = (...args: unknown[]) => {
-        calls.push(args);
-        return null;
-      };
-    });
+    await recordWindowOpens(app.page);
     await openFinanceiro(app);
     let tabs = 0;
     context.on('page', () => tabs++);
@@ -76,14 +77,32 @@ test.describe('bills', () => {
     await boleto.click({ force: true });
     // The web link next to it still opens: the click above had its chance to do the same.
     await card(app, '000123404').getByRole('button', { name: 'BOLETO' }).click();
-    await expect
-      .poll(() => app.page.evaluate(() => (window as unknown as { openCalls: unknown[][] }).openCalls.length))
-      .toBe(1);
-    const calls = await app.page.evaluate(() => (window as unknown as { openCalls: unknown[][] }).openCalls);
+    await expect.poll(async () => (await windowOpens(app.page)).length).toBe(1);
+    const calls = await windowOpens(app.page);
     expect(String(calls[0][0])).toMatch(new RegExp(`^${app.server.url}boleto/`));
     expect(calls[0].slice(1)).toEqual(['_blank', 'noopener,noreferrer']);
     expect(tabs).toBe(0);
     await expect(app.snackbar()).toHaveCount(0);
+  });
+
+  test('a double click on BOLETO whose second click comes after the window opened opens one window', async ({
+    app,
+  }) => {
+    await recordWindowOpens(app.page);
+    await openFinanceiro(app);
+    const boleto = card(app, '000123404').getByRole('button', { name: 'BOLETO' });
+    const secondClick = await boleto.evaluate(async (el: HTMLElement) => {
+      const opened = (window as unknown as { openCalls: unknown[] }).openCalls;
+      el.click();
+      while (opened.length === 0) await new Promise((resolve) => requestAnimationFrame(resolve));
+      el.click();
+      return Date.now();
+    });
+    await pastDoubleClickSpan(app.page, secondClick);
+    expect(await windowOpens(app.page)).toHaveLength(1);
+    // A press of its own, later, opens the bill again.
+    await boleto.click();
+    await expect.poll(async () => (await windowOpens(app.page)).length).toBe(2);
   });
 
   test('a failed first load says so instead of spinning; the refresh then shows the bills', async ({

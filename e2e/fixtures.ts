@@ -159,4 +159,27 @@ export function pageErrors(page: Page): Error[] {
   return errors;
 }
 
+/** Replaces `window.open` by a recorder of its calls, read by `windowOpens`. */
+export async function recordWindowOpens(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: unknown[] = [];
+    (window as unknown as { openCalls: unknown[] }).openCalls = calls;
+    window.open = (...args: unknown[]) => {
+      calls.push(args);
+      return null;
+    };
+  });
+}
+
+export const windowOpens = (page: Page) =>
+  page.evaluate(() => (window as unknown as { openCalls: unknown[][] }).openCalls);
+
+/**
+ * Waits until a click made at `since` (the page's clock) is past the span in which the app takes a
+ * click as the second of a double click, so that whatever it was going to do is done.
+ */
+export async function pastDoubleClickSpan(page: Page, since: number): Promise<void> {
+  await page.waitForFunction((since) => Date.now() - since > 600, since, { polling: 50 });
+}
+
 export { expect };

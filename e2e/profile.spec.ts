@@ -81,8 +81,14 @@ test.describe('profile, Tavessa build', () => {
     await celular.pressSequentially('11999998888');
     await expect(celular).toHaveValue('(11) 99999-8888');
     await celular.fill('');
+    // Area code and eight digits: the mask puts in its 9.
     await celular.pressSequentially('1198765432');
-    await expect(celular).toHaveValue('(11) 98765-432');
+    await expect(celular).toHaveValue('(11) 99876-5432');
+    await celular.fill('');
+    await celular.pressSequentially('+55 (11) 99999-8888');
+    await expect(celular).toHaveValue('(11) 99999-8888');
+    await celular.pressSequentially('77');
+    await expect(celular).toHaveValue('(11) 99999-8888');
     await celular.fill('11999998888');
     await expect(celular).toHaveValue('(11) 99999-8888');
     await celular.fill('');

@@ -197,8 +197,9 @@ test.describe('a long result list (orbelia)', () => {
         await expect(expanded.filter({ hasNotText: 'Credenciado Gerado 00001' })).toHaveCount(0);
       }
       await expect(last).toBeVisible();
-      // A busy machine draws ahead of the scroll for a while; the rows left mounted are what counts.
-      await expect.poll(() => page.getByTestId('credenciado-card').count()).toBeLessThan(40);
+      // Recycled: a small share of the 300 stays mounted. How many depends on how far ahead the list
+      // draws, which a busy machine widens (43 seen), so the bound is a quarter, not a window's worth.
+      await expect.poll(() => page.getByTestId('credenciado-card').count()).toBeLessThan(75);
       for (let i = 0; i < 100 && !(await first.isVisible()); i++) await page.mouse.wheel(0, -2_000);
       await expect(first).toHaveAttribute('aria-expanded', 'true');
       await expect(expanded).toHaveCount(1);

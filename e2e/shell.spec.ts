@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { idLabel as idLabelOf } from './brands';
-import { expect, test, MARIA } from './fixtures';
+import { expect, MARIA, pastDoubleClickSpan, recordWindowOpens, test, windowOpens } from './fixtures';
 import { pixelsOf, type Box, type Rgb } from './pixels';
 
 /** Share of the pixels in a region of the screen that show exactly the given colour. */
@@ -219,6 +219,27 @@ test.describe('at 200 % zoom', () => {
 
   test.describe('orbelia', () => {
     test.use({ brand: 'orbelia' });
+
+    test('a double click on the teleconsultation "Sim" opens one window', async ({ app, page }) => {
+      await recordWindowOpens(page);
+      await app.signedIn();
+      await page.getByRole('button', { name: 'Abrir menu' }).click();
+      await page.getByRole('button', { name: 'Teleconsulta' }).click();
+      const box = (await page.getByRole('dialog').getByRole('button', { name: 'Sim' }).boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.mouse.click(x, y);
+      // The second click of the double click arrives once the first has opened the window.
+      await page.waitForFunction(
+        () => (window as unknown as { openCalls: unknown[] }).openCalls.length > 0,
+        null,
+        {
+          polling: 'raf',
+        },
+      );
+      await page.mouse.click(x, y);
+      await pastDoubleClickSpan(page, await page.evaluate(() => Date.now()));
+      expect(await windowOpens(page)).toHaveLength(1);
+    });
 
     test('the teleconsultation dialog title breaks between words only', async ({ app, page }) => {
       await app.signedIn();

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { HELENA } from '../devserver/seed_families';
 import { seriousViolations } from './axe';
 import { brands, idLabel, type BrandKey } from './brands';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, pastDoubleClickSpan, test, type AppDriver } from './fixtures';
 import { workerInCharge } from './web_worker';
 
 // Tall enough sideways for every brand's large face to show whole, so an element screenshot has it all.
@@ -272,6 +272,27 @@ test.describe('sharing the card without a share sheet, with a broken one, and wi
     // The screen is as it was, the focus where the member left it.
     await expect(shareButton(page)).toBeFocused();
     await expect(page.getByTestId('card-details').getByText('TITULAR', { exact: true })).toBeVisible();
+  });
+
+  test('Tavessa: pressed twice 300 ms apart, after the first picture is out, one picture is shared', async ({
+    app,
+    page,
+  }) => {
+    await recordShares(page, 'records');
+    await page.setViewportSize(PORTRAIT);
+    await openHelenasCards(app, 'tavessa');
+    const secondPress = await shareButton(page).evaluate(async (el: HTMLElement) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const first = Date.now();
+      el.click();
+      while (window.sharedFiles.length === 0 || el.getAttribute('aria-busy') === 'true') await frame();
+      while (Date.now() - first < 300) await frame();
+      el.click();
+      return Date.now();
+    });
+    await pastDoubleClickSpan(page, secondPress);
+    expect(await shared(page)).toHaveLength(1);
+    await share(page, 2);
   });
 
   test('Tavessa with a share sheet that fails: the member is told, the screen stays as it was', async ({

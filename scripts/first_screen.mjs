@@ -121,6 +121,12 @@ async function captureScreens(outDir) {
     const shots = {};
     for (const [layout, width] of Object.entries(WIDTHS)) {
       const context = await browser.newContext({ viewport: { width, height: 860 }, serviceWorkers: 'block' });
+      // The build is drawn, not used: nothing may reach the brand's server or its report service.
+      const origin = `http://127.0.0.1:${server.address().port}`;
+      await context.route(
+        (url) => url.origin !== origin,
+        (route) => route.abort(),
+      );
       const page = await context.newPage();
       await page.goto(`http://127.0.0.1:${server.address().port}/`);
       await page.locator('#root [data-testid^="login-page"] input').first().waitFor({ timeout: 60_000 });

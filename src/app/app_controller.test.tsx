@@ -12,7 +12,7 @@ import { EspecialidadesStore } from './shared/repositories/especialidades_store'
 import { FinanceiroStore } from './shared/repositories/financeiro_store';
 import { SessaoStore } from './shared/repositories/sessao_store';
 import { SessionController } from './shared/session_controller';
-import { envelope, memberJson, type ServerReplies } from './testing/fixtures';
+import { envelope, memberJson, refused, type ServerReplies } from './testing/fixtures';
 import { cidades, credenciadoJson, especialidades } from './testing/network_fixtures';
 import { nothingStored, storedMemberData } from './testing/stored_member_data';
 import { documentsDir, navigate, startTestApp, stopTestApp, type TestApp } from './testing/test_app';
@@ -163,6 +163,32 @@ describe('logout', () => {
     expect(Modular.get(AppController).logado).toBeNull();
     expect(Modular.get(SessionController).logado).toBe(false);
     expect(await storedMemberData()).toEqual(nothingStored);
+  });
+
+  test('keeps the network search lists, which hold no member data: the next search offers them offline', async () => {
+    const app = await signedIn({});
+    await new CidadesStore().saveList(cidades);
+    await new EspecialidadesStore().saveList(especialidades);
+    await fireEvent.press(screen.getByLabelText('Abrir menu'));
+    await fireEvent.press(screen.getByLabelText('Sair'));
+    await fireEvent.press(await screen.findByText('Sim'));
+    await screen.findByTestId('login-page');
+    expect(await storedMemberData()).toEqual(nothingStored);
+
+    // Another member, where the network search is, and the lists' download refused.
+    await startTestApp({
+      brandKey: 'orbelia',
+      files: app.files,
+      replies: { getParametrosBuscaCredenciados: refused },
+    });
+    await Modular.get(SessaoStore).setHash('h2');
+    await navigate(() => Modular.to.push(routes.redeCredenciada));
+    const offered = (testID: string) =>
+      (screen.getByTestId(testID).props.items as { label: string }[]).map((i) => i.label);
+    await waitFor(() =>
+      expect(offered('rede-especialidade')).toEqual(['Especialidade', 'Cardiologia', 'Clínica Geral']),
+    );
+    expect(offered('rede-cidade')).toEqual(['Cidade', 'Piracicaba', 'São Paulo']);
   });
 
   test('"Não" in the logout dialog keeps the member signed in', async () => {

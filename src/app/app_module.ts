@@ -31,6 +31,7 @@ import { buildSettings } from './shared/build_settings';
 import { loadBrandScreens } from './brand_build';
 import { BeneficiariosStore } from './shared/repositories/beneficiarios_store';
 import { FamiliaRepository } from './shared/repositories/familia_repository';
+import type { OlderStores } from './shared/repositories/older_stores';
 import { SessaoStore } from './shared/repositories/sessao_store';
 import { OpenedAtToken } from './shared/opened_address';
 import { routes } from './shared/routes';
@@ -45,8 +46,8 @@ export interface AppPlatform {
   files: FilePort;
   /** Home of the stores. */
   documentsDir: string;
-  /** Where an older build of this brand left its stores, to be moved into `documentsDir` once. */
-  olderStoresDir?: string;
+  /** Where an older build left stores: moved into `documentsDir` when surely this brand's, else erased. */
+  olderStores?: OlderStores;
   /** The address path the app was opened at (a reload, a typed address, a bookmark), on the web. */
   openedAt?: string;
   secure: SecureStorage | null;
@@ -142,7 +143,7 @@ export class AppModule extends Module {
   }
 
   private newSessaoStore(): SessaoStore {
-    const { files, documentsDir, secure, olderStoresDir, onSignedIn } = this.platform;
-    return new SessaoStore({ files, dir: documentsDir, secure, adoptFrom: olderStoresDir, onSignedIn });
+    const { files, documentsDir, secure, olderStores, onSignedIn } = this.platform;
+    return new SessaoStore({ files, dir: documentsDir, secure, olderStores, onSignedIn });
   }
 }

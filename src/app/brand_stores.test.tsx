@@ -7,7 +7,7 @@ import { Modular } from '../platform/modular';
 import { AppController } from './app_controller';
 import { BeneficiariosStore } from './shared/repositories/beneficiarios_store';
 import { SessaoStore } from './shared/repositories/sessao_store';
-import { servedAtOwnAddress, storeFolders } from './start';
+import { servedAt, storeFolders } from './start';
 import { memberJson } from './testing/fixtures';
 import { nothingStored, storedMemberData } from './testing/stored_member_data';
 import { navigate, startTestApp, stopTestApp } from './testing/test_app';
@@ -39,22 +39,72 @@ test("a brand opens none of another brand's stores at the same address, and keep
   expect(await Modular.get(SessaoStore).getHash()).toBe('hash-orbelia');
 });
 
-test('stores an older build left at the root are taken once, where the brand is at its own address', async () => {
+// An older build of Orbelia left its member signed in at the root. Each start is a brand served
+// there, at its own server's origin or not; each row ends with a reload of every brand in turn.
+type Start = [brand: string, atServerOrigin: boolean, opens: string];
+test.each<[string, Start[]]>([
+  [
+    "two brands at Orbelia's server origin, Orbelia first",
+    [
+      ['orbelia', true, 'ORBELIA'],
+      ['corvana', false, 'login'],
+    ],
+  ],
+  [
+    "two brands at Orbelia's server origin, Corvana first: it erases what it cannot own",
+    [
+      ['corvana', false, 'login'],
+      ['orbelia', true, 'login'],
+    ],
+  ],
+  [
+    "Corvana built with Orbelia's site address, Orbelia first: a site is no proof",
+    [
+      ['orbelia', false, 'login'],
+      ['corvana', false, 'login'],
+    ],
+  ],
+  [
+    "Corvana built with Orbelia's site address, Corvana first",
+    [
+      ['corvana', false, 'login'],
+      ['orbelia', false, 'login'],
+    ],
+  ],
+  ['an origin no brand names', [['orbelia', false, 'login']]],
+])('older stores at the root: %s', async (_name, starts) => {
   const files = new MemoryFiles();
   await signedInUnder(files, 'orbelia', ROOT);
+  const start = ([brandKey, own]: Start) =>
+    startTestApp({
+      files,
+      brandKey,
+      documentsDir: `${ROOT}/${brandKey}`,
+      olderStores: { dir: ROOT, own },
+    });
+  const opened = async () =>
+    String((await screen.findByTestId(/^(home|login)-page/)).props.testID).startsWith('login')
+      ? 'login'
+      : (Modular.get(AppController).logado?.ben_nome ?? '');
+  for (const started of [...starts, ...starts]) {
+    await start(started);
+    expect(await opened()).toBe(started[2]);
+    expect(await storeFiles(files, ROOT)).toEqual([]);
+    if (started[2] === 'login') expect(await storedMemberData()).toEqual(nothingStored);
+  }
+});
 
-  // Another brand served at that address does not take them.
-  await startTestApp({ files, brandKey: 'quilbo', documentsDir: `${ROOT}/quilbo` });
-  await screen.findByTestId('login-page');
-  expect(await storeFiles(files, ROOT)).not.toEqual([]);
-
-  const own = { files, brandKey: 'orbelia', documentsDir: `${ROOT}/orbelia`, olderStoresDir: ROOT };
+test('signed out where the older stores were taken, nothing comes back at the next start', async () => {
+  const files = new MemoryFiles();
+  await signedInUnder(files, 'orbelia', ROOT);
+  const own = {
+    files,
+    brandKey: 'orbelia',
+    documentsDir: `${ROOT}/orbelia`,
+    olderStores: { dir: ROOT, own: true },
+  };
   await startTestApp(own);
   await screen.findByTestId('home-page');
-  expect(Modular.get(AppController).logado?.ben_nome).toBe('ORBELIA');
-  expect(await storeFiles(files, ROOT)).toEqual([]);
-
-  // Signed out there, nothing comes back at the next start.
   await navigate(() => Modular.get(AppController).logout());
   await screen.findByTestId('login-page');
   await startTestApp(own);
@@ -62,13 +112,19 @@ test('stores an older build left at the root are taken once, where the brand is 
   expect(await storedMemberData()).toEqual(nothingStored);
 });
 
-test('a brand folder that holds stores takes nothing from the root', async () => {
+test("a brand folder that holds stores keeps them; the root's are erased", async () => {
   const files = new MemoryFiles();
   await signedInUnder(files, 'orbelia', `${ROOT}/orbelia`);
   await signedInUnder(files, 'tavessa', ROOT);
-  await startTestApp({ files, brandKey: 'orbelia', documentsDir: `${ROOT}/orbelia`, olderStoresDir: ROOT });
+  await startTestApp({
+    files,
+    brandKey: 'orbelia',
+    documentsDir: `${ROOT}/orbelia`,
+    olderStores: { dir: ROOT, own: true },
+  });
   await screen.findByTestId('home-page');
   expect(await Modular.get(SessaoStore).getHash()).toBe('hash-orbelia');
+  expect(await storeFiles(files, ROOT)).toEqual([]);
 });
 
 describe('store folders', () => {
@@ -78,17 +134,20 @@ describe('store folders', () => {
     ['a shared test host', 'http://127.0.0.1:8080', ['https://app.orbelia.test/'], false],
     ['no page origin (device)', undefined, ['https://app.orbelia.test/'], false],
     ['a setting that is no address', 'https://app.orbelia.test', ['app.orbelia.test'], false],
-  ])('served from %s: own address %p', (_name, origin, addresses, own) => {
-    expect(servedAtOwnAddress(origin, addresses)).toBe(own);
+  ])('served from %s: at the address %p', (_name, origin, addresses, own) => {
+    expect(servedAt(origin, addresses)).toBe(own);
   });
 
   test('the web build keeps its stores in the brand folder; a phone app in its documents', () => {
     const documents = documentsDirectory();
     expect(storeFolders('orbelia', true, true)).toEqual({
       documentsDir: `${documents}/orbelia`,
-      olderStoresDir: documents,
+      olderStores: { dir: documents, own: true },
     });
-    expect(storeFolders('orbelia', true, false)).toEqual({ documentsDir: `${documents}/orbelia` });
+    expect(storeFolders('orbelia', true, false)).toEqual({
+      documentsDir: `${documents}/orbelia`,
+      olderStores: { dir: documents, own: false },
+    });
     expect(storeFolders('orbelia', false, true)).toEqual({ documentsDir: documents });
   });
 });

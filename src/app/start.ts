@@ -32,27 +32,26 @@ function webOrigin(): string | undefined {
 /**
  * Where the stores live. A phone gives each brand's app its own documents; the web build shares
  * its origin's files with any other brand served at the same address, so its stores live in the
- * brand's own folder. Stores an older web build left at the root are taken once, and only where
- * the page is served at one of the brand's own addresses: elsewhere they could be another brand's.
+ * brand's own folder. Stores an older web build left at the root carry no brand: they are taken
+ * only where the page is served from the origin of the brand's own server, whose sessions they
+ * hold; anywhere else (a site address another brand's build may name too, an address no setting
+ * names) they are erased at the first start.
  */
 export function storeFolders(
   brandKey: string,
   web: boolean,
-  ownAddress: boolean,
-): Pick<AppPlatform, 'documentsDir' | 'olderStoresDir'> {
+  atServerOrigin: boolean,
+): Pick<AppPlatform, 'documentsDir' | 'olderStores'> {
   const documents = documentsDirectory();
   if (!web) return { documentsDir: documents };
   return {
     documentsDir: joinPath(documents, brandKey),
-    ...(ownAddress ? { olderStoresDir: documents } : {}),
+    olderStores: { dir: documents, own: atServerOrigin },
   };
 }
 
 /** True when `origin` is the origin of one of the given addresses. */
-export function servedAtOwnAddress(
-  origin: string | undefined,
-  addresses: readonly (string | undefined)[],
-): boolean {
+export function servedAt(origin: string | undefined, addresses: readonly (string | undefined)[]): boolean {
   if (!origin) return false;
   // Text that is no address names no origin.
   return addresses.some(
@@ -90,12 +89,8 @@ export function startBrand(build: BrandProfile): void {
     ...storeFolders(
       build.key,
       Platform.OS === 'web',
-      servedAtOwnAddress(webOrigin(), [
-        buildEnv.EXPO_PUBLIC_SERVER_URL,
-        buildEnv.EXPO_PUBLIC_SITE_URL,
-        build.defaultServerUrl,
-        build.defaultSiteUrl,
-      ]),
+      // The server address as set, not the page's origin that stands in for a missing one.
+      servedAt(webOrigin(), [buildEnv.EXPO_PUBLIC_SERVER_URL || build.defaultServerUrl]),
     ),
     secure: createDefaultSecureStorage(),
     openedAt: webOrigin() ? location.pathname : undefined,

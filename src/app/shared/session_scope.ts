@@ -1,3 +1,5 @@
+import { log } from '../../platform/log/log';
+
 /**
  * Thrown in place of an answer that came for a session that has ended: whatever the answer
  * says belongs to another member, so nothing after the request may store or show it.
@@ -39,8 +41,9 @@ export class SessionScope {
     };
   }
 
-  /** Ends the session now running; its requests are aborted. */
+  /** Ends the session now running; its requests are aborted, and its trail is left out of reports. */
   renew(): void {
+    log.newTrail();
     this.generation++;
     const ended = this.abort;
     this.abort = new AbortController();

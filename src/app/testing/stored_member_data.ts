@@ -1,15 +1,8 @@
-// The keys every named store of the app holds, read straight from the store home.
+// The keys every named store that holds a member's data has, read straight from the store home.
+// (The network search's specialties and cities are the same for every member.)
 import { openKvStore } from '../../platform/kv_store';
 
-const storeNames = [
-  'sessao',
-  'beneficiarios',
-  'financeiro',
-  'credenciados',
-  'cidades',
-  'cidades_estado',
-  'especialidades',
-] as const;
+const storeNames = ['sessao', 'beneficiarios', 'financeiro', 'credenciados', 'cidades_estado'] as const;
 
 export type StoredKeys = Record<(typeof storeNames)[number], string[]>;
 

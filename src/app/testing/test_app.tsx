@@ -15,6 +15,7 @@ import { initApp } from '../start';
 import { resetBrandGlobalsForTests } from '../brand_build';
 import { byEndpoint, type ServerReplies } from './fixtures';
 import { setTestBrandGlobals } from './test_brands';
+import type { OlderStores } from '../shared/repositories/older_stores';
 
 export { setTestBrandGlobals };
 
@@ -61,7 +62,7 @@ export async function startTestApp(
     pictureShare?: RecordingPictureShare;
     /** Home of the stores, and where an older build left them (see `storeFolders`). */
     documentsDir?: string;
-    olderStoresDir?: string;
+    olderStores?: OlderStores;
     /** The address the web app is opened at. */
     openedAt?: string;
     /** The app's root module, or one a test has extended. */
@@ -79,7 +80,7 @@ export async function startTestApp(
   const platform: AppPlatform = {
     files,
     documentsDir: options.documentsDir ?? documentsDir,
-    olderStoresDir: options.olderStoresDir,
+    olderStores: options.olderStores,
     openedAt: options.openedAt,
     secure: null,
     fetch: fetch.fetch,

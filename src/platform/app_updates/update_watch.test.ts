@@ -31,7 +31,7 @@ class FakeRegistration extends EventTarget {
   };
 }
 
-function harness(registration: FakeRegistration | Error, ownBuild = 'page') {
+function harness(registration: FakeRegistration | Error | undefined, ownBuild = 'page') {
   const container = new EventTarget() as EventTarget & { register: () => Promise<unknown> };
   container.register = () =>
     registration instanceof Error ? Promise.reject(registration) : Promise.resolve(registration);
@@ -138,11 +138,18 @@ describe('watchServiceWorker', () => {
     expect(next.told).toEqual(['BUILD_ID']);
   });
 
-  test('no worker on the host: nothing is offered and a check moment does nothing', async () => {
-    const { watching, checks } = harness(new Error('SecurityError'));
-    await expect(watching).resolves.toBeUndefined();
-    expect(checks).toEqual([]);
-  });
+  test.each([
+    ['refuses the worker', new Error('SecurityError')],
+    // A browser driven with service workers blocked answers the registering with nothing.
+    ['answers the registering with nothing', undefined],
+  ])(
+    'no worker on the host (it %s): nothing is offered and a check moment does nothing',
+    async (_, answer) => {
+      const { watching, checks } = harness(answer);
+      await expect(watching).resolves.toBeUndefined();
+      expect(checks).toEqual([]);
+    },
+  );
 
   test('a build still waiting is offered again at the next return to the app until it is accepted', async () => {
     const registration = new FakeRegistration();

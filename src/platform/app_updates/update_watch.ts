@@ -36,7 +36,7 @@ function buildOf(worker: Worker): Promise<string> {
  * is offered, and the page reloads only after the member accepts.
  */
 export async function watchServiceWorker(watch: UpdateWatch): Promise<void> {
-  let registration: ServiceWorkerRegistration;
+  let registration: ServiceWorkerRegistration | undefined;
   try {
     registration = await watch.container.register(watch.scriptUrl, { scope: '/', updateViaCache: 'none' });
   } catch (error) {
@@ -44,6 +44,8 @@ export async function watchServiceWorker(watch: UpdateWatch): Promise<void> {
     log.warn('watchServiceWorker: registering the worker', error);
     return;
   }
+  // A browser driven with its workers blocked answers with nothing: no worker either.
+  if (!registration) return;
   let reloadOnSwitch = false;
   watch.container.addEventListener('controllerchange', () => {
     if (reloadOnSwitch) watch.reload();

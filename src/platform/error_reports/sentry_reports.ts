@@ -7,6 +7,7 @@ import { scrubEvent, scrubValue, type PrivateValues } from './scrubber';
 /** Our own breadcrumbs; the SDK's (console, clicks, fetch with its addresses) are dropped. */
 const REQUEST = 'app.request';
 const LOG = 'app.log';
+const DROPPED_INTEGRATIONS = new Set(['BrowserApiErrors', 'Dedupe']);
 
 function sentrySink(): LogSink {
   return {
@@ -31,6 +32,11 @@ function sentrySink(): LogSink {
             ? { method, url: endpoint, status_code: outcome }
             : { method, url: endpoint, reason: outcome },
       }),
+    newTrail: () => {
+      Sentry.getIsolationScope().clearBreadcrumbs();
+      Sentry.getCurrentScope().clearBreadcrumbs();
+      Sentry.getGlobalScope().clearBreadcrumbs();
+    },
   };
 }
 
@@ -56,6 +62,11 @@ export function startSentry(settings: ReportSettings, known: PrivateValues): voi
       crumb.category === REQUEST || crumb.category === LOG ? scrubValue(crumb, known) : null,
     beforeSend: (event) => scrubEvent(event, known),
     beforeSendTransaction: () => null,
+    // Each failure its own report. The wrapper of timers and listeners, on catching a thrown
+    // error, mutes the global handlers until the next task, and rejections raised in the same
+    // moment were lost (the global handler reports the thrown error all the same); the filter of
+    // repeats took a second rejection with a plain object for the first, whose keys it shares.
+    integrations: (defaults) => defaults.filter((i) => !DROPPED_INTEGRATIONS.has(i.name)),
   });
   const dev = developmentSink();
   setLogSink(dev ? teeSinks(dev, sentrySink()) : sentrySink());

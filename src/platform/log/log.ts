@@ -10,6 +10,8 @@ export interface LogSink {
   info(where: string, message: string): void;
   /** A request and how it ended: the endpoint (no query) and the status, or the failure's kind. */
   request(method: string, endpoint: string, outcome: number | string): void;
+  /** A session begins or ends: what was logged before it stays out of what is reported after. */
+  newTrail(): void;
 }
 
 /** The error's kind and message, with its causes, in one line. */
@@ -44,9 +46,10 @@ export const consoleSink: LogSink = {
   error: (where, error) => console.error(`[${where}]`, error),
   info: (where, message) => console.info(`[${where}] ${message}`),
   request: (method, endpoint, outcome) => console.info(`[http] ${method} ${endpoint} ${outcome}`),
+  newTrail: () => undefined,
 };
 
-const silentSink: LogSink = { warn() {}, error() {}, info() {}, request() {} };
+const silentSink: LogSink = { warn() {}, error() {}, info() {}, request() {}, newTrail() {} };
 
 /** Every line to each sink in turn; one that throws does not stop the others. */
 export function teeSinks(...sinks: LogSink[]): LogSink {
@@ -65,7 +68,13 @@ export function teeSinks(...sinks: LogSink[]): LogSink {
         }
       }
     };
-  return { warn: each('warn'), error: each('error'), info: each('info'), request: each('request') };
+  return {
+    warn: each('warn'),
+    error: each('error'),
+    info: each('info'),
+    request: each('request'),
+    newTrail: each('newTrail'),
+  };
 }
 
 const inDevelopment = typeof __DEV__ !== 'undefined' && __DEV__;
@@ -86,4 +95,5 @@ export const log: LogSink = {
   error: (where, error) => sink.error(where, error),
   info: (where, message) => sink.info(where, message),
   request: (method, endpoint, outcome) => sink.request(method, endpoint, outcome),
+  newTrail: () => sink.newTrail(),
 };

@@ -1,7 +1,7 @@
 import { describeError, type LogSink } from './log';
 
 export interface LoggedLine {
-  kind: 'warn' | 'error' | 'info' | 'request';
+  kind: 'warn' | 'error' | 'info' | 'request' | 'newTrail';
   where: string;
   /** The error as `describeError` gives it, or the message. */
   text: string;
@@ -26,6 +26,10 @@ export class RecordingLog implements LogSink {
 
   request(method: string, endpoint: string, outcome: number | string): void {
     this.lines.push({ kind: 'request', where: 'http', text: `${method} ${endpoint} ${outcome}` });
+  }
+
+  newTrail(): void {
+    this.lines.push({ kind: 'newTrail', where: 'session', text: '' });
   }
 
   take(): LoggedLine[] {

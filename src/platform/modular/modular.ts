@@ -218,6 +218,7 @@ class Router {
         routes: [{ name: PAGE_SCREEN, params: { pageId: record.id, path: record.path } }],
       }),
     );
+    this.history?.reset(record.path);
     this.sync();
   }
 

@@ -51,6 +51,19 @@ export class WebHistory {
     this.whenSettled(() => this.history.replaceState(this.entry(this.depth), '', path));
   }
 
+  /** The stack is now the one page `path`: the browser goes back to the first page's entry, which then shows it. */
+  reset(path: string): void {
+    this.whenSettled(() => {
+      const above = this.depth - 1;
+      if (above > 0) {
+        this.depth = 1;
+        this.own += 1;
+        this.history.go(-above);
+      }
+      this.whenSettled(() => this.history.replaceState(this.entry(this.depth), '', path));
+    });
+  }
+
   /** The app closed its top page itself (a save, its own back arrow): its entry goes too. */
   popped(): void {
     this.whenSettled(() => {

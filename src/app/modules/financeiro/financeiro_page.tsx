@@ -10,7 +10,7 @@ import { log } from '../../../platform/log/log';
 import { useInject } from '../../../platform/modular';
 import type { FinanceiroModel } from '../../shared/models/financeiro_model';
 import { argb, Cfg } from '../../shared/cfg';
-import { useOnceWhileRunning } from '../../shared/once_while_running';
+import { useOncePerPress } from '../../shared/once_while_running';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { ButtonRefresh } from '../../shared/widgets/button_refresh';
 import { FeaturePage } from '../../shared/widgets/feature_page';
@@ -80,8 +80,8 @@ export function FinanceiroPage(): React.ReactElement {
       () => queue.showError(copyFailedMessage),
     );
   };
-  // A second press while the first bill's page is being opened opens no second window.
-  const open = useOnceWhileRunning((bill: FinanceiroModel) =>
+  // The second click of a double click opens no second window.
+  const open = useOncePerPress((bill: FinanceiroModel) =>
     // A link that is not a web address, or that nothing can open, leaves the screen as it was.
     openWebLink(launcher, bill.link).catch(() =>
       // The link itself stays out of the log: it may name the member's document.

@@ -8,7 +8,7 @@ import { Modular, useInject, type Route } from '../../../platform/modular';
 import { LauncherToken } from '../../../platform/launcher/launcher';
 import { AppController } from '../../app_controller';
 import { useMessageReaction } from '../../shared/message_reaction';
-import { useOnceWhileRunning } from '../../shared/once_while_running';
+import { useOncePerPress, useOnceWhileRunning } from '../../shared/once_while_running';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { AppBar } from '../../shared/widgets/app_bar';
 import { AppDialog } from '../../shared/widgets/app_dialog';
@@ -84,7 +84,7 @@ export function HomePage(): React.ReactElement {
     void app.logout();
   };
 
-  const prosseguir = useOnceWhileRunning(async () => {
+  const prosseguir = useOncePerPress(async () => {
     closeDialog();
     const link = teleconsultaLink();
     try {

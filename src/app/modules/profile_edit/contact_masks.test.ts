@@ -3,8 +3,9 @@ import { celularMask, cepMask, telefoneMask } from './contact_masks';
 
 /** Types the text one character at a time, as a keyboard does, feeding back each masked result. */
 function typeInto(mask: InputMask, keys: string): string {
+  const field = mask.field();
   let text = '';
-  for (const key of keys) text = mask.apply(text + key, text);
+  for (const key of keys) text = field.next(text, text + key) ?? text;
   return text;
 }
 
@@ -14,8 +15,8 @@ describe('field masks', () => {
   test.each<[string, InputMask, string, string]>([
     ['mobile: area code and eight digits', celularMask, '1187654321', '(11) 98765-4321'],
     ['mobile: the whole number, its 9 typed', celularMask, '11999998888', '(11) 99999-8888'],
-    ['mobile: a 9 typed at the fixed place is that 9', celularMask, '1198765432', '(11) 98765-432'],
-    ['mobile: the 9 typed alone', celularMask, '119', '(11) 9'],
+    ['mobile: area code and eight digits, the first a 9', celularMask, '1198765432', '(11) 99876-5432'],
+    ['mobile: a 9 after the area code, the mask has put in its own', celularMask, '119', '(11) 99'],
     ['mobile: the area code alone', celularMask, '11', '(11'],
     ['mobile: the whole number, other digits', celularMask, '11987654321', '(11) 98765-4321'],
     ['mobile: extra digits are dropped', celularMask, '118765432199', '(11) 98765-4321'],
@@ -37,23 +38,34 @@ describe('field masks', () => {
   });
 
   test('a shown mobile number is read back unchanged, digit after digit', () => {
-    const full = '(11) 99999-8888';
-    for (let n = 1; n <= full.length; n++) {
-      const shown = celularMask.apply(full.slice(0, n));
-      expect(celularMask.apply(shown, shown)).toBe(shown);
+    const keys = '11999998888';
+    for (let n = 1; n <= keys.length; n++) {
+      const shown = typeInto(celularMask, keys.slice(0, n));
+      expect(celularMask.read(shown).text).toBe(shown);
+      expect(celularMask.next(shown, shown)).toBeNull();
     }
   });
 
-  test('deleting backwards through the mobile mask never sticks on the fixed 9 or a separator', () => {
-    let text = '(11) 98765-4321';
+  // Each backspace takes the last of the member's digits: the text never sticks on the fixed 9 or
+  // a separator, and what stays is what was shown before it.
+  test.each<[string, string, string]>([
+    ['typed with its 9', '11987654321', ''],
+    ['typed without its 9', '1187654321', ''],
+    ['a landline', '1133334444', ''],
+    ['stored', '', '(11) 98765-4321'],
+  ])('deleting backwards through a mobile number %s', (_name, keys, stored) => {
+    const field = celularMask.field();
+    let text = stored || typeInto(celularMask, keys);
     const seen: string[] = [];
-    while (text !== '') {
-      text = celularMask.apply(text.slice(0, -1), text);
+    for (let step = 0; step < 20 && text !== ''; step++) {
+      const next = field.next(text, text.slice(0, -1)) ?? text;
+      expect(text.startsWith(next)).toBe(true);
+      expect(next.replace(/\D/g, '').length).toBeLessThan(text.replace(/\D/g, '').length);
+      text = next;
       seen.push(text);
     }
     expect(seen).toContain('(11');
-    expect(seen[seen.length - 1]).toBe('');
-    expect(seen.length).toBeLessThan('(11) 98765-4321'.length + 1);
+    expect(text).toBe('');
   });
 });
 

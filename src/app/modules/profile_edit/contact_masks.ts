@@ -1,22 +1,46 @@
-import { InputMask, type InputMaskOptions } from '../../shared/input_mask';
+import { InputMask } from '../../shared/input_mask';
 
-const phone: InputMaskOptions = { countryCode: '55' };
+export { cepMask } from '../../shared/input_mask';
+
+const fixo = '(##) ####-####';
+/** Eleven digits, each the member's: a mobile with the 9 typed, or a mobile where a landline goes. */
+const onze = '(##) #####-####';
+/** The Celular mask: the 9 is the mask's, after the area code come eight of the member's digits. */
+const celular = '(##) 9####-####';
+
+const third = (digits: string) => digits[2] ?? '';
 
 /**
- * A mobile number gets the fixed 9 after the area code; a landline number (its first digit after
- * the area code 2 to 5) typed or pasted here keeps its own digits, and the field's check then
- * refuses it, instead of a 9 turning it into someone else's number.
+ * A mobile keeps its own digits: shown whole, it is refused at "Salvar" instead of being cut into a
+ * landline number.
  */
-class CelularMask extends InputMask {
-  private readonly landline = new InputMask('(##) ####-####', phone);
+export const telefoneMask = new InputMask({
+  layouts: [
+    { layout: fixo, sticky: false },
+    { layout: onze, sticky: false },
+  ],
+  layoutFor: (digits) => (third(digits) === '9' ? onze : fixo),
+  countryCode: '55',
+});
 
-  override apply(text: string, previous = ''): string {
-    const digits = this.digitsOf(text);
-    if (digits.length > 2 && '2345'.includes(digits[2])) return this.landline.apply(text, previous);
-    return super.apply(text, previous);
-  }
-}
-
-export const telefoneMask = new InputMask('(##) ####-####', phone);
-export const celularMask: InputMask = new CelularMask('(##) 9####-####', phone);
-export const cepMask = new InputMask('#####-###');
+/**
+ * After the area code, a 6 to 8 is an eight-digit mobile, to which the mask adds its 9; a 9 is
+ * read the same way until an eleventh digit shows that the member typed the 9 (from then on, also
+ * while deleting, the shown 9 is the member's). Any other digit is no mobile: the number keeps its
+ * digits in the landline layout and is refused at "Salvar".
+ */
+export const celularMask = new InputMask({
+  layouts: [
+    { layout: onze, sticky: true },
+    { layout: fixo, sticky: false },
+    { layout: celular, sticky: false },
+  ],
+  layoutFor: (digits, sticky) => {
+    const c = third(digits);
+    if (c === '') return celular;
+    if (c < '6') return fixo;
+    return c === '9' && sticky ? onze : celular;
+  },
+  sticky: (digits, was) => third(digits) === '9' && (was || digits.length >= 11),
+  countryCode: '55',
+});

@@ -104,6 +104,29 @@ describe('edit screen', () => {
     expect(Modular.get(ProfileEditController).perfil.ben_celular).toBe('(11) 98765-4321');
   });
 
+  // Key by key, each keystroke on what the field shows, then "Salvar".
+  test.each<[string, string, string, string]>([
+    ['a key past a complete telephone is ignored', 'Telefone', '(55) 3222-12344', 'telefone=(55) 3222-1234'],
+    ['a mobile typed with +55', 'Celular', '+55 (11) 99999-8888', 'celular=(11) 99999-8888'],
+    ['a mobile typed with 55 and no +', 'Celular', '5511999998888', 'Digite um celular válido'],
+    ['a mobile in Telefone', 'Telefone', '+55 11 99999-8888', 'Digite um telefone válido'],
+  ])('%s: %s typed as %p gives %p', async (_name, label, keys, outcome) => {
+    const app = await onEditScreen({ saveDadosContato: envelope({ success: true, msg: '', data: null }) });
+    const input = screen.getByLabelText(label);
+    await fireEvent.changeText(input, '');
+    for (const key of keys) await fireEvent.changeText(input, fieldText(label) + key);
+    await fireEvent.press(screen.getByText('Salvar'));
+    if (outcome.includes('=')) {
+      await waitFor(() => expect(sentTo(app, 'saveDadosContato')).toHaveLength(1));
+      const body = new URLSearchParams(sentTo(app, 'saveDadosContato')[0].body ?? '');
+      const [name, value] = outcome.split('=');
+      expect(body.get(name)).toBe(value);
+    } else {
+      expect(await screen.findByText(outcome)).toBeTruthy();
+      expect(sentTo(app, 'saveDadosContato')).toEqual([]);
+    }
+  });
+
   // A lookup that fails changes nothing typed: see failed_loads.test.tsx.
   test.each<[string, Reply, string, string, string]>([
     ['found', cepPaulista, 'AVENIDA PAULISTA', 'BELA VISTA', 'São Paulo'],

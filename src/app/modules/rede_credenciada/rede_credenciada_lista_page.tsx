@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { dial, LauncherToken, openMapSearch } from '../../../platform/launcher/launcher';
-import { useOnceWhileRunning } from '../../shared/once_while_running';
+import { useOncePerPress, useOnceWhileRunning } from '../../shared/once_while_running';
 import { useInject } from '../../../platform/modular';
 import type { CredenciadoModel } from '../../shared/models/credenciado_model';
 import { useMessageReaction } from '../../shared/message_reaction';
@@ -32,11 +32,11 @@ export const RedeCredenciadaListaPage = observer(function RedeCredenciadaListaPa
     'info',
   );
   const agendar = useOnceWhileRunning((c: CredenciadoModel) => controller.openAgendamento(c, espId));
-  const actions: CardActions = {
-    onAgendar: agendar,
-    onLigar: (c) => void dial(launcher, c.uni_telefone1),
-    onMapa: (c) => void openMapSearch(launcher, `${c.uni_endereco}, ${c.uni_cidade}`),
-  };
+  const ligar = useOncePerPress((c: CredenciadoModel) => dial(launcher, c.uni_telefone1));
+  const mapa = useOncePerPress((c: CredenciadoModel) =>
+    openMapSearch(launcher, `${c.uni_endereco}, ${c.uni_cidade}`),
+  );
+  const actions: CardActions = { onAgendar: agendar, onLigar: ligar, onMapa: mapa };
   const [actionsRef] = useState(() => ({ current: actions }));
   actionsRef.current = actions;
 

@@ -9,6 +9,8 @@ import { SessaoStore } from '../../shared/repositories/sessao_store';
 import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { envelope, memberJson } from '../../testing/fixtures';
 import { pressTwiceAtOnce } from '../../testing/press_twice';
+import { laterBy } from '../../testing/clock';
+import { DOUBLE_CLICK_MS } from '../../shared/once_while_running';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../testing/test_app';
 import { VirtualCardController } from './virtual_card_controller';
 import { routes } from '../../shared/routes';
@@ -200,8 +202,25 @@ describe('sharing the card in front as a picture', () => {
     expect(pictures.shared).toHaveLength(1);
     await act(async () => pictures.release());
     await waitFor(() => expect(shareButton().props.accessibilityState).toMatchObject({ busy: false }));
+    laterBy(DOUBLE_CLICK_MS);
     await fireEvent.press(shareButton());
     await waitFor(() => expect(pictures.shared).toHaveLength(2));
+  });
+
+  // Saving is over before a double click's second click arrives.
+  test.each<[number, number]>([
+    [150, 1],
+    [400, 1],
+    [DOUBLE_CLICK_MS, 2],
+  ])('pressed again %i ms after a picture was shared: %i pictures', async (ms, count) => {
+    const pictures = new RecordingPictureShare();
+    await readyToShare(pictures);
+    await fireEvent.press(shareButton());
+    await waitFor(() => expect(Modular.get(VirtualCardController).isSharing).toBe(false));
+    laterBy(ms);
+    await fireEvent.press(shareButton());
+    await waitFor(() => expect(Modular.get(VirtualCardController).isSharing).toBe(false));
+    expect(pictures.shared).toHaveLength(count);
   });
 
   test('a failed capture says so in Portuguese and leaves the card in front as it was', async () => {

@@ -20,6 +20,7 @@ import { SnackbarQueue } from '../../shared/snackbar_queue';
 import { ButtonRefresh } from '../../shared/widgets/button_refresh';
 import { FeaturePage } from '../../shared/widgets/feature_page';
 import { VirtualCardController } from './virtual_card_controller';
+import { useOncePerPress } from '../../shared/once_while_running';
 import { ButtonShare } from './widgets/button_share';
 import { CardCarousel, PAGE_FRACTION, SLOT_MARGIN } from './widgets/card_carousel';
 import { CardDetails, CardNotes } from './widgets/card_details';
@@ -62,9 +63,9 @@ export function VirtualCardPage(): React.ReactElement {
   );
   const picture = useRef<ViewInstance>(null);
   const [pictureSize, setPictureSize] = useState<PictureSize | null>(null);
-  const share = () => {
-    if (pictureSize) void controller.shareCard(picture.current, pictureSize);
-  };
+  const share = useOncePerPress(() =>
+    pictureSize ? controller.shareCard(picture.current, pictureSize) : undefined,
+  );
   return (
     <FeaturePage
       title={featureTitles.virtualCard}

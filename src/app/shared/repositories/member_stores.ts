@@ -1,22 +1,21 @@
 import { openKvStore } from '../../../platform/kv_store';
 import { BeneficiariosStore } from './beneficiarios_store';
-import { CidadesEstadoStore, CidadesStore } from './cidades_store';
+import { CidadesEstadoStore } from './cidades_store';
 import { CredenciadosStore } from './credenciados_store';
-import { EspecialidadesStore } from './especialidades_store';
 import { FinanceiroStore } from './financeiro_store';
 import type { StoreOpener } from './record_store';
 
 /**
- * Every named store that keeps something a member received (besides "sessao", which
- * SessionController owns): sign-out empties all of them, so the next member finds none of it.
+ * Every named store that keeps something of a member (besides "sessao", which SessionController
+ * owns): sign-out empties all of them, so the next member finds none of it. The cities of the edit
+ * form are of the member's own state. The network search's specialties and cities are the same
+ * for every member and stay, so that the search keeps its lists offline.
  */
 export const memberStoreNames: readonly string[] = [
   BeneficiariosStore.storeName,
   FinanceiroStore.storeName,
   CredenciadosStore.storeName,
-  CidadesStore.storeName,
   CidadesEstadoStore.storeName,
-  EspecialidadesStore.storeName,
 ];
 
 /** Tries every store whatever the others do; the first failure is the result. */

@@ -5,7 +5,7 @@ import { openKvStore, setKvHome } from '../../../platform/kv_store';
 import type { KvStore } from '../../../platform/kv_store/kv_types';
 import type { SecureStorage } from '../../../platform/secure_storage/secure_storage';
 import { RECORD_MAPS } from '../models/record_literals';
-import { adoptOlderStores } from './older_stores';
+import { settleOlderStores, type OlderStores } from './older_stores';
 import { openedSignal } from './record_store';
 
 const STORE_NAME = 'sessao';
@@ -19,8 +19,8 @@ export interface SessaoStoreOptions {
   dir: string;
   /** Where the device keeps secrets; null keeps the hash in the "sessao" store (web build). */
   secure: SecureStorage | null;
-  /** Where an older build kept the stores, which move into `dir` once (web build). */
-  adoptFrom?: string;
+  /** Where an older build kept the stores: moved into `dir` when surely the brand's, else erased (web build). */
+  olderStores?: OlderStores;
   /** Told whether a hash is stored, each time that is read or changes. */
   onSignedIn?: (signedIn: boolean) => void;
 }
@@ -38,11 +38,11 @@ export class SessaoStore {
     this.secure = options.secure;
     this.onSignedIn = options.onSignedIn ?? (() => {});
     this.opened = openedSignal(async () => {
-      const { adoptFrom } = options;
-      // A move that fails leaves the older stores where they are: this build starts without them.
-      if (adoptFrom) {
-        await adoptOlderStores(options.files, adoptFrom, options.dir).catch((error: unknown) =>
-          log.warn('SessaoStore: moving the older stores', error),
+      const { olderStores } = options;
+      // What a failure leaves is settled at the next start: this build starts without it.
+      if (olderStores) {
+        await settleOlderStores(options.files, olderStores, options.dir).catch((error: unknown) =>
+          log.warn('SessaoStore: settling the older stores', error),
         );
       }
       setKvHome(options.files, options.dir, { recordMaps: RECORD_MAPS });

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { primaryTextOnDark, primaryTextOnWhite } from '../brand_colors';
-import type { InputMask } from '../input_mask';
+import type { InputMask, MaskedField } from '../input_mask';
 import { argb, Cfg } from '../cfg';
 import { AppIcon, type IconName } from './app_icon';
 import { focusBox, focusSurface } from './focus_ring';
@@ -67,6 +67,8 @@ export function TextField({
 }: TextFieldProps): React.ReactElement {
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInputInstance | null>(null);
+  // The digits behind the text the mask showed last: a shown mobile 9 is the mask's or the member's.
+  const masked = useRef<{ mask: InputMask; field: MaskedField } | null>(null);
   const setInput = useCallback(
     (node: TextInputInstance | null) => {
       input.current = node;
@@ -92,7 +94,8 @@ export function TextField({
 
   const change = (typed: string) => {
     if (!mask) return onChangeText(typed);
-    const next = mask.next(value, typed);
+    if (masked.current?.mask !== mask) masked.current = { mask, field: mask.field() };
+    const next = masked.current.field.next(value, typed);
     if (next !== null) onChangeText(next);
   };
 
