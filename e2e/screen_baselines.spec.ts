@@ -705,7 +705,9 @@ for (const brand of STATE_BRANDS) {
           // it and the dots under it are drawn a shade apart from run to run (the frame and the
           // dots are in the first card's picture; which dot is current, in the words).
           const box = (await page.getByTestId(/-viewport$/).boundingBox())!;
-          const face = { x: box.x + 16, y: box.y + 16, width: box.width - 32, height: box.height - 72 };
+          // Inside the card's own side edges too, which the turn leaves a fraction of a pixel off,
+          // and above the dots and the rounded foot of the shorter cards.
+          const face = { x: box.x + 28, y: box.y + 28, width: box.width - 56, height: box.height - 180 };
           await shot(page, brand, `como-funciona-${card}`, false, face);
         }
       });

@@ -66,7 +66,7 @@ Next:
     gates.join(', ') || 'none'
   } (how it works stays hidden until the brand has texts of its own).
   2. Take its baselines and look at every picture before committing them:
-       E2E_BRANDS=${key} npx playwright test e2e/screen_baselines.spec.ts -g '${key} looks' --update-snapshots
+       E2E_BRANDS=${key} npx playwright test e2e/screen_baselines.spec.ts -g '${key} (looks|states)' --update-snapshots
      then npm run gallery and open gallery/index.html.
   3. Set its release addresses (README, "Releasing a brand"): EXPO_PUBLIC_SERVER_URL, EXPO_PUBLIC_SITE_URL${
     gates.includes('teleconsulta') ? ', EXPO_PUBLIC_TELECONSULTA_URL, EXPO_PUBLIC_TELECONSULTA_CUSTOMER' : ''
