@@ -68,16 +68,21 @@ describe('the Corvana look follows the whole plan name, case and spaces included
   test.each([
     ['CORVANA GOLD', 'black'],
     ['corvana gold', 'white'],
-  ])('every text of both faces for %j is %s, the fixed one included', async (plano, color) => {
-    asBrand('corvana');
-    for (const Face of [LargeVirtualCardCorvana, SmallVirtualCardCorvana]) {
-      await render(<Face beneficiario={record({ ben_plano: plano })} />);
-      const texts = screen.getAllByText(/.+/);
-      expect(texts.length).toBeGreaterThan(1);
-      for (const text of texts) expect(StyleSheet.flatten(text.props.style).color).toBe(color);
-      if (Face === LargeVirtualCardCorvana) expect(screen.getByText('CORVANA SAÚDE')).toBeTruthy();
-    }
-  });
+  ])(
+    'every text of both faces for %j is %s, the fixed one included',
+    async (plano, color) => {
+      asBrand('corvana');
+      for (const Face of [LargeVirtualCardCorvana, SmallVirtualCardCorvana]) {
+        await render(<Face beneficiario={record({ ben_plano: plano })} />);
+        const texts = screen.getAllByText(/.+/);
+        expect(texts.length).toBeGreaterThan(1);
+        for (const text of texts) expect(StyleSheet.flatten(text.props.style).color).toBe(color);
+        if (Face === LargeVirtualCardCorvana) expect(screen.getByText('CORVANA SAÚDE')).toBeTruthy();
+      }
+    },
+    // The file's first render: on a fresh checkout it also transforms the whole UI toolkit (23 s seen).
+    60_000,
+  );
 });
 
 test.each<[string, CardFace]>([
