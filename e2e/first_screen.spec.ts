@@ -73,6 +73,32 @@ for (const brand of ['tavessa', 'corvana'] as const) {
       expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
     });
 
+    test('the first page is mounted once: no splash before it, signed out or in', async ({ app, page }) => {
+      // Notes every splash that enters the page, however briefly.
+      await page.addInitScript(() => {
+        const seen = { splash: 0 };
+        (window as unknown as { seen: typeof seen }).seen = seen;
+        new MutationObserver((records) => {
+          for (const r of records)
+            for (const node of r.addedNodes)
+              if (
+                node instanceof Element &&
+                (node.matches('[data-testid="splash"]') || node.querySelector('[data-testid="splash"]'))
+              )
+                seen.splash += 1;
+        }).observe(document, { childList: true, subtree: true });
+      });
+      const splashes = () =>
+        page.evaluate(() => (window as unknown as { seen: { splash: number } }).seen.splash);
+      await app.open();
+      await expect(page.getByTestId('login-page')).toBeVisible();
+      expect(await splashes()).toBe(0);
+      await app.signedIn();
+      await page.reload();
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      expect(await splashes()).toBe(0);
+    });
+
     test('a stored session starts on the splash: the screen without the form', async ({ app, page }) => {
       await app.signedIn();
       const release = await holdStartBundle(page);
