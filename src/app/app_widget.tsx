@@ -9,6 +9,7 @@ import { log } from '../platform/log/log';
 import { Modular, RouterOutlet, type PageFailure } from '../platform/modular';
 import { argb, Cfg } from './shared/cfg';
 import { SnackbarQueue } from './shared/snackbar_queue';
+import { SplashBackdrop } from './modules/splash/splash_page';
 import { DecorativeIcon } from './shared/widgets/decorative_icon';
 import { installFocusRing } from './shared/widgets/focus_ring';
 import { RecoveryPage } from './shared/widgets/recovery_page';
@@ -49,7 +50,7 @@ const pageFailure: PageFailure = {
 /**
  * The root view: theme, the module router's page stack and the snack bar host. The stack starts on
  * the splash, which decides the first page; given `firstPages`, it starts on that page instead,
- * once they are known, and no splash is mounted.
+ * once they are known, and no splash page is mounted.
  */
 export function AppWidget({ firstPages }: { firstPages?: Promise<FirstPages> }): React.ReactElement {
   const [theme] = React.useState(paperTheme);
@@ -66,7 +67,9 @@ export function AppWidget({ firstPages }: { firstPages?: Promise<FirstPages> }):
       mounted = false;
     };
   }, [firstPages]);
-  let outlet: React.ReactElement | null = null;
+  // Until the session answers: on the web, under the painted first screen, and only seen where the
+  // answer is slow enough for that screen to give way.
+  let outlet = <SplashBackdrop testID="first-page-pending" />;
   if (!firstPages)
     outlet = <RouterOutlet initialPath={routes.splash.path} theme={navTheme} failure={pageFailure} />;
   else if (first)
