@@ -4,7 +4,13 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { artworkPixelRefusals, artworkRefusals, artworkShapeRefusals, contrast } from './brand_artwork';
+import {
+  artworkPixelRefusals,
+  artworkRefusals,
+  artworkShapeRefusals,
+  contrast,
+  webPictureRefusals,
+} from './brand_artwork';
 
 export interface NewBrand {
   key: string;
@@ -202,13 +208,13 @@ import { AppDrawerWidget } from '../../app/shared/widgets/drawer';
 import type { BrandProfile } from '../../app/brand_contract';
 import type { BrandFacts } from '../brand_facts';
 import { ${factsName(key)} } from './facts';
+import { startPictures } from './start_pictures';
 
 const profile: BrandProfile & BrandFacts = {
   ...${factsName(key)},
   pictures: {
-    'logotipo.png': require('../../../assets/${key}/logotipo.png'),
+    ...startPictures,
     'logotipo-invertido.png': require('../../../assets/${key}/logotipo-invertido.png'),
-    'background_login.jpg': require('../../../assets/${key}/background_login.jpg'),
   },
   loginPage: LoginPage,
   drawer: AppDrawerWidget,
@@ -216,6 +222,40 @@ const profile: BrandProfile & BrandFacts = {
 };
 
 export default profile;
+`;
+}
+
+/**
+ * The pictures of the build's first screen: the artwork on a phone; on the web, the WebP pictures
+ * made from it at the sizes drawn (makeWebPictures).
+ */
+export function startPicturesSource(key: string, web: boolean): string {
+  if (!web)
+    return `// The pictures of the ${key} build's first screen, as the artwork is.
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only from a literal require */
+import type { ImageSourcePropType } from 'react-native';
+
+export const startPictures: Record<'logotipo.png' | 'background_login.jpg', ImageSourcePropType> = {
+  'logotipo.png': require('../../../assets/${key}/logotipo.png'),
+  'background_login.jpg': require('../../../assets/${key}/background_login.jpg'),
+};
+`;
+  return `// The pictures of the ${key} build's first screen on the web: WebP at the sizes drawn, made from the
+// artwork by npm run brand:pictures; the 2× ones on a screen of more than one pixel a unit, as the
+// page painted before the script chose.
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only from a literal require */
+import { PixelRatio, type ImageSourcePropType } from 'react-native';
+
+const twice = PixelRatio.get() > 1;
+
+export const startPictures: Record<'logotipo.png' | 'background_login.jpg', ImageSourcePropType> = {
+  'logotipo.png': twice
+    ? require('../../../assets/${key}/web/logotipo_2x.webp')
+    : require('../../../assets/${key}/web/logotipo.webp'),
+  'background_login.jpg': twice
+    ? require('../../../assets/${key}/web/background_login_2x.webp')
+    : require('../../../assets/${key}/web/background_login.webp'),
+};
 `;
 }
 
@@ -340,9 +380,13 @@ export function writeBrand(brand: NewBrand, known: readonly KnownBrand[], root: 
     `src/brands/${key}/facts.ts`,
     `src/brands/${key}/index.ts`,
     `src/brands/${key}/screens.ts`,
+    `src/brands/${key}/start_pictures.ts`,
+    `src/brands/${key}/start_pictures.web.ts`,
   ];
   fs.writeFileSync(path.join(dir, 'facts.ts'), factsSource(brand, gates));
   fs.writeFileSync(path.join(dir, 'index.ts'), indexSource(key));
+  fs.writeFileSync(path.join(dir, 'start_pictures.ts'), startPicturesSource(key, false));
+  fs.writeFileSync(path.join(dir, 'start_pictures.web.ts'), startPicturesSource(key, true));
   fs.writeFileSync(path.join(dir, 'screens.ts'), screensSource(key, gates));
   for (const r of registrations) {
     const file = path.join(root, r.file);
@@ -425,6 +469,11 @@ export async function checkBrand(
       if (line.startsWith('logotipo.png: its drawn colour') && brand.gates.includes(OWN_SCREENS)) continue;
       refusals.push(`assets/${brand.key}/${line}`);
     }
+    refusals.push(
+      ...webPictureRefusals(art).map(
+        (r) => `assets/${brand.key}/${r} (npm run brand:pictures -- ${brand.key})`,
+      ),
+    );
   }
   for (const [what, url] of [
     ['defaultServerUrl', brand.defaultServerUrl],

@@ -5,13 +5,13 @@ import { AppDrawerCorvana } from '../../app/shared/widgets/drawer_corvana';
 import type { BrandProfile } from '../../app/brand_contract';
 import type { BrandFacts } from '../brand_facts';
 import { corvanaFacts } from './facts';
+import { startPictures } from './start_pictures';
 
 const profile: BrandProfile & BrandFacts = {
   ...corvanaFacts,
   pictures: {
-    'logotipo.png': require('../../../assets/corvana/logotipo.png'),
+    ...startPictures,
     'logotipo2.png': require('../../../assets/corvana/logotipo2.png'),
-    'background_login.jpg': require('../../../assets/corvana/background_login.jpg'),
     'bg_cartao_gold.png': require('../../../assets/corvana/bg_cartao_gold.png'),
     'bg_cartao_silver.png': require('../../../assets/corvana/bg_cartao_silver.png'),
     'bg_cartao_black.png': require('../../../assets/corvana/bg_cartao_black.png'),

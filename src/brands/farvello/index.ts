@@ -5,12 +5,12 @@ import { AppDrawerWidget } from '../../app/shared/widgets/drawer';
 import type { BrandProfile } from '../../app/brand_contract';
 import type { BrandFacts } from '../brand_facts';
 import { farvelloFacts } from './facts';
+import { startPictures } from './start_pictures';
 
 const profile: BrandProfile & BrandFacts = {
   ...farvelloFacts,
   pictures: {
-    'logotipo.png': require('../../../assets/farvello/logotipo.png'),
-    'background_login.jpg': require('../../../assets/farvello/background_login.jpg'),
+    ...startPictures,
     'logotipo_cartao.png': require('../../../assets/farvello/logotipo_cartao.png'),
   },
   loginPage: LoginPage,

@@ -5,13 +5,13 @@ import { AppDrawerWidget } from '../../app/shared/widgets/drawer';
 import type { BrandProfile } from '../../app/brand_contract';
 import type { BrandFacts } from '../brand_facts';
 import { orbeliaFacts } from './facts';
+import { startPictures } from './start_pictures';
 
 const profile: BrandProfile & BrandFacts = {
   ...orbeliaFacts,
   pictures: {
-    'logotipo.png': require('../../../assets/orbelia/logotipo.png'),
+    ...startPictures,
     'logotipo-invertido.png': require('../../../assets/orbelia/logotipo-invertido.png'),
-    'background_login.jpg': require('../../../assets/orbelia/background_login.jpg'),
   },
   loginPage: LoginPage,
   drawer: AppDrawerWidget,
