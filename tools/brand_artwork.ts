@@ -297,17 +297,17 @@ export interface WebPicture {
   /** the artwork it is made from, the name the app draws it by */
   file: string;
   width: number;
+  /** lossy, alpha kept; a smooth gradient needs more than a logo's flat colours not to band */
+  quality: number;
   use: string;
 }
 
 export const webPictures: readonly WebPicture[] = [
-  { file: 'logotipo.png', width: 300, use: 'login and home logo' },
-  { file: 'background_login.jpg', width: 540, use: 'login background' },
+  { file: 'logotipo.png', width: 300, quality: 0.9, use: 'login and home logo' },
+  { file: 'background_login.jpg', width: 540, quality: 0.95, use: 'login background' },
 ];
 
 export const WEB_PICTURE_SCALES = [1, 2] as const;
-/** Lossy, alpha kept: a third of the PNG logo's bytes and half the JPEG background's, no visible loss. */
-const WEB_PICTURE_QUALITY = 0.9;
 /** Beside the artwork, in a folder of their own. */
 export const WEB_PICTURE_FOLDER = 'web';
 
@@ -323,13 +323,14 @@ export function webPictureName(file: string, scale: number): string {
 /** The pixel size of each web picture at each scale, from the artwork's own size. */
 export function webPictureSizes(
   artDir: string,
-): { file: string; name: string; width: number; height: number }[] {
+): { file: string; name: string; width: number; height: number; quality: number }[] {
   return webPictures.flatMap((picture) => {
     const source = readPicture(path.join(artDir, picture.file));
     if (!source) throw new Error(`${picture.file}: not a picture`);
     const height = Math.round((picture.width * source.height) / source.width);
     return WEB_PICTURE_SCALES.map((scale) => ({
       file: picture.file,
+      quality: picture.quality,
       name: webPictureName(picture.file, scale),
       width: picture.width * scale,
       height: height * scale,
@@ -370,7 +371,7 @@ export async function makeWebPictures(artDir: string): Promise<string[]> {
       const type = picture.file.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
       const src = `data:${type};base64,${fs.readFileSync(from).toString('base64')}`;
       const bytes = (await page.evaluate(
-        `(${ENCODE})(${JSON.stringify({ src, width: picture.width, height: picture.height, quality: WEB_PICTURE_QUALITY })})`,
+        `(${ENCODE})(${JSON.stringify({ src, width: picture.width, height: picture.height, quality: picture.quality })})`,
       )) as number[];
       fs.writeFileSync(path.join(out, picture.name), Buffer.from(bytes));
       written.push(path.join(WEB_PICTURE_FOLDER, picture.name));

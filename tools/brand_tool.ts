@@ -208,14 +208,16 @@ import { AppDrawerWidget } from '../../app/shared/widgets/drawer';
 import type { BrandProfile } from '../../app/brand_contract';
 import type { BrandFacts } from '../brand_facts';
 import { ${factsName(key)} } from './facts';
-import { startPictures } from './start_pictures';
+import { firstScreenPictures } from './start_pictures';
 
 const profile: BrandProfile & BrandFacts = {
   ...${factsName(key)},
   pictures: {
-    ...startPictures,
+    'logotipo.png': require('../../../assets/${key}/logotipo.png'),
     'logotipo-invertido.png': require('../../../assets/${key}/logotipo-invertido.png'),
+    'background_login.jpg': require('../../../assets/${key}/background_login.jpg'),
   },
+  firstScreenPictures,
   loginPage: LoginPage,
   drawer: AppDrawerWidget,
   screens: () => import('./screens').then((m) => m.default),
@@ -231,24 +233,22 @@ export default profile;
  */
 export function startPicturesSource(key: string, web: boolean): string {
   if (!web)
-    return `// The pictures of the ${key} build's first screen, as the artwork is.
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only from a literal require */
-import type { ImageSourcePropType } from 'react-native';
+    return `// A phone draws the ${key} build's first screen with the artwork itself.
+import type { FirstScreenPictures } from '../../app/brand_contract';
 
-export const startPictures: Record<'logotipo.png' | 'background_login.jpg', ImageSourcePropType> = {
-  'logotipo.png': require('../../../assets/${key}/logotipo.png'),
-  'background_login.jpg': require('../../../assets/${key}/background_login.jpg'),
-};
+export const firstScreenPictures: FirstScreenPictures = {};
 `;
   return `// The pictures of the ${key} build's first screen on the web: WebP at the sizes drawn, made from the
 // artwork by npm run brand:pictures; the 2× ones on a screen of more than one pixel a unit, as the
 // page painted before the script chose.
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only from a literal require */
-import { PixelRatio, type ImageSourcePropType } from 'react-native';
+import { PixelRatio } from 'react-native';
+
+import type { FirstScreenPictures } from '../../app/brand_contract';
 
 const twice = PixelRatio.get() > 1;
 
-export const startPictures: Record<'logotipo.png' | 'background_login.jpg', ImageSourcePropType> = {
+export const firstScreenPictures: FirstScreenPictures = {
   'logotipo.png': twice
     ? require('../../../assets/${key}/web/logotipo_2x.webp')
     : require('../../../assets/${key}/web/logotipo.webp'),

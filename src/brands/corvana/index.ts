@@ -5,18 +5,20 @@ import { AppDrawerCorvana } from '../../app/shared/widgets/drawer_corvana';
 import type { BrandProfile } from '../../app/brand_contract';
 import type { BrandFacts } from '../brand_facts';
 import { corvanaFacts } from './facts';
-import { startPictures } from './start_pictures';
+import { firstScreenPictures } from './start_pictures';
 
 const profile: BrandProfile & BrandFacts = {
   ...corvanaFacts,
   pictures: {
-    ...startPictures,
+    'logotipo.png': require('../../../assets/corvana/logotipo.png'),
     'logotipo2.png': require('../../../assets/corvana/logotipo2.png'),
+    'background_login.jpg': require('../../../assets/corvana/background_login.jpg'),
     'bg_cartao_gold.png': require('../../../assets/corvana/bg_cartao_gold.png'),
     'bg_cartao_silver.png': require('../../../assets/corvana/bg_cartao_silver.png'),
     'bg_cartao_black.png': require('../../../assets/corvana/bg_cartao_black.png'),
     'cartao_selo.png': require('../../../assets/corvana/cartao_selo.png'),
   },
+  firstScreenPictures,
   loginPage: LoginPageCorvana,
   drawer: AppDrawerCorvana,
   screens: () => import('./screens').then((m) => m.default),

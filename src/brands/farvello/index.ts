@@ -5,14 +5,16 @@ import { AppDrawerWidget } from '../../app/shared/widgets/drawer';
 import type { BrandProfile } from '../../app/brand_contract';
 import type { BrandFacts } from '../brand_facts';
 import { farvelloFacts } from './facts';
-import { startPictures } from './start_pictures';
+import { firstScreenPictures } from './start_pictures';
 
 const profile: BrandProfile & BrandFacts = {
   ...farvelloFacts,
   pictures: {
-    ...startPictures,
+    'logotipo.png': require('../../../assets/farvello/logotipo.png'),
+    'background_login.jpg': require('../../../assets/farvello/background_login.jpg'),
     'logotipo_cartao.png': require('../../../assets/farvello/logotipo_cartao.png'),
   },
+  firstScreenPictures,
   loginPage: LoginPage,
   drawer: AppDrawerWidget,
   screens: () => import('./screens').then((m) => m.default),

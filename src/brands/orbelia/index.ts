@@ -5,14 +5,16 @@ import { AppDrawerWidget } from '../../app/shared/widgets/drawer';
 import type { BrandProfile } from '../../app/brand_contract';
 import type { BrandFacts } from '../brand_facts';
 import { orbeliaFacts } from './facts';
-import { startPictures } from './start_pictures';
+import { firstScreenPictures } from './start_pictures';
 
 const profile: BrandProfile & BrandFacts = {
   ...orbeliaFacts,
   pictures: {
-    ...startPictures,
+    'logotipo.png': require('../../../assets/orbelia/logotipo.png'),
     'logotipo-invertido.png': require('../../../assets/orbelia/logotipo-invertido.png'),
+    'background_login.jpg': require('../../../assets/orbelia/background_login.jpg'),
   },
+  firstScreenPictures,
   loginPage: LoginPage,
   drawer: AppDrawerWidget,
   screens: () => import('./screens').then((m) => m.default),

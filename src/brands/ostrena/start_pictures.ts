@@ -1,8 +1,4 @@
-// The pictures of the ostrena build's first screen, as the artwork is.
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only from a literal require */
-import type { ImageSourcePropType } from 'react-native';
+// A phone draws the ostrena build's first screen with the artwork itself.
+import type { FirstScreenPictures } from '../../app/brand_contract';
 
-export const startPictures: Record<'logotipo.png' | 'background_login.jpg', ImageSourcePropType> = {
-  'logotipo.png': require('../../../assets/ostrena/logotipo.png'),
-  'background_login.jpg': require('../../../assets/ostrena/background_login.jpg'),
-};
+export const firstScreenPictures: FirstScreenPictures = {};

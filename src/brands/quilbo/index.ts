@@ -5,14 +5,16 @@ import { AppDrawerWidget } from '../../app/shared/widgets/drawer';
 import type { BrandProfile } from '../../app/brand_contract';
 import type { BrandFacts } from '../brand_facts';
 import { quilboFacts } from './facts';
-import { startPictures } from './start_pictures';
+import { firstScreenPictures } from './start_pictures';
 
 const profile: BrandProfile & BrandFacts = {
   ...quilboFacts,
   pictures: {
-    ...startPictures,
+    'logotipo.png': require('../../../assets/quilbo/logotipo.png'),
+    'background_login.jpg': require('../../../assets/quilbo/background_login.jpg'),
     'bg_cartao.jpg': require('../../../assets/quilbo/bg_cartao.jpg'),
   },
+  firstScreenPictures,
   loginPage: LoginPage,
   drawer: AppDrawerWidget,
   screens: () => import('./screens').then((m) => m.default),

@@ -2,11 +2,13 @@
 // artwork by npm run brand:pictures; the 2× ones on a screen of more than one pixel a unit, as the
 // page painted before the script chose.
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only from a literal require */
-import { PixelRatio, type ImageSourcePropType } from 'react-native';
+import { PixelRatio } from 'react-native';
+
+import type { FirstScreenPictures } from '../../app/brand_contract';
 
 const twice = PixelRatio.get() > 1;
 
-export const startPictures: Record<'logotipo.png' | 'background_login.jpg', ImageSourcePropType> = {
+export const firstScreenPictures: FirstScreenPictures = {
   'logotipo.png': twice
     ? require('../../../assets/quilbo/web/logotipo_2x.webp')
     : require('../../../assets/quilbo/web/logotipo.webp'),

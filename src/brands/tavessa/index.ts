@@ -1,16 +1,19 @@
 // The tavessa build: its facts and only what its own screens use.
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only from a literal require */
 import { LoginPage } from '../../app/modules/login/login_page';
 import { AppDrawerWidget } from '../../app/shared/widgets/drawer';
 import type { BrandProfile } from '../../app/brand_contract';
 import type { BrandFacts } from '../brand_facts';
 import { tavessaFacts } from './facts';
-import { startPictures } from './start_pictures';
+import { firstScreenPictures } from './start_pictures';
 
 const profile: BrandProfile & BrandFacts = {
   ...tavessaFacts,
   pictures: {
-    ...startPictures,
+    'logotipo.png': require('../../../assets/tavessa/logotipo.png'),
+    'background_login.jpg': require('../../../assets/tavessa/background_login.jpg'),
   },
+  firstScreenPictures,
   loginPage: LoginPage,
   drawer: AppDrawerWidget,
   screens: () => import('./screens').then((m) => m.default),
