@@ -5,7 +5,7 @@ import * as utf8 from './utf8';
 
 // Bound once: where modules become CommonJS (tsx, jest) an imported name is a getter, read
 // anew at every use, and these are read per byte or per field.
-const { crc32 } = checksum;
+const { crc32, wordsOf } = checksum;
 const { utf8Length, writeUtf8 } = utf8;
 const {
   INTERPRETED,
@@ -288,6 +288,8 @@ const FIELDS_MAX = 256;
  */
 class HandedOverWriter {
   out: Uint8Array;
+  /** `out` as 32-bit words, for the checksums: one view for all frames rather than one per frame. */
+  private words: Int32Array | undefined;
   pos = 0;
   /** A text of the current frame held a lone surrogate, so memory would differ from the file. */
   lone = false;
@@ -300,6 +302,7 @@ class HandedOverWriter {
 
   constructor(capacity: number) {
     this.out = new Uint8Array(capacity);
+    this.words = wordsOf(this.out);
   }
 
   room(n: number): void {
@@ -307,6 +310,7 @@ class HandedOverWriter {
     const next = new Uint8Array(Math.max(this.out.length * 2, this.pos + n));
     next.set(this.out.subarray(0, this.pos));
     this.out = next;
+    this.words = wordsOf(next);
   }
 
   /** Appends the put frame of `key` and returns what memory keeps for it. */
@@ -346,7 +350,7 @@ class HandedOverWriter {
     out = this.out;
     pos = this.pos;
     putU32(out, start, pos + 4 - start);
-    putU32(out, pos, crc32(out, start, pos));
+    putU32(out, pos, crc32(out, start, pos, 0, this.words));
     this.pos = pos + 4;
     return value;
   }
