@@ -275,6 +275,8 @@ const isWellFormed = (String.prototype as { isWellFormed?: () => boolean }).isWe
 interface FieldCache {
   name: string;
   head: Uint8Array;
+  /** Where `head` was first written in the buffer, to copy it from there. */
+  headAt: number;
   last: string | undefined;
   at: number;
   length: number;
@@ -290,6 +292,8 @@ class HandedOverWriter {
   out: Uint8Array;
   /** `out` as 32-bit words, for the checksums: one view for all frames rather than one per frame. */
   private words: Int32Array | undefined;
+  /** `out` again, to copy short runs of bytes four at a time. */
+  private view: DataView;
   pos = 0;
   /** A text of the current frame held a lone surrogate, so memory would differ from the file. */
   lone = false;
@@ -303,6 +307,7 @@ class HandedOverWriter {
   constructor(capacity: number) {
     this.out = new Uint8Array(capacity);
     this.words = wordsOf(this.out);
+    this.view = new DataView(this.out.buffer);
   }
 
   room(n: number): void {
@@ -311,6 +316,7 @@ class HandedOverWriter {
     next.set(this.out.subarray(0, this.pos));
     this.out = next;
     this.words = wordsOf(next);
+    this.view = new DataView(next.buffer);
   }
 
   /** Appends the put frame of `key` and returns what memory keeps for it. */
@@ -373,23 +379,24 @@ class HandedOverWriter {
     }
   }
 
+  /** Copies `n` bytes written before, from `from`, to the end. */
   private copyOut(from: number, n: number): void {
     this.room(n);
     const out = this.out;
     const pos = this.pos;
-    if (n > 16) out.copyWithin(pos, from, from + n);
-    else for (let i = 0; i < n; i++) out[pos + i] = out[from + i];
     this.pos = pos + n;
-  }
-
-  private putBytes(bytes: Uint8Array): void {
-    const n = bytes.length;
-    this.room(n);
-    const out = this.out;
-    const pos = this.pos;
-    if (n > 16) out.set(bytes, pos);
-    else for (let i = 0; i < n; i++) out[pos + i] = bytes[i];
-    this.pos = pos + n;
+    // Field names and values are short: with a JIT a loop of 32-bit words beats the engine's call,
+    // which on an interpreter is the cheaper way past a few bytes.
+    if (n > (INTERPRETED ? 16 : 64)) {
+      out.copyWithin(pos, from, from + n);
+      return;
+    }
+    let i = 0;
+    if (!INTERPRETED) {
+      const dv = this.view;
+      for (; i + 4 <= n; i += 4) dv.setInt32(pos + i, dv.getInt32(from + i, true), true);
+    }
+    for (; i < n; i++) out[pos + i] = out[from + i];
   }
 
   /** A field name and its value, at position `i` of a record. */
@@ -418,10 +425,10 @@ class HandedOverWriter {
         this.value(item, depth);
         return;
       }
-      f = { name: k, head: this.out.slice(start, this.pos), last: undefined, at: -1, length: 0 };
+      f = { name: k, head: this.out.slice(start, this.pos), headAt: start, last: undefined, at: -1, length: 0 };
       this.fields.set(k, f);
     } else {
-      this.putBytes(f.head);
+      this.copyOut(f.headAt, f.head.length);
     }
     this.byPosition[i] = f;
     if (typeof item !== 'string') {
