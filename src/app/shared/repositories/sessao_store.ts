@@ -1,7 +1,7 @@
 import { privateValues } from '../../../platform/error_reports/error_reports';
 import { log } from '../../../platform/log/log';
 import { FileLockedError, type FilePort } from '../../../platform/files/file_port';
-import { openKvStore, setKvHome } from '../../../platform/kv_store';
+import { openKvStore, setKvHome } from '../../../platform/kv_store/kv_home';
 import type { KvStore } from '../../../platform/kv_store/kv_types';
 import type { SecureStorage } from '../../../platform/secure_storage/secure_storage';
 import { RECORD_MAPS } from '../models/record_literals';
