@@ -425,7 +425,14 @@ class HandedOverWriter {
         this.value(item, depth);
         return;
       }
-      f = { name: k, head: this.out.slice(start, this.pos), headAt: start, last: undefined, at: -1, length: 0 };
+      f = {
+        name: k,
+        head: this.out.slice(start, this.pos),
+        headAt: start,
+        last: undefined,
+        at: -1,
+        length: 0,
+      };
       this.fields.set(k, f);
     } else {
       this.copyOut(f.headAt, f.head.length);
