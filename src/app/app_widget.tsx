@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { log } from '../platform/log/log';
 import { Modular, RouterOutlet, type PageFailure } from '../platform/modular';
+import { initialMetrics } from './initial_metrics';
 import { argb, Cfg } from './shared/cfg';
 import { SnackbarQueue } from './shared/snackbar_queue';
 import { DecorativeIcon } from './shared/widgets/decorative_icon';
@@ -47,10 +48,11 @@ const pageFailure: PageFailure = {
 export function AppWidget(): React.ReactElement {
   const [theme] = React.useState(paperTheme);
   const [navTheme] = React.useState(navigationTheme);
+  const [metrics] = React.useState(initialMetrics);
   const queue = Modular.get(SnackbarQueue);
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={theme} settings={{ icon: DecorativeIcon }}>
           <RouterOutlet initialPath={routes.splash.path} theme={navTheme} failure={pageFailure} />
           <SnackbarHost queue={queue} />
