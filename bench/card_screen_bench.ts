@@ -5,7 +5,6 @@
  * in alternating rounds. No request is made on the way (the cards come from the store), so the
  * difference is the store read and the drawing of more cards.
  */
-import * as os from 'node:os';
 import * as path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
@@ -13,12 +12,14 @@ import { HELENA, MORE_FAMILIES } from '../devserver/seed_families';
 import { startDevServer } from '../devserver/server';
 import { buildWebApp } from '../e2e/brands';
 import { chromiumPath } from '../e2e/chromium_path';
-import { describe, interleavedTimed, median, ratios } from './stats';
+import { refuseUnless } from './machine';
+import { describe, interleavedTimed, ratios } from './stats';
 
 const RUNS = 9;
 const BRAND = 'tavessa';
 const SIZES = [1, 20];
-const buildDir = path.join(os.tmpdir(), 'member-app-bench-card', `dist-${BRAND}`);
+// In the checkout, beside the other benches' builds: two checkouts on one machine never share one.
+const buildDir = path.join(__dirname, '..', 'dist-bench', `card-${BRAND}`);
 
 /** The holder and n - 1 dependants, as the brand server would list them. */
 function familyOf(n: number): Record<string, unknown>[] {
@@ -45,7 +46,7 @@ const TIME_FIRST_CARD = `new Promise((resolve, reject) => {
     const card = [...document.querySelectorAll('[data-testid="card-carousel-small"] [role="img"]')]
       .find((e) => (e.getAttribute('aria-label') || '').startsWith('Cartão, ') && !e.closest('[aria-hidden="true"]'));
     if (card && card.getBoundingClientRect().width > 0 && getComputedStyle(card.closest('[data-testid="carousel-content-container"]')).opacity === '1') {
-      return resolve(performance.now() - t0);
+      return resolve({ ms: performance.now() - t0, card: card.getAttribute('aria-label') });
     }
     if (performance.now() - t0 > 20000) reject(new Error('no card shown'));
     else requestAnimationFrame(check);
@@ -78,11 +79,17 @@ async function signedInWithFamily(browser: Browser, url: string, n: number): Pro
   return context;
 }
 
-/** One opening of the card screen from the home drawer, and back. */
-async function openCards(page: Page): Promise<number> {
+/** One opening of the card screen from the home drawer, and back; counted only with the holder's card in front. */
+async function openCards(page: Page, n: number): Promise<number> {
   await page.getByRole('button', { name: 'Abrir menu' }).click();
   await page.getByRole('button', { name: 'Cartão Virtual' }).waitFor();
-  const ms = (await page.evaluate(TIME_FIRST_CARD)) as number;
+  const { ms, card } = (await page.evaluate(TIME_FIRST_CARD)) as { ms: number; card: string };
+  const holder = familyOf(1)[0].ben_nome as string;
+  refuseUnless(
+    card.includes(holder),
+    `An opening of the cards of a family of ${n}`,
+    `the card in front: "${card}"`,
+  );
   await page.getByRole('button', { name: 'Voltar' }).click();
   await page.getByTestId('card-carousel-small').waitFor({ state: 'detached' });
   return ms;
@@ -99,7 +106,7 @@ export async function run(): Promise<void> {
       const context = await signedInWithFamily(browser, server.url, n);
       contexts.push(context);
       const page = context.pages()[0];
-      runs[String(n)] = () => openCards(page);
+      runs[String(n)] = () => openCards(page, n);
     }
     // The first opening loads the screen's code paths and pictures: a warm-up, not counted.
     const times = await interleavedTimed(RUNS, 1, runs);
@@ -107,7 +114,7 @@ export async function run(): Promise<void> {
     for (const n of SIZES) {
       const ms = times[String(n)];
       console.log(
-        `card screen (web build, headless Chromium), family of ${n}: first card shown ${median(ms).toFixed(0)} ms ` +
+        `card screen (web build, headless Chromium), family of ${n}: first card shown ${describe(ms, ' ms')} ` +
           `after "Cartão Virtual"; / the family of ${SIZES[0]} ${describe(ratios(ms, base))}`,
       );
     }

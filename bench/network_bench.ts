@@ -5,7 +5,6 @@
  * own bench: repositories_bench). Compare the ratios, not the milliseconds.
  */
 import { existsSync } from 'node:fs';
-import * as os from 'node:os';
 import * as path from 'node:path';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -14,6 +13,7 @@ import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { buildWebApp } from '../e2e/brands';
 import { chromiumPath } from '../e2e/chromium_path';
+import { refuseUnless } from './machine';
 import { describe, median, ratios } from './stats';
 
 const MANY = 5_000;
@@ -23,7 +23,10 @@ const BRAND = 'orbelia';
 const fmt = (n: number, digits = 1) => n.toFixed(digits).padStart(9);
 
 function buildDir(): string {
-  const root = process.env.E2E_BUILD_ROOT ? path.resolve(process.env.E2E_BUILD_ROOT) : os.tmpdir();
+  // In the checkout unless told: two checkouts on one machine never share one build.
+  const root = process.env.E2E_BUILD_ROOT
+    ? path.resolve(process.env.E2E_BUILD_ROOT)
+    : path.join(__dirname, '..');
   return path.join(root, `dist-e2e-${BRAND}`);
 }
 
@@ -58,6 +61,13 @@ async function sample(browser: Browser, server: DevServer, busca: string, scroll
     await page.getByRole('button', { name: 'Procurar' }).click();
     const firstCardMs = await page.evaluate(
       () => (window as unknown as { __firstCard: Promise<number> }).__firstCard,
+    );
+    // The search's own results: every provider the demo server generates carries this name.
+    const firstCard = (await page.getByTestId('credenciado-card').first().textContent()) ?? '';
+    refuseUnless(
+      /Credenciado Gerado \d+/.test(firstCard),
+      `A search for "${busca}"`,
+      `first card "${firstCard}"`,
     );
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
@@ -173,6 +183,15 @@ async function browserBench(): Promise<void> {
           few.map((x) => x[k]),
         ),
       );
+    console.log(
+      `  first card, ms: 10 ${describe(
+        few.map((x) => x.firstCardMs),
+        ' ms',
+      )}, ${MANY} ${describe(
+        many.map((x) => x.firstCardMs),
+        ' ms',
+      )}`,
+    );
     console.log(`  ratios ${MANY}/10: first card ${each('firstCardMs')}, heap ${each('heapMb')}`);
     const appFew = m(few, 'firstCardMs') - serverFew;
     const appMany = m(many, 'firstCardMs') - serverMany;

@@ -7,6 +7,7 @@ import { chromium } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/chromium_path';
 import { serveStorePage } from '../e2e/store_page/serve';
+import { describe, ratios } from './stats';
 
 const APPENDS = 15;
 
@@ -22,8 +23,7 @@ const MEASURE = `async ({ syncWrites, bigMb, appends }) => {
       await store.put('a' + i, value);
       times.push(performance.now() - t);
     }
-    times.sort((a, b) => a - b);
-    return times[times.length >> 1];
+    return times;
   };
   const empty = await window.storePage.open('vazio_' + syncWrites, { syncWrites });
   const emptyMs = await time(empty);
@@ -38,8 +38,10 @@ export async function run(): Promise<void> {
   const site = await serveStorePage();
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    console.log('appending 1 KB to a store file of 26 MB and to an empty one, headless Chromium, medians');
-    console.log('  way                        empty ms   26 MB ms   26 MB/empty');
+    console.log('appending 1 KB to a store file of 26 MB and to an empty one, headless Chromium');
+    console.log(
+      `  medians with their quartiles and spread, ${APPENDS} appends each; the ratio pairs the i-th appends`,
+    );
     for (const syncWrites of [false, true]) {
       const context = await browser.newContext();
       const page = await context.newPage();
@@ -47,13 +49,14 @@ export async function run(): Promise<void> {
       const { emptyMs, bigMs } = (await page.evaluate(
         `(${MEASURE})(${JSON.stringify({ syncWrites, bigMb: 26, appends: APPENDS })})`,
       )) as {
-        emptyMs: number;
-        bigMs: number;
+        emptyMs: number[];
+        bigMs: number[];
       };
       const name = syncWrites ? 'worker, sync access handle' : 'writable stream (before)';
-      console.log(
-        `  ${name.padEnd(26)} ${emptyMs.toFixed(2).padStart(8)}   ${bigMs.toFixed(2).padStart(8)}   ${(bigMs / emptyMs).toFixed(2).padStart(8)}`,
-      );
+      console.log(`  ${name}:`);
+      console.log(`    empty file  ${describe(emptyMs, ' ms')}`);
+      console.log(`    26 MB file  ${describe(bigMs, ' ms')}`);
+      console.log(`    26 MB / empty  ${describe(ratios(bigMs, emptyMs))}`);
       await context.close();
     }
   } finally {

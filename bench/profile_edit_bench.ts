@@ -5,25 +5,31 @@
  * state listed with its city chosen, and "Salvar" enabled (usable). The demo server runs on
  * loopback, so the difference is the app's own work around two requests, not a network's.
  */
-import * as os from 'node:os';
 import * as path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
+import { SEED_FAMILIES } from '../devserver/seed_data';
 import { startDevServer } from '../devserver/server';
 import { buildWebApp } from '../e2e/brands';
 import { chromiumPath } from '../e2e/chromium_path';
+import { refuseUnless } from './machine';
 import { describe, median } from './stats';
 
 const RUNS = 9;
 const BRAND = 'tavessa';
-const buildDir = path.join(os.tmpdir(), 'member-app-bench-profile', `dist-${BRAND}`);
+// In the checkout, beside the other benches' builds: two checkouts on one machine never share one.
+const buildDir = path.join(__dirname, '..', 'dist-bench', `profile-${BRAND}`);
 
 interface Timing {
   shownMs: number;
   usableMs: number;
   /** The two requests themselves, start to last byte. */
   requestsMs: number;
+  /** What the form showed once usable: the page title, the e-mail and the city chosen. */
+  title: string;
+  email: string;
+  cidade: string;
 }
 
 // Page-side code as text: the bench runner's compiler would otherwise wrap its functions in a
@@ -43,7 +49,8 @@ const TIME_EDIT_SCREEN = `new Promise((resolve, reject) => {
     const answered = ['getDadosFamilia', 'getCidades'].every((name) =>
       performance.getEntriesByType('resource').some((e) => e.name.endsWith('/mobile/' + name) && e.responseEnd > 0));
     if (shownMs >= 0 && answered && cidade && !cidade.disabled && chosen && !chosen.disabled) {
-      return resolve({ shownMs, usableMs: performance.now() - t0 });
+      const title = document.querySelector('[data-testid="profile-edit-page"]') ? document.title : '';
+      return resolve({ shownMs, usableMs: performance.now() - t0, title, email: email.value, cidade: chosen.textContent });
     }
     if (performance.now() - t0 > 20000) reject(new Error('the edit screen never became usable'));
     else requestAnimationFrame(check);
@@ -73,6 +80,8 @@ export async function run(): Promise<void> {
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 }, locale: 'pt-BR' });
     const [maria] = DEMO_CREDENTIALS;
+    const member = SEED_FAMILIES[0].members[0];
+    if (member.ben_cpf !== maria.cpf) throw new Error('the seed no longer starts with the demo member');
     await page.goto(server.url);
     await page.getByLabel('CPF ou ID', { exact: true }).fill(maria.cpf);
     await page.getByLabel('Nascimento', { exact: true }).fill(maria.nascimento);
@@ -88,6 +97,11 @@ export async function run(): Promise<void> {
     const ratios: number[] = [];
     for (let i = 0; i <= RUNS; i++) {
       const t = await timeEditScreen(page);
+      refuseUnless(
+        t.title.includes('Edição de Dados') && t.email === member.ben_email && t.cidade === member.ben_cidade,
+        'An opening of the edit form',
+        `title "${t.title}", e-mail "${t.email}", city "${t.cidade}"`,
+      );
       // The first opening loads the screen's code paths and fonts: a warm-up, not counted.
       if (i > 0) {
         shown.push(t.shownMs);
@@ -100,10 +114,12 @@ export async function run(): Promise<void> {
       await page.getByTestId('profile-edit-page').waitFor({ state: 'detached' });
     }
     console.log(
-      `profile edit (web build, headless Chromium, demo server on loopback): form shown ` +
-        `${median(shown).toFixed(0)} ms, usable ${median(usable).toFixed(0)} ms after "Editar", ` +
-        `usable / shown ${describe(ratios)}; the two requests take ${median(requests).toFixed(0)} ms of it, ` +
-        `the rest is store writes and reads and drawing (medians of ${RUNS} openings)`,
+      `profile edit (web build, headless Chromium, demo server on loopback), after "Editar":\n` +
+        `  form shown   ${describe(shown, ' ms')}\n` +
+        `  form usable  ${describe(usable, ' ms')}\n` +
+        `  usable / shown, opening by opening  ${describe(ratios)}\n` +
+        `  the two requests, start to last byte, summed: ${median(requests).toFixed(1)} ms (median); ` +
+        `the rest is the app's own work`,
     );
   } finally {
     await browser.close();

@@ -73,16 +73,68 @@ for (const brand of ['tavessa', 'corvana'] as const) {
       expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
     });
 
-    test('a stored session starts on the splash: the screen without the form', async ({ app, page }) => {
+    test('the first page is mounted once: no splash before it, signed out or in', async ({ app, page }) => {
+      // Notes every splash that enters the page, however briefly.
+      await page.addInitScript(() => {
+        const seen = { splash: 0 };
+        (window as unknown as { seen: typeof seen }).seen = seen;
+        new MutationObserver((records) => {
+          for (const r of records)
+            for (const node of r.addedNodes)
+              if (
+                node instanceof Element &&
+                (node.matches('[data-testid="splash"]') || node.querySelector('[data-testid="splash"]'))
+              )
+                seen.splash += 1;
+        }).observe(document, { childList: true, subtree: true });
+      });
+      const splashes = () =>
+        page.evaluate(() => (window as unknown as { seen: { splash: number } }).seen.splash);
+      await app.open();
+      await expect(page.getByTestId(/^login-page/)).toBeVisible();
+      expect(await splashes()).toBe(0);
       await app.signedIn();
-      const release = await holdStartBundle(page);
-      await page.reload({ waitUntil: 'commit' });
-      await expect(painted(page)).toBeVisible();
-      await expect(painted(page).getByText('Acessar').filter({ visible: true })).toHaveCount(0);
-      release();
+      await page.reload();
       await expect(page.getByTestId('home-page')).toBeVisible();
-      await expect(painted(page)).toHaveCount(0);
+      expect(await splashes()).toBe(0);
     });
+
+    for (const width of [412, 320]) {
+      test(`a stored session starts on the painted home, taken over with the logo in place (${width} px)`, async ({
+        app,
+        page,
+      }) => {
+        await app.signedIn();
+        await page.setViewportSize({ width, height: 860 });
+        await page.addInitScript(() => {
+          const shifts: number[] = [];
+          (window as unknown as { shifts: number[] }).shifts = shifts;
+          new PerformanceObserver((list) => {
+            for (const e of list.getEntries()) shifts.push((e as unknown as { value: number }).value);
+          }).observe({ type: 'layout-shift', buffered: true });
+        });
+        const release = await holdStartBundle(page);
+        await page.reload({ waitUntil: 'commit' });
+        const paintedHome = painted(page).locator('.first-screen-home:visible');
+        await expect(paintedHome).toHaveCount(1);
+        await expect(painted(page).getByText('Acessar').filter({ visible: true })).toHaveCount(0);
+        const paintedLogo = paintedHome.locator('img');
+        await expect
+          .poll(() => paintedLogo.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+          .toBeGreaterThan(0);
+        const logoBefore = await paintedLogo.boundingBox();
+        const before = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+        release();
+        await expect(painted(page)).toHaveCount(0);
+        await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeEnabled();
+        const logoAfter = await page.getByTestId('home-page').locator('img').boundingBox();
+        expect(logoBefore).not.toBeNull();
+        expect(logoAfter).toEqual(logoBefore);
+        const after = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+        expect(after.equals(before)).toBe(true);
+        expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+      });
+    }
   });
 }
 

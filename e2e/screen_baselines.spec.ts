@@ -355,7 +355,8 @@ test.describe('the first screen', () => {
       test('splash, while the stored session is read', async ({ app, page }) => {
         await holdStore(page);
         await app.open();
-        await expect(page.getByTestId('splash')).toBeVisible();
+        // The web mounts no splash page: its look stays until the first page is known.
+        await expect(page.getByTestId('first-page-pending')).toBeVisible();
         await shot(page, brand, 'splash');
         await page.evaluate(() => (window as unknown as { releaseStore: () => void }).releaseStore());
         await expect(page.getByRole('button', { name: 'Acessar' })).toBeVisible();

@@ -13,7 +13,7 @@ import { joinPath } from '../platform/files/file_port';
 import { Modular } from '../platform/modular';
 import { createDefaultSecureStorage } from '../platform/secure_storage/default_secure_storage';
 import { AppModule, type AppPlatform } from './app_module';
-import { AppWidget } from './app_widget';
+import { rootView } from './app_widget';
 import type { BrandProfile } from './brand_contract';
 import { setBrandGlobals } from './brand_build';
 import { mountRoot } from './mount_root';
@@ -97,7 +97,7 @@ export function startBrand(build: BrandProfile): void {
     // The web page's first lines paint the splash instead of the sign-in form from it.
     onSignedIn: (signedIn) => rememberSignedIn(build.key, signedIn),
   });
-  mountRoot(AppWidget);
+  mountRoot(rootView(Platform.OS === 'web'));
   // The page painted before the script ran stays over the app until its first page is drawn.
   void handOverFirstScreen(() => ![routes.splash.path, ''].includes(Modular.to.currentPath));
   offerUpdates(Modular.get(SnackbarQueue));

@@ -10,7 +10,7 @@ import { resetKvHomeForTests } from '../../platform/kv_store';
 import { Modular } from '../../platform/modular';
 import { RecordingFetch, type FakeResponder } from '../../platform/http/recording_fetch';
 import type { AppModule, AppPlatform } from '../app_module';
-import { AppWidget } from '../app_widget';
+import { AppWidget, rootView } from '../app_widget';
 import { initApp } from '../start';
 import { resetBrandGlobalsForTests } from '../brand_build';
 import { byEndpoint, type ServerReplies } from './fixtures';
@@ -51,6 +51,16 @@ export async function turns(count: number): Promise<void> {
   }
 }
 
+/** The stack's paths, top first, read by leaving each page down to the first. */
+export async function stackFromTop(): Promise<string[]> {
+  const paths = [Modular.to.currentPath];
+  while (Modular.to.canPop()) {
+    await navigate(() => Modular.to.pop());
+    paths.push(Modular.to.currentPath);
+  }
+  return paths;
+}
+
 /** A fresh process of the app: same files (when given), new globals, modules and stores. */
 export async function startTestApp(
   options: {
@@ -67,10 +77,14 @@ export async function startTestApp(
     openedAt?: string;
     /** The app's root module, or one a test has extended. */
     root?: (platform: AppPlatform) => AppModule;
+    /** How the build fetches its feature screens, given the brand's own way (see `setTestBrandGlobals`). */
+    screens?: NonNullable<Parameters<typeof setTestBrandGlobals>[1]>['screens'];
+    /** Started as on the web: the first page chosen before it mounts, no splash. */
+    withoutSplash?: boolean;
   } = {},
 ): Promise<TestApp> {
   await stopTestApp();
-  setTestBrandGlobals(options.brandKey ?? 'tavessa');
+  setTestBrandGlobals(options.brandKey ?? 'tavessa', { screens: options.screens });
   const files = options.files ?? new MemoryFiles();
   const replies = options.replies ?? {};
   const fetch = new RecordingFetch(typeof replies === 'function' ? replies : byEndpoint(replies));
@@ -92,9 +106,15 @@ export async function startTestApp(
   // As in a running app once its first page is drawn: the features' code is there, so that a tap
   // opens a screen at once.
   await Modular.to.preload();
-  await render(<AppWidget />);
-  // The splash decides the first page from the stored session.
-  await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
+  if (options.withoutSplash) {
+    const Root = rootView(true);
+    await render(<Root />);
+    await waitFor(() => expect(Modular.to.currentPath).not.toBe(''));
+  } else {
+    await render(<AppWidget />);
+    // The splash decides the first page from the stored session.
+    await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
+  }
   return { files, fetch, launched: launcher.opened, clipboard, pictureShare };
 }
 

@@ -1,7 +1,6 @@
 // The corvana build: its facts and only what its own screens use.
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only from a literal require */
 import { LoginPageCorvana } from '../../app/modules/login/login_page_corvana';
-import { AppDrawerCorvana } from '../../app/shared/widgets/drawer_corvana';
 import type { BrandProfile } from '../../app/brand_contract';
 import type { BrandFacts } from '../brand_facts';
 import { corvanaFacts } from './facts';
@@ -18,7 +17,6 @@ const profile: BrandProfile & BrandFacts = {
     'cartao_selo.png': require('../../../assets/corvana/cartao_selo.png'),
   },
   loginPage: LoginPageCorvana,
-  drawer: AppDrawerCorvana,
   screens: () => import('./screens').then((m) => m.default),
 };
 

@@ -102,6 +102,8 @@ export function RouterOutlet(props: {
   theme?: Theme;
   /** Without it a page's error goes on up, as it would without the outlet. */
   failure?: PageFailure;
+  /** Once the first page is in and the stack takes navigations. */
+  onReady?: () => void;
 }): React.ReactElement {
   const [{ navigator, initialState, firstId, history }] = useState(() => {
     const navigator = createNavigationContainerRef<PageParamList>();
@@ -147,6 +149,7 @@ export function RouterOutlet(props: {
         // Pages draw their own titles; the screen name would otherwise become the browser tab's.
         documentTitle={{ enabled: false }}
         onStateChange={() => router.sync()}
+        onReady={props.onReady}
       >
         <Stack.Navigator>
           <Stack.Screen name={PAGE_SCREEN} component={PageHost} options={pageOptions} />

@@ -1,8 +1,6 @@
 import { Modular } from '../../../platform/modular';
 import type { SessionController } from '../../shared/session_controller';
-import { pagesOverHome } from '../../shared/opened_address';
-import { routes } from '../../shared/routes';
-import { logStoreFailure } from '../../shared/repositories/sessao_store';
+import { afterFirstPage, chooseFirstPages } from '../../shared/first_page';
 
 export class SplashController {
   private started: Promise<void> | null = null;
@@ -13,7 +11,7 @@ export class SplashController {
     private readonly openedAt: string,
   ) {}
 
-  /** Decides the first page. An unreadable session store counts as signed out. */
+  /** Decides the first page and puts it in the splash's place. */
   setRoute(): Promise<void> {
     // The page may be drawn more than once; the first navigation is decided once.
     this.started ??= this.decide();
@@ -21,28 +19,8 @@ export class SplashController {
   }
 
   private async decide(): Promise<void> {
-    let signedIn = false;
-    try {
-      signedIn = await this.session.isLogado;
-    } catch (error) {
-      logStoreFailure('SplashController.setRoute: reading the session', error);
-      signedIn = false;
-    }
-    if (signedIn) {
-      Modular.to.replace(routes.home);
-      for (const page of pagesOverHome(this.openedAt, (p) => Modular.to.offers(p))) {
-        void Modular.to.push(page);
-      }
-    } else {
-      Modular.to.replace(routes.login);
-    }
-    // The features' code comes in once the first page is drawn and the page is idle, so that a first
-    // tap finds it there and the start does not wait for it.
-    whenIdle(() => void Modular.to.preload());
+    const pages = await chooseFirstPages(this.session, this.openedAt, 'SplashController.setRoute');
+    Modular.to.replace(pages.first);
+    afterFirstPage(pages);
   }
-}
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 200);
 }

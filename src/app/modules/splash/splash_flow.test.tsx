@@ -4,7 +4,7 @@ import { MemoryFiles } from '../../../platform/files/memory_files';
 import { FileError, type FilePort } from '../../../platform/files/file_port';
 import { Modular } from '../../../platform/modular';
 import { crc32, encodeFrame } from '../../../platform/kv_store';
-import { documentsDir, navigate, startTestApp, stopTestApp } from '../../testing/test_app';
+import { documentsDir, stackFromTop, startTestApp, stopTestApp } from '../../testing/test_app';
 import { routes } from '../../shared/routes';
 import { expectConsole } from '../../testing/console_guard';
 
@@ -99,16 +99,6 @@ describe('splash decision', () => {
 
 describe('the address the web app is opened at', () => {
   const signedIn = () => filesWith(encodeFrame('hash', 'h1'));
-
-  /** The stack's paths, top first, read by leaving each page down to the first. */
-  async function stackFromTop(): Promise<string[]> {
-    const paths = [Modular.to.currentPath];
-    while (Modular.to.canPop()) {
-      await navigate(() => Modular.to.pop());
-      paths.push(Modular.to.currentPath);
-    }
-    return paths;
-  }
 
   test.each<[string, string, string, () => Promise<FilePort>, string[]]>([
     ['a feature page', 'orbelia', '/financeiro/', signedIn, ['/financeiro/', '/home/']],

@@ -14,8 +14,13 @@ export function SplashPage(): React.ReactElement {
     void controller.setRoute();
   }, [controller]);
 
+  return <SplashBackdrop testID="splash" />;
+}
+
+/** The splash's look alone: also what the web shows while the stored session is still being read. */
+export function SplashBackdrop({ testID }: { testID: string }): React.ReactElement {
   return (
-    <View style={[styles.box, { backgroundColor: argb(Cfg.colorDarkBackground) }]} testID="splash">
+    <View style={[styles.box, { backgroundColor: argb(Cfg.colorDarkBackground) }]} testID={testID}>
       {brandHas('plainBackground') ? null : (
         <BrandImage file="background_login.jpg" style={styles.cover} resizeMode="cover" />
       )}

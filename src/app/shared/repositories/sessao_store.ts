@@ -1,15 +1,14 @@
 import { privateValues } from '../../../platform/error_reports/error_reports';
 import { log } from '../../../platform/log/log';
 import { FileLockedError, type FilePort } from '../../../platform/files/file_port';
-import { openKvStore, setKvHome } from '../../../platform/kv_store';
+import { openKvStore, setKvHome } from '../../../platform/kv_store/kv_home';
 import type { KvStore } from '../../../platform/kv_store/kv_types';
 import type { SecureStorage } from '../../../platform/secure_storage/secure_storage';
 import { RECORD_MAPS } from '../models/record_literals';
 import { settleOlderStores, type OlderStores } from './older_stores';
 import { openedSignal } from './record_store';
+import { SESSAO_HASH_KEY, SESSAO_STORE_NAME } from './sessao_file';
 
-const STORE_NAME = 'sessao';
-const HASH_KEY = 'hash';
 /** Key in the device's secure storage (letters, digits, ".", "-", "_" only). */
 export const SECURE_HASH_KEY = 'sessao.hash';
 
@@ -46,7 +45,7 @@ export class SessaoStore {
         );
       }
       setKvHome(options.files, options.dir, { recordMaps: RECORD_MAPS });
-      const store = await openKvStore(STORE_NAME);
+      const store = await openKvStore(SESSAO_STORE_NAME);
       if (this.secure) await moveHashToSecure(store, this.secure);
       return store;
     }, 'SessaoStore: opening');
@@ -63,7 +62,7 @@ export class SessaoStore {
   private async readHash(): Promise<string> {
     const store = await this.opened;
     if (this.secure) return (await this.secure.getItem(SECURE_HASH_KEY)) ?? '';
-    const hash = store.get(HASH_KEY);
+    const hash = store.get(SESSAO_HASH_KEY);
     return typeof hash === 'string' ? hash : '';
   }
 
@@ -72,7 +71,7 @@ export class SessaoStore {
     privateValues.remember([hash]);
     const store = await this.opened;
     if (!this.secure) {
-      await store.put(HASH_KEY, hash);
+      await store.put(SESSAO_HASH_KEY, hash);
     } else if (hash === '') {
       // Reads back as "" all the same, and an empty item is not worth keeping.
       await this.secure.deleteItem(SECURE_HASH_KEY);
@@ -146,10 +145,10 @@ function isLockedError(e: unknown): boolean {
  * leaves the hash in both places and the move runs again at the next start.
  */
 async function moveHashToSecure(store: KvStore, secure: SecureStorage): Promise<void> {
-  const old = store.get(HASH_KEY);
+  const old = store.get(SESSAO_HASH_KEY);
   if (old === undefined) return;
   if (typeof old === 'string' && old !== '') await secure.setItem(SECURE_HASH_KEY, old);
-  const others = store.entries().filter(([key]) => key !== HASH_KEY);
+  const others = store.entries().filter(([key]) => key !== SESSAO_HASH_KEY);
   await store.clear();
   if (others.length > 0) await store.putAll(others);
 }
