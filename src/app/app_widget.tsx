@@ -63,7 +63,8 @@ export function AppWidget({ firstPages }: { firstPages?: Promise<FirstPages> }):
     if (!firstPages) return undefined;
     let mounted = true;
     void firstPages.then((pages) => {
-      if (mounted) setFirst(pages);
+      // A transition: React draws the first page in slices, answering input in between.
+      if (mounted) React.startTransition(() => setFirst(pages));
     });
     return () => {
       mounted = false;
