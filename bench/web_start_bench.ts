@@ -151,8 +151,66 @@ function timeFromPress(key: string, selector: string): string {
   })();`;
 }
 
+/**
+ * Sets window.__evaluatedAt to the page time at which the start script (the bundler's entry, not a
+ * small script of the painted first screen) has run: a script's load event comes once it has been
+ * evaluated.
+ */
+const WATCH_START_SCRIPT = `(() => {
+  document.addEventListener('load', (event) => {
+    const el = event.target;
+    if (window.__evaluatedAt === undefined && el instanceof HTMLScriptElement && el.src.includes('/_expo/static/js/'))
+      window.__evaluatedAt = performance.now();
+  }, { capture: true });
+})();`;
+
+/**
+ * Records the page times of the first call into the origin's private files and of the last call
+ * settled before the first control was drawn (window.__files = [first, last]): the store's open.
+ */
+const WATCH_FILE_CALLS = `(() => {
+  const calls = [];
+  window.__files = calls;
+  const noted = (p) => {
+    if (window.__drawnAt !== undefined) return p;
+    const at = performance.now();
+    if (calls.length === 0) calls.push(at, at);
+    const settle = () => {
+      if (window.__drawnAt === undefined) calls[1] = Math.max(calls[1], performance.now());
+    };
+    return Promise.resolve(p).finally(settle);
+  };
+  const wrap = (proto, name) => {
+    const own = proto && proto[name];
+    if (typeof own !== 'function') return;
+    proto[name] = function (...args) {
+      return noted(own.apply(this, args));
+    };
+  };
+  wrap(StorageManager.prototype, 'getDirectory');
+  for (const name of ['getFileHandle', 'getDirectoryHandle', 'removeEntry'])
+    wrap(globalThis.FileSystemDirectoryHandle && FileSystemDirectoryHandle.prototype, name);
+  for (const name of ['getFile', 'createWritable'])
+    wrap(globalThis.FileSystemFileHandle && FileSystemFileHandle.prototype, name);
+  wrap(Blob.prototype, 'arrayBuffer');
+  const dirProto = globalThis.FileSystemDirectoryHandle && FileSystemDirectoryHandle.prototype;
+  const entries = dirProto && dirProto.entries;
+  if (typeof entries === 'function')
+    dirProto.entries = function (...args) {
+      const it = entries.apply(this, args);
+      const next = it.next.bind(it);
+      it.next = () => noted(next());
+      return it;
+    };
+})();`;
+
 /** A start's figures, in milliseconds from navigation start. */
 interface StartTimes {
+  /** The start script evaluated. */
+  evaluated: number;
+  /** The first and the last file call of the store's open (-1 where nothing was read). */
+  filesFirst: number;
+  filesLast: number;
   /** The first paint with content: the painted first screen where the page has one. */
   fcp: number;
   /** The largest paint while the start ran. */
@@ -176,6 +234,8 @@ async function coldStart(
     // Every start first visits a page of the origin, so that all three pay for the same steps.
     await seedStores(page, url, stores);
     await page.addInitScript(watchFor('__drawnAt', FIRST_CONTROL[screen]));
+    await page.addInitScript(WATCH_START_SCRIPT);
+    await page.addInitScript(WATCH_FILE_CALLS);
     await page.addInitScript(`(() => {
       window.__lcp = 0;
       new PerformanceObserver((list) => {
@@ -204,8 +264,10 @@ async function coldStart(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1,
     );
     const lcp = (await page.evaluate('window.__lcp')) as number;
+    const evaluated = ((await page.evaluate('window.__evaluatedAt')) as number | undefined) ?? -1;
+    const [filesFirst = -1, filesLast = -1] = (await page.evaluate('window.__files')) as number[];
     await assertScreen(page, screen);
-    return { fcp, lcp, drawn };
+    return { evaluated, filesFirst, filesLast, fcp, lcp, drawn };
   } finally {
     await context.close();
   }
@@ -397,16 +459,18 @@ export async function run(): Promise<void> {
       }
     }
     const figures: [keyof StartTimes, string][] = [
+      ['evaluated', 'start script evaluated'],
+      ['filesFirst', "the store's open, first file call"],
+      ['filesLast', "the store's open, last file call settled before the first control"],
       ['fcp', 'first contentful paint'],
       ['lcp', 'largest contentful paint'],
       ['drawn', "the app's first control drawn"],
     ];
     console.log(`\nCold start, ms from navigation, ${starts} rounds (fresh browser context each):`);
-    const row = (label: string, series: StartTimes[], figure: keyof StartTimes) =>
-      `    ${label.padEnd(34)} ${describe(
-        series.map((t) => t[figure]),
-        ' ms',
-      )}`;
+    const row = (label: string, series: StartTimes[], figure: keyof StartTimes) => {
+      const values = series.map((t) => t[figure]).filter((v) => v >= 0);
+      return `    ${label.padEnd(34)} ${values.length ? describe(values, ' ms') : '–'}`;
+    };
     for (const [figure, what] of figures) {
       console.log(`  ${what}:`);
       console.log(row('blank app', blankTimes, figure));

@@ -110,7 +110,7 @@ test.describe('web bundles hold only their own brand', () => {
 
 test.describe('web start bundle', () => {
   for (const brand of brandsToBuild()) {
-    test(`${brand}: one icon font, and the features' code outside the bundle loaded at start`, () => {
+    test(`${brand}: one icon font, and the features, the drawer and the store's writing outside the bundle loaded at start`, () => {
       const dir = buildDir(brand);
       const files = filesUnder(dir).map((f) => path.relative(dir, f).split(path.sep).join('/'));
       expect(
@@ -120,9 +120,16 @@ test.describe('web start bundle', () => {
       const started = [...html.matchAll(/<script[^>]+src="\/?([^"]+)"/g)].map((m) => m[1]);
       const later = files.filter((f) => f.endsWith('.js') && !started.includes(f));
       const text = (f: string) => fs.readFileSync(path.join(dir, f), 'utf8');
-      // A text only the bills screen shows, and the list library of the network results (where the
-      // build has them).
-      const needles = [jsEscaped('Nenhum documento encontrado')];
+      // A text only the bills screen shows, the list library of the network results (where the
+      // build has them), and a mark of each part the first screen does without: the store's
+      // rewriting, the drawer, a feature's controller and a repository no start reads.
+      const needles = [
+        jsEscaped('Nenhum documento encontrado'),
+        'changed behind the store',
+        'drawer-item-',
+        'FaleConoscoController.doSend',
+        'getFinanceiro: ',
+      ];
       if (!brandHas(brand, 'hidesRedeCredenciada')) needles.push('FlashList');
       for (const needle of needles) {
         expect(started.filter((f) => text(f).includes(needle))).toEqual([]);

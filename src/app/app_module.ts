@@ -9,6 +9,7 @@ import {
   Bind,
   ChildRoute,
   InjectionToken,
+  Modular,
   Module,
   ModuleRoute,
   type ModuleFactory,
@@ -38,6 +39,7 @@ import { routes } from './shared/routes';
 import { SessionController } from './shared/session_controller';
 import { SessionScope } from './shared/session_scope';
 import { SnackbarQueue } from './shared/snackbar_queue';
+import { screenUnavailable } from './shared/messages';
 
 configure({ enforceActions: 'always' });
 
@@ -140,6 +142,10 @@ export class AppModule extends Module {
       Bind.instance(ClipboardToken, platform.clipboard ?? expoClipboard),
       Bind.instance(PictureShareToken, platform.pictureShare ?? defaultPictureShare),
     ];
+  }
+
+  override codeUnavailable(): void {
+    Modular.get(SnackbarQueue).show(screenUnavailable, 'error');
   }
 
   private newSessaoStore(): SessaoStore {

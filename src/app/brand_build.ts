@@ -9,7 +9,7 @@ import { provideBrandLooks, provideBrandScreens } from './shared/current_brand';
 /** The brand's looks and how to fetch its feature screens. */
 export type BrandBuildLooks = Pick<
   BrandProfile,
-  'gates' | 'pictures' | 'firstScreenPictures' | 'loginPage' | 'drawer' | 'screens'
+  'gates' | 'pictures' | 'firstScreenPictures' | 'loginPage' | 'screens'
 >;
 
 let written = false;

@@ -21,6 +21,9 @@ import { sentTo, signInMember } from './testing/member_session';
 import { credenciadoJson, especialidades } from './testing/network_fixtures';
 import { CredenciadoModel } from './shared/models/credenciado_model';
 import { navigate, startTestApp, stopTestApp } from './testing/test_app';
+import type { BrandScreens } from './brand_contract';
+import { DRAWER_UNAVAILABLE } from './modules/home/home_page';
+import { screenUnavailable } from './shared/messages';
 
 afterEach(stopTestApp);
 
@@ -166,6 +169,51 @@ describe.each(failures)('%s', (_kind, failure) => {
     expect(screen.queryByText('Tentar novamente')).toBeNull();
     await fireEvent.press(screen.getByText('Enviar'));
     await waitFor(() => expect(sentTo(app, 'saveAgendamento')).toHaveLength(1));
+  });
+});
+
+// On the web the features' code is fetched after the first screen: a page that went offline
+// before it ever had it must say so, lose nothing, and recover once the code can be fetched.
+describe('feature code that cannot be fetched', () => {
+  async function homeOffline() {
+    const net = { offline: true };
+    await startTestApp({
+      screens: (own) => async (): Promise<BrandScreens> => {
+        if (net.offline) throw new TypeError('Failed to fetch dynamically imported module');
+        return own();
+      },
+    });
+    await Modular.get(SessaoStore).setHash('h1');
+    await navigate(() => Modular.to.replace(routes.home));
+    await screen.findByLabelText('Abrir menu');
+    return net;
+  }
+
+  test('the drawer says so, keeps sign-out in reach, and opens once a retry gets through', async () => {
+    const net = await homeOffline();
+    await fireEvent.press(screen.getByLabelText('Abrir menu'));
+    expect(await screen.findByText(DRAWER_UNAVAILABLE)).toBeTruthy();
+    await fireEvent.press(screen.getByText('Sair'));
+    expect(await screen.findByText('Deseja sair da sua conta?')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Não'));
+    await waitFor(() => expect(screen.queryByText('Deseja sair da sua conta?')).toBeNull());
+
+    net.offline = false;
+    await fireEvent.press(screen.getByText('Tentar novamente'));
+    expect(await screen.findByTestId('drawer-item-Cartão Virtual')).toBeTruthy();
+    expect(screen.queryByText(DRAWER_UNAVAILABLE)).toBeNull();
+    expect(await Modular.get(SessaoStore).getHash()).toBe('h1');
+  });
+
+  test('a feature asked for meanwhile does not open, the member is told, and it opens once reachable', async () => {
+    const net = await homeOffline();
+    await navigate(() => Modular.to.push(routes.financeiro));
+    await waitFor(() => expect(shownMessages()).toEqual([screenUnavailable]));
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+
+    net.offline = false;
+    await navigate(() => Modular.to.push(routes.financeiro));
+    expect(await screen.findByTestId('financeiro-page')).toBeTruthy();
   });
 });
 

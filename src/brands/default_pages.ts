@@ -1,6 +1,7 @@
 import { commonFeatureModules, type FeatureModules } from '../app/feature_modules';
 import { FaleConoscoPage } from '../app/modules/faleconosco/faleconosco_page';
 import { ProfilePage } from '../app/modules/profile/profile_page';
+import { AppDrawerWidget } from '../app/shared/widgets/drawer';
 import { InformationTileWidget } from '../app/shared/widgets/information_tile';
 import type { BrandPages, BrandScreens } from '../app/brand_contract';
 
@@ -23,5 +24,6 @@ export function defaultScreens(
     faces,
     pages: { ...defaultPages, ...extra.pages },
     detailTiles: { Tile: InformationTileWidget, framed: true },
+    drawer: AppDrawerWidget,
   };
 }

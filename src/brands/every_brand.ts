@@ -24,7 +24,6 @@ export const unknownBrandLooks: BrandBuildLooks = {
   gates: [],
   pictures: {},
   loginPage: orbelia.loginPage,
-  drawer: orbelia.drawer,
   screens: orbelia.screens,
 };
 

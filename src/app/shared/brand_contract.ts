@@ -93,8 +93,6 @@ export interface BrandLooks {
   firstScreenPictures?: FirstScreenPictures;
   /** The first page of a signed-out start, so it is in the start bundle. */
   loginPage: React.ComponentType;
-  /** The home screen's drawer. */
-  drawer: React.ComponentType<DrawerProps>;
 }
 
 /** What the features draw of their brand once its feature screens are fetched. */
@@ -103,4 +101,6 @@ export interface BrandFeatureScreens {
   pages: BrandPages;
   /** The tile of each registration detail under the card, and whether they sit in a framed card. */
   detailTiles: { Tile: React.ComponentType<InformationTileProps>; framed: boolean };
+  /** The home screen's drawer: drawn only once the member opens it. */
+  drawer: React.ComponentType<DrawerProps>;
 }

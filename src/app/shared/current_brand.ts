@@ -20,6 +20,11 @@ export function currentBrandLooks(): BrandLooks {
   return looks;
 }
 
+/** The brand's feature screens when they are already here. */
+export function loadedBrandScreens(): BrandFeatureScreens | undefined {
+  return screens;
+}
+
 /** The brand's feature pages and card faces; the routes that draw them load them first. */
 export function brandScreens(): BrandFeatureScreens {
   if (!screens) throw new Error("The brand's feature screens are not loaded yet");

@@ -77,12 +77,14 @@ export async function startTestApp(
     openedAt?: string;
     /** The app's root module, or one a test has extended. */
     root?: (platform: AppPlatform) => AppModule;
+    /** How the build fetches its feature screens, given the brand's own way (see `setTestBrandGlobals`). */
+    screens?: NonNullable<Parameters<typeof setTestBrandGlobals>[1]>['screens'];
     /** Started as on the web: the first page chosen before it mounts, no splash. */
     withoutSplash?: boolean;
   } = {},
 ): Promise<TestApp> {
   await stopTestApp();
-  setTestBrandGlobals(options.brandKey ?? 'tavessa');
+  setTestBrandGlobals(options.brandKey ?? 'tavessa', { screens: options.screens });
   const files = options.files ?? new MemoryFiles();
   const replies = options.replies ?? {};
   const fetch = new RecordingFetch(typeof replies === 'function' ? replies : byEndpoint(replies));

@@ -31,8 +31,14 @@ export const testBrandLooks = (brandKey: string): BrandBuildLooks => testBrands(
 /** The brand globals a test build starts with, the settings as resolved at start. */
 export function setTestBrandGlobals(
   brandKey: string,
-  overrides: { brand?: Partial<BrandGlobals>; settings?: Partial<BuildSettings> } = {},
+  overrides: {
+    brand?: Partial<BrandGlobals>;
+    settings?: Partial<BuildSettings>;
+    /** How the build fetches its feature screens, given the brand's own way. */
+    screens?: (own: BrandBuildLooks['screens']) => BrandBuildLooks['screens'];
+  } = {},
 ): void {
+  const looks = testBrandLooks(brandKey);
   setBrandGlobals(
     {
       brandKey,
@@ -49,6 +55,6 @@ export function setTestBrandGlobals(
       requestTimeoutMs: 1000,
       ...overrides.settings,
     },
-    testBrandLooks(brandKey),
+    overrides.screens ? { ...looks, screens: overrides.screens(looks.screens) } : looks,
   );
 }

@@ -1,7 +1,6 @@
 // The corvana build: its facts and only what its own screens use.
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only from a literal require */
 import { LoginPageCorvana } from '../../app/modules/login/login_page_corvana';
-import { AppDrawerCorvana } from '../../app/shared/widgets/drawer_corvana';
 import type { BrandProfile } from '../../app/brand_contract';
 import type { BrandFacts } from '../brand_facts';
 import { corvanaFacts } from './facts';
@@ -20,7 +19,6 @@ const profile: BrandProfile & BrandFacts = {
   },
   firstScreenPictures,
   loginPage: LoginPageCorvana,
-  drawer: AppDrawerCorvana,
   screens: () => import('./screens').then((m) => m.default),
 };
 

@@ -2,6 +2,7 @@
 import { commonFeatureModules } from '../../app/feature_modules';
 import { ComoFuncionaModule } from '../../app/modules/como_funciona/como_funciona_module';
 import { RedeCredenciadaModule } from '../../app/modules/rede_credenciada/rede_credenciada_module';
+import { AppDrawerCorvana } from '../../app/shared/widgets/drawer_corvana';
 import { InformationTileCorvanaWidget } from '../../app/shared/widgets/information_tile_corvana';
 import {
   LargeVirtualCardCorvana,
@@ -21,6 +22,7 @@ const screens: BrandScreens = {
     comoFunciona: ComoFuncionaPageCorvana,
   },
   detailTiles: { Tile: InformationTileCorvanaWidget, framed: false },
+  drawer: AppDrawerCorvana,
 };
 
 export default screens;

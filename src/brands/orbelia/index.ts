@@ -1,7 +1,6 @@
 // The orbelia build: its facts and only what its own screens use.
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only from a literal require */
 import { LoginPage } from '../../app/modules/login/login_page';
-import { AppDrawerWidget } from '../../app/shared/widgets/drawer';
 import type { BrandProfile } from '../../app/brand_contract';
 import type { BrandFacts } from '../brand_facts';
 import { orbeliaFacts } from './facts';
@@ -16,7 +15,6 @@ const profile: BrandProfile & BrandFacts = {
   },
   firstScreenPictures,
   loginPage: LoginPage,
-  drawer: AppDrawerWidget,
   screens: () => import('./screens').then((m) => m.default),
 };
 

@@ -13,6 +13,8 @@ import { crc32 } from './crc32';
 import type { KvStoreOptions } from './file_kv_store';
 import { KvStoreHome, openKvStore, resetKvHomeForTests, setKvHome } from './kv_home';
 import type { KvKey, KvStore, KvValue } from './kv_types';
+import * as kvWriter from './kv_writer';
+import type { WritePath } from './store_log';
 import { testRunLog } from '../log/recording_log';
 
 const DIR = '/data/docs';
@@ -609,6 +611,81 @@ describe('round trips at opening', () => {
             ];
       expect([then, (await open(files.afterRestart())).entries()]).toEqual([then, expected]);
     }
+  });
+});
+
+// On the web the code that writes is fetched after the first screen: writes made before it is
+// there, or while it cannot be fetched, must behave as writes always do.
+describe('the write path fetched later', () => {
+  /** A write path that arrives when `arrive` is called, or fails while `offline` is set. */
+  function lateWritePath() {
+    const path = { asked: 0, offline: false, arrive: () => {} };
+    const arrived = new Promise<void>((resolve) => (path.arrive = resolve));
+    const load = async (): Promise<WritePath> => {
+      path.asked++;
+      if (path.offline) throw new Error('Failed to fetch dynamically imported module');
+      await arrived;
+      return kvWriter;
+    };
+    return { path, load };
+  }
+
+  test('writes made before it arrives are seen at once and reach the file in call order, in one write', async () => {
+    const files = new MemoryFiles();
+    files.poke(DATA, encodeFrame('a', 'old'));
+    const { path, load } = lateWritePath();
+    const store = await open(files, { writePath: load });
+    const before = files.mutations;
+    const done = [store.put('b', 'new'), store.delete('a'), store.put('c', { ibge_id: '3' })];
+    expect(store.entries()).toEqual([
+      ['b', 'new'],
+      ['c', { ibge_id: '3' }],
+    ]);
+    await expect(store.put('d', undefined as unknown as KvValue)).rejects.toThrow(/no value/);
+    expect(files.mutations).toBe(before);
+    path.arrive();
+    await Promise.all(done);
+    expect(files.mutations - before).toBe(1);
+    expect((await open(files.afterRestart())).entries()).toEqual(store.entries());
+  });
+
+  test('while it cannot be fetched writes fail, memory keeps them, and the first write that gets through saves them', async () => {
+    const files = new MemoryFiles();
+    files.poke(DATA, concat([encodeFrame('a', '1'), encodeFrame('z', '26')]));
+    const { path, load } = lateWritePath();
+    path.offline = true;
+    const store = await open(files, { writePath: load, compactMinBytes: 1e9 });
+    const failed = [store.put('b', '2'), store.delete('a')];
+    for (const write of failed) await expect(write).rejects.toThrow(/dynamically imported/);
+    await store.flush();
+    expect(store.entries()).toEqual([
+      ['b', '2'],
+      ['z', '26'],
+    ]);
+    expect(readLog(files.peek(DATA) as Uint8Array).entries).toEqual([
+      ['a', '1'],
+      ['z', '26'],
+    ]);
+
+    path.offline = false;
+    path.arrive();
+    await store.put('c', '3');
+    expect(path.asked).toBeGreaterThan(1);
+    expect((await open(files.afterRestart())).entries()).toEqual([
+      ['b', '2'],
+      ['c', '3'],
+      ['z', '26'],
+    ]);
+  });
+
+  test('a store only read closes without it', async () => {
+    const files = new MemoryFiles();
+    files.poke(DATA, encodeFrame('a', '1'));
+    const { path, load } = lateWritePath();
+    const store = await open(files, { writePath: load });
+    expect(store.get('a')).toBe('1');
+    await store.close();
+    expect(path.asked).toBe(0);
   });
 });
 

@@ -163,6 +163,7 @@ class Router {
       () => this.pushNow<R>(path, args),
       (error: unknown) => {
         log.warn(`Modular.push: fetching the code of ${path}`, error);
+        this.root?.codeUnavailable?.(path);
         return undefined;
       },
     );
@@ -176,7 +177,10 @@ class Router {
     }
     Promise.all(loads).then(
       () => this.replaceNow(path, args),
-      (error: unknown) => log.warn(`Modular.replace: fetching the code of ${path}`, error),
+      (error: unknown) => {
+        log.warn(`Modular.replace: fetching the code of ${path}`, error);
+        this.root?.codeUnavailable?.(path);
+      },
     );
   }
 

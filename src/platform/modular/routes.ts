@@ -101,6 +101,11 @@ export class ModuleRoute {
 export abstract class Module {
   abstract readonly binds: Bind[];
   abstract readonly routes: (ChildRoute | ModuleRoute)[];
+  /**
+   * Told, on the root module, when a page did not open because its code could not be fetched
+   * (offline, before it was ever loaded), so that the member hears why.
+   */
+  codeUnavailable?(path: string): void;
 }
 
 export interface ResolvedRoute {

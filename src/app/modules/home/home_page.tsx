@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View, type ViewInstance } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
@@ -14,7 +15,9 @@ import { AppBar } from '../../shared/widgets/app_bar';
 import { AppDialog } from '../../shared/widgets/app_dialog';
 import { argb, Cfg } from '../../shared/cfg';
 import { brand } from '../../shared/brand_globals';
-import { currentBrandLooks } from '../../shared/current_brand';
+import { loadBrandScreens } from '../../brand_build';
+import { loadedBrandScreens } from '../../shared/current_brand';
+import { FilledButton } from '../../shared/widgets/filled_button';
 import { BrandLogo } from '../../shared/widgets/brand_logo';
 import { ButtonRefresh } from '../../shared/widgets/button_refresh';
 import type { DrawerAction } from '../../shared/widgets/drawer_items';
@@ -25,7 +28,13 @@ import { log } from '../../../platform/log/log';
 
 type OpenDialog = 'none' | 'logout' | 'teleconsulta';
 
-/** The brand's drawer, given the signed-in member's header texts; redrawn when they change. */
+export const DRAWER_UNAVAILABLE = 'Não foi possível abrir o menu. Verifique sua conexão e tente novamente.';
+
+/**
+ * The brand's drawer, given the signed-in member's header texts; redrawn when they change. Its code
+ * comes with the feature screens: if the member opens it before they arrive it waits for them, and
+ * where they cannot be fetched it says so, offers to try again and still lets the member sign out.
+ */
 const BrandDrawer = observer(function BrandDrawer({
   app,
   onSelect,
@@ -33,8 +42,40 @@ const BrandDrawer = observer(function BrandDrawer({
   app: AppController;
   onSelect: (action: DrawerAction) => void;
 }) {
-  const Drawn = currentBrandLooks().drawer;
-  return <Drawn nome={app.logado?.ben_nome ?? ''} cpf={app.logado?.ben_cpf ?? ''} onSelect={onSelect} />;
+  const Drawn = loadedBrandScreens()?.drawer;
+  const [failed, setFailed] = useState(false);
+  const [, setArrived] = useState(false);
+  useEffect(() => {
+    if (Drawn || failed) return;
+    let shown = true;
+    loadBrandScreens().then(
+      () => shown && setArrived(true),
+      (error: unknown) => {
+        log.warn('HomePage: fetching the drawer', error);
+        if (shown) setFailed(true);
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [Drawn, failed]);
+  if (Drawn)
+    return <Drawn nome={app.logado?.ben_nome ?? ''} cpf={app.logado?.ben_cpf ?? ''} onSelect={onSelect} />;
+  if (!failed)
+    return (
+      <View style={styles.drawerWait} testID="drawer-loading">
+        <ActivityIndicator color={argb(Cfg.colorPrimary)} accessibilityLabel="Carregando o menu" />
+      </View>
+    );
+  return (
+    <View style={styles.drawerWait} testID="drawer-unavailable">
+      <Text style={styles.drawerText} role="alert">
+        {DRAWER_UNAVAILABLE}
+      </Text>
+      <FilledButton label="Tentar novamente" onPress={() => setFailed(false)} />
+      <FilledButton label="Sair" onPress={() => onSelect({ kind: 'logout' })} />
+    </View>
+  );
 });
 
 export function HomePage(): React.ReactElement {
@@ -171,6 +212,8 @@ export function HomePage(): React.ReactElement {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   drawer: { backgroundColor: 'white' },
+  drawerWait: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
+  drawerText: { fontSize: 16, lineHeight: 24, color: 'rgba(0, 0, 0, 0.87)' },
   action: { width: 48, height: 48, margin: 0 },
   panel: { borderTopLeftRadius: 32, borderTopRightRadius: 32 },
   logoRoom: { flex: 1, padding: 24, justifyContent: 'center' },

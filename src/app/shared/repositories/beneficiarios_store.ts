@@ -1,6 +1,7 @@
 import { privateValues } from '../../../platform/error_reports/error_reports';
 import { BeneficiarioModel, MEMBER_DATA_FIELDS } from '../models/beneficiario_model';
 import { compareText, RecordStore, type StoreOpener } from './record_store';
+import { storeNames } from './store_names';
 
 /** The scrubber of error reports learns the family's values wherever they pass. */
 export function rememberFamily(list: readonly unknown[]): void {
@@ -13,7 +14,7 @@ export function rememberFamily(list: readonly unknown[]): void {
 
 /** The family of the signed-in member, kept for offline use until logout. */
 export class BeneficiariosStore extends RecordStore<BeneficiarioModel> {
-  static readonly storeName = 'beneficiarios';
+  static readonly storeName = storeNames.beneficiarios;
 
   constructor(open?: StoreOpener) {
     super(

@@ -1,9 +1,10 @@
 import { CidadeModel } from '../models/cidade_model';
 import { RecordStore, sortedBy, type StoreOpener } from './record_store';
+import { storeNames } from './store_names';
 
 /** The cities of the network search's parameters. */
 export class CidadesStore extends RecordStore<CidadeModel> {
-  static readonly storeName: string = 'cidades';
+  static readonly storeName: string = storeNames.cidades;
 
   constructor(open?: StoreOpener, storeName = CidadesStore.storeName) {
     super({ storeName, fromJson: CidadeModel.fromJson, keyOf: (r) => r.ibge_id }, open);
@@ -25,7 +26,7 @@ export class CidadesStore extends RecordStore<CidadeModel> {
  * ever offers the cities the other one asked for.
  */
 export class CidadesEstadoStore extends CidadesStore {
-  static override readonly storeName: string = 'cidades_estado';
+  static override readonly storeName: string = storeNames.cidadesEstado;
 
   constructor(open?: StoreOpener) {
     super(open, CidadesEstadoStore.storeName);

@@ -1,9 +1,10 @@
 import { CredenciadoModel } from '../models/credenciado_model';
 import { compareText, RecordStore, sortedBy, type StoreOpener } from './record_store';
+import { storeNames } from './store_names';
 
 /** The providers of the last search. */
 export class CredenciadosStore extends RecordStore<CredenciadoModel> {
-  static readonly storeName = 'credenciados';
+  static readonly storeName = storeNames.credenciados;
 
   constructor(open?: StoreOpener) {
     super(

@@ -1,8 +1,9 @@
 import { EspecialidadeModel } from '../models/especialidade_model';
 import { RecordStore, sortedBy, type StoreOpener } from './record_store';
+import { storeNames } from './store_names';
 
 export class EspecialidadesStore extends RecordStore<EspecialidadeModel> {
-  static readonly storeName = 'especialidades';
+  static readonly storeName = storeNames.especialidades;
 
   constructor(open?: StoreOpener) {
     super(

@@ -1,9 +1,10 @@
 import { FinanceiroModel } from '../models/financeiro_model';
 import { RecordStore, sortedBy, type StoreOpener } from './record_store';
+import { storeNames } from './store_names';
 
 /** The bills of the last download. */
 export class FinanceiroStore extends RecordStore<FinanceiroModel> {
-  static readonly storeName = 'financeiro';
+  static readonly storeName = storeNames.financeiro;
 
   constructor(open?: StoreOpener) {
     super(

@@ -1,9 +1,6 @@
-import { openKvStore } from '../../../platform/kv_store';
-import { BeneficiariosStore } from './beneficiarios_store';
-import { CidadesEstadoStore } from './cidades_store';
-import { CredenciadosStore } from './credenciados_store';
-import { FinanceiroStore } from './financeiro_store';
+import { openKvStore } from '../../../platform/kv_store/kv_home';
 import type { StoreOpener } from './record_store';
+import { storeNames } from './store_names';
 
 /**
  * Every named store that keeps something of a member (besides "sessao", which SessionController
@@ -12,10 +9,10 @@ import type { StoreOpener } from './record_store';
  * for every member and stay, so that the search keeps its lists offline.
  */
 export const memberStoreNames: readonly string[] = [
-  BeneficiariosStore.storeName,
-  FinanceiroStore.storeName,
-  CredenciadosStore.storeName,
-  CidadesEstadoStore.storeName,
+  storeNames.beneficiarios,
+  storeNames.financeiro,
+  storeNames.credenciados,
+  storeNames.cidadesEstado,
 ];
 
 /** Tries every store whatever the others do; the first failure is the result. */

@@ -1,4 +1,4 @@
-import { openKvStore } from '../../../platform/kv_store';
+import { openKvStore } from '../../../platform/kv_store/kv_home';
 import type { KvMap, KvStore } from '../../../platform/kv_store/kv_types';
 import { settleLater } from '../../../platform/log/settle_later';
 
