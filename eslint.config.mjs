@@ -58,7 +58,7 @@ const layers = {
 
 const brandEntry = {
   group: ['@brand/*'],
-  message: "only the entry point (index.ts) imports the build's brand",
+  message: "only the entry points (index.ts, index.web.ts) import the build's brand",
 };
 
 export default tseslint.config(
@@ -99,7 +99,7 @@ export default tseslint.config(
     rules: { 'house/no-empty-catch': 'error' },
   },
   {
-    // The build's brand is picked by the bundler for the entry point (index.ts) alone.
+    // The build's brand is picked by the bundler for the entry points (index.ts, index.web.ts) alone.
     files: ['src/platform/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [brandEntry] }] },
   },

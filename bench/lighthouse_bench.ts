@@ -43,9 +43,17 @@ interface Figures {
   lcp: number;
   tbt: number;
   kib: number;
+  longTasks: LongTask[];
 }
 
-const FIGURES: [keyof Figures, string, string][] = [
+/** A main-thread task of 50 ms or more as Lighthouse simulates it (4× the CPU time). */
+interface LongTask {
+  url: string;
+  duration: number;
+  startTime: number;
+}
+
+const FIGURES: [Exclude<keyof Figures, 'longTasks'>, string, string][] = [
   ['score', 'performance score', ''],
   ['fcp', 'first contentful paint', ' ms'],
   ['lcp', 'largest contentful paint', ' ms'],
@@ -78,6 +86,9 @@ async function audit(url: string, screen: Screen, stores: Stores): Promise<Figur
       lcp: value('largest-contentful-paint'),
       tbt: value('total-blocking-time'),
       kib: value('total-byte-weight') / 1024,
+      longTasks: ((lhr.audits['long-tasks']?.details as { items?: LongTask[] } | undefined)?.items ?? []).map(
+        ({ url, duration, startTime }) => ({ url, duration, startTime }),
+      ),
     };
     // The same profile opens the page again: it must be the screen the run is counted as.
     const check = await context.newPage();
@@ -162,11 +173,29 @@ export async function run(): Promise<void> {
         );
       }
     }
+    console.log('  long tasks (simulated), in the round with the median blocking time:');
+    for (const [at, s] of subjects.entries()) {
+      console.log(`    ${s.name.padEnd(30)} ${describeLongTasks(medianRound(results[at]).longTasks)}`);
+    }
   } finally {
     await setup.close();
     await Promise.all(servers.map((s) => s.close()));
     await blankServer.close();
   }
+}
+
+function medianRound(rounds: Figures[]): Figures {
+  return [...rounds].sort((a, b) => a.tbt - b.tbt)[Math.floor((rounds.length - 1) / 2)];
+}
+
+/** The longest first, each with its start and the script it is charged to. */
+function describeLongTasks(tasks: LongTask[]): string {
+  if (tasks.length === 0) return 'none';
+  const longest = [...tasks].sort((a, b) => b.duration - a.duration).slice(0, 6);
+  const shown = longest.map(
+    (t) => `${t.duration.toFixed(0)} ms at ${t.startTime.toFixed(0)} (${path.basename(t.url) || 'page'})`,
+  );
+  return `${tasks.length}: ${shown.join(', ')}${tasks.length > longest.length ? ', ...' : ''}`;
 }
 
 function lighthouseVersion(): string {

@@ -4,9 +4,11 @@
  * fields filled from the stored member (shown), and to the refreshed member in, the cities of its
  * state listed with its city chosen, and "Salvar" enabled (usable). The demo server runs on
  * loopback, so the difference is the app's own work around two requests, not a network's.
+ *
+ *   BENCH_OTHER_DIST=DIR  also times a build made elsewhere (the code before a change), in the same rounds
  */
 import * as path from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { SEED_FAMILIES } from '../devserver/seed_data';
@@ -14,9 +16,9 @@ import { startDevServer } from '../devserver/server';
 import { buildWebApp } from '../e2e/brands';
 import { chromiumPath } from '../e2e/chromium_path';
 import { refuseUnless } from './machine';
-import { describe, median } from './stats';
+import { describe, median, ratios as pairRatios } from './stats';
 
-const RUNS = 9;
+const RUNS = 15;
 const BRAND = 'tavessa';
 // In the checkout, beside the other benches' builds: two checkouts on one machine never share one.
 const buildDir = path.join(__dirname, '..', 'dist-bench', `profile-${BRAND}`);
@@ -73,56 +75,94 @@ function timeEditScreen(page: Page): Promise<Timing> {
   return page.evaluate(TIME_EDIT_SCREEN) as Promise<Timing>;
 }
 
+/** A build to time: this tree's, and another one given to compare with in the same rounds. */
+interface Subject {
+  name: string;
+  dist: string;
+}
+
+interface Series {
+  shown: number[];
+  usable: number[];
+  ratios: number[];
+  requests: number[];
+}
+
+/** Signed in through the login screen, on the profile screen, ready to press "Editar". */
+async function onProfile(browser: Browser, url: string): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 }, locale: 'pt-BR' });
+  const [maria] = DEMO_CREDENTIALS;
+  await page.goto(url);
+  await page.getByLabel('CPF ou ID', { exact: true }).fill(maria.cpf);
+  await page.getByLabel('Nascimento', { exact: true }).fill(maria.nascimento);
+  await page.getByRole('button', { name: 'Acessar' }).click();
+  await page.getByTestId('home-page').waitFor();
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await page.getByRole('button', { name: 'Meus Dados' }).click();
+  await page.getByTestId('profile-page').waitFor();
+  return page;
+}
+
+/** One opening of the edit form and back, counted only when it showed the member's own form. */
+async function openEdit(page: Page, name: string): Promise<Timing> {
+  const member = SEED_FAMILIES[0].members[0];
+  const t = await timeEditScreen(page);
+  refuseUnless(
+    t.title.includes('Edição de Dados') && t.email === member.ben_email && t.cidade === member.ben_cidade,
+    `An opening of the edit form (${name})`,
+    `title "${t.title}", e-mail "${t.email}", city "${t.cidade}"`,
+  );
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page.getByTestId('profile-page').waitFor();
+  await page.getByTestId('profile-edit-page').waitFor({ state: 'detached' });
+  return t;
+}
+
 export async function run(): Promise<void> {
+  const subjects: Subject[] = [{ name: BRAND, dist: buildDir }];
+  if (process.env.BENCH_OTHER_DIST)
+    subjects.push({ name: 'other build', dist: process.env.BENCH_OTHER_DIST });
+  if (SEED_FAMILIES[0].members[0].ben_cpf !== DEMO_CREDENTIALS[0].cpf)
+    throw new Error('the seed no longer starts with the demo member');
   await buildWebApp(BRAND, buildDir);
-  const server = await startDevServer({ port: 0, dbPath: ':memory:', staticDir: buildDir });
+  const servers = await Promise.all(
+    subjects.map((s) => startDevServer({ port: 0, dbPath: ':memory:', staticDir: s.dist })),
+  );
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 860 }, locale: 'pt-BR' });
-    const [maria] = DEMO_CREDENTIALS;
-    const member = SEED_FAMILIES[0].members[0];
-    if (member.ben_cpf !== maria.cpf) throw new Error('the seed no longer starts with the demo member');
-    await page.goto(server.url);
-    await page.getByLabel('CPF ou ID', { exact: true }).fill(maria.cpf);
-    await page.getByLabel('Nascimento', { exact: true }).fill(maria.nascimento);
-    await page.getByRole('button', { name: 'Acessar' }).click();
-    await page.getByTestId('home-page').waitFor();
-    await page.getByRole('button', { name: 'Abrir menu' }).click();
-    await page.getByRole('button', { name: 'Meus Dados' }).click();
-    await page.getByTestId('profile-page').waitFor();
-
-    const requests: number[] = [];
-    const shown: number[] = [];
-    const usable: number[] = [];
-    const ratios: number[] = [];
-    for (let i = 0; i <= RUNS; i++) {
-      const t = await timeEditScreen(page);
-      refuseUnless(
-        t.title.includes('Edição de Dados') && t.email === member.ben_email && t.cidade === member.ben_cidade,
-        'An opening of the edit form',
-        `title "${t.title}", e-mail "${t.email}", city "${t.cidade}"`,
-      );
-      // The first opening loads the screen's code paths and fonts: a warm-up, not counted.
-      if (i > 0) {
-        shown.push(t.shownMs);
-        usable.push(t.usableMs);
-        requests.push(t.requestsMs);
-        ratios.push(t.usableMs / t.shownMs);
+    const pages = await Promise.all(servers.map((server) => onProfile(browser, server.url)));
+    const series: Series[] = subjects.map(() => ({ shown: [], usable: [], ratios: [], requests: [] }));
+    // Round by round, so that a busy moment of the machine weighs on each build alike; the first
+    // opening loads the screen's code paths and fonts: a warm-up, not counted.
+    for (let round = 0; round <= RUNS; round++) {
+      for (const [at, page] of pages.entries()) {
+        const t = await openEdit(page, subjects[at].name);
+        if (round === 0) continue;
+        series[at].shown.push(t.shownMs);
+        series[at].usable.push(t.usableMs);
+        series[at].requests.push(t.requestsMs);
+        series[at].ratios.push(t.usableMs / t.shownMs);
       }
-      await page.getByRole('button', { name: 'Voltar' }).click();
-      await page.getByTestId('profile-page').waitFor();
-      await page.getByTestId('profile-edit-page').waitFor({ state: 'detached' });
     }
-    console.log(
-      `profile edit (web build, headless Chromium, demo server on loopback), after "Editar":\n` +
-        `  form shown   ${describe(shown, ' ms')}\n` +
-        `  form usable  ${describe(usable, ' ms')}\n` +
-        `  usable / shown, opening by opening  ${describe(ratios)}\n` +
-        `  the two requests, start to last byte, summed: ${median(requests).toFixed(1)} ms (median); ` +
-        `the rest is the app's own work`,
-    );
+    console.log('profile edit (web build, headless Chromium, demo server on loopback), after "Editar":');
+    for (const [at, { name }] of subjects.entries()) {
+      const s = series[at];
+      console.log(
+        `  ${name}:\n` +
+          `    form shown   ${describe(s.shown, ' ms')}\n` +
+          `    form usable  ${describe(s.usable, ' ms')}\n` +
+          `    usable / shown, opening by opening  ${describe(s.ratios)}\n` +
+          `    the two requests, start to last byte, summed: ${median(s.requests).toFixed(1)} ms (median); ` +
+          `the rest is the app's own work`,
+      );
+    }
+    if (series.length > 1) {
+      console.log(
+        `  usable, this build / the other, round by round  ${describe(pairRatios(series[0].usable, series[1].usable))}`,
+      );
+    }
   } finally {
     await browser.close();
-    await server.close();
+    await Promise.all(servers.map((s) => s.close()));
   }
 }

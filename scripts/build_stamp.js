@@ -11,6 +11,7 @@ const BUILD_SOURCES = [
   'assets',
   'plugins',
   'index.ts',
+  'index.web.ts',
   'app.config.ts',
   'app.json',
   'babel.config.js',

@@ -50,19 +50,24 @@ export const RECORD_TABLES: readonly RecordTable[] = [
 
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
-/** How `fromJson` reads `key` of a record `model`: the readers of json_fields.ts. */
-function reader(model: string, key: string, kind: FieldKind): string {
+/**
+ * How `fromJson` reads `key`, already read into `v`, of a record whose name is in `r`: a text is
+ * taken as it is, anything else goes to the readers of json_fields.ts, which know what it becomes.
+ */
+function reader(v: string, key: string, kind: FieldKind): string {
   switch (kind) {
     case 'strict':
-      return `strictText('${model}', m, '${key}')`;
+      return `typeof ${v} === 'string' ? ${v} : strictText(r, m, '${key}')`;
     case 'orEmpty':
-      return `textOrEmpty('${model}', m, '${key}')`;
+      return `typeof ${v} === 'string' ? ${v} : textOrEmpty(r, m, '${key}')`;
     case 'any':
-      return `anyText(m, '${key}')`;
+      return `typeof ${v} === 'string' ? ${v} : anyText(m, '${key}')`;
     case 'flag':
-      return `flagOf(m.${key})`;
+      return `flagOf(${v})`;
   }
 }
+
+const WIDTH = 110;
 
 function upperFirst(s: string): string {
   return s[0].toUpperCase() + s.slice(1);
@@ -99,9 +104,18 @@ export function recordLiteralsSource(tables: readonly RecordTable[] = RECORD_TAB
       out.push(
         `/** \`fromJson\` of a ${name} record: each key read as its table says; the first bad one fails. */`,
       );
+      // Each key read once by its name and tested in place: the common case, a text, calls nothing.
       out.push(`export function ${name}FromJson(m: JsonMap): ${type} {`);
+      if (keys.some((key) => table[key] === 'strict' || table[key] === 'orEmpty'))
+        out.push(`  const r = '${model}';`);
+      keys.forEach((key, i) => out.push(`  const v${i} = m.${key};`));
       out.push('  return {');
-      for (const key of keys) out.push(`    ${key}: ${reader(model, key, table[key])},`);
+      keys.forEach((key, i) => {
+        const line = `    ${key}: ${reader(`v${i}`, key, table[key])},`;
+        // The formatter would break a longer line, and the file must be as it leaves it.
+        if (line.length > WIDTH) throw new Error(`${name}: "${key}" is too long a key for one line`);
+        out.push(line);
+      });
       out.push('  };', '}', '');
       const maker = `${name}Map`;
       makers.push(maker);
@@ -117,7 +131,7 @@ export function recordLiteralsSource(tables: readonly RecordTable[] = RECORD_TAB
   out.push('/** Every stored record, for the store to make its maps with. */');
   const head = 'export const RECORD_MAPS: readonly RecordMap[] = [';
   const line = `${head}${makers.join(', ')}];`;
-  if (line.length <= 110) out.push(line);
+  if (line.length <= WIDTH) out.push(line);
   else out.push(head, ...makers.map((m) => `  ${m},`), '];');
   return out.join('\n') + '\n';
 }

@@ -30,7 +30,8 @@ export class AppController {
   ) {
     makeObservable<AppController, 'setFamilyMissing'>(this, {
       isLoading: observable,
-      logado: observable.ref,
+      // A refresh that brings the member back unchanged redraws none of the screens showing him.
+      logado: observable.struct,
       isFamilyMissing: observable,
       errorMessage: observable,
       setLoading: action,

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { log } from '../platform/log/log';
 import { Modular, RouterOutlet, type PageFailure } from '../platform/modular';
+import { initialMetrics } from './initial_metrics';
 import { argb, Cfg } from './shared/cfg';
 import { SnackbarQueue } from './shared/snackbar_queue';
 import { SplashBackdrop } from './modules/splash/splash_page';
@@ -55,13 +56,15 @@ const pageFailure: PageFailure = {
 export function AppWidget({ firstPages }: { firstPages?: Promise<FirstPages> }): React.ReactElement {
   const [theme] = React.useState(paperTheme);
   const [navTheme] = React.useState(navigationTheme);
+  const [metrics] = React.useState(initialMetrics);
   const queue = Modular.get(SnackbarQueue);
   const [first, setFirst] = React.useState<FirstPages | null>(null);
   React.useEffect(() => {
     if (!firstPages) return undefined;
     let mounted = true;
     void firstPages.then((pages) => {
-      if (mounted) setFirst(pages);
+      // A transition: React draws the first page in slices, answering input in between.
+      if (mounted) React.startTransition(() => setFirst(pages));
     });
     return () => {
       mounted = false;
@@ -83,7 +86,7 @@ export function AppWidget({ firstPages }: { firstPages?: Promise<FirstPages> }):
     );
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={theme} settings={{ icon: DecorativeIcon }}>
           {outlet}
           <SnackbarHost queue={queue} />

@@ -1,4 +1,3 @@
-import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
 import { buildEnv } from '../build_env';
@@ -17,6 +16,7 @@ import { AppModule, type AppPlatform } from './app_module';
 import { rootView } from './app_widget';
 import type { BrandProfile } from './brand_contract';
 import { setBrandGlobals } from './brand_build';
+import { mountRoot } from './mount_root';
 import { appVersion } from './shared/app_version';
 import { SessaoStore } from './shared/repositories/sessao_store';
 import { routes } from './shared/routes';
@@ -97,7 +97,7 @@ export function startBrand(build: BrandProfile): void {
     // The web page's first lines paint the splash instead of the sign-in form from it.
     onSignedIn: (signedIn) => rememberSignedIn(build.key, signedIn),
   });
-  registerRootComponent(rootView(Platform.OS === 'web'));
+  mountRoot(rootView(Platform.OS === 'web'));
   // The page painted before the script ran stays over the app until its first page is drawn.
   void handOverFirstScreen(() => ![routes.splash.path, ''].includes(Modular.to.currentPath));
   offerUpdates(Modular.get(SnackbarQueue));

@@ -44,6 +44,30 @@ describe.each<[string, () => Promise<{ files: FilePort; dir: string; done: () =>
     }
   });
 
+  test('bytes once read stay as they were read, whatever changes the file afterwards', async () => {
+    const { files, dir, done } = await setup();
+    try {
+      await files.makeDirectory(dir);
+      const f = joinPath(dir, 'f');
+      await files.writeFile(f, bytes('abcdef'));
+      const changes: [string, () => Promise<void>][] = [
+        ['an append', () => files.writeAt(f, 6, bytes('gh'))],
+        ['an overwrite', () => files.writeAt(f, 1, bytes('XY'))],
+        ['a cut', () => files.truncate(f, 2)],
+        ['a longer length', () => files.truncate(f, 9)],
+        ['a new content', () => files.writeFile(f, bytes('zz'))],
+      ];
+      for (const [what, change] of changes) {
+        const read = await files.readFile(f);
+        const before = text(read);
+        await change();
+        expect([what, text(read)]).toEqual([what, before]);
+      }
+    } finally {
+      await done();
+    }
+  });
+
   test('a missing file is not read, written at an offset or cut, and nothing is created', async () => {
     const { files, dir, done } = await setup();
     try {

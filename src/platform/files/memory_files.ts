@@ -29,6 +29,11 @@ export interface MemoryFilesOptions {
 interface Blob {
   buf: Uint8Array;
   size: number;
+  /**
+   * `buf` was handed out by a read: it is copied before the next change, so the reader keeps the
+   * bytes it read, as from a real file, without a copy per read that no real read makes.
+   */
+  lent?: boolean;
 }
 
 /**
@@ -83,9 +88,12 @@ export class MemoryFiles implements FilePort {
     return [...this.blobs.keys()].sort();
   }
 
+  /** The file's bytes, lent: they stay as read, and the reader must not change them. */
   async readFile(path: string): Promise<Uint8Array> {
     this.alive();
-    return this.blob(path).buf.slice(0, this.blob(path).size);
+    const b = this.blob(path);
+    b.lent = true;
+    return b.buf.subarray(0, b.size);
   }
 
   async exists(path: string): Promise<boolean> {
@@ -127,7 +135,8 @@ export class MemoryFiles implements FilePort {
       const grown = new Uint8Array(Math.max(end, b.buf.length * 2, 64));
       grown.set(b.buf.subarray(0, b.size));
       b.buf = grown;
-    }
+      b.lent = false;
+    } else if (offset < b.size) this.own(b);
     b.buf.set(data.subarray(0, keep), offset);
     b.size = Math.max(b.size, end);
     if (fault) this.raise(fault, path);
@@ -140,6 +149,7 @@ export class MemoryFiles implements FilePort {
     const fault = this.step();
     if (fault) this.raise(fault, path);
     if (length < b.size) {
+      this.own(b);
       b.buf.fill(0, length, b.size);
       b.size = length;
     } else if (length > b.size) {
@@ -193,6 +203,13 @@ export class MemoryFiles implements FilePort {
         }
       },
     };
+  }
+
+  /** Makes `b`'s bytes its own again before they change, where a read still holds them. */
+  private own(b: Blob): void {
+    if (!b.lent) return;
+    b.buf = b.buf.slice();
+    b.lent = false;
   }
 
   private addDirs(path: string): void {

@@ -5,7 +5,7 @@ import * as utf8 from './utf8';
 
 // Bound once: where modules become CommonJS (tsx, jest) an imported name is a getter, read
 // anew at every use, and these are read per byte or per field.
-const { crc32 } = checksum;
+const { crc32, wordsOf } = checksum;
 const { utf8Length, writeUtf8 } = utf8;
 const {
   INTERPRETED,
@@ -275,6 +275,8 @@ const isWellFormed = (String.prototype as { isWellFormed?: () => boolean }).isWe
 interface FieldCache {
   name: string;
   head: Uint8Array;
+  /** Where `head` was first written in the buffer, to copy it from there. */
+  headAt: number;
   last: string | undefined;
   at: number;
   length: number;
@@ -288,6 +290,10 @@ const FIELDS_MAX = 256;
  */
 class HandedOverWriter {
   out: Uint8Array;
+  /** `out` as 32-bit words, for the checksums: one view for all frames rather than one per frame. */
+  private words: Int32Array | undefined;
+  /** `out` again, to copy short runs of bytes four at a time. */
+  private view: DataView;
   pos = 0;
   /** A text of the current frame held a lone surrogate, so memory would differ from the file. */
   lone = false;
@@ -300,6 +306,8 @@ class HandedOverWriter {
 
   constructor(capacity: number) {
     this.out = new Uint8Array(capacity);
+    this.words = wordsOf(this.out);
+    this.view = new DataView(this.out.buffer);
   }
 
   room(n: number): void {
@@ -307,6 +315,8 @@ class HandedOverWriter {
     const next = new Uint8Array(Math.max(this.out.length * 2, this.pos + n));
     next.set(this.out.subarray(0, this.pos));
     this.out = next;
+    this.words = wordsOf(next);
+    this.view = new DataView(next.buffer);
   }
 
   /** Appends the put frame of `key` and returns what memory keeps for it. */
@@ -346,7 +356,7 @@ class HandedOverWriter {
     out = this.out;
     pos = this.pos;
     putU32(out, start, pos + 4 - start);
-    putU32(out, pos, crc32(out, start, pos));
+    putU32(out, pos, crc32(out, start, pos, 0, this.words));
     this.pos = pos + 4;
     return value;
   }
@@ -369,23 +379,24 @@ class HandedOverWriter {
     }
   }
 
+  /** Copies `n` bytes written before, from `from`, to the end. */
   private copyOut(from: number, n: number): void {
     this.room(n);
     const out = this.out;
     const pos = this.pos;
-    if (n > 16) out.copyWithin(pos, from, from + n);
-    else for (let i = 0; i < n; i++) out[pos + i] = out[from + i];
     this.pos = pos + n;
-  }
-
-  private putBytes(bytes: Uint8Array): void {
-    const n = bytes.length;
-    this.room(n);
-    const out = this.out;
-    const pos = this.pos;
-    if (n > 16) out.set(bytes, pos);
-    else for (let i = 0; i < n; i++) out[pos + i] = bytes[i];
-    this.pos = pos + n;
+    // Field names and values are short: with a JIT a loop of 32-bit words beats the engine's call,
+    // which on an interpreter is the cheaper way past a few bytes.
+    if (n > (INTERPRETED ? 16 : 64)) {
+      out.copyWithin(pos, from, from + n);
+      return;
+    }
+    let i = 0;
+    if (!INTERPRETED) {
+      const dv = this.view;
+      for (; i + 4 <= n; i += 4) dv.setInt32(pos + i, dv.getInt32(from + i, true), true);
+    }
+    for (; i < n; i++) out[pos + i] = out[from + i];
   }
 
   /** A field name and its value, at position `i` of a record. */
@@ -414,10 +425,17 @@ class HandedOverWriter {
         this.value(item, depth);
         return;
       }
-      f = { name: k, head: this.out.slice(start, this.pos), last: undefined, at: -1, length: 0 };
+      f = {
+        name: k,
+        head: this.out.slice(start, this.pos),
+        headAt: start,
+        last: undefined,
+        at: -1,
+        length: 0,
+      };
       this.fields.set(k, f);
     } else {
-      this.putBytes(f.head);
+      this.copyOut(f.headAt, f.head.length);
     }
     this.byPosition[i] = f;
     if (typeof item !== 'string') {

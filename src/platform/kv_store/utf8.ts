@@ -95,7 +95,27 @@ export function decodeUtf8(
     for (let i = 0; i < n; i++) or |= args[i] = b[start + i];
     if (or < 0x80) return String.fromCharCode.apply(null, args);
   }
+  if (n <= NATIVE_ABOVE) {
+    const t = decodeLatinRange(b, start, end);
+    if (t !== null) return t;
+  }
   return decodeGeneral(b, start, end);
+}
+
+/**
+ * Short texts of Portuguese have ASCII and two-byte sequences only (the accented letters): those
+ * take a loop without the general decoder's state. Null for any other byte, left to that decoder.
+ */
+function decodeLatinRange(b: Uint8Array, start: number, end: number): string | null {
+  let n = 0;
+  for (let i = start; i < end; i++) {
+    const c = b[i];
+    if (c < 0x80) units[n++] = c;
+    else if (c >= 0xc2 && c <= 0xdf && i + 1 < end && (b[i + 1] & 0xc0) === 0x80) {
+      units[n++] = ((c & 0x1f) << 6) | (b[++i] & 0x3f);
+    } else return null;
+  }
+  return flush(n);
 }
 
 const SHORT = 32;

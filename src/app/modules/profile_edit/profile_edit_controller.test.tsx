@@ -383,18 +383,20 @@ describe('searchCEP', () => {
   });
 });
 
-describe('setCidades', () => {
-  const names = (c: ProfileEditController) =>
-    c.listCidades?.state === 'fulfilled' ? c.listCidades.value.map((x) => x.ibge_cidade) : null;
-  const stored = async () => (await new CidadesEstadoStore().getAll(false)).map((c) => c.ibge_id);
+const names = (c: ProfileEditController) =>
+  c.listCidades?.state === 'fulfilled' ? c.listCidades.value.map((x) => x.ibge_cidade) : null;
+const stored = async () => (await new CidadesEstadoStore().getAll(false)).map((c) => c.ibge_id);
+const ufOf = (request: { body?: string }) => new URLSearchParams(request.body).get('uf') ?? '';
 
+describe('setCidades', () => {
   test('a good answer: the blank city first, then by name; the state sent with the hash', async () => {
     const app = await signedIn({ getCidades: cidadesOf('MG') });
     const controller = newController();
     await act(() => controller.setCidades('MG'));
     expect(names(controller)).toEqual(['', 'Alfa MG', 'Zeta MG']);
     expect(controller.isLoading).toBe(false);
-    expect(formOf(sent(app, 'getCidades')[0])).toEqual([
+    // The last one asked: the stored member's state has had its cities asked at construction.
+    expect(formOf(sent(app, 'getCidades').at(-1)!)).toEqual([
       ['hash', 'h1'],
       ['uf', 'MG'],
     ]);
@@ -451,21 +453,33 @@ describe('setCidades', () => {
 });
 
 describe('getUpdatedData at construction', () => {
-  test("the refreshed member replaces the copy, and its state's cities are loaded", async () => {
-    const moved = memberJson({ ben_estado: 'MG', ibge_id: '3106200', ben_email: 'nova@exemplo.com' });
-    const app = await signedIn({
-      getDadosFamilia: envelope({ success: true, msg: '', data: [moved] }),
-      getCidades: cidadesOf('MG'),
-    });
-    const controller = newController();
-    const first = controller.perfil;
-    await waitFor(() => expect(controller.perfil).not.toBe(first));
-    await waitFor(() => expect(sent(app, 'getCidades')).toHaveLength(1));
-    expect(controller.perfil).toMatchObject({ ben_estado: 'MG', ben_email: 'nova@exemplo.com' });
-    expect(Modular.get(AppController).logado?.ben_email).toBe('nova@exemplo.com');
-    expect(controller.perfil).not.toBe(Modular.get(AppController).logado);
-    expect(sent(app, 'getCidades').map((r) => new URLSearchParams(r.body).get('uf'))).toEqual(['MG']);
-  });
+  test.each<[string, string, string[]]>([
+    ['in the stored state', 'SP', ['SP']],
+    ['moved to another state', 'MG', ['SP', 'MG']],
+  ])(
+    "the refreshed member %s replaces the copy, and its state's cities alone are listed and stored",
+    async (_name, uf, asked) => {
+      const moved = memberJson({ ben_estado: uf, ibge_id: `${uf}1`, ben_email: 'nova@exemplo.com' });
+      const family = deferred<FakeReply>();
+      const app = await signedIn({
+        getDadosFamilia: () => family.promise,
+        getCidades: (request) => cidadesOf(ufOf(request)),
+      });
+      const controller = newController();
+      const first = controller.perfil;
+      // The stored member's cities are asked while the family is still on its way.
+      await waitFor(() => expect(sent(app, 'getCidades').map(ufOf)).toEqual(['SP']));
+      expect(controller.perfil).toBe(first);
+      family.resolve(envelope({ success: true, msg: '', data: [moved] }));
+      await waitFor(() => expect(names(controller)).toEqual(['', `Alfa ${uf}`, `Zeta ${uf}`]));
+      expect(controller.perfil).toMatchObject({ ben_estado: uf, ben_email: 'nova@exemplo.com' });
+      expect(Modular.get(AppController).logado?.ben_email).toBe('nova@exemplo.com');
+      expect(controller.perfil).not.toBe(Modular.get(AppController).logado);
+      expect(sent(app, 'getCidades').map(ufOf)).toEqual(asked);
+      expect(await stored()).toEqual([`${uf}1`, `${uf}2`]);
+      expect(controller.isLoading).toBe(false);
+    },
+  );
 
   test.each<[string, Partial<Record<PerfilField, string>>, string]>([
     ['an e-mail', { ben_email: 'digitado@exemplo.com' }, 'MG'],
@@ -481,7 +495,7 @@ describe('getUpdatedData at construction', () => {
       });
       const app = await signedIn({
         getDadosFamilia: envelope({ success: true, msg: '', data: [moved] }),
-        getCidades: (request) => cidadesOf(new URLSearchParams(request.body).get('uf') ?? ''),
+        getCidades: (request) => cidadesOf(ufOf(request)),
       });
       const controller = newController();
       const first = controller.perfil;
@@ -526,8 +540,10 @@ describe('getUpdatedData at construction', () => {
     const moved = memberJson({ ben_estado: 'MG', ibge_id: '3106200' });
     const replies: ServerReplies = { getCidades: cidadesOf('MG') };
     const app = await signedIn(replies);
-    // The family's write is the first file step after its answer.
-    replies.getDadosFamilia = () => {
+    // The family's write is the first file step after its answer, once the form's own city store
+    // is open (the request leaves while it opens).
+    replies.getDadosFamilia = async () => {
+      await new CidadesEstadoStore().getAll(false);
       (app.files as MemoryFiles).failAt(1, { kind: 'fail', code: 'EIO' });
       return envelope({ success: true, msg: '', data: [moved] });
     };

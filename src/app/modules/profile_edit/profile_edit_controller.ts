@@ -71,6 +71,13 @@ function editableCopy(member: BeneficiarioModel): BeneficiarioModel {
   return makeObservable(copy, annotations);
 }
 
+type CidadesAsked = ReturnType<CidadesEstadoRepository['ask']>;
+
+/** A state code that names a state; "" and "XX" name none. */
+function hasEstado(uf: string): boolean {
+  return uf !== '' && uf !== NO_ESTADO;
+}
+
 /** An IBGE code names a city; "" and "0" name none. */
 function isCity(id: string): boolean {
   return id !== '' && id !== '0';
@@ -103,6 +110,8 @@ export class ProfileEditController {
   private cidadesLoad = 0;
   /** Fields the member has written; a refresh that lands later must not take them back. */
   private readonly typed = new Set<PerfilField>();
+  /** The cities of the stored member's state, asked at construction; the first load of that state takes them. */
+  private cidadesAhead: { uf: string; asked: CidadesAsked } | null = null;
 
   constructor(
     private readonly api: ApiServer,
@@ -141,6 +150,20 @@ export class ProfileEditController {
       setListCidades: action,
     });
     void this.getUpdatedData();
+    // The refreshed member nearly always lives where the stored one did: that state's cities are
+    // asked beside the family rather than after it.
+    if (hasEstado(logado.ben_estado)) {
+      const asked = cidades.ask(logado.ben_estado);
+      settleLater(asked, 'ProfileEditController: the cities asked ahead');
+      this.cidadesAhead = { uf: logado.ben_estado, asked };
+    }
+  }
+
+  /** The request asked ahead, for `uf` only; once taken, or passed over for another state, it is gone. */
+  private takeCidadesAhead(uf: string): CidadesAsked | undefined {
+    const ahead = this.cidadesAhead;
+    this.cidadesAhead = null;
+    return ahead?.uf === uf ? ahead.asked : undefined;
   }
 
   setErrorMessage(value: string): void {
@@ -278,7 +301,7 @@ export class ProfileEditController {
     }
     const uf = this.perfil.ben_estado;
     // A state the member chose meanwhile has had its own cities asked for.
-    if (this.cidadesLoad === 0 && uf !== '' && uf !== NO_ESTADO) await this.setCidades(uf);
+    if (this.cidadesLoad === 0 && hasEstado(uf)) await this.setCidades(uf);
   }
 
   /** True once the form holds the refreshed member and its state's cities are asked for. */
@@ -289,10 +312,12 @@ export class ProfileEditController {
     await this.app.setLogado();
     if (handed.kind === 'failed') return false;
     const refreshed = this.app.logado;
-    // The cities of the refreshed member's state, which is the one the form will show, asked
-    // while the family goes to disk; the answer counts only once the family is written.
-    const cidades = refreshed ? this.cidades.ask(refreshed.ben_estado) : null;
-    if (cidades) settleLater(cidades, 'ProfileEditController.refreshFromServer: the cities asked ahead');
+    // The cities of the refreshed member's state, which is the one the form will show: asked
+    // already when it is the stored member's, else now, while the family goes to disk. The answer
+    // counts only once the family is written.
+    const ahead = refreshed ? this.takeCidadesAhead(refreshed.ben_estado) : undefined;
+    const cidades = refreshed ? (ahead ?? this.cidades.ask(refreshed.ben_estado)) : null;
+    if (cidades && !ahead) settleLater(cidades, 'ProfileEditController.refreshFromServer: the cities asked');
     await handed.written;
     if (!refreshed || !cidades) return false;
     this.setPerfil(refreshed);
@@ -302,7 +327,7 @@ export class ProfileEditController {
   }
 
   /** `asked`: the request for these cities, when it was sent already. */
-  async setCidades(uf: string, asked?: ReturnType<CidadesEstadoRepository['ask']>): Promise<void> {
+  async setCidades(uf: string, asked: CidadesAsked | undefined = this.takeCidadesAhead(uf)): Promise<void> {
     const load = ++this.cidadesLoad;
     // A later choice has started: its answer, not this one, decides the list.
     const isNewest = () => load === this.cidadesLoad;

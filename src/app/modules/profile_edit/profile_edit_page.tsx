@@ -1,3 +1,4 @@
+import { computed, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type KeyboardTypeOptions, type TextInputInstance } from 'react-native';
@@ -84,8 +85,9 @@ type Messages = Partial<Record<PerfilField, string>>;
 /** The edit screen; with no member signed in it sends nothing and shows the session notice. */
 export const ProfileEditPage = observer(function ProfileEditPage() {
   const app = useInject(AppController);
-  // Decided once, at opening: the form is built for the member signed in then.
-  const [signedIn] = useState(() => app.logado !== null);
+  // Decided once, at opening: the form is built for the member signed in then. Read untracked, or
+  // the refreshed member coming in would draw the whole form again.
+  const [signedIn] = useState(() => untracked(() => app.logado !== null));
   return (
     <FeaturePage title="Edição de Dados">
       {signedIn ? (
@@ -173,6 +175,9 @@ interface EditFieldProps {
 }
 
 const EditField = observer(function EditField({ spec: f, controller, onRef, error, onNext }: EditFieldProps) {
+  // Drawn again when this field's value changes, not each time the record is replaced: the
+  // refreshed member mostly holds what the stored one did.
+  const [value] = useState(() => computed(() => controller.perfil[f.key]));
   const isCep = f.key === 'ben_cep';
   const last = f.key === 'ben_bairro';
   return (
@@ -180,7 +185,7 @@ const EditField = observer(function EditField({ spec: f, controller, onRef, erro
       ref={(node: TextInputInstance | null) => onRef(f.key, node)}
       label={f.label}
       placeholder={f.hint}
-      value={controller.perfil[f.key]}
+      value={value.get()}
       onChangeText={(text) => controller.setPerfilField(f.key as PerfilField, text)}
       mask={f.mask}
       error={error}

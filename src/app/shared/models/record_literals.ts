@@ -78,39 +78,72 @@ export function beneficiarioJson(r: Readonly<BeneficiarioLiteral>): Beneficiario
 
 /** `fromJson` of a beneficiario record: each key read as its table says; the first bad one fails. */
 export function beneficiarioFromJson(m: JsonMap): BeneficiarioLiteral {
+  const r = 'BeneficiarioModel';
+  const v0 = m.ben_id;
+  const v1 = m.ben_id_tavessa;
+  const v2 = m.ben_nome;
+  const v3 = m.ben_tipo;
+  const v4 = m.logado;
+  const v5 = m.ben_nome_cartao;
+  const v6 = m.ben_cpf;
+  const v7 = m.ben_rg;
+  const v8 = m.ben_nascimento;
+  const v9 = m.ben_sexo;
+  const v10 = m.ben_estadocivil;
+  const v11 = m.parentesco;
+  const v12 = m.ben_telefone;
+  const v13 = m.ben_celular;
+  const v14 = m.ben_email;
+  const v15 = m.ben_endereco;
+  const v16 = m.ben_end_numero;
+  const v17 = m.ben_complemento;
+  const v18 = m.ben_bairro;
+  const v19 = m.ben_cep;
+  const v20 = m.ben_cidade;
+  const v21 = m.ibge_id;
+  const v22 = m.ben_estado;
+  const v23 = m.ben_inclusao;
+  const v24 = m.ben_nomemae;
+  const v25 = m.ben_plano;
+  const v26 = m.emp_nome_cartao;
+  const v27 = m.cartao_txt_1;
+  const v28 = m.cartao_txt_2;
+  const v29 = m.cartao_txt_3;
+  const v30 = m.cartao_txt_4;
+  const v31 = m.cartao_txt_5;
   return {
-    ben_id: strictText('BeneficiarioModel', m, 'ben_id'),
-    ben_id_tavessa: strictText('BeneficiarioModel', m, 'ben_id_tavessa'),
-    ben_nome: strictText('BeneficiarioModel', m, 'ben_nome'),
-    ben_tipo: textOrEmpty('BeneficiarioModel', m, 'ben_tipo'),
-    logado: flagOf(m.logado),
-    ben_nome_cartao: strictText('BeneficiarioModel', m, 'ben_nome_cartao'),
-    ben_cpf: strictText('BeneficiarioModel', m, 'ben_cpf'),
-    ben_rg: strictText('BeneficiarioModel', m, 'ben_rg'),
-    ben_nascimento: strictText('BeneficiarioModel', m, 'ben_nascimento'),
-    ben_sexo: strictText('BeneficiarioModel', m, 'ben_sexo'),
-    ben_estadocivil: strictText('BeneficiarioModel', m, 'ben_estadocivil'),
-    parentesco: strictText('BeneficiarioModel', m, 'parentesco'),
-    ben_telefone: strictText('BeneficiarioModel', m, 'ben_telefone'),
-    ben_celular: strictText('BeneficiarioModel', m, 'ben_celular'),
-    ben_email: strictText('BeneficiarioModel', m, 'ben_email'),
-    ben_endereco: strictText('BeneficiarioModel', m, 'ben_endereco'),
-    ben_end_numero: textOrEmpty('BeneficiarioModel', m, 'ben_end_numero'),
-    ben_complemento: textOrEmpty('BeneficiarioModel', m, 'ben_complemento'),
-    ben_bairro: strictText('BeneficiarioModel', m, 'ben_bairro'),
-    ben_cep: strictText('BeneficiarioModel', m, 'ben_cep'),
-    ben_cidade: strictText('BeneficiarioModel', m, 'ben_cidade'),
-    ibge_id: strictText('BeneficiarioModel', m, 'ibge_id'),
-    ben_estado: strictText('BeneficiarioModel', m, 'ben_estado'),
-    ben_inclusao: strictText('BeneficiarioModel', m, 'ben_inclusao'),
-    ben_nomemae: strictText('BeneficiarioModel', m, 'ben_nomemae'),
-    ben_plano: strictText('BeneficiarioModel', m, 'ben_plano'),
-    emp_nome_cartao: textOrEmpty('BeneficiarioModel', m, 'emp_nome_cartao'),
-    cartao_txt_1: strictText('BeneficiarioModel', m, 'cartao_txt_1'),
-    cartao_txt_2: strictText('BeneficiarioModel', m, 'cartao_txt_2'),
-    cartao_txt_3: strictText('BeneficiarioModel', m, 'cartao_txt_3'),
-    cartao_txt_4: strictText('BeneficiarioModel', m, 'cartao_txt_4'),
-    cartao_txt_5: strictText('BeneficiarioModel', m, 'cartao_txt_5'),
+    ben_id: typeof v0 === 'string' ? v0 : strictText(r, m, 'ben_id'),
+    ben_id_tavessa: typeof v1 === 'string' ? v1 : strictText(r, m, 'ben_id_tavessa'),
+    ben_nome: typeof v2 === 'string' ? v2 : strictText(r, m, 'ben_nome'),
+    ben_tipo: typeof v3 === 'string' ? v3 : textOrEmpty(r, m, 'ben_tipo'),
+    logado: flagOf(v4),
+    ben_nome_cartao: typeof v5 === 'string' ? v5 : strictText(r, m, 'ben_nome_cartao'),
+    ben_cpf: typeof v6 === 'string' ? v6 : strictText(r, m, 'ben_cpf'),
+    ben_rg: typeof v7 === 'string' ? v7 : strictText(r, m, 'ben_rg'),
+    ben_nascimento: typeof v8 === 'string' ? v8 : strictText(r, m, 'ben_nascimento'),
+    ben_sexo: typeof v9 === 'string' ? v9 : strictText(r, m, 'ben_sexo'),
+    ben_estadocivil: typeof v10 === 'string' ? v10 : strictText(r, m, 'ben_estadocivil'),
+    parentesco: typeof v11 === 'string' ? v11 : strictText(r, m, 'parentesco'),
+    ben_telefone: typeof v12 === 'string' ? v12 : strictText(r, m, 'ben_telefone'),
+    ben_celular: typeof v13 === 'string' ? v13 : strictText(r, m, 'ben_celular'),
+    ben_email: typeof v14 === 'string' ? v14 : strictText(r, m, 'ben_email'),
+    ben_endereco: typeof v15 === 'string' ? v15 : strictText(r, m, 'ben_endereco'),
+    ben_end_numero: typeof v16 === 'string' ? v16 : textOrEmpty(r, m, 'ben_end_numero'),
+    ben_complemento: typeof v17 === 'string' ? v17 : textOrEmpty(r, m, 'ben_complemento'),
+    ben_bairro: typeof v18 === 'string' ? v18 : strictText(r, m, 'ben_bairro'),
+    ben_cep: typeof v19 === 'string' ? v19 : strictText(r, m, 'ben_cep'),
+    ben_cidade: typeof v20 === 'string' ? v20 : strictText(r, m, 'ben_cidade'),
+    ibge_id: typeof v21 === 'string' ? v21 : strictText(r, m, 'ibge_id'),
+    ben_estado: typeof v22 === 'string' ? v22 : strictText(r, m, 'ben_estado'),
+    ben_inclusao: typeof v23 === 'string' ? v23 : strictText(r, m, 'ben_inclusao'),
+    ben_nomemae: typeof v24 === 'string' ? v24 : strictText(r, m, 'ben_nomemae'),
+    ben_plano: typeof v25 === 'string' ? v25 : strictText(r, m, 'ben_plano'),
+    emp_nome_cartao: typeof v26 === 'string' ? v26 : textOrEmpty(r, m, 'emp_nome_cartao'),
+    cartao_txt_1: typeof v27 === 'string' ? v27 : strictText(r, m, 'cartao_txt_1'),
+    cartao_txt_2: typeof v28 === 'string' ? v28 : strictText(r, m, 'cartao_txt_2'),
+    cartao_txt_3: typeof v29 === 'string' ? v29 : strictText(r, m, 'cartao_txt_3'),
+    cartao_txt_4: typeof v30 === 'string' ? v30 : strictText(r, m, 'cartao_txt_4'),
+    cartao_txt_5: typeof v31 === 'string' ? v31 : strictText(r, m, 'cartao_txt_5'),
   };
 }
 
@@ -181,16 +214,26 @@ export function financeiroJson(r: Readonly<FinanceiroLiteral>): FinanceiroLitera
 
 /** `fromJson` of a financeiro record: each key read as its table says; the first bad one fails. */
 export function financeiroFromJson(m: JsonMap): FinanceiroLiteral {
+  const r = 'FinanceiroModel';
+  const v0 = m.rec_id;
+  const v1 = m.rec_documento;
+  const v2 = m.rec_vencimento;
+  const v3 = m.rec_valor;
+  const v4 = m.rec_data_pagamento;
+  const v5 = m.rec_valor_pago;
+  const v6 = m.rec_linha_digitavel;
+  const v7 = m.link;
+  const v8 = m.rec_vencido;
   return {
-    rec_id: anyText(m, 'rec_id'),
-    rec_documento: strictText('FinanceiroModel', m, 'rec_documento'),
-    rec_vencimento: strictText('FinanceiroModel', m, 'rec_vencimento'),
-    rec_valor: strictText('FinanceiroModel', m, 'rec_valor'),
-    rec_data_pagamento: strictText('FinanceiroModel', m, 'rec_data_pagamento'),
-    rec_valor_pago: strictText('FinanceiroModel', m, 'rec_valor_pago'),
-    rec_linha_digitavel: strictText('FinanceiroModel', m, 'rec_linha_digitavel'),
-    link: strictText('FinanceiroModel', m, 'link'),
-    rec_vencido: anyText(m, 'rec_vencido'),
+    rec_id: typeof v0 === 'string' ? v0 : anyText(m, 'rec_id'),
+    rec_documento: typeof v1 === 'string' ? v1 : strictText(r, m, 'rec_documento'),
+    rec_vencimento: typeof v2 === 'string' ? v2 : strictText(r, m, 'rec_vencimento'),
+    rec_valor: typeof v3 === 'string' ? v3 : strictText(r, m, 'rec_valor'),
+    rec_data_pagamento: typeof v4 === 'string' ? v4 : strictText(r, m, 'rec_data_pagamento'),
+    rec_valor_pago: typeof v5 === 'string' ? v5 : strictText(r, m, 'rec_valor_pago'),
+    rec_linha_digitavel: typeof v6 === 'string' ? v6 : strictText(r, m, 'rec_linha_digitavel'),
+    link: typeof v7 === 'string' ? v7 : strictText(r, m, 'link'),
+    rec_vencido: typeof v8 === 'string' ? v8 : anyText(m, 'rec_vencido'),
   };
 }
 
@@ -250,22 +293,38 @@ export function credenciadoJson(r: Readonly<CredenciadoLiteral>): CredenciadoLit
 
 /** `fromJson` of a credenciado record: each key read as its table says; the first bad one fails. */
 export function credenciadoFromJson(m: JsonMap): CredenciadoLiteral {
+  const r = 'CredenciadoModel';
+  const v0 = m.uni_id;
+  const v1 = m.uni_exibir_valores;
+  const v2 = m.uni_horarios;
+  const v3 = m.uni_especialidades;
+  const v4 = m.uni_procedimentos;
+  const v5 = m.cre_nome_divulgacao;
+  const v6 = m.ctip_descricao;
+  const v7 = m.uni_telefone1;
+  const v8 = m.uni_url;
+  const v9 = m.uni_cep;
+  const v10 = m.uni_endereco;
+  const v11 = m.uni_bairro;
+  const v12 = m.uni_cidade;
+  const v13 = m.cli_nome_fantasia;
+  const v14 = m.uni_source;
   return {
-    uni_id: anyText(m, 'uni_id'),
-    uni_exibir_valores: anyText(m, 'uni_exibir_valores'),
-    uni_horarios: strictText('CredenciadoModel', m, 'uni_horarios'),
-    uni_especialidades: strictText('CredenciadoModel', m, 'uni_especialidades'),
-    uni_procedimentos: strictText('CredenciadoModel', m, 'uni_procedimentos'),
-    cre_nome_divulgacao: textOrEmpty('CredenciadoModel', m, 'cre_nome_divulgacao'),
-    ctip_descricao: strictText('CredenciadoModel', m, 'ctip_descricao'),
-    uni_telefone1: strictText('CredenciadoModel', m, 'uni_telefone1'),
-    uni_url: textOrEmpty('CredenciadoModel', m, 'uni_url'),
-    uni_cep: strictText('CredenciadoModel', m, 'uni_cep'),
-    uni_endereco: strictText('CredenciadoModel', m, 'uni_endereco'),
-    uni_bairro: strictText('CredenciadoModel', m, 'uni_bairro'),
-    uni_cidade: strictText('CredenciadoModel', m, 'uni_cidade'),
-    cli_nome_fantasia: textOrEmpty('CredenciadoModel', m, 'cli_nome_fantasia'),
-    uni_source: strictText('CredenciadoModel', m, 'uni_source'),
+    uni_id: typeof v0 === 'string' ? v0 : anyText(m, 'uni_id'),
+    uni_exibir_valores: typeof v1 === 'string' ? v1 : anyText(m, 'uni_exibir_valores'),
+    uni_horarios: typeof v2 === 'string' ? v2 : strictText(r, m, 'uni_horarios'),
+    uni_especialidades: typeof v3 === 'string' ? v3 : strictText(r, m, 'uni_especialidades'),
+    uni_procedimentos: typeof v4 === 'string' ? v4 : strictText(r, m, 'uni_procedimentos'),
+    cre_nome_divulgacao: typeof v5 === 'string' ? v5 : textOrEmpty(r, m, 'cre_nome_divulgacao'),
+    ctip_descricao: typeof v6 === 'string' ? v6 : strictText(r, m, 'ctip_descricao'),
+    uni_telefone1: typeof v7 === 'string' ? v7 : strictText(r, m, 'uni_telefone1'),
+    uni_url: typeof v8 === 'string' ? v8 : textOrEmpty(r, m, 'uni_url'),
+    uni_cep: typeof v9 === 'string' ? v9 : strictText(r, m, 'uni_cep'),
+    uni_endereco: typeof v10 === 'string' ? v10 : strictText(r, m, 'uni_endereco'),
+    uni_bairro: typeof v11 === 'string' ? v11 : strictText(r, m, 'uni_bairro'),
+    uni_cidade: typeof v12 === 'string' ? v12 : strictText(r, m, 'uni_cidade'),
+    cli_nome_fantasia: typeof v13 === 'string' ? v13 : textOrEmpty(r, m, 'cli_nome_fantasia'),
+    uni_source: typeof v14 === 'string' ? v14 : strictText(r, m, 'uni_source'),
   };
 }
 
@@ -305,9 +364,12 @@ export function especialidadeJson(r: Readonly<EspecialidadeLiteral>): Especialid
 
 /** `fromJson` of a especialidade record: each key read as its table says; the first bad one fails. */
 export function especialidadeFromJson(m: JsonMap): EspecialidadeLiteral {
+  const r = 'EspecialidadeModel';
+  const v0 = m.esp_id;
+  const v1 = m.esp_descricao;
   return {
-    esp_id: anyText(m, 'esp_id'),
-    esp_descricao: strictText('EspecialidadeModel', m, 'esp_descricao'),
+    esp_id: typeof v0 === 'string' ? v0 : anyText(m, 'esp_id'),
+    esp_descricao: typeof v1 === 'string' ? v1 : strictText(r, m, 'esp_descricao'),
   };
 }
 
@@ -334,9 +396,12 @@ export function cidadeJson(r: Readonly<CidadeLiteral>): CidadeLiteral {
 
 /** `fromJson` of a cidade record: each key read as its table says; the first bad one fails. */
 export function cidadeFromJson(m: JsonMap): CidadeLiteral {
+  const r = 'CidadeModel';
+  const v0 = m.ibge_id;
+  const v1 = m.ibge_cidade;
   return {
-    ibge_id: anyText(m, 'ibge_id'),
-    ibge_cidade: strictText('CidadeModel', m, 'ibge_cidade'),
+    ibge_id: typeof v0 === 'string' ? v0 : anyText(m, 'ibge_id'),
+    ibge_cidade: typeof v1 === 'string' ? v1 : strictText(r, m, 'ibge_cidade'),
   };
 }
 

@@ -18,16 +18,14 @@ export class CidadesEstadoRepository {
 
   /**
    * The state's cities in place of those stored: the store empties at once and writes in call
-   * order, so the request (`asked`, when it was sent already) need not wait for the file, and a
-   * clear that fails still fails the load. `isWanted` is asked once the answer is in: a load no
-   * longer wanted stores nothing. True once the cities are handed over; the file is written
-   * behind them.
+   * order, so neither the request (`asked`, when it was sent already) nor the cities wait for
+   * the file to be cut. `isWanted` is asked once the answer is in: a load no longer wanted stores
+   * nothing. True once the cities are handed over; the file is emptied and written behind them,
+   * and a failure there is logged (the next load empties the store again).
    */
   async load(uf: string, isWanted: () => boolean, asked?: Promise<Reading<CidadeModel[]>>): Promise<boolean> {
-    const cleared = this.store.clear();
-    settleLater(cleared, 'CidadesEstadoRepository.load: emptying the store');
+    settleLater(this.store.clear(), 'CidadesEstadoRepository.load: emptying the store');
     const reading = await (asked ?? this.ask(uf));
-    await cleared;
     if (!isWanted() || reading.kind !== 'ok') return false;
     const { written } = await this.store.handOverRecords(reading.data);
     written.catch((error: unknown) => log.warn('CidadesEstadoRepository.load: writing the cities', error));

@@ -234,23 +234,29 @@ describe('CidadesEstadoRepository', () => {
     ]);
   });
 
-  test('cities that cannot be written are listed all the same, and the failure is logged with its place', async () => {
-    const w = world({ getCidades: accepted(cidades) });
-    await w.stores.cidadesEstado.saveList(cidades);
-    // The first change is the clear, the second the cities' append.
-    w.files.failAt(2, { kind: 'fail', code: 'EIO' });
-    await expect(w.cidadesEstado.load('SP', () => true)).resolves.toBe(true);
-    expect(await w.cidadesEstado.getAll()).toHaveLength(3);
-    await eventually(() =>
-      expect(testRunLog.lines).toContainEqual(
-        expect.objectContaining({
-          kind: 'warn',
-          where: 'CidadesEstadoRepository.load: writing the cities',
-          text: expect.stringMatching(/^FileError: EIO/),
-        }),
-      ),
-    );
-  });
+  // The first change is the clear, the second the cities' append.
+  test.each<[string, number, string]>([
+    ['cities that cannot be written', 2, 'CidadesEstadoRepository.load: writing the cities'],
+    ['a store that cannot be emptied on disk', 1, 'CidadesEstadoRepository.load: emptying the store'],
+  ])(
+    '%s: the cities are listed all the same, and the failure is logged with its place',
+    async (_n, step, where) => {
+      const w = world({ getCidades: accepted(cidades) });
+      await w.stores.cidadesEstado.saveList(cidades);
+      w.files.failAt(step, { kind: 'fail', code: 'EIO' });
+      await expect(w.cidadesEstado.load('SP', () => true)).resolves.toBe(true);
+      expect((await w.cidadesEstado.getAll()).map((c) => c.ibge_cidade)).toEqual([
+        '',
+        'Piracicaba',
+        'São Paulo',
+      ]);
+      await eventually(() =>
+        expect(testRunLog.lines).toContainEqual(
+          expect.objectContaining({ kind: 'warn', where, text: expect.stringMatching(/^FileError: EIO/) }),
+        ),
+      );
+    },
+  );
 });
 
 describe('SessionController.signIn', () => {
