@@ -540,8 +540,10 @@ describe('getUpdatedData at construction', () => {
     const moved = memberJson({ ben_estado: 'MG', ibge_id: '3106200' });
     const replies: ServerReplies = { getCidades: cidadesOf('MG') };
     const app = await signedIn(replies);
-    // The family's write is the first file step after its answer.
-    replies.getDadosFamilia = () => {
+    // The family's write is the first file step after its answer, once the form's own city store
+    // is open (the request leaves while it opens).
+    replies.getDadosFamilia = async () => {
+      await new CidadesEstadoStore().getAll(false);
       (app.files as MemoryFiles).failAt(1, { kind: 'fail', code: 'EIO' });
       return envelope({ success: true, msg: '', data: [moved] });
     };

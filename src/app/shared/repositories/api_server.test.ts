@@ -31,7 +31,8 @@ const contato: DadosContato = {
   ibge_id: '3509502',
 };
 
-function setup(hash = 'abc123') {
+/** `hashNow`: what the session gives without waiting, when it can. */
+function setup(hash = 'abc123', hashNow?: () => string | undefined) {
   const fake = new RecordingFetch(() => ok);
   const session = { hash, reads: 0 };
   const clients: FetchHttpClient[] = [];
@@ -42,6 +43,7 @@ function setup(hash = 'abc123') {
         session.reads++;
         return session.hash;
       },
+      hashNow,
     }),
     () => {
       const client = new FetchHttpClient({ timeoutMs: LIMIT, fetch: fake.fetch });
@@ -187,6 +189,18 @@ describe('ApiServer requests as the server sees them', () => {
     session.hash = 'novo';
     await api.getFinanceiro();
     expect(fake.requests.map((r) => r.body)).toEqual(['hash=', 'hash=novo']);
+  });
+
+  test.each<[string, (() => string | undefined) | undefined, string, number]>([
+    ['can be read at once: the request leaves within the call', () => 'agora', 'hash=agora', 1],
+    ['cannot be read at once: the request leaves once it is read', () => undefined, 'hash=abc123', 0],
+    ['has only the waiting read: the same', undefined, 'hash=abc123', 0],
+  ])('a session whose hash %s', async (_name, hashNow, body, sentWithinCall) => {
+    const { api, fake } = setup('abc123', hashNow);
+    const answer = api.getFinanceiro();
+    expect(fake.requests).toHaveLength(sentWithinCall);
+    await answer;
+    expect(fake.requests.map((r) => r.body)).toEqual([body]);
   });
 
   test('the raw body is what the form encoding makes of the values', async () => {

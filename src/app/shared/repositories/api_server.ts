@@ -9,6 +9,8 @@ import { buildSettings } from '../build_settings';
 /** What the API client needs of the session: the hash, read afresh at every call. */
 export interface HashSource {
   getHash(): Promise<string>;
+  /** The hash when it can be read without waiting; undefined where only `getHash` can tell. */
+  hashNow?(): string | undefined;
 }
 
 type ArgsOf<E> = E extends Endpoint<infer A, unknown> ? A : never;
@@ -75,8 +77,12 @@ export class ApiServer extends EndpointCalls {
     }
     const ticket = this.scope.ticket();
     return this.scope.within(ticket, async () => {
-      // Read inside the session, so that the hash sent is the session's own.
-      const hash: FormFields = endpoint.hash === 'none' ? [] : [['hash', await this.sessao().getHash()]];
+      // Read inside the session, so that the hash sent is the session's own; at once where it can
+      // be, so that the request leaves before the screen that asked for it is drawn.
+      const hash: FormFields =
+        endpoint.hash === 'none'
+          ? []
+          : [['hash', this.sessao().hashNow?.() ?? (await this.sessao().getHash())]];
       const fields = endpoint.hash === 'first' ? [...hash, ...own, ...versao] : [...own, ...versao, ...hash];
       return readAnswer(
         endpoint.read,

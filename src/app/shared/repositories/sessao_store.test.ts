@@ -87,3 +87,23 @@ describe('isOpenElsewhere', () => {
     await expect(session.isOpenElsewhere()).resolves.toBe(expected);
   });
 });
+
+describe('hashNow', () => {
+  test('the web build: nothing before the store is open (never an empty hash in its place), then what getHash gives', async () => {
+    const sessao = new SessaoStore({ files: new MemoryFiles(), dir: DIR, secure: null });
+    expect(sessao.hashNow()).toBeUndefined();
+    await sessao.setHash('h1');
+    expect(sessao.hashNow()).toBe('h1');
+    expect(await sessao.getHash()).toBe('h1');
+    await sessao.clear();
+    expect(sessao.hashNow()).toBe('');
+  });
+
+  test('a device with secure storage: only the waiting read tells', async () => {
+    const secure = new MemorySecureStorage();
+    secure.items.set(SECURE_HASH_KEY, 'segredo');
+    const sessao = new SessaoStore({ files: new MemoryFiles(), dir: DIR, secure });
+    expect(await sessao.getHash()).toBe('segredo');
+    expect(sessao.hashNow()).toBeUndefined();
+  });
+});

@@ -32,6 +32,8 @@ export class SessaoStore {
   private readonly secure: SecureStorage | null;
   private readonly opened: Promise<KvStore>;
   private readonly onSignedIn: (signedIn: boolean) => void;
+  /** The plain store once open: the web build reads the hash from it without waiting. */
+  private openStore: KvStore | undefined;
 
   constructor(options: SessaoStoreOptions) {
     this.secure = options.secure;
@@ -47,13 +49,25 @@ export class SessaoStore {
       setKvHome(options.files, options.dir, { recordMaps: RECORD_MAPS });
       const store = await openKvStore(SESSAO_STORE_NAME);
       if (this.secure) await moveHashToSecure(store, this.secure);
+      else this.openStore = store;
       return store;
     }, 'SessaoStore: opening');
   }
 
   /** The stored hash, or "" when there is none. */
   async getHash(): Promise<string> {
-    const hash = await this.readHash();
+    return this.told(await this.readHash());
+  }
+
+  /**
+   * `getHash` where the answer needs no waiting (the plain store of the web build, open), so that
+   * a request can leave at once; undefined otherwise (the device's secure storage answers later).
+   */
+  hashNow(): string | undefined {
+    return this.openStore ? this.told(plainHash(this.openStore)) : undefined;
+  }
+
+  private told(hash: string): string {
     privateValues.remember([hash]);
     this.onSignedIn(hash !== '');
     return hash;
@@ -62,8 +76,7 @@ export class SessaoStore {
   private async readHash(): Promise<string> {
     const store = await this.opened;
     if (this.secure) return (await this.secure.getItem(SECURE_HASH_KEY)) ?? '';
-    const hash = store.get(SESSAO_HASH_KEY);
-    return typeof hash === 'string' ? hash : '';
+    return plainHash(store);
   }
 
   /** Completes with the hash once it is stored. */
@@ -123,6 +136,11 @@ export class SessaoStore {
       return isLockedError(e);
     }
   }
+}
+
+function plainHash(store: KvStore): string {
+  const hash = store.get(SESSAO_HASH_KEY);
+  return typeof hash === 'string' ? hash : '';
 }
 
 /**
