@@ -198,7 +198,6 @@ export function indexSource(key: string): string {
   return `// The ${key} build: its facts and only what its own screens use.
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only from a literal require */
 import { LoginPage } from '../../app/modules/login/login_page';
-import { AppDrawerWidget } from '../../app/shared/widgets/drawer';
 import type { BrandProfile } from '../../app/brand_contract';
 import type { BrandFacts } from '../brand_facts';
 import { ${factsName(key)} } from './facts';
@@ -211,7 +210,6 @@ const profile: BrandProfile & BrandFacts = {
     'background_login.jpg': require('../../../assets/${key}/background_login.jpg'),
   },
   loginPage: LoginPage,
-  drawer: AppDrawerWidget,
   screens: () => import('./screens').then((m) => m.default),
 };
 

@@ -30,6 +30,36 @@ test.each([
     ],
     ['a', 'b'],
   ],
+  [
+    "inside the toolkit's groups the rules of screens whose code ran in another order are one group",
+    [
+      [
+        '.fs{top:0}',
+        '#p [stylesheet-group="1"]{}',
+        '#p .a{}',
+        '#p .b{}',
+        '#p [stylesheet-group="2"]{}',
+        '#p .m{}',
+      ],
+      [
+        '.fs{top:0}',
+        '#p [stylesheet-group="1"]{}',
+        '#p .b{}',
+        '#p .c{}',
+        '#p .a{}',
+        '#p [stylesheet-group="2"]{}',
+      ],
+    ],
+    [
+      '.fs{top:0}',
+      '#p [stylesheet-group="1"]{}',
+      '#p .a{}',
+      '#p .b{}',
+      '#p .c{}',
+      '#p [stylesheet-group="2"]{}',
+      '#p .m{}',
+    ],
+  ],
   ['no sheet', [], []],
   ['rules no sheet orders come as first met', [['b'], ['a'], ['b', 'a']], ['b', 'a']],
 ])('%s', (_name, sheets, expected) => {
@@ -54,11 +84,35 @@ test('every rule is kept once, and each sheet keeps its order, whenever the shee
   );
 });
 
-test('sheets that order two rules both ways are refused', () => {
-  expect(() =>
-    mergeRules([
+test.each([
+  [
+    'two rules both ways',
+    [
       ['a', 'b'],
       ['b', 'a'],
-    ]),
-  ).toThrow(/order their style rules differently/);
+    ],
+  ],
+  [
+    'two groups both ways',
+    [
+      ['[stylesheet-group="1"]{}', '.a{}', '[stylesheet-group="2"]{}'],
+      ['[stylesheet-group="2"]{}', '[stylesheet-group="1"]{}'],
+    ],
+  ],
+  [
+    'a rule in two groups',
+    [
+      ['[stylesheet-group="1"]{}', '.a{}', '[stylesheet-group="2"]{}'],
+      ['[stylesheet-group="1"]{}', '[stylesheet-group="2"]{}', '.a{}'],
+    ],
+  ],
+  [
+    'a rule before the groups in one sheet and in a group in another',
+    [
+      ['.a{}', '[stylesheet-group="1"]{}'],
+      ['[stylesheet-group="1"]{}', '.a{}'],
+    ],
+  ],
+])('sheets that order %s are refused', (_name, sheets) => {
+  expect(() => mergeRules(sheets)).toThrow(/order their style rules differently/);
 });

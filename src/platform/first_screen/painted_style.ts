@@ -6,6 +6,48 @@
  * be painted together.
  */
 export function mergeRules(sheets: readonly (readonly string[])[]): string[] {
+  if (!sheets.some((sheet) => sheet.some((rule) => GROUP_MARK.test(rule)))) return inOrder(sheets);
+  // Inside one of React Native Web's groups each rule sets properties no other rule of the group
+  // sets on the same element, so the order within a group means nothing: screens whose modules
+  // first ran in another order (each one when first used) add their rules in another order. Only
+  // the groups, and what comes before the first, keep an order.
+  const heads: string[][] = [];
+  const marks: string[][] = [];
+  const members = new Map<string, string[]>();
+  const groupOf = new Map<string, string>();
+  for (const sheet of sheets) {
+    const head: string[] = [];
+    const own: string[] = [];
+    let group: string | undefined;
+    for (const rule of sheet) {
+      if (GROUP_MARK.test(rule)) {
+        group = rule;
+        own.push(rule);
+        if (!members.has(rule)) members.set(rule, []);
+      } else if (group === undefined) {
+        head.push(rule);
+      } else if (!groupOf.has(rule)) {
+        groupOf.set(rule, group);
+        members.get(group)!.push(rule);
+      } else if (groupOf.get(rule) !== group) {
+        throw new Error('The painted screens order their style rules differently');
+      }
+    }
+    heads.push(head);
+    marks.push(own);
+  }
+  const merged = inOrder(heads);
+  for (const mark of inOrder(marks)) merged.push(mark, ...members.get(mark)!);
+  if (merged.some((rule) => groupOf.has(rule) && merged.includes(rule, merged.indexOf(rule) + 1)))
+    throw new Error('The painted screens order their style rules differently');
+  return merged;
+}
+
+/** The empty rule that opens each precedence group of React Native Web's sheet. */
+const GROUP_MARK = /\[stylesheet-group="[^"]*"\]\s*\{\s*\}$/;
+
+/** Each rule once, after every rule it follows in any sheet, otherwise in the order first met. */
+function inOrder(sheets: readonly (readonly string[])[]): string[] {
   const rank = new Map<string, number>();
   const after = new Map<string, Set<string>>();
   const waitingOn = new Map<string, number>();

@@ -68,6 +68,8 @@ interface Shape {
    * frame's Latin-1 text, and as the 32-bit words `sameHead` compares, four bytes a step.
    */
   head: Uint8Array[];
+  /** The length of each head: on an interpreter a typed array's length is a call. */
+  headLength: number[];
   headRaw: string[];
   headWords: Int32Array[];
   /** The last text of each field that was decoded, and its bytes (Latin-1 in the frame's text, or in the bytes). */
@@ -307,7 +309,7 @@ export class FrameReader {
   private map(count: number): KvMap {
     const s = this.shape;
     if (s === undefined || count !== s.keys.length || this.depth !== 1) return this.rest({}, [], 0, count);
-    const { keys, values, head, headRaw, headWords, text, textRaw, textAt: at, textLength } = s;
+    const { keys, values, headLength, headRaw, headWords, text, textRaw, textAt: at, textLength } = s;
     const native = this.native;
     const b = this.bytes;
     const dv = this.view;
@@ -321,16 +323,16 @@ export class FrameReader {
     const notedTo = noted === undefined ? 0 : noted.to;
     let p = this.pos;
     for (let i = 0; i < count; i++) {
-      const h = head[i];
+      const h = headLength[i];
       // The Latin-1 text ends where the frame's value does, so startsWith also keeps within the frame.
-      if (!(native ? str.startsWith(headRaw[i], p - base) : this.sameHead(p, h.length, headWords[i]))) {
+      if (!(native ? str.startsWith(headRaw[i], p - base) : this.sameHead(p, h, headWords[i]))) {
         // Another shape: carry on the ordinary way with what was read so far.
         this.pos = p;
         const fresh: KvMap = {};
         for (let j = 0; j < i; j++) setEntry(fresh, keys[j], values[j]);
         return this.rest(fresh, keys.slice(0, i), i, count);
       }
-      p += h.length;
+      p += h;
       if (p + 5 > e || b[p] !== TAG_TEXT) {
         this.pos = p;
         values[i] = this.value();
@@ -409,6 +411,7 @@ export class FrameReader {
       make,
       values: keys.map(() => null),
       head,
+      headLength: head.map((k) => k.length),
       headRaw: head.map((k) => latin1(k, 0, k.length)),
       headWords: head.map(headWordsOf),
       text: keys.map(() => ''),
