@@ -323,7 +323,17 @@ export class FrameReader {
     const notedTo = noted === undefined ? 0 : noted.to;
     let p = this.pos;
     for (let i = 0; i < count; i++) {
+      // Every local of the body set at its top: an interpreter that keeps locals from one turn to
+      // the next would otherwise carry each of them around the loop, a move per local per field.
       const h = headLength[i];
+      let n = 0;
+      let start = 0;
+      let from = 0;
+      let ascii = false;
+      let k0 = 0;
+      let k1 = 0;
+      let k = 0;
+      let t = '';
       // The Latin-1 text ends where the frame's value does, so startsWith also keeps within the frame.
       if (!(native ? str.startsWith(headRaw[i], p - base) : this.sameHead(p, h, headWords[i]))) {
         // Another shape: carry on the ordinary way with what was read so far.
@@ -339,34 +349,33 @@ export class FrameReader {
         p = this.pos;
         continue;
       }
-      const n = dv.getUint32(p + 1, true);
+      n = dv.getUint32(p + 1, true);
       p += 5;
       if (n > e - p) this.fail('text runs past its frame');
-      const start = p;
+      start = p;
       p += n;
       if (n === 0) {
         values[i] = '';
       } else if (native) {
-        const from = start - base;
-        const last = textRaw[i];
-        if (last.length === n && str.startsWith(last, from)) {
+        from = start - base;
+        t = textRaw[i];
+        if (t.length === n && str.startsWith(t, from)) {
           values[i] = text[i];
           continue;
         }
         // ASCII texts are cheaper to cut again than to compare; only decoded ones are kept.
-        let ascii: boolean;
-        const k0 = (offset + start) >> 3;
-        const k1 = (offset + start + n - 1) >> 3;
+        k0 = (offset + start) >> 3;
+        k1 = (offset + start + n - 1) >> 3;
         if (high !== undefined && k0 >= notedFrom && k1 < notedTo) {
           ascii = high[k0] === 0 && high[k1] === 0;
-          for (let k = k0 + 1; ascii && k < k1; k++) ascii = high[k] === 0;
+          for (k = k0 + 1; ascii && k < k1; k++) ascii = high[k] === 0;
         } else ascii = this.ascii(start, from, n);
         if (ascii) {
           values[i] = str.substring(from, from + n);
           continue;
         }
         const raw = str.substring(from, from + n);
-        const t = this.wideText(raw, start, n);
+        t = this.wideText(raw, start, n);
         textRaw[i] = raw;
         text[i] = t;
         values[i] = t;
@@ -375,7 +384,7 @@ export class FrameReader {
           values[i] = text[i];
           continue;
         }
-        const t = decodeUtf8(b, start, start + n);
+        t = decodeUtf8(b, start, start + n);
         at[i] = start;
         textLength[i] = n;
         text[i] = t;
