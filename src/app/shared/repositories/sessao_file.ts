@@ -1,4 +1,6 @@
-import { encodeFrame, storePaths } from '../../../platform/kv_store';
+// Not the store's barrel: the start reads this file, and the barrel brings every part of the store.
+import { encodeFrame } from '../../../platform/kv_store/encode';
+import { storePaths } from '../../../platform/kv_store/store_log';
 
 export const SESSAO_STORE_NAME = 'sessao';
 export const SESSAO_HASH_KEY = 'hash';
