@@ -536,26 +536,30 @@ describe('getUpdatedData at construction', () => {
     expect(controller.errorMessage).toBe('');
   });
 
-  test('a family write that fails: the copy stays, and no message', async () => {
-    const moved = memberJson({ ben_estado: 'MG', ibge_id: '3106200' });
-    const replies: ServerReplies = { getCidades: cidadesOf('MG') };
-    const app = await signedIn(replies);
-    // The family's write is the first file step after its answer, once the form's own city store
-    // is open (the request leaves while it opens).
-    replies.getDadosFamilia = async () => {
-      await new CidadesEstadoStore().getAll(false);
-      (app.files as MemoryFiles).failAt(1, { kind: 'fail', code: 'EIO' });
-      return envelope({ success: true, msg: '', data: [moved] });
-    };
-    const controller = newController();
-    const first = controller.perfil;
-    await waitFor(() => expect(sent(app, 'getCidades')).not.toHaveLength(0));
-    // A failed write is to change nothing, so there is no moment to wait for: a wrong change
-    // gets its turns.
-    await turns(5);
-    expect(controller.perfil).toBe(first);
-    expect(controller.errorMessage).toBe('');
-  });
+  test.each([
+    ['in the stored state', 'SP'],
+    ['moved to another state', 'MG'],
+  ])(
+    "a family write that fails, the refreshed member %s: the copy stays, its state's cities are listed, no message",
+    async (_name, uf) => {
+      const moved = memberJson({ ben_estado: uf, ibge_id: `${uf}1`, ben_email: 'nova@exemplo.com' });
+      const replies: ServerReplies = { getCidades: (request) => cidadesOf(ufOf(request)) };
+      const app = await signedIn(replies);
+      // The family's write is the first file step after its answer, once the form's own city store
+      // is open (the request leaves while it opens).
+      replies.getDadosFamilia = async () => {
+        await new CidadesEstadoStore().getAll(false);
+        (app.files as MemoryFiles).failAt(1, { kind: 'fail', code: 'EIO' });
+        return envelope({ success: true, msg: '', data: [moved] });
+      };
+      const controller = newController();
+      const first = controller.perfil;
+      await waitFor(() => expect(names(controller)).toEqual(['', 'Alfa SP', 'Zeta SP']));
+      expect(controller.isLoading).toBe(false);
+      expect(controller.perfil).toBe(first);
+      expect(controller.errorMessage).toBe('');
+    },
+  );
 
   test.each<[string, Reply]>([
     ['refused', refused],
