@@ -23,6 +23,7 @@ import { DEMO_CREDENTIALS } from '../devserver/demo_credentials';
 import { startDevServer } from '../devserver/server';
 import { chromiumPath } from '../e2e/chromium_path';
 import { defaultBrandKey } from '../src/brands/brand_table';
+import { signedInKey } from '../src/platform/first_screen/hand_over';
 import { toolSettingDefaults } from '../src/setting_defaults';
 import { describe, ratios } from './stats';
 
@@ -332,7 +333,10 @@ export async function signedInStores(browser: Browser, url: string): Promise<Sto
   }
 }
 
-/** Writes the given store files under the brand's folder, from a page of the origin that runs no app. */
+/**
+ * Writes the given store files under the brand's folder, and the stored-session flag, from a page
+ * of the origin that runs no app.
+ */
 export async function seedStores(page: Page, url: string, stores: Stores): Promise<void> {
   const seedUrl = `${url}__bench_seed`;
   await page.route(seedUrl, (route) =>
@@ -351,6 +355,8 @@ export async function seedStores(page: Page, url: string, stores: Stores): Promi
     },
     { folder: brand, files: stores },
   );
+  // A sign-in also leaves the flag by which the page paints home before its script runs.
+  await page.evaluate((key: string) => localStorage.setItem(key, '1'), signedInKey(brand));
 }
 
 /**

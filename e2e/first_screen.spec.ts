@@ -3,6 +3,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { idLabel } from './brands';
+import { screenDifference } from './pixels';
 import { expect, test } from './fixtures';
 
 /** Holds the start bundle until `release` is called, so the painted screen can be looked at alone. */
@@ -17,6 +18,54 @@ async function holdStartBundle(page: Page): Promise<() => void> {
 }
 
 const painted = (page: Page) => page.locator('#first-screen');
+
+/** Notes every layout shift from the page's start, read back by `shifts`. */
+async function watchShifts(page: Page): Promise<() => Promise<number[]>> {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { shifts: number[] }).shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) shifts.push((e as unknown as { value: number }).value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
+}
+
+/**
+ * The app's screen is the painted one: at most a few pixels of an edge differ by a shade, where the
+ * painted layer, fixed over the page, rounds a fractional edge on a sharper screen another way than
+ * the page does (a picture moved, missing or swapped differs by far more, and in full contrast).
+ */
+async function expectSamePicture(page: Page, before: Buffer, after: Buffer): Promise<void> {
+  if (after.equals(before)) return;
+  const difference = await screenDifference(page, before, after);
+  expect(difference.largest).toBeLessThanOrEqual(24);
+  expect(difference.pixels / difference.total).toBeLessThan(0.0005);
+}
+
+/** Waits until every picture of `pictures` is loaded and decoded, so that a screenshot shows it. */
+async function loaded(pictures: ReturnType<Page['locator']>): Promise<void> {
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((imgs) =>
+        Promise.all(
+          imgs.map((img) =>
+            (img as HTMLImageElement).decode().then(
+              () => true,
+              () => false,
+            ),
+          ),
+        ).then((all) => all.length > 0 && all.every(Boolean)),
+      ),
+    )
+    .toBe(true);
+}
+
+/** The files the page's pictures show, each once: their 2× files on a screen of twice the pixels. */
+const shownFiles = (pictures: ReturnType<Page['locator']>) =>
+  pictures.evaluateAll((imgs) => [
+    ...new Set(imgs.map((img) => new URL((img as HTMLImageElement).currentSrc).pathname.split('/').pop())),
+  ]);
 
 // A held bundle must not come from the worker's cache instead.
 test.use({ serviceWorkers: 'block' });
@@ -50,28 +99,34 @@ for (const brand of ['tavessa', 'corvana'] as const) {
       await context.close();
     });
 
-    test('the app takes the painted screen over: the same picture, nothing moved', async ({
-      page,
-      server,
-    }) => {
-      const release = await holdStartBundle(page);
-      await page.addInitScript(() => {
-        const shifts: number[] = [];
-        (window as unknown as { shifts: number[] }).shifts = shifts;
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) shifts.push((e as unknown as { value: number }).value);
-        }).observe({ type: 'layout-shift', buffered: true });
+    for (const scale of [1, 2]) {
+      test.describe(`at ${scale}× pixels`, () => {
+        test.use({ deviceScaleFactor: scale });
+
+        test('the app takes the painted screen over: the same picture, nothing moved', async ({
+          page,
+          server,
+        }) => {
+          const release = await holdStartBundle(page);
+          const shifts = await watchShifts(page);
+          await page.goto(server.url, { waitUntil: 'commit' });
+          await expect(painted(page).getByText('Acessar').filter({ visible: true })).toBeVisible();
+          await loaded(painted(page).locator('img:visible'));
+          const files = await shownFiles(painted(page).locator('img:visible'));
+          expect(files.length).toBeGreaterThan(0);
+          // WebP at the screen's scale: the 2× files on a screen of twice the pixels.
+          expect(files.every((f) => /\.webp$/.test(f!) && /_2x\./.test(f!) === (scale === 2))).toBe(true);
+          const before = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+          release();
+          await expect(painted(page)).toHaveCount(0);
+          await expect(page.getByLabel(idLabel(brand), { exact: true })).toBeEditable();
+          const after = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+          await expectSamePicture(page, before, after);
+          expect(await shownFiles(page.locator('#root img'))).toEqual(files);
+          expect(await shifts()).toEqual([]);
+        });
       });
-      await page.goto(server.url, { waitUntil: 'commit' });
-      await expect(painted(page).getByText('Acessar').filter({ visible: true })).toBeVisible();
-      const before = await page.screenshot({ animations: 'disabled', caret: 'hide' });
-      release();
-      await expect(painted(page)).toHaveCount(0);
-      await expect(page.getByLabel(idLabel(brand), { exact: true })).toBeEditable();
-      const after = await page.screenshot({ animations: 'disabled', caret: 'hide' });
-      expect(after.equals(before)).toBe(true);
-      expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
-    });
+    }
 
     test('the first page is mounted once: no splash before it, signed out or in', async ({ app, page }) => {
       // Notes every splash that enters the page, however briefly.
@@ -99,40 +154,42 @@ for (const brand of ['tavessa', 'corvana'] as const) {
       expect(await splashes()).toBe(0);
     });
 
-    for (const width of [412, 320]) {
-      test(`a stored session starts on the painted home, taken over with the logo in place (${width} px)`, async ({
-        app,
-        page,
-      }) => {
-        await app.signedIn();
-        await page.setViewportSize({ width, height: 860 });
-        await page.addInitScript(() => {
-          const shifts: number[] = [];
-          (window as unknown as { shifts: number[] }).shifts = shifts;
-          new PerformanceObserver((list) => {
-            for (const e of list.getEntries()) shifts.push((e as unknown as { value: number }).value);
-          }).observe({ type: 'layout-shift', buffered: true });
+    for (const [width, scale] of [
+      [412, 1],
+      [320, 1],
+      [412, 2],
+    ]) {
+      test.describe(`${width} px wide at ${scale}× pixels`, () => {
+        test.use({ viewport: { width, height: 860 }, deviceScaleFactor: scale });
+
+        test('a stored session starts on the painted home, taken over with the logo in place', async ({
+          app,
+          page,
+        }) => {
+          await app.signedIn();
+          const shifts = await watchShifts(page);
+          const release = await holdStartBundle(page);
+          await page.reload({ waitUntil: 'commit' });
+          const paintedHome = painted(page).locator('.first-screen-home:visible');
+          await expect(paintedHome).toHaveCount(1);
+          await expect(painted(page).getByText('Acessar').filter({ visible: true })).toHaveCount(0);
+          const paintedLogo = paintedHome.locator('img');
+          await loaded(paintedLogo);
+          const logoBefore = await paintedLogo.boundingBox();
+          const before = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+          release();
+          await expect(painted(page)).toHaveCount(0);
+          await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeEnabled();
+          const logo = page.getByTestId('home-page').locator('img');
+          expect(logoBefore).not.toBeNull();
+          expect(await logo.boundingBox()).toEqual(logoBefore);
+          const after = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+          await expectSamePicture(page, before, after);
+          expect(await shownFiles(logo)).toEqual([
+            scale === 2 ? expect.stringMatching(/_2x\.\w+\.webp$/) : expect.not.stringMatching(/_2x/),
+          ]);
+          expect(await shifts()).toEqual([]);
         });
-        const release = await holdStartBundle(page);
-        await page.reload({ waitUntil: 'commit' });
-        const paintedHome = painted(page).locator('.first-screen-home:visible');
-        await expect(paintedHome).toHaveCount(1);
-        await expect(painted(page).getByText('Acessar').filter({ visible: true })).toHaveCount(0);
-        const paintedLogo = paintedHome.locator('img');
-        await expect
-          .poll(() => paintedLogo.evaluate((img) => (img as HTMLImageElement).naturalWidth))
-          .toBeGreaterThan(0);
-        const logoBefore = await paintedLogo.boundingBox();
-        const before = await page.screenshot({ animations: 'disabled', caret: 'hide' });
-        release();
-        await expect(painted(page)).toHaveCount(0);
-        await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeEnabled();
-        const logoAfter = await page.getByTestId('home-page').locator('img').boundingBox();
-        expect(logoBefore).not.toBeNull();
-        expect(logoAfter).toEqual(logoBefore);
-        const after = await page.screenshot({ animations: 'disabled', caret: 'hide' });
-        expect(after.equals(before)).toBe(true);
-        expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
       });
     }
   });

@@ -48,3 +48,43 @@ export function contrast(a: Rgb, b: Rgb): number {
   const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
   return (hi + 0.05) / (lo + 0.05);
 }
+
+/**
+ * How two screenshots of the same size differ: the pixels that differ at all, and the largest
+ * difference of one channel among them.
+ */
+export async function screenDifference(
+  page: Page,
+  a: Buffer,
+  b: Buffer,
+): Promise<{ pixels: number; total: number; largest: number }> {
+  return page.evaluate(
+    async ([one, two]) => {
+      const read = async (b64: string) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${b64}`;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.width;
+        canvas.height = img.height;
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(img, 0, 0);
+        return ctx.getImageData(0, 0, img.width, img.height).data;
+      };
+      const [x, y] = await Promise.all([read(one), read(two)]);
+      let pixels = 0;
+      let largest = 0;
+      for (let i = 0; i < x.length; i += 4) {
+        const d = Math.max(
+          Math.abs(x[i] - y[i]),
+          Math.abs(x[i + 1] - y[i + 1]),
+          Math.abs(x[i + 2] - y[i + 2]),
+        );
+        if (d > 0) pixels += 1;
+        largest = Math.max(largest, d);
+      }
+      return { pixels, total: x.length / 4, largest };
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}

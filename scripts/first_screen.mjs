@@ -18,6 +18,7 @@ const here = fileURLToPath(import.meta.url);
 // The same key the app writes.
 const { signedInKey } = requireTs(require, '../src/platform/first_screen/hand_over', here);
 const { mergeRules } = requireTs(require, '../src/platform/first_screen/painted_style', here);
+const { offerScales, twiceAmong } = requireTs(require, '../src/platform/first_screen/painted_pictures', here);
 const { sessaoFileWith } = requireTs(require, '../src/app/shared/repositories/sessao_file', here);
 
 export const FIRST_SCREEN_ID = 'first-screen';
@@ -173,6 +174,16 @@ async function captureScreens(outDir, brand) {
       await draw('home');
       await context.close();
     }
+    const twiceOf = (url) => {
+      const folder = path.join(outDir, path.dirname(decodeURIComponent(url)));
+      return existsSync(folder) ? twiceAmong(url, readdirSync(folder)) : undefined;
+    };
+    for (const [screen, layouts] of Object.entries(shots))
+      for (const [layout, shot] of Object.entries(layouts)) {
+        const scaled = offerScales(shot.html, twiceOf, `${screen}-${layout}-`);
+        shot.html = scaled.html;
+        shot.rules = [...shot.rules, ...scaled.rules];
+      }
     return shots;
   } finally {
     await browser.close();

@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium_path';
 
 export interface PictureShape {
-  format: 'png' | 'jpeg';
+  format: 'png' | 'jpeg' | 'webp';
   width: number;
   height: number;
   /** PNG colour type 6 (RGBA) or 4 (grey + alpha) */
@@ -18,9 +18,42 @@ export interface PictureShape {
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-/** The format and size a picture file's header declares, or null for anything but PNG and JPEG. */
+/** The format and size a picture file's header declares, or null for anything but PNG, JPEG and WebP. */
 export function readPicture(file: string): PictureShape | null {
   const data = fs.readFileSync(file);
+  if (
+    data.length >= 30 &&
+    data.toString('latin1', 0, 4) === 'RIFF' &&
+    data.toString('latin1', 8, 12) === 'WEBP'
+  ) {
+    const chunk = data.toString('latin1', 12, 16);
+    if (chunk === 'VP8X') {
+      return {
+        format: 'webp',
+        width: data.readUIntLE(24, 3) + 1,
+        height: data.readUIntLE(27, 3) + 1,
+        alpha: (data[20] & 0x10) !== 0,
+      };
+    }
+    if (chunk === 'VP8L') {
+      const bits = data.readUInt32LE(21);
+      return {
+        format: 'webp',
+        width: (bits & 0x3fff) + 1,
+        height: ((bits >> 14) & 0x3fff) + 1,
+        alpha: ((bits >> 28) & 1) === 1,
+      };
+    }
+    if (chunk === 'VP8 ') {
+      return {
+        format: 'webp',
+        width: data.readUInt16LE(26) & 0x3fff,
+        height: data.readUInt16LE(28) & 0x3fff,
+        alpha: false,
+      };
+    }
+    return null;
+  }
   if (data.length >= 26 && data.subarray(0, 8).equals(PNG_SIGNATURE)) {
     const colourType = data[25];
     return {
@@ -51,7 +84,7 @@ export function readPicture(file: string): PictureShape | null {
 
 export interface RequiredPicture {
   file: string;
-  format: PictureShape['format'];
+  format: 'png' | 'jpeg';
   width: number;
   height: number;
   /** drawn over other surfaces, so it must let them show through */
@@ -148,7 +181,8 @@ export function artworkShapeRefusals(dir: string): string[] {
         `${want.file}: has no alpha channel; it is drawn over other surfaces and must be transparent`,
       );
   }
-  const known = new Set(requiredArtwork.map((p) => p.file));
+  // The web pictures' folder is made from the artwork, by makeWebPictures.
+  const known = new Set([...requiredArtwork.map((p) => p.file), WEB_PICTURE_FOLDER]);
   for (const name of fs.readdirSync(dir).sort()) {
     if (!known.has(name))
       refusals.push(`${name}: not a file the app draws (expected only ${[...known].join(', ')})`);
@@ -250,4 +284,113 @@ export async function artworkPixelRefusals(dir: string): Promise<string[]> {
 export async function artworkRefusals(dir: string): Promise<string[]> {
   const shape = artworkShapeRefusals(dir);
   return shape.length > 0 ? shape : artworkPixelRefusals(dir);
+}
+
+/**
+ * The pictures the web build draws on its first screen, made from the artwork in WebP at the sizes
+ * drawn: `width` is the CSS width of the widest place a phone draws it (the home logo at 80 % of a
+ * 412-wide screen less its margins, the background covering a portrait screen), the height follows
+ * the artwork's own aspect ratio, and each comes at 1× and 2× for the page to choose by its pixel
+ * ratio. A phone build keeps the artwork itself.
+ */
+export interface WebPicture {
+  /** the artwork it is made from, the name the app draws it by */
+  file: string;
+  width: number;
+  /** lossy, alpha kept; a smooth gradient needs more than a logo's flat colours not to band */
+  quality: number;
+  use: string;
+}
+
+export const webPictures: readonly WebPicture[] = [
+  { file: 'logotipo.png', width: 300, quality: 0.9, use: 'login and home logo' },
+  { file: 'background_login.jpg', width: 540, quality: 0.95, use: 'login background' },
+];
+
+export const WEB_PICTURE_SCALES = [1, 2] as const;
+/** Beside the artwork, in a folder of their own. */
+export const WEB_PICTURE_FOLDER = 'web';
+
+/**
+ * "logotipo.png" at 2× is "logotipo_2x.webp": a picture of its own (the web export hands the page
+ * one file per picture, whatever its scale suffix), which the web build picks by the pixel ratio.
+ */
+export function webPictureName(file: string, scale: number): string {
+  const base = file.replace(/\.[a-z]+$/, '');
+  return `${base}${scale === 1 ? '' : `_${scale}x`}.webp`;
+}
+
+/** The pixel size of each web picture at each scale, from the artwork's own size. */
+export function webPictureSizes(
+  artDir: string,
+): { file: string; name: string; width: number; height: number; quality: number }[] {
+  return webPictures.flatMap((picture) => {
+    const source = readPicture(path.join(artDir, picture.file));
+    if (!source) throw new Error(`${picture.file}: not a picture`);
+    const height = Math.round((picture.width * source.height) / source.width);
+    return WEB_PICTURE_SCALES.map((scale) => ({
+      file: picture.file,
+      quality: picture.quality,
+      name: webPictureName(picture.file, scale),
+      width: picture.width * scale,
+      height: height * scale,
+    }));
+  });
+}
+
+// Runs in the page, as text (see DECODE): the picture scaled in one high-quality step, then encoded.
+const ENCODE = `async ({ src, width, height, quality }) => {
+  const img = new Image();
+  img.src = src;
+  await img.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d');
+  ctx.imageSmoothingEnabled = true;
+  ctx.imageSmoothingQuality = 'high';
+  ctx.drawImage(img, 0, 0, width, height);
+  const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/webp', quality));
+  if (!blob || blob.type !== 'image/webp') throw new Error('this Chromium encodes no WebP');
+  return Array.from(new Uint8Array(await blob.arrayBuffer()));
+}`;
+
+/**
+ * Makes the web pictures of a folder of artwork into its web folder (Chromium scales and encodes
+ * them); returns the files written, relative to the artwork folder.
+ */
+export async function makeWebPictures(artDir: string): Promise<string[]> {
+  const out = path.join(artDir, WEB_PICTURE_FOLDER);
+  fs.mkdirSync(out, { recursive: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  try {
+    const page = await browser.newPage();
+    const written: string[] = [];
+    for (const picture of webPictureSizes(artDir)) {
+      const from = path.join(artDir, picture.file);
+      const type = picture.file.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
+      const src = `data:${type};base64,${fs.readFileSync(from).toString('base64')}`;
+      const bytes = (await page.evaluate(
+        `(${ENCODE})(${JSON.stringify({ src, width: picture.width, height: picture.height, quality: picture.quality })})`,
+      )) as number[];
+      fs.writeFileSync(path.join(out, picture.name), Buffer.from(bytes));
+      written.push(path.join(WEB_PICTURE_FOLDER, picture.name));
+    }
+    return written;
+  } finally {
+    await browser.close();
+  }
+}
+
+/** One line per web picture that is missing or not at its size; empty when all are there. */
+export function webPictureRefusals(artDir: string): string[] {
+  return webPictureSizes(artDir).flatMap(({ name, width, height }) => {
+    const file = path.join(artDir, WEB_PICTURE_FOLDER, name);
+    const got = fs.existsSync(file) ? readPicture(file) : null;
+    if (!got || got.format !== 'webp')
+      return [`${WEB_PICTURE_FOLDER}/${name}: missing (WebP ${width}×${height})`];
+    if (got.width !== width || got.height !== height)
+      return [`${WEB_PICTURE_FOLDER}/${name}: ${got.width}×${got.height}, expected ${width}×${height}`];
+    return [];
+  });
 }

@@ -7,6 +7,7 @@
 import path from 'node:path';
 
 import { brandTable } from '../src/brands/brand_table';
+import { makeWebPictures } from './brand_artwork';
 import {
   artworkRefusals,
   checkBrand,
@@ -57,6 +58,8 @@ async function create(flags: Record<string, string>, key: string | undefined): P
     known,
     root,
   );
+  const pictures = await makeWebPictures(path.join(root, 'assets', key));
+  written.push(...pictures.map((file) => `assets/${key}/${file}`));
   console.log(`Wrote the brand ${brand.name} (${key}):`);
   for (const file of written) console.log(`  ${file}`);
   const gates = gatesFor(brand, known);

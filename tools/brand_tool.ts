@@ -4,7 +4,13 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { artworkPixelRefusals, artworkRefusals, artworkShapeRefusals, contrast } from './brand_artwork';
+import {
+  artworkPixelRefusals,
+  artworkRefusals,
+  artworkShapeRefusals,
+  contrast,
+  webPictureRefusals,
+} from './brand_artwork';
 
 export interface NewBrand {
   key: string;
@@ -201,6 +207,7 @@ import { LoginPage } from '../../app/modules/login/login_page';
 import type { BrandProfile } from '../../app/brand_contract';
 import type { BrandFacts } from '../brand_facts';
 import { ${factsName(key)} } from './facts';
+import { firstScreenPictures } from './start_pictures';
 
 const profile: BrandProfile & BrandFacts = {
   ...${factsName(key)},
@@ -209,11 +216,44 @@ const profile: BrandProfile & BrandFacts = {
     'logotipo-invertido.png': require('../../../assets/${key}/logotipo-invertido.png'),
     'background_login.jpg': require('../../../assets/${key}/background_login.jpg'),
   },
+  firstScreenPictures,
   loginPage: LoginPage,
   screens: () => import('./screens').then((m) => m.default),
 };
 
 export default profile;
+`;
+}
+
+/**
+ * The pictures of the build's first screen: the artwork on a phone; on the web, the WebP pictures
+ * made from it at the sizes drawn (makeWebPictures).
+ */
+export function startPicturesSource(key: string, web: boolean): string {
+  if (!web)
+    return `// A phone draws the ${key} build's first screen with the artwork itself.
+import type { FirstScreenPictures } from '../../app/brand_contract';
+
+export const firstScreenPictures: FirstScreenPictures = {};
+`;
+  return `// The pictures of the ${key} build's first screen on the web: WebP at the sizes drawn, made from the
+// artwork by npm run brand:pictures; the 2× ones on a screen of more than one pixel a unit, as the
+// page painted before the script chose.
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only from a literal require */
+import { PixelRatio } from 'react-native';
+
+import type { FirstScreenPictures } from '../../app/brand_contract';
+
+const twice = PixelRatio.get() > 1;
+
+export const firstScreenPictures: FirstScreenPictures = {
+  'logotipo.png': twice
+    ? require('../../../assets/${key}/web/logotipo_2x.webp')
+    : require('../../../assets/${key}/web/logotipo.webp'),
+  'background_login.jpg': twice
+    ? require('../../../assets/${key}/web/background_login_2x.webp')
+    : require('../../../assets/${key}/web/background_login.webp'),
+};
 `;
 }
 
@@ -338,9 +378,13 @@ export function writeBrand(brand: NewBrand, known: readonly KnownBrand[], root: 
     `src/brands/${key}/facts.ts`,
     `src/brands/${key}/index.ts`,
     `src/brands/${key}/screens.ts`,
+    `src/brands/${key}/start_pictures.ts`,
+    `src/brands/${key}/start_pictures.web.ts`,
   ];
   fs.writeFileSync(path.join(dir, 'facts.ts'), factsSource(brand, gates));
   fs.writeFileSync(path.join(dir, 'index.ts'), indexSource(key));
+  fs.writeFileSync(path.join(dir, 'start_pictures.ts'), startPicturesSource(key, false));
+  fs.writeFileSync(path.join(dir, 'start_pictures.web.ts'), startPicturesSource(key, true));
   fs.writeFileSync(path.join(dir, 'screens.ts'), screensSource(key, gates));
   for (const r of registrations) {
     const file = path.join(root, r.file);
@@ -423,6 +467,11 @@ export async function checkBrand(
       if (line.startsWith('logotipo.png: its drawn colour') && brand.gates.includes(OWN_SCREENS)) continue;
       refusals.push(`assets/${brand.key}/${line}`);
     }
+    refusals.push(
+      ...webPictureRefusals(art).map(
+        (r) => `assets/${brand.key}/${r} (npm run brand:pictures -- ${brand.key})`,
+      ),
+    );
   }
   for (const [what, url] of [
     ['defaultServerUrl', brand.defaultServerUrl],

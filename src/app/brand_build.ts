@@ -7,7 +7,10 @@ import { provideCfgColors, type CfgColors } from './shared/cfg';
 import { provideBrandLooks, provideBrandScreens } from './shared/current_brand';
 
 /** The brand's looks and how to fetch its feature screens. */
-export type BrandBuildLooks = Pick<BrandProfile, 'gates' | 'pictures' | 'loginPage' | 'screens'>;
+export type BrandBuildLooks = Pick<
+  BrandProfile,
+  'gates' | 'pictures' | 'firstScreenPictures' | 'loginPage' | 'screens'
+>;
 
 let written = false;
 let fetchScreens: BrandProfile['screens'] | undefined;

@@ -46,6 +46,14 @@ export type BrandPicture =
 
 export type BrandPictures = Readonly<Partial<Record<BrandPicture, ImageSourcePropType>>>;
 
+/**
+ * The first screen's pictures (login, home, splash) where a build has its own at the sizes drawn
+ * there (the web's); every other screen, and a build without them, draws `pictures`.
+ */
+export type FirstScreenPictures = Readonly<
+  Partial<Record<'logotipo.png' | 'background_login.jpg', ImageSourcePropType>>
+>;
+
 /** What a press on a drawer item asks for. */
 export type DrawerAction = { kind: 'push'; route: Route } | { kind: 'teleconsulta' } | { kind: 'logout' };
 
@@ -82,6 +90,7 @@ export interface BrandPages {
 export interface BrandLooks {
   gates: readonly BrandGate[];
   pictures: BrandPictures;
+  firstScreenPictures?: FirstScreenPictures;
   /** The first page of a signed-out start, so it is in the start bundle. */
   loginPage: React.ComponentType;
 }

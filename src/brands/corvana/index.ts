@@ -4,6 +4,7 @@ import { LoginPageCorvana } from '../../app/modules/login/login_page_corvana';
 import type { BrandProfile } from '../../app/brand_contract';
 import type { BrandFacts } from '../brand_facts';
 import { corvanaFacts } from './facts';
+import { firstScreenPictures } from './start_pictures';
 
 const profile: BrandProfile & BrandFacts = {
   ...corvanaFacts,
@@ -16,6 +17,7 @@ const profile: BrandProfile & BrandFacts = {
     'bg_cartao_black.png': require('../../../assets/corvana/bg_cartao_black.png'),
     'cartao_selo.png': require('../../../assets/corvana/cartao_selo.png'),
   },
+  firstScreenPictures,
   loginPage: LoginPageCorvana,
   screens: () => import('./screens').then((m) => m.default),
 };

@@ -4,6 +4,7 @@ import { LoginPage } from '../../app/modules/login/login_page';
 import type { BrandProfile } from '../../app/brand_contract';
 import type { BrandFacts } from '../brand_facts';
 import { farvelloFacts } from './facts';
+import { firstScreenPictures } from './start_pictures';
 
 const profile: BrandProfile & BrandFacts = {
   ...farvelloFacts,
@@ -12,6 +13,7 @@ const profile: BrandProfile & BrandFacts = {
     'background_login.jpg': require('../../../assets/farvello/background_login.jpg'),
     'logotipo_cartao.png': require('../../../assets/farvello/logotipo_cartao.png'),
   },
+  firstScreenPictures,
   loginPage: LoginPage,
   screens: () => import('./screens').then((m) => m.default),
 };

@@ -4,6 +4,7 @@ import { LoginPage } from '../../app/modules/login/login_page';
 import type { BrandProfile } from '../../app/brand_contract';
 import type { BrandFacts } from '../brand_facts';
 import { orbeliaFacts } from './facts';
+import { firstScreenPictures } from './start_pictures';
 
 const profile: BrandProfile & BrandFacts = {
   ...orbeliaFacts,
@@ -12,6 +13,7 @@ const profile: BrandProfile & BrandFacts = {
     'logotipo-invertido.png': require('../../../assets/orbelia/logotipo-invertido.png'),
     'background_login.jpg': require('../../../assets/orbelia/background_login.jpg'),
   },
+  firstScreenPictures,
   loginPage: LoginPage,
   screens: () => import('./screens').then((m) => m.default),
 };

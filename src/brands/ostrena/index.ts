@@ -4,6 +4,7 @@ import { LoginPage } from '../../app/modules/login/login_page';
 import type { BrandProfile } from '../../app/brand_contract';
 import type { BrandFacts } from '../brand_facts';
 import { ostrenaFacts } from './facts';
+import { firstScreenPictures } from './start_pictures';
 
 const profile: BrandProfile & BrandFacts = {
   ...ostrenaFacts,
@@ -11,6 +12,7 @@ const profile: BrandProfile & BrandFacts = {
     'logotipo.png': require('../../../assets/ostrena/logotipo.png'),
     'background_login.jpg': require('../../../assets/ostrena/background_login.jpg'),
   },
+  firstScreenPictures,
   loginPage: LoginPage,
   screens: () => import('./screens').then((m) => m.default),
 };

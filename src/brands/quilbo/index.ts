@@ -4,6 +4,7 @@ import { LoginPage } from '../../app/modules/login/login_page';
 import type { BrandProfile } from '../../app/brand_contract';
 import type { BrandFacts } from '../brand_facts';
 import { quilboFacts } from './facts';
+import { firstScreenPictures } from './start_pictures';
 
 const profile: BrandProfile & BrandFacts = {
   ...quilboFacts,
@@ -12,6 +13,7 @@ const profile: BrandProfile & BrandFacts = {
     'background_login.jpg': require('../../../assets/quilbo/background_login.jpg'),
     'bg_cartao.jpg': require('../../../assets/quilbo/bg_cartao.jpg'),
   },
+  firstScreenPictures,
   loginPage: LoginPage,
   screens: () => import('./screens').then((m) => m.default),
 };

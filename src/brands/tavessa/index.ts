@@ -4,6 +4,7 @@ import { LoginPage } from '../../app/modules/login/login_page';
 import type { BrandProfile } from '../../app/brand_contract';
 import type { BrandFacts } from '../brand_facts';
 import { tavessaFacts } from './facts';
+import { firstScreenPictures } from './start_pictures';
 
 const profile: BrandProfile & BrandFacts = {
   ...tavessaFacts,
@@ -11,6 +12,7 @@ const profile: BrandProfile & BrandFacts = {
     'logotipo.png': require('../../../assets/tavessa/logotipo.png'),
     'background_login.jpg': require('../../../assets/tavessa/background_login.jpg'),
   },
+  firstScreenPictures,
   loginPage: LoginPage,
   screens: () => import('./screens').then((m) => m.default),
 };

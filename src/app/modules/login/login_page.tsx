@@ -20,7 +20,7 @@ export function LoginPage(): React.ReactElement {
   return (
     <View style={[styles.screen, { backgroundColor: argb(Cfg.colorDarkBackground) }]} testID="login-page">
       {brandHas('plainBackground') ? null : (
-        <BrandImage file="background_login.jpg" style={styles.cover} resizeMode="cover" />
+        <BrandImage file="background_login.jpg" firstScreen style={styles.cover} resizeMode="cover" />
       )}
       <ScrollView
         contentContainerStyle={[loginPanel.center, narrow && loginPanel.centerNarrow]}

@@ -23,7 +23,7 @@ export function LoginPageCorvana(): React.ReactElement {
 
   return (
     <View style={styles.screen} testID="login-page-corvana">
-      <BrandImage file="background_login.jpg" style={styles.cover} resizeMode="cover" />
+      <BrandImage file="background_login.jpg" firstScreen style={styles.cover} resizeMode="cover" />
       <View style={styles.upper}>
         {/* The logo's dark name would vanish on the dark picture: the page lays a white plate
             under it, whatever artwork the brand drops in. */}

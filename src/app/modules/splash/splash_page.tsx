@@ -22,7 +22,7 @@ export function SplashBackdrop({ testID }: { testID: string }): React.ReactEleme
   return (
     <View style={[styles.box, { backgroundColor: argb(Cfg.colorDarkBackground) }]} testID={testID}>
       {brandHas('plainBackground') ? null : (
-        <BrandImage file="background_login.jpg" style={styles.cover} resizeMode="cover" />
+        <BrandImage file="background_login.jpg" firstScreen style={styles.cover} resizeMode="cover" />
       )}
     </View>
   );

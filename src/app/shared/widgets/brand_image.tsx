@@ -13,6 +13,8 @@ type Props = Omit<ImageProps, 'source'> & {
    * as tall as the picture (an image otherwise keeps its file's pixel height as its box height).
    */
   fitWidth?: boolean;
+  /** Drawn on the first screen: the build's first-screen picture where it has one. */
+  firstScreen?: boolean;
 };
 
 /** Width over height of a bundled picture; 1 when the file says nothing about its size. */
@@ -33,10 +35,11 @@ export function BrandImage({
   file,
   brandKey,
   fitWidth = false,
+  firstScreen = false,
   style,
   ...rest
 }: Props): React.ReactElement | null {
-  const source: ImageSourcePropType | undefined = brandAsset(file, brandKey);
+  const source: ImageSourcePropType | undefined = brandAsset(file, brandKey, firstScreen);
   if (source === undefined) return null;
   const fitted = fitWidth ? [{ height: 'auto' as const, aspectRatio: pictureAspect(source) }, style] : style;
   return <Image source={source} style={fitted} {...rest} />;

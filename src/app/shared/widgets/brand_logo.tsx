@@ -5,7 +5,7 @@ import { brand } from '../brand_globals';
 import { BrandImage } from './brand_image';
 import { Hero } from './hero';
 
-/** The brand logo that moves from the sign-in form to the home screen. */
+/** The brand logo that moves from the sign-in form to the home screen: on the first screen only. */
 export function BrandLogo({
   style,
   imageStyle,
@@ -23,7 +23,7 @@ export function BrandLogo({
       accessibilityRole="image"
       accessibilityLabel={brand.brandName}
     >
-      <BrandImage file="logotipo.png" style={imageStyle} fitWidth resizeMode="contain" />
+      <BrandImage file="logotipo.png" style={imageStyle} fitWidth firstScreen resizeMode="contain" />
     </Hero>
   );
 }
