@@ -1,6 +1,8 @@
-// The web start, in stages. The bundle's modules run at their first require, and all of them at
-// once are one long task after the painted first screen, in which the page answers no input. Here
-// they are required in stages, dependencies before their importers, each stage a task of its own.
+// The web start, in stages. A module runs when it is first required; left to the start, the ones its
+// first page needs run in a few long tasks (the script itself, and first renders in which one
+// component's first use runs a whole library), in which the page answers no input. Here they are
+// run in stages before the app starts, dependencies before their importers, each stage a task of
+// its own.
 // A stage names a module weakly: it brings nothing into the bundle by itself, it only runs early a
 // module that the start's own imports put there. A name in no bundle of the build fails the build;
 // one that only a later bundle holds is passed over here, with a warning.
@@ -67,6 +69,10 @@ const stages: ModuleId[][] = [
   ],
   [require.resolveWeak('react-native-paper/lib/module/components/FAB')],
   [require.resolveWeak('react-native-paper')],
+  // Expo's index sets up the loader of the lazy scripts. Run at its first use, that is when the root
+  // mounts, after the start has already asked for the report code: the import would find no
+  // loader and fail, and no report would ever leave.
+  [require.resolveWeak('expo')],
   [require.resolveWeak('./src/app/app_module')],
   [require.resolveWeak('@brand/current')],
   [require.resolveWeak('./src/app/start')],

@@ -60,12 +60,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // The web page evaluates its whole start script before it draws anything: with inline requires a
 // module runs when it is first used, so the start runs only what its first screen uses. Phones
-// keep the bundler's defaults, and so does a build that reports errors: with the report SDK's
-// serializer a module of its lazy chunk was asked for before it was defined, and no report left.
+// keep the bundler's defaults.
 const transformOptionsNext = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await transformOptionsNext(entryPoints, options, getDependenciesOf);
-  if (options.platform !== 'web' || reportsConfigured) return base;
+  if (options.platform !== 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 

@@ -42,6 +42,7 @@ interface Figures {
   fcp: number;
   lcp: number;
   tbt: number;
+  cls: number;
   kib: number;
   longTasks: LongTask[];
 }
@@ -58,6 +59,7 @@ const FIGURES: [Exclude<keyof Figures, 'longTasks'>, string, string][] = [
   ['fcp', 'first contentful paint', ' ms'],
   ['lcp', 'largest contentful paint', ' ms'],
   ['tbt', 'total blocking time', ' ms'],
+  ['cls', 'cumulative layout shift', ''],
   ['kib', 'bytes transferred', ' KiB'],
 ];
 
@@ -85,6 +87,7 @@ async function audit(url: string, screen: Screen, stores: Stores): Promise<Figur
       fcp: value('first-contentful-paint'),
       lcp: value('largest-contentful-paint'),
       tbt: value('total-blocking-time'),
+      cls: value('cumulative-layout-shift'),
       kib: value('total-byte-weight') / 1024,
       longTasks: ((lhr.audits['long-tasks']?.details as { items?: LongTask[] } | undefined)?.items ?? []).map(
         ({ url, duration, startTime }) => ({ url, duration, startTime }),

@@ -133,6 +133,20 @@ base.describe('a build given a DSN', () => {
     }
   });
 
+  base('runs each module at its first use, as the build without a DSN does', () => {
+    // With modules run at first use, the start's call into the report module names that module at
+    // the call itself; run in the bundler's order, it goes through a binding made beforehand.
+    const js = path.join(outDir, '_expo', 'static', 'js', 'web');
+    const calls = readdirSync(js)
+      .filter((name) => name.endsWith('.js'))
+      .flatMap(
+        (name) =>
+          readFileSync(path.join(js, name), 'utf8').match(/\(0,[^,;{}]*\.startErrorReports\)\(/g) ?? [],
+      );
+    expect(calls.length).toBeGreaterThan(0);
+    for (const call of calls) expect(call).toMatch(/^\(0,_*r\(_*d\[\d+\]\)\.startErrorReports\)\($/);
+  });
+
   base(
     'reports a thrown error and a rejection, with version and brand, and none of the member',
     async ({ page }) => {
