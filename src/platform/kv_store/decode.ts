@@ -35,7 +35,6 @@ export function readWithNativeStringsForTests(on = INTERPRETED, uri = true): voi
   textWays.unescapeLatin1 = uri ? uriDecoder : null;
 }
 
-const TEXT_TAG = String.fromCharCode(TAG_TEXT);
 const HIGH = /[\x80-\xff]/g;
 const LATIN1_CHUNK = 8192;
 
@@ -72,13 +71,6 @@ interface Shape {
   /** The length of each head: on an interpreter a typed array's length is a call. */
   headLength: number[];
   headRaw: string[];
-  /**
-   * The Latin-1 head followed by the text tag, and by the text's byte count while the field's texts
-   * keep one length (a CPF, a date, an empty text): key, tag and length in one comparison.
-   */
-  headText: string[];
-  /** The byte count `headText` ends with; -2 before the field's first text, -1 once lengths differ. */
-  lengthInHead: number[];
   headWords: Int32Array[];
   /** The last text of each field that was decoded, and its bytes (Latin-1 in the frame's text, or in the bytes). */
   text: string[];
@@ -317,8 +309,7 @@ export class FrameReader {
   private map(count: number): KvMap {
     const s = this.shape;
     if (s === undefined || count !== s.keys.length || this.depth !== 1) return this.rest({}, [], 0, count);
-    const { keys, values, headLength, headRaw, headText, lengthInHead, headWords } = s;
-    const { text, textRaw, textAt: at, textLength } = s;
+    const { keys, values, headLength, headRaw, headWords, text, textRaw, textAt: at, textLength } = s;
     const native = this.native;
     const b = this.bytes;
     const dv = this.view;
@@ -339,49 +330,26 @@ export class FrameReader {
       let start = 0;
       let from = 0;
       let ascii = false;
-      let tagged = false;
-      let counted = false;
       let k0 = 0;
       let k1 = 0;
       let k = 0;
       let t = '';
       // The Latin-1 text ends where the frame's value does, so startsWith also keeps within the frame.
-      // On an interpreter a text's tag, and a length that repeats, are compared with its key in the
-      // same call: reading them from the bytes would cost a call and an element read more.
-      if (native && str.startsWith(headText[i], p - base)) {
-        p += h;
-        tagged = true;
-        n = lengthInHead[i];
-        counted = n >= 0;
-      } else if (native ? str.startsWith(headRaw[i], p - base) : this.sameHead(p, h, headWords[i])) {
-        p += h;
-        tagged = !native && p < e && b[p] === TAG_TEXT;
-        if (native && lengthInHead[i] >= 0) {
-          // A length of its own: this field's lengths differ, so its head keeps to key and tag.
-          headText[i] = headRaw[i] + TEXT_TAG;
-          lengthInHead[i] = -1;
-          tagged = p < e && b[p] === TAG_TEXT;
-        }
-      } else {
+      if (!(native ? str.startsWith(headRaw[i], p - base) : this.sameHead(p, h, headWords[i]))) {
         // Another shape: carry on the ordinary way with what was read so far.
         this.pos = p;
         const fresh: KvMap = {};
         for (let j = 0; j < i; j++) setEntry(fresh, keys[j], values[j]);
         return this.rest(fresh, keys.slice(0, i), i, count);
       }
-      if (!tagged || p + 5 > e) {
+      p += h;
+      if (p + 5 > e || b[p] !== TAG_TEXT) {
         this.pos = p;
         values[i] = this.value();
         p = this.pos;
         continue;
       }
-      if (!counted) {
-        n = dv.getUint32(p + 1, true);
-        if (native && lengthInHead[i] === -2) {
-          headText[i] += str.substring(p + 1 - base, p + 5 - base);
-          lengthInHead[i] = n;
-        }
-      }
+      n = dv.getUint32(p + 1, true);
       p += 5;
       if (n > e - p) this.fail('text runs past its frame');
       start = p;
@@ -447,16 +415,13 @@ export class FrameReader {
   /** Reads the maps that follow with `keys` by the fast path, made by `make`. */
   private learn(keys: readonly string[], make: MapMaker): void {
     const head = keys.map(keyHead);
-    const headRaw = head.map((k) => latin1(k, 0, k.length));
     this.shape = {
       keys,
       make,
       values: keys.map(() => null),
       head,
       headLength: head.map((k) => k.length),
-      headRaw,
-      headText: headRaw.map((k) => k + TEXT_TAG),
-      lengthInHead: keys.map(() => -2),
+      headRaw: head.map((k) => latin1(k, 0, k.length)),
       headWords: head.map(headWordsOf),
       text: keys.map(() => ''),
       textRaw: keys.map(() => ''),
