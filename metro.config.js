@@ -55,6 +55,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (fullIconSet.has(moduleName)) return { type: 'sourceFile', filePath: appIcons };
   if (moduleName === 'react-native-reanimated-carousel')
     return { type: 'sourceFile', filePath: carouselSource };
+  // With inline requires some of the report SDK's ESM imports of its core reach the resolver as
+  // requires, which the core's exports answer with its CommonJS build, while the others get its ESM
+  // one: the core would be bundled twice. All of them get the ESM build, as on phones.
+  if (platform === 'web' && /^@sentry\/core(\/|$)/.test(moduleName) && !context.isESMImport)
+    return (resolveNext ?? context.resolveRequest)({ ...context, isESMImport: true }, moduleName, platform);
   return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -147,6 +147,26 @@ base.describe('a build given a DSN', () => {
     for (const call of calls) expect(call).toMatch(/^\(0,_*r\(_*d\[\d+\]\)\.startErrorReports\)\($/);
   });
 
+  base('holds each package of the report SDK once, in one module format', () => {
+    // A package whose exports name both an ESM and a CommonJS build can reach a bundle twice when
+    // its importers ask for it in both ways: twice the code to fetch, and two copies of its state.
+    const formats = new Map<string, Set<string>>();
+    for (const map of files(sourceMapsDir(outDir)).filter((f) => f.endsWith('.js.map'))) {
+      const json = JSON.parse(readFileSync(path.join(sourceMapsDir(outDir), map), 'utf8')) as {
+        sources?: string[];
+        sections?: { map: { sources?: string[] } }[];
+      };
+      const sources = [...(json.sources ?? []), ...(json.sections ?? []).flatMap((s) => s.map.sources ?? [])];
+      for (const source of sources) {
+        const found = /node_modules\/(@sentry\/[^/]+)\/(?:.*\/)?(cjs|esm)\//.exec(source);
+        if (found) formats.set(found[1], (formats.get(found[1]) ?? new Set()).add(found[2]));
+      }
+    }
+    expect(formats.size).toBeGreaterThan(0);
+    const twice = [...formats].filter(([, kinds]) => kinds.size > 1).map(([name]) => name);
+    expect(twice).toEqual([]);
+  });
+
   base(
     'reports a thrown error and a rejection, with version and brand, and none of the member',
     async ({ page }) => {
