@@ -358,11 +358,6 @@ export class FrameReader {
         values[i] = '';
       } else if (native) {
         from = start - base;
-        t = textRaw[i];
-        if (t.length === n && str.startsWith(t, from)) {
-          values[i] = text[i];
-          continue;
-        }
         // ASCII texts are cheaper to cut again than to compare; only decoded ones are kept.
         k0 = (offset + start) >> 3;
         k1 = (offset + start + n - 1) >> 3;
@@ -372,6 +367,11 @@ export class FrameReader {
         } else ascii = this.ascii(start, from, n);
         if (ascii) {
           values[i] = str.substring(from, from + n);
+          continue;
+        }
+        t = textRaw[i];
+        if (t.length === n && str.startsWith(t, from)) {
+          values[i] = text[i];
           continue;
         }
         const raw = str.substring(from, from + n);
