@@ -4,7 +4,8 @@
  * machine: compare them, not the milliseconds.
  *
  *   BENCH_BASE=DIR  also open the same file with the store code of the checkout in DIR, in the
- *                   same rounds (before and after a change to the store)
+ *                   same rounds (before and after a change to the store); under the Hermes VM,
+ *                   also time the read of the file alone with each checkout's code, in turns
  */
 import { promises as fs } from 'node:fs';
 import * as os from 'node:os';
@@ -149,6 +150,67 @@ async function hermesBench(): Promise<void> {
   }
 }
 
+/**
+ * A script for the Hermes VM that reads a 10,000-member file with the store code of the checkout at
+ * `root` and prints the milliseconds of each read. Made per checkout, so that an older base that has
+ * no such script is timed by the same one.
+ */
+function readScript(root: string): string {
+  const from = (p: string) => JSON.stringify(path.resolve(root, p));
+  return `
+import { RECORD_MAPS } from ${from('src/app/shared/models/record_literals')};
+import { encodeHandedOver, scanLog } from ${from('src/platform/kv_store/codec')};
+import { member } from ${from('bench/member_records')};
+const entries = [];
+for (let i = 0; i < 10000; i++) {
+  const r = member(i);
+  entries.push([r.ben_id, r]);
+}
+const bytes = encodeHandedOver(entries).bytes.slice();
+const out = [];
+for (let round = 0; round < 7; round++) {
+  const index = new Map();
+  const t = Date.now();
+  scanLog(bytes, { put: (k, v) => index.set(k, v), remove: (k) => index.delete(k) }, RECORD_MAPS);
+  out.push(Date.now() - t);
+  if (index.size !== 10000) throw new Error('read lost records');
+}
+print('read ' + out.join(' '));
+`;
+}
+
+/**
+ * The read of a file alone (checksums and decoding, no open around it), this checkout's code
+ * against the base's: a CPU-bound run with little spread, to tell changes of a few per cent apart.
+ */
+async function hermesReadAgainstBase(): Promise<void> {
+  const binary = hermesBinary();
+  const base = process.env.BENCH_BASE;
+  if (!binary || !base) return;
+  console.log('\nreading a 10,000-record file under the Hermes VM, this code against the base');
+  console.log('  each VM run reads it 7 times; the two checkouts run in turn, 4 runs each');
+  const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'hermes-read-'));
+  try {
+    const scripts = { ours: path.join(dir, 'ours.ts'), base: path.join(dir, 'base.ts') };
+    await fs.writeFile(scripts.ours, readScript(path.join(__dirname, '..')));
+    await fs.writeFile(scripts.base, readScript(base));
+    const times = { ours: [] as number[], base: [] as number[] };
+    for (let turn = 0; turn < 8; turn++) {
+      const who = turn % 2 === 0 ? 'ours' : 'base';
+      const out = (await runUnderHermes(binary, scripts[who])).trim();
+      if (!out.startsWith('read ')) throw new Error(`Hermes read bench: ${out}`);
+      // The run's fastest read: the least disturbed by the rest of the machine.
+      times[who].push(Math.min(...out.slice(5).split(' ').map(Number)));
+    }
+    console.log(
+      `  read ${fmt(median(times.ours))} ms, base ${fmt(median(times.base))} ms, ` +
+        `ours / base ${describe(ratios(times.ours, times.base))}`,
+    );
+  } finally {
+    await fs.rm(dir, { recursive: true, force: true });
+  }
+}
+
 async function hermesProfile(): Promise<void> {
   const binary = hermesBinary();
   if (!binary) return;
@@ -190,6 +252,7 @@ async function crcBench(): Promise<void> {
 export async function run(): Promise<void> {
   await openBench();
   await hermesBench();
+  await hermesReadAgainstBase();
   await hermesProfile();
   await crcBench();
 }

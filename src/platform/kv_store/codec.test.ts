@@ -261,6 +261,20 @@ describe('maps of changing shapes in one file', () => {
         { ...a, ben_rg: 'Sáo Paulo' },
       ],
     ],
+    [
+      'a field keeping one length, then another, a truth value, nothing, and its first length again',
+      [
+        { ...a, ben_cpf: '12345678901' },
+        { ...a, ben_cpf: '10987654321' },
+        { ...a, ben_cpf: '123' },
+        { ...a, ben_cpf: '12345678901' },
+        { ...a, ben_cpf: true },
+        { ...a, ben_cpf: '' },
+        { ...a, ben_cpf: '' },
+        { ...a, ben_cpf: null },
+        { ...a, ben_cpf: '98765432100' },
+      ],
+    ],
     ['long texts and a leading U+FEFF', [{ ...a, ben_nome: '\uFEFF' + 'Conceição '.repeat(10) }, a]],
   ])('%s: every map reads back equal, fields in their order, either way of making texts', (_name, values) => {
     const bytes = Uint8Array.from(
