@@ -68,11 +68,10 @@ const stages: ModuleId[][] = [
     require.resolveWeak('react-native-paper/lib/module/components/RadioButton'),
   ],
   [require.resolveWeak('react-native-paper/lib/module/components/FAB')],
-  [require.resolveWeak('react-native-paper')],
   // Expo's index sets up the loader of the lazy scripts. Run at its first use, that is when the root
   // mounts, after the start has already asked for the report code: the import would find no
-  // loader and fail, and no report would ever leave.
-  [require.resolveWeak('expo')],
+  // loader and fail, and no report would ever leave. (Small: it shares the toolkit index's task.)
+  [require.resolveWeak('react-native-paper'), require.resolveWeak('expo')],
   [require.resolveWeak('./src/app/app_module')],
   [require.resolveWeak('@brand/current')],
   [require.resolveWeak('./src/app/start')],
