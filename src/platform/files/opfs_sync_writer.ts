@@ -39,10 +39,11 @@ self.onmessage = async (event) => {
     handle = undefined;
     self.postMessage({ id, ok: true });
   } catch (e) {
+    let closing = '';
     if (handle) {
-      try { handle.close(); } catch (_) {}
+      try { handle.close(); } catch (c) { closing = '; closing it failed too: ' + String((c && c.message) || c); }
     }
-    self.postMessage({ id, ok: false, name: e && e.name, message: String((e && e.message) || e) });
+    self.postMessage({ id, ok: false, name: e && e.name, message: String((e && e.message) || e) + closing });
   }
 };
 `;
