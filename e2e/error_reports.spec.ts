@@ -125,6 +125,16 @@ base.describe('a build given a DSN', () => {
     await buildWithDsn(outDir, `http://publickey@127.0.0.1:${ingestion.port}/7`);
   });
 
+  /** The build with the demo server, served as a host of a reporting build would: its policy lets the app reach the report service. */
+  const serveBuild = () =>
+    startDevServer({
+      port: 0,
+      dbPath: ':memory:',
+      staticDir: outDir,
+      control: true,
+      connectOrigins: [`http://127.0.0.1:${ingestion.port}`],
+    });
+
   base.afterAll(async () => {
     await ingestion?.close();
     if (outDir) {
@@ -170,14 +180,7 @@ base.describe('a build given a DSN', () => {
   base(
     'reports a thrown error and a rejection, with version and brand, and none of the member',
     async ({ page }) => {
-      const server = await startDevServer({
-        port: 0,
-        dbPath: ':memory:',
-        staticDir: outDir,
-        control: true,
-        // As a host of a reporting build would: its policy lets the app reach the report service.
-        connectOrigins: [`http://127.0.0.1:${ingestion.port}`],
-      });
+      const server = await serveBuild();
       try {
         const app = new AppDriver(page, server);
         // The release's source maps lie beside the build, and the public folder serves none.
@@ -236,13 +239,7 @@ base.describe('a build given a DSN', () => {
   base(
     'reports each rejection raised in the moment of a thrown error, and no trail crosses a sign-out',
     async ({ page }) => {
-      const server = await startDevServer({
-        port: 0,
-        dbPath: ':memory:',
-        staticDir: outDir,
-        control: true,
-        connectOrigins: [`http://127.0.0.1:${ingestion.port}`],
-      });
+      const server = await serveBuild();
       try {
         const app = new AppDriver(page, server);
         await app.open();

@@ -107,6 +107,12 @@ export class AppDriver {
   }
 
   /** The edit form is usable: the record is in, the cities of its state are listed, Salvar is on. */
+  /** From home: the profile, then its edit form (not yet waited on). */
+  async openEditForm(): Promise<void> {
+    await this.openFromDrawer('Meus Dados');
+    await this.page.getByRole('button', { name: 'Editar' }).click();
+  }
+
   async editFormReady(): Promise<void> {
     const cidade = this.page.getByLabel('Cidade', { exact: true });
     await expect(cidade).toBeEnabled();

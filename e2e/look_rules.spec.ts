@@ -33,8 +33,7 @@ test.describe('filled buttons', () => {
     page,
   }) => {
     await app.signedIn(HELENA);
-    await app.openFromDrawer('Meus Dados');
-    await page.getByRole('button', { name: 'Editar' }).click();
+    await app.openEditForm();
     await expect(page.getByLabel('Cidade', { exact: true })).toBeEnabled();
     await expect(page.getByRole('button', { name: 'Salvar' })).toBeEnabled();
     await expect.poll(() => buttonLook(app, 'Salvar')).toEqual({ fill: brandFill, label: white });
@@ -96,8 +95,7 @@ for (const brand of ['orbelia', 'corvana'] as const) {
       await app.signIn(HELENA.cpf, HELENA.nascimento, 'CPF');
       await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
 
-      await app.openFromDrawer('Meus Dados');
-      await page.getByRole('button', { name: 'Editar' }).click();
+      await app.openEditForm();
       await app.editFormReady();
       const cidade = page.getByRole('combobox', { name: 'Cidade' });
       expect(await besideField(page.getByRole('button', { name: 'Salvar' }), cidade)).toEqual([0, 0]);

@@ -31,8 +31,7 @@ for (const brand of brands) {
     test('back during "Salvando...": the save ends, the profile stays', async ({ app, page }) => {
       const errors = pageErrors(page);
       await app.signedIn();
-      await app.openFromDrawer('Meus Dados');
-      await page.getByRole('button', { name: 'Editar' }).click();
+      await app.openEditForm();
       await app.editFormReady();
       await page.getByLabel('E-mail', { exact: true }).fill('maria.voltou@exemplo.com.br');
       await app.fault({ endpoint: 'saveDadosContato', delayMs: 2500, times: 1 });

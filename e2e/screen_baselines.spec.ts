@@ -465,8 +465,7 @@ for (const brand of STATE_BRANDS) {
       page,
     }) => {
       await app.signedIn(HELENA);
-      await app.openFromDrawer('Meus Dados');
-      await page.getByRole('button', { name: 'Editar' }).click();
+      await app.openEditForm();
       await app.editFormReady();
       const form = page.getByTestId('profile-edit-page');
 
@@ -491,8 +490,7 @@ for (const brand of STATE_BRANDS) {
 
     test('the edit form: field errors after Salvar, and saving', async ({ app, page }) => {
       await app.signedIn(HELENA);
-      await app.openFromDrawer('Meus Dados');
-      await page.getByRole('button', { name: 'Editar' }).click();
+      await app.openEditForm();
       await app.editFormReady();
       const form = page.getByTestId('profile-edit-page');
       await page.getByLabel('Telefone', { exact: true }).fill('(31) 32');

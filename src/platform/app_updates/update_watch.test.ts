@@ -60,6 +60,18 @@ function harness(registration: FakeRegistration | Error | undefined, ownBuild = 
   return { container, reloads, checks, offer, offers, nthOffer, watching };
 }
 
+/** A new build found, installed and left waiting behind the active worker, as the browser does it. */
+function installBehind(registration: FakeRegistration, next: FakeWorker): FakeWorker {
+  next.state = 'installing';
+  registration.installing = next;
+  registration.dispatchEvent(new Event('updatefound'));
+  next.state = 'installed';
+  registration.installing = null;
+  registration.waiting = next;
+  next.dispatchEvent(new Event('statechange'));
+  return next;
+}
+
 describe('watchServiceWorker', () => {
   test('a waiting build of another id is offered; the page reloads only after the press, once the new worker is in charge', async () => {
     const registration = new FakeRegistration();
@@ -83,14 +95,7 @@ describe('watchServiceWorker', () => {
     const registration = new FakeRegistration();
     const { offer, watching } = harness(registration);
     await watching;
-    const next = new FakeWorker('newer');
-    next.state = 'installing';
-    registration.installing = next;
-    registration.dispatchEvent(new Event('updatefound'));
-    next.state = 'installed';
-    registration.installing = null;
-    registration.waiting = next;
-    next.dispatchEvent(new Event('statechange'));
+    const next = installBehind(registration, new FakeWorker('newer'));
     await offer;
     expect(next.told).toEqual(['BUILD_ID']);
   });
@@ -100,14 +105,7 @@ describe('watchServiceWorker', () => {
     const { nthOffer, watching } = harness(registration);
     await watching;
     for (const [n, build] of ['second', 'third', 'fourth'].entries()) {
-      const next = new FakeWorker(build);
-      next.state = 'installing';
-      registration.installing = next;
-      registration.dispatchEvent(new Event('updatefound'));
-      next.state = 'installed';
-      registration.installing = null;
-      registration.waiting = next;
-      next.dispatchEvent(new Event('statechange'));
+      const next = installBehind(registration, new FakeWorker(build));
       await nthOffer(n + 1);
       expect(next.told).toEqual(['BUILD_ID']);
     }
