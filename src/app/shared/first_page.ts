@@ -1,4 +1,5 @@
 import { Modular, type Route } from '../../platform/modular';
+import { whenIdle } from '../../platform/tasks/next_task';
 import { pagesOverHome } from './opened_address';
 import { logStoreFailure } from './repositories/sessao_store';
 import { routes } from './routes';
@@ -38,9 +39,4 @@ export async function chooseFirstPages(
 export function afterFirstPage(pages: FirstPages): void {
   for (const page of pages.over) void Modular.to.push(page);
   whenIdle(() => void Modular.to.preload());
-}
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 200);
 }

@@ -1,3 +1,4 @@
+import { whenIdle } from '../tasks/next_task';
 import type { WritePath } from './store_log';
 
 // The web page's first screen only reads its stores: the code that writes them is a script of
@@ -30,14 +31,11 @@ export function preloadWritePath(): void {
     return;
   preloadAsked = true;
   requestAnimationFrame(() =>
-    requestIdleCallback(
-      () => {
-        Promise.resolve(writePath()).catch(() => {
-          // Not needed yet; a write asks again and reports its own failure.
-          preloadAsked = false;
-        });
-      },
-      { timeout: 2000 },
-    ),
+    whenIdle(() => {
+      Promise.resolve(writePath()).catch(() => {
+        // Not needed yet; a write asks again and reports its own failure.
+        preloadAsked = false;
+      });
+    }),
   );
 }
